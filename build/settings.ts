@@ -1,0 +1,70 @@
+import { z } from 'zod'
+
+// Loopback hosts may be reached over plain http (local running and tests); anything else needs https.
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '')
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host)
+}
+
+const apiOrigin = z
+  .string()
+  .trim()
+  .transform((value, ctx) => {
+    let url: URL
+    try {
+      url = new URL(value)
+    } catch {
+      ctx.addIssue({ code: 'custom', message: `"${value}" is not an absolute URL` })
+      return z.NEVER
+    }
+    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
+      ctx.addIssue({ code: 'custom', message: 'must use https (plain http only for loopback hosts)' })
+      return z.NEVER
+    }
+    if (url.pathname !== '/' || url.search || url.hash || url.username || url.password) {
+      ctx.addIssue({ code: 'custom', message: 'must be an origin only, e.g. http://127.0.0.1:8787' })
+      return z.NEVER
+    }
+    return url.origin
+  })
+
+const emptyAsUndefined = (value: unknown) => (value === '' ? undefined : value)
+
+export const buildSettingsSchema = z.object({
+  VITE_CHURCH_CODE: z.preprocess(
+    emptyAsUndefined,
+    z
+      .string()
+      .regex(/^[a-z]+$/, 'must be lower-case letters only')
+      .default('varnel'),
+  ),
+  VITE_FLAVOUR: z.preprocess(emptyAsUndefined, z.enum(['member', 'admin']).default('member')),
+  VITE_HOST_TABLE: z.preprocess(emptyAsUndefined, z.enum(['production', 'staging']).default('production')),
+  VITE_API_ORIGIN: z.preprocess(emptyAsUndefined, apiOrigin.optional()),
+  VITE_SENTRY_DSN: z.preprocess(emptyAsUndefined, z.url({ protocol: /^https$/ }).optional()),
+})
+
+export type BuildSettings = {
+  churchCode: string
+  flavour: 'member' | 'admin'
+  hostTable: 'production' | 'staging'
+  apiOrigin: string | null
+  sentryDsn: string | null
+}
+
+/** Checks the build's environment; a bad value throws one readable message naming every bad setting. */
+export function parseBuildSettings(env: Record<string, string | undefined>): BuildSettings {
+  const result = buildSettingsSchema.safeParse(env)
+  if (!result.success) {
+    const lines = result.error.issues.map((issue) => `  ${issue.path.join('.')}: ${issue.message}`)
+    throw new Error(`Invalid build settings:\n${lines.join('\n')}`)
+  }
+  const s = result.data
+  return {
+    churchCode: s.VITE_CHURCH_CODE,
+    flavour: s.VITE_FLAVOUR,
+    hostTable: s.VITE_HOST_TABLE,
+    apiOrigin: s.VITE_API_ORIGIN ?? null,
+    sentryDsn: s.VITE_SENTRY_DSN ?? null,
+  }
+}

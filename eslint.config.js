@@ -1,0 +1,87 @@
+import fs from 'node:fs'
+import js from '@eslint/js'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import importX from 'eslint-plugin-import-x'
+import reactHooks from 'eslint-plugin-react-hooks'
+import globals from 'globals'
+import tseslint from 'typescript-eslint'
+
+// Every subsystem folder, present or planned; a feature reaches another only through its index.ts.
+const features = [
+  ...new Set([
+    'identity',
+    'events',
+    'donations',
+    'library',
+    'reservations',
+    'content',
+    'staff',
+    'congregations',
+    ...(fs.existsSync('src/features') ? fs.readdirSync('src/features') : []),
+  ]),
+]
+
+const featureZones = features.flatMap((feature) =>
+  features
+    .filter((other) => other !== feature)
+    .map((other) => ({
+      target: `./src/features/${feature}`,
+      from: `./src/features/${other}`,
+      except: ['./index.ts'],
+      message: `Import the ${other} feature through its index.ts.`,
+    })),
+)
+
+export default tseslint.config(
+  { ignores: ['dist', 'coverage', 'playwright-report', 'test-results', 'src/routeTree.gen.ts', 'android', 'ios'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: ['tsconfig.app.json', 'tsconfig.node.json'], noWarnOnMultipleProjects: true })],
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-self-import': 'error',
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/core', './src/ui', './src/platform'],
+              from: './src/features',
+              message: 'Core, UI and platform code never depend on features.',
+            },
+            {
+              target: ['./src/core', './src/ui', './src/platform', './src/features'],
+              from: './src/routes',
+              message: 'Routes sit on top; nothing imports them.',
+            },
+            {
+              target: ['./src/ui', './src/platform'],
+              from: './src/core',
+              except: ['./i18n'],
+              message: 'UI and platform code use only the texts from core.',
+            },
+            { target: './src/platform', from: './src/ui', message: 'Platform code draws nothing.' },
+            { target: './src', from: './server', message: 'The app never imports the demo server.' },
+            ...featureZones,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ...reactHooks.configs.flat['recommended-latest'],
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'e2e/**/*.ts'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+)

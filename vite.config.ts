@@ -1,0 +1,32 @@
+import path from 'node:path'
+import tailwindcss from '@tailwindcss/vite'
+import { tanstackRouter } from '@tanstack/router-plugin/vite'
+import react from '@vitejs/plugin-react'
+import { defineConfig, loadEnv } from 'vite'
+import { parseBuildSettings } from './build/settings'
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) }
+  // Stops the build with a readable message when a setting is wrong.
+  const settings = parseBuildSettings(env)
+  return {
+    plugins: [
+      tanstackRouter({ target: 'react', autoCodeSplitting: true, quoteStyle: 'single' }),
+      react(),
+      tailwindcss(),
+    ],
+    resolve: { alias: { '@': path.resolve(import.meta.dirname, 'src') } },
+    define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+    server: {
+      proxy: { '/api': process.env.DEMO_API_TARGET ?? 'http://127.0.0.1:8787' },
+    },
+    build: { target: 'es2022', sourcemap: true, manifest: true },
+  }
+})
+
+function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [key, value] of Object.entries(source))
+    if (key.startsWith('VITE_') && value !== undefined) out[key] = value
+  return out
+}
