@@ -1,0 +1,44 @@
+import { Capacitor } from '@capacitor/core'
+import type { Platform, PlatformOs } from '../index'
+import { withAnalyticsLimits } from '../analytics'
+import { createFirebaseAnalytics } from './analytics'
+import { createCapacitorAppState } from './appState'
+import { createSentryCrashReporter } from './crashReporter'
+import { createCapacitorDevice } from './device'
+import { createCapacitorIntegrity } from './integrity'
+import { createCapacitorKeyboard } from './keyboard'
+import { createCapacitorNetwork } from './network'
+import { createCapacitorStorage } from './storage'
+import { createConsoleCrashReporter } from '../crashReporter'
+
+function currentOs(): PlatformOs {
+  const name = Capacitor.getPlatform()
+  return name === 'ios' || name === 'android' ? name : 'web'
+}
+
+/** The phone's own services, behind the same interfaces as the browser's. */
+export function createCapacitorPlatform(): Platform {
+  const os = currentOs()
+  const { sentryDsn, hostTable, churchCode, flavour } = __BUILD_SETTINGS__
+  const crashReporter = sentryDsn
+    ? createSentryCrashReporter({
+        dsn: sentryDsn,
+        environment: hostTable,
+        tags: { church_code: churchCode, flavour },
+      })
+    : createConsoleCrashReporter()
+  const report = (context: string) => (error: unknown) =>
+    crashReporter.captureException(error, { tags: { context } })
+  return {
+    os,
+    isNative: true,
+    storage: createCapacitorStorage(),
+    network: createCapacitorNetwork(),
+    appState: createCapacitorAppState(),
+    device: createCapacitorDevice(),
+    keyboard: createCapacitorKeyboard(),
+    integrity: createCapacitorIntegrity(crashReporter),
+    crashReporter,
+    analytics: withAnalyticsLimits(createFirebaseAnalytics(report('analytics'))),
+  }
+}

@@ -1,0 +1,146 @@
+import {
+  createBrowserAnalytics,
+  createFakeAnalytics,
+  withAnalyticsLimits,
+  type AnalyticsService,
+  type FakeAnalytics,
+} from './analytics'
+import {
+  createBrowserAppState,
+  createFakeAppState,
+  type AppStateService,
+  type FakeAppState,
+} from './appState'
+import {
+  createConsoleCrashReporter,
+  createFakeCrashReporter,
+  type CrashReporter,
+  type FakeCrashReporter,
+} from './crashReporter'
+import { createBrowserDevice, createFakeDevice, type DeviceService, type FakeDevice } from './device'
+import {
+  createBrowserIntegrity,
+  createFakeIntegrity,
+  type DeviceIntegrityService,
+  type FakeIntegrity,
+} from './integrity'
+import {
+  createBrowserKeyboard,
+  createFakeKeyboard,
+  type FakeKeyboard,
+  type KeyboardService,
+} from './keyboard'
+import { createBrowserNetwork, createFakeNetwork, type FakeNetwork, type NetworkService } from './network'
+import { createBrowserStorage, createFakeStorage, type FakeStorage, type KeyValueStorage } from './storage'
+
+export type { AnalyticsParams, AnalyticsService, FakeAnalytics } from './analytics'
+export type { AppStateService, FakeAppState } from './appState'
+export type {
+  CrashBreadcrumb,
+  CrashContext,
+  CrashLevel,
+  CrashReporter,
+  CrashUser,
+  FakeCrashReporter,
+} from './crashReporter'
+export type { DeviceInfo, DeviceService, FakeDevice } from './device'
+export type { DeviceIntegrityService, FakeIntegrity } from './integrity'
+export type { FakeKeyboard, KeyboardService } from './keyboard'
+export type { FakeNetwork, NetworkService, NetworkStatus } from './network'
+export type { FakeStorage, KeyValueStorage } from './storage'
+
+export type PlatformOs = 'ios' | 'android' | 'web'
+
+export interface Platform {
+  os: PlatformOs
+  isNative: boolean
+  storage: KeyValueStorage
+  network: NetworkService
+  appState: AppStateService
+  device: DeviceService
+  keyboard: KeyboardService
+  integrity: DeviceIntegrityService
+  crashReporter: CrashReporter
+  analytics: AnalyticsService
+}
+
+export interface FakePlatform extends Platform {
+  storage: FakeStorage
+  network: FakeNetwork
+  appState: FakeAppState
+  device: FakeDevice
+  keyboard: FakeKeyboard
+  integrity: FakeIntegrity
+  crashReporter: FakeCrashReporter
+  analytics: FakeAnalytics
+}
+
+/** The phone shell injects its bridge before the page's scripts run; a browser has none. */
+function isNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
+  return bridge?.isNativePlatform?.() === true
+}
+
+function createBrowserPlatform(): Platform {
+  const crashReporter = createConsoleCrashReporter()
+  return {
+    os: 'web',
+    isNative: false,
+    storage: createBrowserStorage({
+      onError: (error) => crashReporter.captureException(error, { tags: { context: 'browser_storage' } }),
+    }),
+    network: createBrowserNetwork(),
+    appState: createBrowserAppState(),
+    device: createBrowserDevice(),
+    keyboard: createBrowserKeyboard(),
+    integrity: createBrowserIntegrity(),
+    crashReporter,
+    analytics: withAnalyticsLimits(createBrowserAnalytics()),
+  }
+}
+
+let real = createBrowserPlatform()
+
+/**
+ * The phone services. This object stays the same for the app's life; `setPlatform` replaces its fields, so code
+ * that reads `platform.network` when it runs (rather than keeping `platform.network` in a variable) sees the swap.
+ */
+export const platform: Platform = { ...real }
+
+/** Swaps every service; returns what was there before so a test can put it back. */
+export function setPlatform(next: Platform): Platform {
+  const previous = { ...platform }
+  Object.assign(platform, next)
+  return previous
+}
+
+/** On a phone, swaps in the native services; their code loads only there. Call before anything else. */
+export async function initPlatform(): Promise<void> {
+  if (!isNativeShell()) return
+  const { createCapacitorPlatform } = await import('./capacitor/platform')
+  real = createCapacitorPlatform()
+  Object.assign(platform, real)
+}
+
+export function resetPlatform(): void {
+  Object.assign(platform, real)
+}
+
+/** A platform made of the in-memory fakes (or the given replacements), for tests to drive. */
+export function createFakePlatform<O extends Partial<Platform> = Record<never, never>>(
+  overrides?: O,
+): Omit<FakePlatform, keyof O> & O {
+  const fake: FakePlatform = {
+    os: 'web',
+    isNative: false,
+    storage: createFakeStorage(),
+    network: createFakeNetwork(),
+    appState: createFakeAppState(),
+    device: createFakeDevice(),
+    keyboard: createFakeKeyboard(),
+    integrity: createFakeIntegrity(),
+    crashReporter: createFakeCrashReporter(),
+    analytics: createFakeAnalytics(),
+  }
+  return { ...fake, ...overrides } as Omit<FakePlatform, keyof O> & O
+}
