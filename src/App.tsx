@@ -1,0 +1,65 @@
+import { QueryClientProvider, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query'
+import { RouterProvider } from '@tanstack/react-router'
+import { useEffect, useMemo } from 'react'
+import { loggedInQuery } from '@/core/cache'
+import { useChurchStore } from '@/core/config'
+import { useLanguageStore } from '@/core/i18n'
+import type { RouterContext } from '@/core/navigation'
+import { allowPublic, settingsQueryOptions } from '@/core/settings'
+import { AnalyticsTracker, AppContext, IntegrityGate } from '@/core/shell'
+import type { AppRouter } from './router'
+
+/** Feeds the sign-in state and the settings to the router, and re-checks routes when they change. */
+function AppRoot({ router }: { router: AppRouter }) {
+  const queryClient = useQueryClient()
+  const churchCode = useChurchStore((s) => s.churchCode)
+  const theme = useChurchStore((s) => s.theme)
+  const language = useLanguageStore((s) => s.language)
+  const signIn = useQuery(loggedInQuery(churchCode))
+  const settings = useQuery(settingsQueryOptions(churchCode))
+
+  useEffect(() => {
+    document.documentElement.dataset.theme = theme ?? ''
+  }, [theme])
+  useEffect(() => {
+    document.documentElement.lang = language === 'zh' ? 'zh-Hant' : 'en'
+  }, [language])
+
+  // The sign-in state has a starting value, so its first answer is watched for separately.
+  const signInState = queryClient
+    .getQueryCache()
+    .find({ queryKey: loggedInQuery(churchCode).queryKey })?.state
+  const signInPending =
+    signIn.fetchStatus === 'fetching' &&
+    (signInState?.dataUpdateCount ?? 0) === 0 &&
+    (signInState?.errorUpdateCount ?? 0) === 0
+  const isLoading = settings.isLoading || signInPending
+  const isAuthenticated = signIn.data === true
+  const allowPublicAccess = allowPublic(settings.data)
+  const context = useMemo<RouterContext>(
+    () => ({ auth: { isAuthenticated, isLoading, isError: signIn.isError }, allowPublicAccess }),
+    [isAuthenticated, isLoading, signIn.isError, allowPublicAccess],
+  )
+  const lastFetch = Math.max(signIn.dataUpdatedAt, settings.dataUpdatedAt)
+
+  useEffect(() => {
+    if (!isLoading) void router.invalidate()
+  }, [router, isAuthenticated, lastFetch, allowPublicAccess, isLoading])
+
+  return (
+    <AppContext.Provider value={context}>
+      <IntegrityGate>
+        <AnalyticsTracker router={router} />
+        <RouterProvider router={router} context={context} />
+      </IntegrityGate>
+    </AppContext.Provider>
+  )
+}
+
+export function App({ queryClient, router }: { queryClient: QueryClient; router: AppRouter }) {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <AppRoot router={router} />
+    </QueryClientProvider>
+  )
+}

@@ -1,0 +1,191 @@
+import { appVersion } from '@/core/config/build'
+import { apiBaseUrl } from '@/core/config/hosts'
+import { useChurchStore } from '@/core/config/stores'
+import { preferredLocale } from '@/core/config/locale'
+import {
+  BadRequestError,
+  HttpClientError,
+  SessionExpiredError,
+  VersionMismatchError,
+  badRequestMessage,
+  hasBody,
+  versionMismatchFrom,
+  type HttpResponseInfo,
+  type RequestConfig,
+  type VersionMismatch,
+} from './errors'
+import { encodeQuery, type QueryParams } from './query'
+
+export { encodeQuery }
+export type { QueryParams }
+
+export const REQUEST_TIMEOUT_MS = 30_000
+export const UPLOAD_TIMEOUT_MS = 120_000
+
+export type ResponseType = 'json' | 'text' | 'blob' | 'arraybuffer'
+
+export type RequestSettings = {
+  params?: QueryParams
+  headers?: Record<string, string>
+  responseType?: ResponseType
+  /** Milliseconds before the call gives up; uploads get a longer default. */
+  timeout?: number
+  signal?: AbortSignal
+}
+
+export type ApiResponse<T = unknown> = { data: T; status: number; headers: Headers }
+
+export type ApiClientOptions = { churchCode?: string; withCredentials?: boolean }
+
+export type ApiClient = {
+  get<T = unknown>(path: string, settings?: RequestSettings): Promise<ApiResponse<T>>
+  delete<T = unknown>(path: string, settings?: RequestSettings): Promise<ApiResponse<T>>
+  post<T = unknown>(path: string, body?: unknown, settings?: RequestSettings): Promise<ApiResponse<T>>
+  put<T = unknown>(path: string, body?: unknown, settings?: RequestSettings): Promise<ApiResponse<T>>
+}
+
+/**
+ * What the client hands to the rest of the app when an answer calls for it. The app shell fills
+ * these in at start, so the client never imports the cache, the router or the shell's stores.
+ */
+export const apiHooks: {
+  onSessionExpired: () => void
+  onVersionMismatch: (mismatch: VersionMismatch) => void
+} = {
+  onSessionExpired: () => {},
+  onVersionMismatch: () => {},
+}
+
+export function joinApiPath(base: string, path: string): string {
+  return base + path.replace(/^\/+/, '')
+}
+
+function encodeBody(body: unknown): { body?: BodyInit; contentType?: string } {
+  if (body === undefined) return {}
+  if (
+    body instanceof FormData ||
+    body instanceof Blob ||
+    body instanceof ArrayBuffer ||
+    body instanceof URLSearchParams
+  ) {
+    return { body }
+  }
+  if (ArrayBuffer.isView(body)) return { body: body as Uint8Array<ArrayBuffer> }
+  return { body: JSON.stringify(body), contentType: 'application/json' }
+}
+
+async function decodeBody(response: Response, responseType: ResponseType): Promise<unknown> {
+  if (responseType === 'blob' && response.ok) return response.blob()
+  if (responseType === 'arraybuffer' && response.ok) return response.arrayBuffer()
+  const text = await response.text()
+  if (text === '') return undefined
+  const type = response.headers.get('content-type') ?? ''
+  if (responseType === 'text' && response.ok) return text
+  if (type.includes('json') || responseType === 'json') {
+    try {
+      return JSON.parse(text) as unknown
+    } catch {
+      // A body that claims to be JSON but is not reaches the caller as text.
+      return text
+    }
+  }
+  return text
+}
+
+function rejectFor(response: HttpResponseInfo, config: RequestConfig): Error {
+  const path = config.path
+  if (response.status === 403 && !path.includes('is-logged-in') && !path.includes('logout')) {
+    // The caller learns of the failure at once; the sign-out and route checks follow on their own.
+    queueMicrotask(() => apiHooks.onSessionExpired())
+    return new SessionExpiredError()
+  }
+  if (response.status === 412 && hasBody(response.data)) {
+    const mismatch = versionMismatchFrom(response.data)
+    queueMicrotask(() => apiHooks.onVersionMismatch(mismatch))
+    return new VersionMismatchError()
+  }
+  if (response.status === 400 && hasBody(response.data)) {
+    return new BadRequestError(badRequestMessage(response.data), response, config, response.statusText)
+  }
+  return new HttpClientError(
+    `Request failed with status code ${response.status}`,
+    'ERR_BAD_RESPONSE',
+    config,
+    response,
+  )
+}
+
+async function send(
+  method: string,
+  path: string,
+  body: unknown,
+  settings: RequestSettings,
+  options: ApiClientOptions,
+): Promise<ApiResponse> {
+  const churchCode = options.churchCode ?? useChurchStore.getState().churchCode
+  const query = encodeQuery(settings.params)
+  const url = joinApiPath(apiBaseUrl(churchCode), path) + (query ? `?${query}` : '')
+  const config: RequestConfig = { method, url, path, ...(settings.params ? { params: settings.params } : {}) }
+  const encoded = encodeBody(body)
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'X-Preferred-Locale': preferredLocale(),
+    'X-Mobile-App-Version': appVersion,
+    ...(encoded.contentType ? { 'Content-Type': encoded.contentType } : {}),
+    ...settings.headers,
+  }
+  const timeout = settings.timeout ?? (body instanceof FormData ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS)
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeout)
+  const onCallerAbort = () => controller.abort()
+  settings.signal?.addEventListener('abort', onCallerAbort)
+
+  try {
+    let response: Response
+    try {
+      response = await fetch(url, {
+        method,
+        headers,
+        body: encoded.body ?? null,
+        credentials: options.withCredentials === false ? 'omit' : 'include',
+        signal: controller.signal,
+      })
+    } catch {
+      if (timedOut) throw new HttpClientError(`timeout of ${timeout}ms exceeded`, 'ECONNABORTED', config)
+      if (settings.signal?.aborted) throw new HttpClientError('canceled', 'ERR_CANCELED', config)
+      throw new HttpClientError('Network Error', 'ERR_NETWORK', config)
+    }
+    let data: unknown
+    try {
+      data = await decodeBody(response, settings.responseType ?? 'json')
+    } catch {
+      if (timedOut) throw new HttpClientError(`timeout of ${timeout}ms exceeded`, 'ECONNABORTED', config)
+      throw new HttpClientError('Network Error', 'ERR_NETWORK', config)
+    }
+    const info: HttpResponseInfo = {
+      status: response.status,
+      statusText: response.statusText,
+      data,
+      headers: response.headers,
+    }
+    if (!response.ok) throw rejectFor(info, config)
+    return { data, status: response.status, headers: response.headers }
+  } finally {
+    clearTimeout(timer)
+    settings.signal?.removeEventListener('abort', onCallerAbort)
+  }
+}
+
+/** A client for the current congregation and language; build one per call so changes apply at once. */
+export function apiClient(options: ApiClientOptions = {}): ApiClient {
+  return {
+    get: (path, settings = {}) => send('GET', path, undefined, settings, options) as never,
+    delete: (path, settings = {}) => send('DELETE', path, undefined, settings, options) as never,
+    post: (path, body, settings = {}) => send('POST', path, body, settings, options) as never,
+    put: (path, body, settings = {}) => send('PUT', path, body, settings, options) as never,
+  }
+}

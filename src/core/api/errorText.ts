@@ -1,0 +1,57 @@
+import { t } from '@/core/i18n/i18n'
+import { isHttpClientError } from './errors'
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null
+
+function rawErrorText(error: unknown): unknown {
+  if (
+    isHttpClientError(error) &&
+    error.response &&
+    error.response.data !== undefined &&
+    error.response.data !== ''
+  ) {
+    const body = error.response.data
+    if (typeof body === 'string') return body
+    if (isRecord(body)) {
+      if ('error' in body && body.error !== undefined && body.error !== null) {
+        return typeof body.error === 'string'
+          ? body.error
+          : isRecord(body.error)
+            ? body.error.message
+            : undefined
+      }
+      if (body.message !== undefined && body.message !== null) return body.message
+    }
+    return error.message
+  }
+  if (error instanceof Error) return error.message
+  if (isRecord(error) && 'message' in error) return error.message
+  return undefined
+}
+
+/** The text of an error that may be shown to a member; server internals never reach the screen. */
+export function errorText(error: unknown): string {
+  const text = rawErrorText(error)
+  if (typeof text !== 'string' || text === '' || /::|\\|\[|\]/.test(text)) {
+    return t('login.errorOccurred', 'An error occurred')
+  }
+  return text
+}
+
+/** The full-page error screen's message: the server's words when there are any, unfiltered. */
+export function errorScreenText(error: unknown): string {
+  if (
+    isHttpClientError(error) &&
+    error.response &&
+    error.response.data !== undefined &&
+    error.response.data !== ''
+  ) {
+    const body = error.response.data
+    if (typeof body === 'string') return body
+    if (isRecord(body) && typeof body.message === 'string') return body.message
+    return error.message
+  }
+  if (error instanceof Error) return error.message
+  return t('error.unknownError', 'An unknown error occurred')
+}

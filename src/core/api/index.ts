@@ -1,0 +1,20 @@
+export {
+  apiClient,
+  apiHooks,
+  encodeQuery,
+  joinApiPath,
+  REQUEST_TIMEOUT_MS,
+  UPLOAD_TIMEOUT_MS,
+} from './client'
+export type { ApiClient, ApiClientOptions, ApiResponse, RequestSettings, QueryParams } from './client'
+export {
+  HttpClientError,
+  SessionExpiredError,
+  VersionMismatchError,
+  BadRequestError,
+  isHttpClientError,
+  versionMismatchFrom,
+} from './errors'
+export type { VersionMismatch, HttpResponseInfo, RequestConfig } from './errors'
+export { errorText, errorScreenText } from './errorText'
+export { useErrorDialogStore } from './errorDialogStore'

@@ -1,0 +1,32 @@
+import { queryOptions, type QueryClient } from '@tanstack/react-query'
+import { apiClient } from '@/core/api'
+import { UNSET_CHURCH_CODE } from '@/core/config/build'
+import { STALE_ALWAYS } from './staleTimes'
+
+export const loggedInKeys = {
+  all: ['loggedIn'] as const,
+}
+
+export async function fetchIsLoggedIn(): Promise<boolean> {
+  const { data } = await apiClient().get('members/is-logged-in')
+  return data === true
+}
+
+/** Whether the session cookie is signed in; until the server answers, the member counts as signed out. */
+export const loggedInQuery = (churchCode: string) =>
+  queryOptions({
+    queryKey: loggedInKeys.all,
+    queryFn: fetchIsLoggedIn,
+    initialData: false,
+    initialDataUpdatedAt: 0,
+    staleTime: STALE_ALWAYS,
+    enabled: churchCode !== UNSET_CHURCH_CODE,
+  })
+
+export function setLoggedIn(queryClient: QueryClient, value: boolean): void {
+  queryClient.setQueryData(loggedInKeys.all, value)
+}
+
+export function readLoggedIn(queryClient: QueryClient): boolean {
+  return queryClient.getQueryData<boolean>(loggedInKeys.all) === true
+}

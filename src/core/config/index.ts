@@ -1,0 +1,14 @@
+export * from './build'
+export {
+  hostForChurchCode,
+  apiBaseUrl,
+  assetUrl,
+  API_BASE_PATH,
+  productionHosts,
+  stagingHosts,
+} from './hosts'
+export { useChurchStore, useHeaderStore, selectedChurchId } from './stores'
+export type { ChurchOption } from './stores'
+export { preferredLocale } from './locale'
+export { showErrorToast, ERROR_TOAST_DURATION_MS } from './toast'
+export { loadPersistedSnapshot, hasPersistedEntry } from './persist'

@@ -1,0 +1,27 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query'
+import { apiClient } from '@/core/api'
+import { readLoggedIn } from '@/core/cache/loggedIn'
+import type { Language } from './i18n'
+import { useLanguageStore } from './languageStore'
+
+/** Tells the server the member's preferred language; success is a 200. */
+export async function reportPreferredLocale(language: Language): Promise<boolean> {
+  const response = await apiClient().post('members/locale', { preferred_locale: language })
+  return response.status === 200
+}
+
+/** Language change from the header menu: switch at once, and tell the server when signed in. */
+export function useChangeLanguage(): (language: Language) => void {
+  const queryClient = useQueryClient()
+  const report = useMutation({
+    mutationFn: reportPreferredLocale,
+    // The outcome is not shown to the member.
+    meta: { skipGlobalErrorHandler: true },
+  })
+  return (language) => {
+    const { language: current, setLanguage } = useLanguageStore.getState()
+    if (language === current) return
+    setLanguage(language)
+    if (readLoggedIn(queryClient)) report.mutate(language)
+  }
+}

@@ -1,0 +1,46 @@
+import { useLocation, useRouter } from '@tanstack/react-router'
+import { useT } from '@/core/i18n'
+import { cn } from '@/ui'
+import { CountBadge } from './Header'
+import { activeTabPath } from './tabs'
+import { useChrome } from './useChrome'
+
+export function BottomNav({ unreadCount = 0 }: { unreadCount?: number }) {
+  const t = useT()
+  const router = useRouter()
+  const location = useLocation()
+  const { tabs } = useChrome()
+  const active = activeTabPath(tabs, location.pathname, (location.search as Record<string, unknown>).nav)
+  if (tabs.length === 0) return null
+  return (
+    <nav
+      aria-label={t('navigation.tabs', 'Main')}
+      data-slot="bottom-nav"
+      className="flex shrink-0 border-t bg-background pb-[env(safe-area-inset-bottom)]"
+    >
+      {tabs.map((tab) => {
+        const Icon = tab.icon
+        const isActive = tab.path === active
+        return (
+          <button
+            key={tab.path}
+            type="button"
+            aria-current={isActive ? 'page' : undefined}
+            onClick={() => void router.navigate({ href: tab.path })}
+            className={cn(
+              'flex min-h-14 min-w-0 flex-1 flex-col items-center justify-center gap-0.5 px-1 text-[0.7rem] text-muted-foreground',
+              'focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none',
+              isActive && 'text-primary',
+            )}
+          >
+            <span className="relative">
+              <Icon aria-hidden="true" className="size-6" strokeWidth={tab.thinStroke ? 1.25 : 2} />
+              {tab.path === '/notifications' && <CountBadge count={unreadCount} />}
+            </span>
+            <span className="max-w-full truncate">{tab.label}</span>
+          </button>
+        )
+      })}
+    </nav>
+  )
+}

@@ -1,0 +1,26 @@
+import { useHeaderStore } from '@/core/config/stores'
+import { useT } from '@/core/i18n'
+import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui'
+
+/** The header's choice of church; list screens that honour it load their lists for it. */
+export function ChurchSelector() {
+  const t = useT()
+  const options = useHeaderStore((s) => s.churchOptions)
+  const selected = useHeaderStore((s) => s.selectedChurch)
+  const setSelected = useHeaderStore((s) => s.setSelectedChurch)
+  if (options.length === 0) return null
+  return (
+    <Select value={selected ?? ''} onValueChange={(value) => setSelected(value)}>
+      <SelectTrigger className="h-9 max-w-56" aria-label={t('common.selectChurch', 'Select Church')}>
+        <SelectValue placeholder={t('common.selectChurch', 'Select Church')} />
+      </SelectTrigger>
+      <SelectContent>
+        {options.map((option) => (
+          <SelectItem key={option.value} value={option.value}>
+            {option.label}
+          </SelectItem>
+        ))}
+      </SelectContent>
+    </Select>
+  )
+}

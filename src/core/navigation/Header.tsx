@@ -1,0 +1,127 @@
+import { useLocation, useRouter } from '@tanstack/react-router'
+import { ArrowLeft, Bell, Menu, User } from 'lucide-react'
+import { useHeaderStore } from '@/core/config/stores'
+import { useT } from '@/core/i18n'
+import { Settings2 } from 'lucide-react'
+import { lazy, Suspense } from 'react'
+import { Button, cn } from '@/ui'
+import { useSideMenuStore } from './sideMenu'
+import { badgeText, hasTab } from './tabs'
+import { useChrome } from './useChrome'
+
+// The drop-downs load just after the first screen, keeping start-up small.
+const HeaderMenu = lazy(() => import('./HeaderMenu').then((m) => ({ default: m.HeaderMenu })))
+const ChurchSelector = lazy(() => import('./ChurchSelector').then((m) => ({ default: m.ChurchSelector })))
+
+function HeaderMenuPlaceholder() {
+  const t = useT()
+  return (
+    <Button variant="ghost" size="icon" aria-label={t('common.profile', 'Profile')} disabled>
+      <Settings2 aria-hidden="true" />
+    </Button>
+  )
+}
+
+export function CountBadge({ count, className }: { count: number; className?: string }) {
+  if (count <= 0) return null
+  return (
+    <span
+      data-slot="count-badge"
+      className={cn(
+        'absolute -top-1 -right-1 min-w-5 rounded-full bg-red-600 px-1 text-center text-[0.65rem] leading-5 font-semibold text-white',
+        className,
+      )}
+    >
+      {badgeText(count)}
+    </span>
+  )
+}
+
+export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
+  const t = useT()
+  const router = useRouter()
+  const { pathname } = useLocation()
+  const title = useHeaderStore((s) => s.title)
+  const setTitle = useHeaderStore((s) => s.setTitle)
+  const allowChurchSelection = useHeaderStore((s) => s.allowChurchSelection)
+  const hasChurchOptions = useHeaderStore((s) => s.churchOptions.length > 0)
+  const toggleSideMenu = useSideMenuStore((s) => s.toggle)
+  const sideMenuOpen = useSideMenuStore((s) => s.open)
+  const { settings, signedIn, logo } = useChrome()
+  const onNotifications = pathname === '/notifications' || pathname.startsWith('/notifications/')
+
+  return (
+    <header
+      data-slot="app-header"
+      className="flex h-14 shrink-0 items-center gap-2 border-b bg-background/95 px-2 backdrop-blur"
+    >
+      <div className="flex w-24 shrink-0 items-center">
+        {title ? (
+          <Button
+            variant="ghost"
+            size="icon"
+            aria-label={t('common.back', 'Back')}
+            onClick={() => {
+              setTitle('')
+              router.history.back()
+            }}
+          >
+            <ArrowLeft aria-hidden="true" />
+          </Button>
+        ) : (
+          <Button
+            variant="ghost"
+            size="icon"
+            aria-label={t('navigation.menu', 'Menu')}
+            aria-expanded={sideMenuOpen}
+            onClick={toggleSideMenu}
+          >
+            <Menu aria-hidden="true" />
+          </Button>
+        )}
+      </div>
+      <div className="flex min-w-0 flex-1 items-center justify-center">
+        {title ? (
+          <h1 className="truncate text-base font-semibold">{title}</h1>
+        ) : allowChurchSelection && hasChurchOptions ? (
+          <Suspense fallback={null}>
+            <ChurchSelector />
+          </Suspense>
+        ) : (
+          <img
+            src={logo}
+            alt={t('common.churchLogo', 'Church Logo')}
+            className="h-9 max-w-40 object-contain"
+          />
+        )}
+      </div>
+      <div className="flex w-24 shrink-0 items-center justify-end gap-0.5">
+        {!hasTab(settings, '/notifications') && signedIn && (
+          <Button
+            variant="ghost"
+            size="icon"
+            className={cn('relative', onNotifications && 'text-primary')}
+            aria-label={t('navigation.notifications', 'Notifications')}
+            onClick={() => void router.navigate({ href: '/notifications' })}
+          >
+            <Bell aria-hidden="true" strokeWidth={onNotifications ? 2.75 : 2} />
+            <CountBadge count={unreadCount} />
+          </Button>
+        )}
+        {!hasTab(settings, '/profile') && (
+          <Button
+            variant="ghost"
+            size="icon"
+            aria-label={t('common.profile', 'Profile')}
+            onClick={() => void router.navigate({ href: signedIn ? '/profile' : '/login' })}
+          >
+            <User aria-hidden="true" />
+          </Button>
+        )}
+        <Suspense fallback={<HeaderMenuPlaceholder />}>
+          <HeaderMenu />
+        </Suspense>
+      </div>
+    </header>
+  )
+}

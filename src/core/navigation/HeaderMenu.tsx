@@ -1,0 +1,100 @@
+import { Settings2 } from 'lucide-react'
+import { appVersion } from '@/core/config/build'
+import { offeredLanguages, useLanguageStore, useT } from '@/core/i18n'
+import { useChangeLanguage } from '@/core/i18n/localeApi'
+import { appearances, useAppearanceStore, type Appearance } from '@/core/shell/appearance'
+import { fontSizes, useFontSizeStore, type FontSize } from '@/core/shell/fontSize'
+import {
+  Button,
+  DropdownMenu,
+  DropdownMenuContent,
+  DropdownMenuItem,
+  DropdownMenuLabel,
+  DropdownMenuSeparator,
+  DropdownMenuTrigger,
+} from '@/ui'
+import { useChrome } from './useChrome'
+
+const fontSizeText: Record<FontSize, [string, string]> = {
+  small: ['header.small', 'Small'],
+  medium: ['header.medium', 'Medium'],
+  large: ['header.large', 'Large'],
+}
+const appearanceText: Record<Appearance, [string, string]> = {
+  light: ['header.light', 'Light'],
+  dark: ['header.dark', 'Dark'],
+  system: ['header.system', 'System'],
+}
+
+function Check({ on }: { on: boolean }) {
+  return (
+    <span aria-hidden="true" className="ml-auto w-4 text-primary">
+      {on ? '✓' : ''}
+    </span>
+  )
+}
+
+export function HeaderMenu() {
+  const t = useT()
+  // Drawing the menu re-reads the sign-in state, so it never offers actions of a session that ended.
+  useChrome()
+  const language = useLanguageStore((s) => s.language)
+  const changeLanguage = useChangeLanguage()
+  const fontSize = useFontSizeStore((s) => s.fontSize)
+  const setFontSize = useFontSizeStore((s) => s.setFontSize)
+  const appearance = useAppearanceStore((s) => s.appearance)
+  const setAppearance = useAppearanceStore((s) => s.setAppearance)
+
+  return (
+    <DropdownMenu>
+      <DropdownMenuTrigger asChild>
+        <Button
+          variant="ghost"
+          size="icon"
+          aria-label={t('common.profile', 'Profile')}
+          data-testid="header-menu"
+        >
+          <Settings2 aria-hidden="true" />
+        </Button>
+      </DropdownMenuTrigger>
+      <DropdownMenuContent align="end" className="w-56">
+        <DropdownMenuLabel className="font-normal text-muted-foreground">
+          {t('header.version', 'Version: ')}
+          {appVersion}
+        </DropdownMenuLabel>
+        {offeredLanguages.length > 1 && (
+          <>
+            <DropdownMenuSeparator />
+            <DropdownMenuLabel>{t('header.language', 'Language')}</DropdownMenuLabel>
+            {offeredLanguages.map((option) => (
+              <DropdownMenuItem
+                key={option.code}
+                lang={option.code === 'zh' ? 'zh-Hant' : 'en'}
+                onSelect={() => changeLanguage(option.code)}
+              >
+                {option.label}
+                <Check on={language === option.code} />
+              </DropdownMenuItem>
+            ))}
+          </>
+        )}
+        <DropdownMenuSeparator />
+        <DropdownMenuLabel>{t('header.fontSize', 'Font Size')}</DropdownMenuLabel>
+        {fontSizes.map((size) => (
+          <DropdownMenuItem key={size} onSelect={() => setFontSize(size)}>
+            {t(...fontSizeText[size])}
+            <Check on={fontSize === size} />
+          </DropdownMenuItem>
+        ))}
+        <DropdownMenuSeparator />
+        <DropdownMenuLabel>{t('header.appearance', 'Appearance')}</DropdownMenuLabel>
+        {appearances.map((option) => (
+          <DropdownMenuItem key={option} onSelect={() => setAppearance(option)}>
+            {t(...appearanceText[option])}
+            <Check on={appearance === option} />
+          </DropdownMenuItem>
+        ))}
+      </DropdownMenuContent>
+    </DropdownMenu>
+  )
+}

@@ -1,0 +1,23 @@
+import { apiClient } from '@/core/api'
+import { useChurchStore, useHeaderStore } from '@/core/config/stores'
+import { platform } from '@/platform'
+import { settingsSchema, type Settings } from './settings'
+
+/** Loads the congregation's settings and hands the theme and church choices to their stores. */
+export async function fetchSettings(churchCode: string): Promise<Settings> {
+  if (!churchCode) throw new Error('No church code')
+  const { data } = await apiClient({ churchCode }).get('settings')
+  const parsed = settingsSchema.safeParse(data)
+  if (!parsed.success) {
+    platform.crashReporter.captureException(parsed.error, {
+      tags: { context: 'settings', function: 'fetchSettings' },
+    })
+    throw new Error('Invalid settings')
+  }
+  const settings = parsed.data
+  const theme = settings.member_app.theme
+  if (theme) useChurchStore.getState().setTheme(theme)
+  const options = settings.member_app.custom_options?.church_options
+  if (options) useHeaderStore.getState().setDropdownOptions(options)
+  return settings
+}

@@ -1,0 +1,28 @@
+import { queryOptions, useQuery } from '@tanstack/react-query'
+import { UNSET_CHURCH_CODE } from '@/core/config/build'
+import { useChurchStore } from '@/core/config/stores'
+import { STALE_ONE_HOUR } from '@/core/cache/staleTimes'
+import { fetchSettings } from './api'
+
+/** Keys are written here only; every entry of a congregation starts with its church code. */
+export const settingsKeys = {
+  all: (churchCode: string) => [churchCode, 'settings'] as const,
+}
+
+export const SETTINGS_STALE_TIME = STALE_ONE_HOUR
+
+export const settingsQueryOptions = (churchCode: string) =>
+  queryOptions({
+    queryKey: settingsKeys.all(churchCode),
+    queryFn: () => fetchSettings(churchCode),
+    staleTime: SETTINGS_STALE_TIME,
+    enabled: churchCode !== UNSET_CHURCH_CODE,
+  })
+
+/** The current congregation's settings; all readers share one entry. */
+export function useSettingsQuery() {
+  const churchCode = useChurchStore((s) => s.churchCode)
+  return useQuery(settingsQueryOptions(churchCode))
+}
+
+export const settingsQuery = useSettingsQuery

@@ -1,0 +1,123 @@
+import { onlineManager } from '@tanstack/react-query'
+import { Outlet, useLocation, useRouter } from '@tanstack/react-router'
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useErrorDialogStore } from '@/core/api/errorDialogStore'
+import { isChurchCodeMissing } from '@/core/config/build'
+import { useChurchStore } from '@/core/config/stores'
+import { BottomNav } from '@/core/navigation/BottomNav'
+import { Header } from '@/core/navigation/Header'
+import { hrefOf, safeRedirect } from '@/core/navigation/routeAccess'
+import { useSideMenuStore } from '@/core/navigation/sideMenu'
+import { platform } from '@/platform'
+import { Toaster } from '@/ui'
+import { useAppContext } from './appContext'
+import { watchKeyboardScroll, watchNetworkForDiagnostics, watchViewportHeight } from './effects'
+import { ErrorScreen, LoadingScreen } from './screens'
+import { errorChannel, useVersionStore } from './stores'
+
+// Drawn only when needed, so their dialog code stays out of start-up.
+const SideMenu = lazy(() => import('@/core/navigation/SideMenu').then((m) => ({ default: m.SideMenu })))
+const UpdateDialog = lazy(() => import('./dialogs').then((m) => ({ default: m.UpdateDialog })))
+const ErrorDialog = lazy(() => import('./dialogs').then((m) => ({ default: m.ErrorDialog })))
+
+const useOnline = () =>
+  useSyncExternalStore(onlineManager.subscribe.bind(onlineManager), () => onlineManager.isOnline())
+
+const BARE_PATHS = ['/offline', '/login/church-code']
+
+/** Follows the church code and the connection, wherever the member is. */
+function useConnectivityRedirects() {
+  const router = useRouter()
+  const churchCode = useChurchStore((s) => s.churchCode)
+  const online = useOnline()
+  const wasOnline = useRef(online)
+
+  useEffect(() => {
+    const { pathname } = router.state.location
+    if (isChurchCodeMissing(churchCode) && churchCode !== 'unset' && pathname !== '/login/church-code') {
+      void router.navigate({ href: '/login/church-code' })
+    }
+  }, [churchCode, router])
+
+  useEffect(() => {
+    const previous = wasOnline.current
+    wasOnline.current = online
+    if (isChurchCodeMissing(useChurchStore.getState().churchCode)) return
+    const location = router.state.location
+    if (!online && location.pathname !== '/offline') {
+      const here = location.pathname + location.searchStr
+      void router.navigate({ href: hrefOf({ to: '/offline', search: { redirect: here } }), replace: true })
+    } else if (online && !previous && location.pathname === '/offline') {
+      const target = safeRedirect((location.search as { redirect?: unknown }).redirect) || '/'
+      void router.navigate({ href: target, replace: true })
+    }
+  }, [online, router])
+}
+
+/** The side panel is loaded the first time it is opened and kept from then on. */
+function SideMenuSlot() {
+  const open = useSideMenuStore((s) => s.open)
+  const [wanted, setWanted] = useState(open)
+  if (open && !wanted) setWanted(true)
+  if (!wanted) return null
+  return (
+    <Suspense fallback={null}>
+      <SideMenu />
+    </Suspense>
+  )
+}
+
+export function RootLayout() {
+  const { pathname } = useLocation()
+  const versionMismatch = useVersionStore((s) => s.versionMismatch)
+  const dialogError = useErrorDialogStore((s) => s.error)
+  const routerContext = useAppContext()
+  const [published, setPublished] = useState<{ error: unknown } | null>(null)
+
+  useEffect(() => {
+    const stops = [watchViewportHeight(), watchKeyboardScroll(), watchNetworkForDiagnostics()]
+    void platform.keyboard.setScrollDisabled(true).catch(() => {})
+    return () => stops.forEach((stop) => stop())
+  }, [])
+  useEffect(() => errorChannel.subscribe((error) => setPublished({ error })), [])
+  useConnectivityRedirects()
+
+  if (published) return <ErrorScreen error={published.error} reset={() => setPublished(null)} />
+
+  const showChrome =
+    !BARE_PATHS.includes(pathname) && (routerContext.allowPublicAccess || routerContext.auth.isAuthenticated)
+
+  return (
+    <div
+      data-slot="app-canvas"
+      className="flex h-canvas-safe flex-col overflow-hidden bg-background text-foreground"
+    >
+      {routerContext.auth.isLoading ? (
+        <LoadingScreen />
+      ) : showChrome ? (
+        <>
+          <Header />
+          <SideMenuSlot />
+          <main data-slot="app-main" className="min-h-0 flex-1 overflow-y-auto">
+            <Outlet />
+          </main>
+          <BottomNav />
+        </>
+      ) : (
+        <main
+          data-slot="app-main"
+          className="flex min-h-0 flex-1 flex-col items-center justify-center overflow-y-auto"
+        >
+          <div className="w-full max-w-md">
+            <Outlet />
+          </div>
+        </main>
+      )}
+      <Toaster />
+      <Suspense fallback={null}>
+        {dialogError !== null && dialogError !== undefined && dialogError !== '' && <ErrorDialog />}
+        {versionMismatch && <UpdateDialog />}
+      </Suspense>
+    </div>
+  )
+}

@@ -1,0 +1,60 @@
+import './styles/app.css'
+import { StrictMode } from 'react'
+import { createRoot } from 'react-dom/client'
+import { apiHooks } from '@/core/api'
+import { connectOnlineStatus, createQueryClient, setLoggedIn } from '@/core/cache'
+import { hasPersistedEntry, loadPersistedSnapshot, useChurchStore, useHeaderStore } from '@/core/config'
+import { LANGUAGE_STORE, applyLanguage, initialLanguage, useLanguageStore } from '@/core/i18n'
+import {
+  applyFontSize,
+  followAppearance,
+  useAppearanceStore,
+  useFontSizeStore,
+  useVersionStore,
+} from '@/core/shell'
+import { initPlatform, platform } from '@/platform'
+import { App } from './App'
+import { createAppRouter } from './router'
+
+async function start() {
+  await initPlatform()
+  // Everything persisted is restored before the first screen is drawn.
+  await loadPersistedSnapshot()
+  for (const store of [
+    useChurchStore,
+    useHeaderStore,
+    useFontSizeStore,
+    useLanguageStore,
+    useAppearanceStore,
+  ]) {
+    void store.persist.rehydrate()
+  }
+  applyFontSize(useFontSizeStore.getState().fontSize)
+  followAppearance()
+  if (!hasPersistedEntry(LANGUAGE_STORE)) {
+    const phoneLanguage = await platform.device.getLanguageCode().catch(() => null)
+    useLanguageStore.getState().setLanguage(initialLanguage(phoneLanguage))
+  }
+  await applyLanguage(useLanguageStore.getState().language)
+  useLanguageStore.subscribe((state) => void applyLanguage(state.language))
+
+  const queryClient = createQueryClient()
+  connectOnlineStatus()
+  const router = createAppRouter()
+  apiHooks.onSessionExpired = () => {
+    setLoggedIn(queryClient, false)
+    void router.invalidate()
+  }
+  apiHooks.onVersionMismatch = (mismatch) => useVersionStore.getState().setVersionMismatch(mismatch)
+
+  const element = document.getElementById('app')
+  if (element && !element.hasChildNodes()) {
+    createRoot(element).render(
+      <StrictMode>
+        <App queryClient={queryClient} router={router} />
+      </StrictMode>,
+    )
+  }
+}
+
+void start()

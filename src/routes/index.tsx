@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { StartScreen } from '@/core/shell'
+
+export const Route = createFileRoute('/')({
+  component: StartScreen,
+})

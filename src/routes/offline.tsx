@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { OfflineScreen } from '@/core/shell'
+
+export const Route = createFileRoute('/offline')({
+  component: OfflineScreen,
+})

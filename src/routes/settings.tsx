@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { SettingsScreen } from '@/features/identity'
+
+export const Route = createFileRoute('/settings')({
+  component: SettingsScreen,
+})

@@ -1,0 +1,69 @@
+import '@testing-library/jest-dom/vitest'
+import { cleanup } from '@testing-library/react'
+import { afterEach } from 'vitest'
+
+// jsdom lacks the layout and observer APIs that Radix and the list components use.
+if (!window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList
+}
+
+class NoopResizeObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+globalThis.ResizeObserver ??= NoopResizeObserver as unknown as typeof ResizeObserver
+
+/** Observers created by the code under test; tests call `trigger` to report visibility. */
+export const intersectionObservers: TestIntersectionObserver[] = []
+export class TestIntersectionObserver {
+  readonly elements = new Set<Element>()
+  disconnected = false
+  constructor(
+    readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit = {},
+  ) {
+    intersectionObservers.push(this)
+  }
+  observe(element: Element) {
+    this.elements.add(element)
+  }
+  unobserve(element: Element) {
+    this.elements.delete(element)
+  }
+  disconnect() {
+    this.disconnected = true
+    this.elements.clear()
+  }
+  takeRecords() {
+    return []
+  }
+  trigger(isIntersecting: boolean) {
+    const entries = [...this.elements].map(
+      (target) =>
+        ({ isIntersecting, target, intersectionRatio: isIntersecting ? 1 : 0 }) as IntersectionObserverEntry,
+    )
+    this.callback(entries, this as unknown as IntersectionObserver)
+  }
+}
+globalThis.IntersectionObserver = TestIntersectionObserver as unknown as typeof IntersectionObserver
+
+Element.prototype.scrollIntoView ??= () => {}
+Element.prototype.hasPointerCapture ??= () => false
+Element.prototype.releasePointerCapture ??= () => {}
+Element.prototype.setPointerCapture ??= () => {}
+
+afterEach(() => {
+  cleanup()
+  intersectionObservers.length = 0
+})
