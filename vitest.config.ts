@@ -1,7 +1,7 @@
 import path from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
-import { parseBuildSettings } from './build/settings'
+import { parseBuildSettings } from './build/settings.ts'
 
 const settings = parseBuildSettings({ VITE_API_ORIGIN: 'http://127.0.0.1:8787' })
 const alias = { '@': path.resolve(import.meta.dirname, 'src') }

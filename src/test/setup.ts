@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest'
 import { cleanup } from '@testing-library/react'
-import { afterEach } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
+import { createFakePlatform, platform, setPlatform, type FakePlatform } from '@/platform'
 
 // jsdom lacks the layout and observer APIs that Radix and the list components use.
 if (!window.matchMedia) {
@@ -67,3 +68,11 @@ afterEach(() => {
   cleanup()
   intersectionObservers.length = 0
 })
+
+/** Each test runs on fresh in-memory phone services. */
+beforeEach(() => {
+  setPlatform(createFakePlatform())
+})
+
+/** The fakes in force for the running test, to drive and to read. */
+export const testPlatform = () => platform as FakePlatform

@@ -49,8 +49,13 @@ export function PullToRefresh({
     if (depth >= threshold && !isRefreshing && !running.current) {
       running.current = true
       setRefreshing(true)
-      void Promise.resolve()
-        .then(onRefresh)
+      let refresh: Promise<unknown>
+      try {
+        refresh = Promise.resolve(onRefresh())
+      } catch (error) {
+        refresh = Promise.reject(error)
+      }
+      void refresh
         .catch(() => {})
         .finally(() => {
           running.current = false

@@ -1,0 +1,194 @@
+import { http, HttpResponse } from 'msw'
+import qs from 'qs'
+import { describe, expect, it, vi } from 'vitest'
+import { useLanguageStore } from '@/core/i18n'
+import { API, server, withMswServer } from '@/test/msw'
+import { apiClient, apiHooks, encodeQuery } from './client'
+import { BadRequestError, HttpClientError, SessionExpiredError, VersionMismatchError } from './errors'
+import { errorText } from './errorText'
+
+withMswServer()
+
+const failWith = (path: string, status: number, body?: unknown) =>
+  server.use(
+    http.all(`${API}/${path}`, () =>
+      body === undefined
+        ? new HttpResponse(null, { status })
+        : typeof body === 'string'
+          ? HttpResponse.text(body, { status })
+          : HttpResponse.json(body as never, { status }),
+    ),
+  )
+
+async function failure(path: string): Promise<unknown> {
+  try {
+    await apiClient().get(path)
+  } catch (error) {
+    return error
+  }
+  throw new Error('expected the call to fail')
+}
+
+describe('apiClient requests', () => {
+  it('sends the language and version headers, cookies, and joins paths with or without a slash', async () => {
+    const seen: Array<{ url: string; locale: string | null; version: string | null }> = []
+    server.use(
+      http.get(`${API}/events`, ({ request }) => {
+        seen.push({
+          url: request.url,
+          locale: request.headers.get('x-preferred-locale'),
+          version: request.headers.get('x-mobile-app-version'),
+        })
+        return HttpResponse.json({ ok: true })
+      }),
+    )
+    useLanguageStore.setState({ language: 'zh' })
+    await apiClient().get('/events')
+    useLanguageStore.setState({ language: 'en' })
+    const result = await apiClient().get('events')
+    expect(result).toMatchObject({ status: 200, data: { ok: true } })
+    expect(seen).toEqual([
+      { url: `${API}/events`, locale: 'zh-tw', version: '3.1.0' },
+      { url: `${API}/events`, locale: 'en', version: '3.1.0' },
+    ])
+  })
+
+  it('writes lists and records the way the server reads them', () => {
+    const params = {
+      page: 2,
+      tags: [3, 5],
+      context: { church_id: 12 },
+      q: 'a&b c',
+      none: undefined,
+      empty: null,
+    }
+    const text = encodeQuery(params)
+    expect(text).toBe('page=2&tags[]=3&tags[]=5&context[church_id]=12&q=a%26b%20c')
+    expect(qs.parse(text)).toEqual({ page: '2', tags: ['3', '5'], context: { church_id: '12' }, q: 'a&b c' })
+  })
+
+  it('sends JSON bodies and multipart uploads as they are', async () => {
+    const bodies: Array<{ type: string | null; text: string }> = []
+    server.use(
+      http.post(`${API}/echo`, async ({ request }) => {
+        bodies.push({ type: request.headers.get('content-type'), text: await request.text() })
+        return HttpResponse.json({})
+      }),
+    )
+    await apiClient().post('echo', { preferred_locale: 'zh' })
+    const form = new FormData()
+    form.append('file', new Blob(['x'], { type: 'image/png' }), 'proof.png')
+    await apiClient().post('echo', form)
+    expect(bodies[0]).toEqual({ type: 'application/json', text: '{"preferred_locale":"zh"}' })
+    expect(bodies[1]?.type).toMatch(/^multipart\/form-data; boundary=/)
+  })
+
+  it('gives up after the time-out with the client error of its own', async () => {
+    server.use(http.get(`${API}/slow`, () => new Promise(() => {})))
+    const error = await apiClient()
+      .get('slow', { timeout: 50 })
+      .catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(HttpClientError)
+    expect(error).toMatchObject({ code: 'ECONNABORTED' })
+  })
+})
+
+describe('apiClient answers', () => {
+  it('turns a 403 into a session expiry and signs out, except for the sign-in check and sign-out', async () => {
+    const expired = vi.fn()
+    apiHooks.onSessionExpired = expired
+    failWith('members/profile', 403, { message: 'Forbidden' })
+    failWith('members/is-logged-in', 403, { message: 'Forbidden' })
+    failWith('members/logout', 403, { message: 'Forbidden' })
+
+    expect(await failure('members/profile')).toBeInstanceOf(SessionExpiredError)
+    await Promise.resolve()
+    expect(expired).toHaveBeenCalledTimes(1)
+
+    for (const path of ['members/is-logged-in', 'members/logout']) {
+      const error = await failure(path)
+      expect(error).toBeInstanceOf(HttpClientError)
+      expect(error).toMatchObject({ response: { status: 403 } })
+    }
+    await Promise.resolve()
+    expect(expired).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    [
+      { message: 'Version 3.2.0 is required.', iosStore: 'https://apps.example/ios', androidStore: 7 },
+      { requiredVersion: '3.2.0', iosStoreUrl: 'https://apps.example/ios' },
+    ],
+    [{ iosStore: 5 }, { requiredVersion: 'Latest version' }],
+  ])('hands a 412 with body %j to the update dialog', async (body, mismatch) => {
+    const onMismatch = vi.fn()
+    apiHooks.onVersionMismatch = onMismatch
+    failWith('settings', 412, body)
+    expect(await failure('settings')).toBeInstanceOf(VersionMismatchError)
+    await Promise.resolve()
+    expect(onMismatch).toHaveBeenCalledWith(mismatch)
+  })
+
+  it.each([
+    [{ message: 'Quota full' }, 'Quota full'],
+    [{ error: 'Session closed' }, 'Session closed'],
+    [[], 'Bad Request'],
+    ['Plain words', 'Plain words'],
+  ])('turns a 400 with body %j into a bad request "%s"', async (body, message) => {
+    failWith('events/orders', 400, body)
+    const error = await failure('events/orders')
+    expect(error).toBeInstanceOf(BadRequestError)
+    expect(error).toMatchObject({ message, status: 400, response: { status: 400 } })
+  })
+
+  it.each([
+    [412, undefined],
+    [400, undefined],
+    [500, { message: 'Server down' }],
+  ])('passes a %i with body %j on as the client error', async (status, body) => {
+    failWith('thing', status, body)
+    const error = await failure('thing')
+    expect(error).toBeInstanceOf(HttpClientError)
+    expect(error).toMatchObject({ response: { status } })
+  })
+
+  it('reports a connection failure as a network error', async () => {
+    server.use(http.get(`${API}/down`, () => HttpResponse.error()))
+    expect(await failure('down')).toMatchObject({ code: 'ERR_NETWORK', message: 'Network Error' })
+  })
+})
+
+describe('errorText', () => {
+  const httpError = (data: unknown) =>
+    new HttpClientError(
+      'Request failed with status code 500',
+      'ERR_BAD_RESPONSE',
+      { method: 'GET', url: '', path: '' },
+      {
+        status: 500,
+        statusText: '',
+        data,
+        headers: new Headers(),
+      },
+    )
+
+  it.each([
+    ['a text body', httpError('Not today'), 'Not today'],
+    ['a text error member', httpError({ error: 'Closed', message: 'ignored' }), 'Closed'],
+    ['an error record with a message', httpError({ error: { message: 'Full house' } }), 'Full house'],
+    ['the body message', httpError({ message: 'Try later' }), 'Try later'],
+    [
+      'the error message when the body has none',
+      httpError({ other: 1 }),
+      'Request failed with status code 500',
+    ],
+    ['a class path', httpError({ message: 'App\\Exceptions\\Oops' }), 'An error occurred'],
+    ['a double colon', httpError({ message: 'SQLSTATE::42' }), 'An error occurred'],
+    ['square brackets', httpError({ message: 'Array [0]' }), 'An error occurred'],
+    ['one of the client kinds', new SessionExpiredError(), 'Session expired'],
+    ['an error without a message', new Error(''), 'An error occurred'],
+    ['something that is not an error', 42, 'An error occurred'],
+  ])('%s', (_, error, text) => {
+    expect(errorText(error)).toBe(text)
+  })
+})

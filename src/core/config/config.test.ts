@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest'
+import { parseBuildSettings } from '../../../build/settings'
+import { testPlatform } from '@/test/setup'
+import { useFontSizeStore } from '@/core/shell/fontSize'
+import { isChurchCodeMissing } from './build'
+import { hostForChurchCode, productionHosts } from './hosts'
+import { preferredLocale } from './locale'
+import { setPersistedSnapshotForTests } from './persist'
+import { selectedChurchId, useChurchStore, useHeaderStore } from './stores'
+
+const stored = (state: unknown) => JSON.stringify({ state, version: 0 })
+
+describe('restoring the persisted stores', () => {
+  it('starts with the build congregation whatever was stored, and keeps the theme', async () => {
+    setPersistedSnapshotForTests({ 'church-store': stored({ churchCode: 'tolvane', theme: 'ocean' }) })
+    await useChurchStore.persist.rehydrate()
+    expect(useChurchStore.getState()).toMatchObject({ churchCode: 'varnel', theme: 'ocean' })
+  })
+
+  it('writes only the persisted fields, in the stored format', () => {
+    useHeaderStore.getState().setTitle('Event')
+    useHeaderStore.getState().setSelectedChurch('12')
+    useChurchStore.getState().setTheme('varnel')
+    const writes = Object.fromEntries(testPlatform().storage.data)
+    expect(JSON.parse(writes['header-store']!)).toEqual({ state: { selectedChurch: '12' }, version: 0 })
+    expect(JSON.parse(writes['church-store']!).state).toEqual({ churchCode: 'varnel', theme: 'varnel' })
+  })
+
+  it.each([
+    ['not JSON', '{"state":'],
+    ['no state', '{"version":0}'],
+  ])('falls back to the medium size and reports an entry that is %s', async (_, text) => {
+    useFontSizeStore.setState({ fontSize: 'large' })
+    setPersistedSnapshotForTests({ 'font-size-store': text })
+    await useFontSizeStore.persist.rehydrate()
+    expect(useFontSizeStore.getState().fontSize).toBe('medium')
+    expect(testPlatform().crashReporter.exceptions[0]?.context?.tags).toMatchObject({
+      context: 'font_size_store',
+    })
+  })
+
+  it('starts with the medium size when the stored size is not one of the three', async () => {
+    setPersistedSnapshotForTests({ 'font-size-store': stored({ fontSize: 'huge' }) })
+    await useFontSizeStore.persist.rehydrate()
+    expect(useFontSizeStore.getState().fontSize).toBe('medium')
+  })
+})
+
+describe('configuration helpers', () => {
+  it.each([
+    ['', true],
+    ['unset', true],
+    ['null', true],
+    ['undefined', true],
+    ['varnel', false],
+  ])('church code "%s" missing: %s', (code, missing) => {
+    expect(isChurchCodeMissing(code)).toBe(missing)
+  })
+
+  it('finds a congregation host, or the default one for an unknown code', () => {
+    expect(hostForChurchCode('tolvane')).toBe(productionHosts.tolvane)
+    expect(hostForChurchCode('nowhere')).toBe(productionHosts.default)
+    expect(hostForChurchCode('constructor')).toBe(productionHosts.default)
+  })
+
+  it.each([
+    ['zh', 'zh-tw'],
+    ['en', 'en'],
+    ['zh-tw', 'zh-tw'],
+  ])('tells the server %s as %s', (language, locale) => {
+    expect(preferredLocale(language)).toBe(locale)
+  })
+
+  it.each([
+    ['12', 12],
+    [null, undefined],
+    ['', undefined],
+    ['abc', undefined],
+  ])('selected church %j is sent as church id %j', (selected, id) => {
+    expect(selectedChurchId(selected)).toBe(id)
+  })
+})
+
+describe('build settings', () => {
+  it('fills in the defaults', () => {
+    expect(parseBuildSettings({})).toEqual({
+      churchCode: 'varnel',
+      flavour: 'member',
+      hostTable: 'production',
+      apiOrigin: null,
+      sentryDsn: null,
+    })
+  })
+
+  it.each([
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['http://localhost:5173/', 'http://localhost:5173'],
+    ['https://api.example.org', 'https://api.example.org'],
+  ])('accepts the API origin %s', (value, origin) => {
+    expect(parseBuildSettings({ VITE_API_ORIGIN: value }).apiOrigin).toBe(origin)
+  })
+
+  it.each([
+    [{ VITE_API_ORIGIN: 'http://api.example.org' }, /https/],
+    [{ VITE_API_ORIGIN: 'https://api.example.org/base' }, /origin only/],
+    [{ VITE_FLAVOUR: 'staff' }, /VITE_FLAVOUR/],
+    [{ VITE_CHURCH_CODE: 'Varnel1' }, /lower-case/],
+  ])('stops the build for %j', (env, message) => {
+    expect(() => parseBuildSettings(env)).toThrow(message)
+  })
+})

@@ -1,0 +1,98 @@
+import { QueryClientProvider } from '@tanstack/react-query'
+import { act, render, screen } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it } from 'vitest'
+import { createQueryClient, setLoggedIn } from '@/core/cache'
+import { API, server, withMswServer } from '@/test/msw'
+import { applyLanguage, t, useT } from './i18n'
+import { dateLocale, initialLanguage, useLanguageStore } from './languageStore'
+import { formatDate } from './dates'
+import { useChangeLanguage } from './localeApi'
+
+withMswServer()
+afterEach(async () => {
+  useLanguageStore.setState({ language: 'en' })
+  await applyLanguage('en')
+})
+
+describe('text lookup', () => {
+  it('prefers the catalogue over the default, in both languages', async () => {
+    expect(t('attendance.checkIn', 'Check in now')).toBe('Check In')
+    await applyLanguage('zh')
+    expect(t('common.cancel', 'Cancel')).toBe('取消')
+  })
+
+  it('shows the English default to a Chinese reader when the Chinese catalogue lacks the key', async () => {
+    await applyLanguage('zh')
+    expect(t('common.selectChurch', 'Select Church')).toBe('Select Church')
+    // A text at `common.error` leaves nothing below it.
+    expect(t('common.error.load', 'Failed to load data.')).toBe('Failed to load data.')
+  })
+
+  it('fills placeholders, and shows the key itself when there is neither text nor default', () => {
+    expect(t('attendance.scan.success', undefined, { name: 'Grace Lam' })).toBe(
+      'Attendance recorded for Grace Lam',
+    )
+    expect(t('greeting.custom', 'Hello {{name}}', { name: '陳' })).toBe('Hello 陳')
+    expect(t('no.such.key')).toBe('no.such.key')
+  })
+
+  it('redraws screens when the language changes', async () => {
+    function Label() {
+      const tr = useT()
+      return <p>{tr('offline.title', 'You Are Offline')}</p>
+    }
+    render(<Label />)
+    expect(screen.getByText('You Are Offline')).toBeInTheDocument()
+    await act(() => applyLanguage('zh'))
+    expect(screen.getByText('無法連接伺服器')).toBeInTheDocument()
+  })
+})
+
+describe('language', () => {
+  it.each([
+    ['zh-TW', 'zh'],
+    ['zh-Hant-HK', 'zh'],
+    ['en-GB', 'en'],
+    ['fr', 'en'],
+    [null, 'en'],
+  ])('first start on a phone in %s speaks %s', (phone, language) => {
+    expect(initialLanguage(phone)).toBe(language)
+  })
+
+  it('formats dates with the current language', () => {
+    const date = new Date(2026, 11, 24, 19, 30)
+    expect(dateLocale('zh')).toBe('zh-tw')
+    expect(formatDate(date, 'PPP', dateLocale('en'))).toBe('December 24th, 2026')
+    expect(formatDate(date, 'PPP', dateLocale('zh'))).toBe('2026年12月24日')
+    expect(formatDate('not a date', 'PPP')).toBe('')
+  })
+
+  it('reports a change from the menu to the server only when signed in', async () => {
+    const reported: unknown[] = []
+    server.use(
+      http.post(`${API}/members/locale`, async ({ request }) => {
+        reported.push(await request.json())
+        return HttpResponse.json({})
+      }),
+    )
+    const client = createQueryClient()
+    let change: (language: 'en' | 'zh') => void = () => {}
+    function Picker() {
+      change = useChangeLanguage()
+      return null
+    }
+    render(
+      <QueryClientProvider client={client}>
+        <Picker />
+      </QueryClientProvider>,
+    )
+    act(() => change('zh'))
+    expect(useLanguageStore.getState().language).toBe('zh')
+    act(() => change('zh'))
+    setLoggedIn(client, true)
+    act(() => change('en'))
+    await new Promise((r) => setTimeout(r, 30))
+    expect(reported).toEqual([{ preferred_locale: 'en' }])
+  })
+})
