@@ -1,0 +1,66 @@
+import { z } from 'zod'
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1'])
+
+const flag = z
+  .enum(['', '0', '1', 'true', 'false'])
+  .default('')
+  .transform((value) => value === '1' || value === 'true')
+
+const envSchema = z.object({
+  PORT: z.coerce.number().int().min(1).max(65535).default(8787),
+  HOST: z.string().trim().min(1).default('127.0.0.1'),
+  DB_PATH: z.string().trim().min(1).default('.data/congrava.db'),
+  MIN_APP_VERSION: z
+    .string()
+    .trim()
+    .regex(/^\d+(\.\d+)*$/, 'must be a dotted version such as 3.0.0')
+    .default('3.0.0'),
+  DEMO_TEST_HOOKS: flag,
+  DEMO_MEMBER_PASSWORD: z.string().min(8, 'must be at least 8 characters').optional(),
+  UPLOAD_DIR: z.string().trim().min(1).default('.data/uploads'),
+})
+
+export type Config = {
+  port: number
+  host: string
+  dbPath: string
+  minAppVersion: string
+  testHooks: boolean
+  demoPassword: string
+  uploadDir: string
+}
+
+/** Only for a server nobody else can reach; a reachable one must be given its own password. */
+export const DEFAULT_DEMO_PASSWORD = 'congrava-demo'
+
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK_HOSTS.has(host) || /^127(\.\d{1,3}){3}$/.test(host)
+}
+
+/** Reads the server's settings; a bad value throws one message naming every bad setting. */
+export function loadConfig(env: Record<string, string | undefined> = process.env): Config {
+  const present = Object.fromEntries(
+    Object.entries(env).filter(([, value]) => value !== undefined && value !== ''),
+  )
+  const result = envSchema.safeParse(present)
+  if (!result.success) {
+    const lines = result.error.issues.map((issue) => `  ${issue.path.join('.')}: ${issue.message}`)
+    throw new Error(`Invalid server settings:\n${lines.join('\n')}`)
+  }
+  const s = result.data
+  if (!isLoopbackHost(s.HOST) && s.DEMO_MEMBER_PASSWORD === undefined) {
+    throw new Error(
+      `Invalid server settings:\n  DEMO_MEMBER_PASSWORD: must be set when HOST (${s.HOST}) is reachable from other machines`,
+    )
+  }
+  return {
+    port: s.PORT,
+    host: s.HOST,
+    dbPath: s.DB_PATH,
+    minAppVersion: s.MIN_APP_VERSION,
+    testHooks: s.DEMO_TEST_HOOKS,
+    demoPassword: s.DEMO_MEMBER_PASSWORD ?? DEFAULT_DEMO_PASSWORD,
+    uploadDir: s.UPLOAD_DIR,
+  }
+}

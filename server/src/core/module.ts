@@ -1,0 +1,56 @@
+import type { HttpBindings } from '@hono/node-server'
+import type Database from 'better-sqlite3'
+import type { Hono, MiddlewareHandler } from 'hono'
+import type { Config } from '../config'
+import type { FaultRules } from './faults'
+import type { Otp } from './otp'
+import type { RateLimitOptions } from './rate-limit'
+import type { Sessions, SignedInMember, SignedInStaff } from './sessions'
+import type { SettingsService } from './settings'
+import type { Uploads } from './uploads'
+
+export type Db = Database.Database
+
+export type AppEnv = {
+  // Absent when the app is driven through app.request() in tests.
+  Bindings: Partial<HttpBindings>
+  Variables: {
+    member: SignedInMember | null
+    staff: SignedInStaff | null
+  }
+}
+
+export type Api = Hono<AppEnv>
+
+/** A text in both languages the server answers in. */
+export type Localised = { en: string; zh: string }
+
+/** A bottom-navigation tab a feature adds once its screens exist. */
+export type NavItem = { path: string; label: Localised; order: number }
+
+export type Migration = { name: string; sql: string }
+
+export type SeedContext = { config: Config; now: () => number }
+
+/** Shared services handed to every module's routes. */
+export type Deps = {
+  db: Db
+  config: Config
+  now: () => number
+  log: (line: string) => void
+  sessions: Sessions
+  otp: Otp
+  rateLimit: (options: RateLimitOptions) => MiddlewareHandler<AppEnv>
+  uploads: Uploads
+  settings: SettingsService
+  faults: FaultRules
+}
+
+/** One subsystem of the server: its tables, its demo data, its calls and its bottom-navigation tabs. */
+export type ServerModule = {
+  name: string
+  migrations?: Migration[]
+  seed?: (db: Db, ctx: SeedContext) => void
+  routes?: (api: Api, deps: Deps) => void
+  navItems?: NavItem[]
+}

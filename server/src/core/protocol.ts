@@ -1,0 +1,191 @@
+import { getConnInfo } from '@hono/node-server/conninfo'
+import type { Context, MiddlewareHandler } from 'hono'
+import qs from 'qs'
+import type { z } from 'zod'
+import type { AppEnv, Localised } from './module'
+
+export const API_BASE = '/api/zt/congrava/v1'
+
+export type Locale = 'en' | 'zh-tw'
+
+/** A failure answered as `{ message }` with its status; thrown from any handler. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: 400 | 403 | 404 | 409 | 429 | 500,
+    message: string,
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(message)
+    this.name = 'ApiError'
+  }
+}
+
+export function localeOf(c: Context): Locale {
+  const header = c.req.header('X-Preferred-Locale')?.trim().toLowerCase() ?? ''
+  return header.startsWith('zh') ? 'zh-tw' : 'en'
+}
+
+export function pick(c: Context, texts: Localised): string {
+  return localeOf(c) === 'zh-tw' ? texts.zh : texts.en
+}
+
+export const badRequest = (c: Context, texts: Localised) => new ApiError(400, pick(c, texts))
+export const notFound = (c: Context) => new ApiError(404, pick(c, { en: 'Not found.', zh: '找不到資料。' }))
+export const forbidden = (c: Context) =>
+  new ApiError(403, pick(c, { en: 'Please sign in to continue.', zh: '請先登入。' }))
+
+/** Reads the raw body, refusing it as soon as it grows past the limit (whatever Content-Length claims). */
+export async function readBodyCapped(c: Context, maxBytes: number): Promise<Buffer> {
+  // 400 rather than 413: the app shows a 400's message to the member, and this one says what to do.
+  const tooLarge = () =>
+    new ApiError(
+      400,
+      pick(c, {
+        en: `The request is too large (at most ${formatBytes(maxBytes)}).`,
+        zh: `請求過大（上限 ${formatBytes(maxBytes)}）。`,
+      }),
+    )
+  const declared = Number(c.req.header('Content-Length'))
+  if (Number.isFinite(declared) && declared > maxBytes) throw tooLarge()
+  const body = c.req.raw.body
+  if (!body) return Buffer.alloc(0)
+  const chunks: Buffer[] = []
+  let size = 0
+  const reader = body.getReader()
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    size += value.byteLength
+    if (size > maxBytes) {
+      await reader.cancel()
+      throw tooLarge()
+    }
+    chunks.push(Buffer.from(value))
+  }
+  return Buffer.concat(chunks)
+}
+
+export function formatBytes(bytes: number): string {
+  if (bytes >= 1024 * 1024) return `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`
+  if (bytes >= 1024) return `${Math.round(bytes / 1024)} KB`
+  return `${bytes} B`
+}
+
+const JSON_LIMIT = 256 * 1024
+
+/** The JSON body checked against a schema; anything else is a 400 naming the first bad field. */
+export async function parseJson<S extends z.ZodType>(c: Context, schema: S): Promise<z.output<S>> {
+  // Demanding JSON keeps plain cross-site form posts out, cookie or not.
+  if (!/\bjson\b/i.test(c.req.header('Content-Type') ?? '')) {
+    throw badRequest(c, { en: 'Send the request body as JSON.', zh: '請以 JSON 格式傳送資料。' })
+  }
+  const raw = (await readBodyCapped(c, JSON_LIMIT)).toString('utf8')
+  let value: unknown
+  try {
+    value = raw.trim() === '' ? {} : JSON.parse(raw)
+  } catch {
+    throw badRequest(c, { en: 'The request body is not valid JSON.', zh: '請求內容不是有效的 JSON。' })
+  }
+  return check(c, schema, value)
+}
+
+/** The query string read the way the app writes it (`list[]=a&list[]=b`, `record[field]=x`). */
+export function parseQuery<S extends z.ZodType>(c: Context, schema: S): z.output<S> {
+  const search = new URL(c.req.url).search.slice(1)
+  const value = qs.parse(search, { depth: 4, arrayLimit: 100, parameterLimit: 200, allowPrototypes: false })
+  return check(c, schema, value)
+}
+
+function check<S extends z.ZodType>(c: Context, schema: S, value: unknown): z.output<S> {
+  const result = schema.safeParse(value)
+  if (result.success) return result.data
+  const field = result.error.issues[0]?.path.join('.') || ''
+  if (!field) throw badRequest(c, { en: 'The request is not valid.', zh: '請求內容無效。' })
+  throw badRequest(c, { en: `The field ${field} is not valid.`, zh: `欄位 ${field} 無效。` })
+}
+
+/** An address of this server as the asking client reaches it (the app may run on another origin). */
+export function absoluteUrl(c: Context, pathname: string): string {
+  return new URL(pathname, new URL(c.req.url).origin).toString()
+}
+
+export type Page<T> = { data: T[]; current_page: number; next_page_url: string | null; last_page: number }
+
+export type PageSource<T> = {
+  total: number
+  rows: (limit: number, offset: number) => T[]
+  /** Items per page when the request does not ask for `per_page`. */
+  perPage?: number
+}
+
+const MAX_PER_PAGE = 100
+
+/** The shared paged-list answer for the request's `page` (from 1) and optional `per_page`. */
+export function paginate<T>(c: Context, source: PageSource<T>): Page<T> {
+  const page = positiveInt(c, 'page', 1)
+  const perPage = Math.min(positiveInt(c, 'per_page', source.perPage ?? 15), MAX_PER_PAGE)
+  const lastPage = Math.max(1, Math.ceil(source.total / perPage))
+  const data = page > lastPage ? [] : source.rows(perPage, (page - 1) * perPage)
+  let next: string | null = null
+  if (page < lastPage) {
+    const url = new URL(c.req.url)
+    url.searchParams.set('page', String(page + 1))
+    next = url.toString()
+  }
+  return { data, current_page: page, next_page_url: next, last_page: lastPage }
+}
+
+function positiveInt(c: Context, name: string, fallback: number): number {
+  const raw = c.req.query(name)
+  if (raw === undefined || raw === '') return fallback
+  if (!/^\d{1,6}$/.test(raw) || Number(raw) < 1) {
+    throw badRequest(c, { en: `The field ${name} is not valid.`, zh: `欄位 ${name} 無效。` })
+  }
+  return Number(raw)
+}
+
+/** Numeric dotted comparison ("3.10.0" is above "3.9.0"); missing parts count as 0. */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map(Number)
+  const pb = b.split('.').map(Number)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const diff = (pa[i] ?? 0) - (pb[i] ?? 0)
+    if (diff !== 0) return diff < 0 ? -1 : 1
+  }
+  return 0
+}
+
+export const STORE_LINKS = {
+  iosStore: 'https://apps.example.com/ios/congrava-varnel',
+  androidStore: 'https://play.example.com/store/apps/details?id=app.congrava.varnel',
+}
+
+/** Apps older than the minimum get 412 and the store links; a request without the header passes. */
+export function versionCheck(minVersion: string): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const header = c.req.header('X-Mobile-App-Version')
+    if (header !== undefined) {
+      const version = /^\s*(\d+(?:\.\d+)*)/.exec(header)?.[1]
+      if (version === undefined || compareVersions(version, minVersion) < 0) {
+        // The app reads the version out of this exact English sentence, whatever the language.
+        return c.json({ message: `Version ${minVersion} is required.`, ...STORE_LINKS }, 412)
+      }
+    }
+    await next()
+  }
+}
+
+/** The socket's peer address; undefined when there is no socket (requests made in-process). */
+export function clientAddress(c: Context<AppEnv>): string | undefined {
+  try {
+    return getConnInfo(c).remote.address
+  } catch {
+    return undefined
+  }
+}
+
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address
+  return v4 === '::1' || /^127(\.\d{1,3}){3}$/.test(v4)
+}

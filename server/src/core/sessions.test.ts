@@ -1,0 +1,214 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { LOOPBACK, makeServer, REMOTE, type TestServer } from '../test/support'
+import { coreModule } from '.'
+import type { ServerModule } from './module'
+import { createOtp, OTP_MAX_ATTEMPTS, OTP_TTL_MS } from './otp'
+import { hashSecret, verifySecret } from './passwords'
+import { requireStaff, SESSION_TTL_MS, staffOf } from './sessions'
+
+// Stand-ins for the staff and code-sending calls later features add.
+const fixture: ServerModule = {
+  name: 'fixture',
+  routes(api, deps) {
+    api.get('/admin/approvals', requireStaff('leaves.approve'), (c) => c.json({ by: staffOf(c).login }))
+    api.post('/sign-out', (c) => {
+      deps.sessions.end(c)
+      return c.json({ signed_out: true })
+    })
+    api.post('/send-code', deps.rateLimit({ key: 'send-code', limit: 3, windowMs: 60_000 }), async (c) => {
+      const { mobile } = (await c.req.json()) as { mobile: string }
+      deps.otp.issue(mobile, 'sign-in')
+      return c.json({ sent: true })
+    })
+  },
+}
+
+let server: TestServer
+beforeAll(() => {
+  server = makeServer({ modules: [coreModule, fixture] })
+})
+
+const signedIn = async (cookie: string) => (await server.api('members/is-logged-in', { cookie })).json()
+
+describe('session cookie', () => {
+  it('is random, HttpOnly, SameSite=Lax, site-wide and not Secure over http', async () => {
+    const first = await server.hook('sign-in', { json: { member_number: 'V10001' } })
+    const second = await server.hook('sign-in', { json: { member_number: 'V10001' } })
+    const header = first.headers.get('Set-Cookie') ?? ''
+    expect(header).toMatch(/^congrava_session=[A-Za-z0-9_-]{43};/)
+    expect(header).toMatch(/HttpOnly/)
+    expect(header).toMatch(/SameSite=Lax/)
+    expect(header).toMatch(/Path=\//)
+    expect(header).not.toMatch(/Secure/)
+    expect(second.headers.get('Set-Cookie')).not.toBe(header)
+  })
+
+  it('is Secure when the request came over https', async () => {
+    const res = await server.hook('sign-in', {
+      json: { member_number: 'V10001' },
+      origin: 'https://localhost',
+    })
+    expect(res.headers.get('Set-Cookie')).toMatch(/Secure/)
+  })
+
+  it('signs the member in; the database holds only a hash of the id', async () => {
+    const cookie = await server.signIn('V10002')
+    expect(await signedIn(cookie)).toBe(true)
+    const id = cookie.split('=')[1] ?? ''
+    expect(server.db.prepare('SELECT 1 FROM sessions WHERE id_hash = ?').get(id)).toBeUndefined()
+  })
+
+  it('an unknown or tampered cookie counts as signed out', async () => {
+    expect(await signedIn('congrava_session=not-a-session')).toBe(false)
+  })
+
+  it('expires after its lifetime, and is renewed while in use', async () => {
+    const local = makeServer()
+    const cookie = await local.signIn()
+    local.clock.now += SESSION_TTL_MS * 0.6
+    const renewed = await local.api('members/is-logged-in', { cookie })
+    expect(await renewed.json()).toBe(true)
+    expect(renewed.headers.get('Set-Cookie')).toMatch(/Max-Age=2592000/)
+    local.clock.now += SESSION_TTL_MS * 0.9
+    expect(await (await local.api('members/is-logged-in', { cookie })).json()).toBe(true)
+    local.clock.now += SESSION_TTL_MS + 1
+    expect(await (await local.api('members/is-logged-in', { cookie })).json()).toBe(false)
+    expect((await local.api('members/locale', { cookie, json: { preferred_locale: 'en' } })).status).toBe(403)
+  })
+
+  it('the expire-sessions hook signs everybody out', async () => {
+    const cookie = await server.signIn('V10003')
+    expect((await server.hook('expire-sessions', { method: 'POST' })).status).toBe(200)
+    expect(await signedIn(cookie)).toBe(false)
+  })
+
+  it('signing out ends the session and clears the cookie', async () => {
+    const cookie = await server.signIn('V10004')
+    const res = await server.api('sign-out', { method: 'POST', cookie })
+    expect(res.headers.get('Set-Cookie')).toMatch(/^congrava_session=;.*Max-Age=0/)
+    expect(await signedIn(cookie)).toBe(false)
+  })
+
+  it('signing in again ends the session the request carried', async () => {
+    const old = await server.signIn('V10001')
+    await server.hook('sign-in', { json: { member_number: 'V10002' }, cookie: old })
+    expect(await signedIn(old)).toBe(false)
+  })
+})
+
+describe('staff permissions', () => {
+  it.each([
+    ['pastor.lam', 200],
+    ['volunteer.tsang', 403],
+  ])('%s on a call needing leaves.approve answers %i', async (login, status) => {
+    const cookie = await server.signInStaff(login)
+    expect((await server.api('admin/approvals', { cookie })).status).toBe(status)
+  })
+
+  it('a member session is not a staff session', async () => {
+    const cookie = await server.signIn()
+    expect((await server.api('admin/approvals', { cookie })).status).toBe(403)
+  })
+
+  it('a staff session counts as signed in', async () => {
+    expect(await signedIn(await server.signInStaff('office.ng'))).toBe(true)
+  })
+})
+
+describe('passwords', () => {
+  it('are salted and checked', () => {
+    const a = hashSecret('correct horse')
+    expect(a).not.toBe(hashSecret('correct horse'))
+    expect(a).not.toContain('correct horse')
+    expect(verifySecret('correct horse', a)).toBe(true)
+    expect(verifySecret('correct horsf', a)).toBe(false)
+    expect(verifySecret('anything', 'not-a-hash')).toBe(false)
+    expect(verifySecret('anything', null)).toBe(false)
+  })
+
+  it('the demo accounts carry the configured password', () => {
+    const row = server.db
+      .prepare("SELECT password_hash FROM members WHERE member_number = 'V10001'")
+      .get() as {
+      password_hash: string
+    }
+    expect(verifySecret(server.config.demoPassword, row.password_hash)).toBe(true)
+  })
+})
+
+describe('one-time codes', () => {
+  const setup = () => {
+    const clock = { now: 1_000_000 }
+    const logs: string[] = []
+    const issued = new Map<string, string>()
+    const otp = createOtp(
+      server.db,
+      () => clock.now,
+      (line) => logs.push(line),
+      (m, c) => issued.set(m, c),
+    )
+    return { clock, logs, issued, otp }
+  }
+
+  it('are six digits, logged for the demo, stored hashed and good once', () => {
+    const { otp, logs } = setup()
+    const { code } = otp.issue('9123 4567', 'sign-in')
+    expect(code).toMatch(/^\d{6}$/)
+    expect(logs.at(-1)).toContain(code)
+    const stored = server.db.prepare('SELECT code_hash FROM otp_codes ORDER BY id DESC LIMIT 1').get() as {
+      code_hash: string
+    }
+    expect(stored.code_hash).not.toContain(code)
+    expect(otp.verify('91234567', 'registration', code)).toBe('none')
+    expect(otp.verify('91234567', 'sign-in', code)).toBe('ok')
+    expect(otp.verify('91234567', 'sign-in', code)).toBe('none')
+  })
+
+  it('expire after five minutes', () => {
+    const { otp, clock } = setup()
+    const { code } = otp.issue('92000001', 'sign-in')
+    clock.now += OTP_TTL_MS
+    expect(otp.verify('92000001', 'sign-in', code)).toBe('expired')
+  })
+
+  it('stop working after too many wrong tries, even for the right code', () => {
+    const { otp } = setup()
+    const { code } = otp.issue('92000002', 'sign-in')
+    const wrong = code === '000000' ? '111111' : '000000'
+    for (let i = 1; i < OTP_MAX_ATTEMPTS; i++)
+      expect(otp.verify('92000002', 'sign-in', wrong)).toBe('invalid')
+    expect(otp.verify('92000002', 'sign-in', wrong)).toBe('too-many-attempts')
+    expect(otp.verify('92000002', 'sign-in', code)).toBe('too-many-attempts')
+  })
+
+  it('a new code replaces the previous one', () => {
+    const { otp } = setup()
+    const first = otp.issue('92000003', 'sign-in').code
+    const second = otp.issue('92000003', 'sign-in').code
+    if (first !== second) expect(otp.verify('92000003', 'sign-in', first)).toBe('invalid')
+    expect(otp.verify('92000003', 'sign-in', second)).toBe('ok')
+  })
+
+  it('the test hook hands out the latest code for a number, to this machine only', async () => {
+    await server.api('send-code', { json: { mobile: '93456789' }, env: LOOPBACK })
+    const code = /(\d{6})$/.exec(server.logs.at(-1) ?? '')?.[1]
+    expect(await (await server.hook('otp?mobile=93456789')).json()).toEqual({ code })
+    expect((await server.hook('otp?mobile=93456789', { env: REMOTE })).status).toBe(403)
+    expect((await server.hook('otp?mobile=90000000')).status).toBe(404)
+  })
+})
+
+describe('rate limits', () => {
+  it('refuse a client over its allowance until the window passes; other clients are not affected', async () => {
+    const local = makeServer({ modules: [coreModule, fixture] })
+    const send = (env: typeof LOOPBACK) => local.api('send-code', { json: { mobile: '94567890' }, env })
+    for (let i = 0; i < 3; i++) expect((await send(REMOTE)).status).toBe(200)
+    const refused = await send(REMOTE)
+    expect(refused.status).toBe(429)
+    expect(refused.headers.get('Retry-After')).toBe('60')
+    expect(await refused.json()).toEqual({ message: expect.stringContaining('60 seconds') })
+    expect((await send(LOOPBACK)).status).toBe(200)
+    local.clock.now += 60_000
+    expect((await send(REMOTE)).status).toBe(200)
+  })
+})

@@ -1,0 +1,238 @@
+import { randomUUID } from 'node:crypto'
+import fs from 'node:fs'
+import path from 'node:path'
+import type { Context } from 'hono'
+import type { AppEnv, Db } from './module'
+import { badRequest, forbidden, formatBytes, notFound, readBodyCapped } from './protocol'
+import type { Subject } from './sessions'
+
+export type UploadType = {
+  mime: string
+  ext: string
+  matches: (head: Buffer) => boolean
+}
+
+const ascii = (head: Buffer, at: number, text: string) =>
+  head.subarray(at, at + text.length).toString('latin1') === text
+const HEIC_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'hevm', 'hevs'])
+const HEIF_BRANDS = new Set(['mif1', 'msf1'])
+
+/** Accepted kinds, told apart by their first bytes; the name and the sender's type are never trusted. */
+export const UPLOAD_TYPES = {
+  jpeg: { mime: 'image/jpeg', ext: 'jpg', matches: (h) => h[0] === 0xff && h[1] === 0xd8 && h[2] === 0xff },
+  png: {
+    mime: 'image/png',
+    ext: 'png',
+    matches: (h) => h.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  webp: { mime: 'image/webp', ext: 'webp', matches: (h) => ascii(h, 0, 'RIFF') && ascii(h, 8, 'WEBP') },
+  gif: { mime: 'image/gif', ext: 'gif', matches: (h) => ascii(h, 0, 'GIF87a') || ascii(h, 0, 'GIF89a') },
+  heic: {
+    mime: 'image/heic',
+    ext: 'heic',
+    matches: (h) => ascii(h, 4, 'ftyp') && HEIC_BRANDS.has(h.subarray(8, 12).toString('latin1')),
+  },
+  heif: {
+    mime: 'image/heif',
+    ext: 'heif',
+    matches: (h) => ascii(h, 4, 'ftyp') && HEIF_BRANDS.has(h.subarray(8, 12).toString('latin1')),
+  },
+  pdf: { mime: 'application/pdf', ext: 'pdf', matches: (h) => ascii(h, 0, '%PDF-') },
+} satisfies Record<string, UploadType>
+
+export const IMAGE_TYPES: readonly UploadType[] = [
+  UPLOAD_TYPES.jpeg,
+  UPLOAD_TYPES.png,
+  UPLOAD_TYPES.webp,
+  UPLOAD_TYPES.gif,
+  UPLOAD_TYPES.heic,
+  UPLOAD_TYPES.heif,
+]
+export const ALL_TYPES: readonly UploadType[] = [...IMAGE_TYPES, UPLOAD_TYPES.pdf]
+
+export function sniffType(data: Buffer, allowed: readonly UploadType[] = ALL_TYPES): UploadType | undefined {
+  return allowed.find((type) => type.matches(data.subarray(0, 16)))
+}
+
+export type ReceiveOptions = {
+  /** Form field holding the files (`field` or `field[]`). */
+  field: string
+  /** What the files are for, recorded with them (e.g. "payment-proof"). */
+  purpose: string
+  maxFiles?: number
+  maxFileBytes?: number
+  types?: readonly UploadType[]
+}
+
+export type StoredUpload = { uuid: string; mime_type: string; size: number; original_name: string | null }
+
+type UploadRow = StoredUpload & { owner_type: string; owner_id: number; stored_name: string; purpose: string }
+
+export const DEFAULT_MAX_FILE_BYTES = 10 * 1024 * 1024
+const FORM_OVERHEAD_BYTES = 64 * 1024
+
+export type Uploads = ReturnType<typeof createUploads>
+
+export function createUploads(db: Db, dir: string, now: () => number) {
+  const insert = db.prepare(
+    `INSERT INTO uploads (uuid, owner_type, owner_id, purpose, mime_type, size, stored_name, original_name, created_at)
+     VALUES (@uuid, @owner_type, @owner_id, @purpose, @mime_type, @size, @stored_name, @original_name, @created_at)`,
+  )
+  const byUuid = db.prepare<[string], UploadRow>(
+    `SELECT uuid, owner_type, owner_id, purpose, mime_type, size, stored_name, original_name
+       FROM uploads WHERE uuid = ?`,
+  )
+
+  return {
+    dir,
+
+    /**
+     * Reads a multipart request, checks every file under `field` (count, size, real type) and stores them
+     * for the owner. Nothing is stored unless all files pass. The form's other fields come back as given.
+     */
+    async receive(
+      c: Context<AppEnv>,
+      owner: Subject,
+      options: ReceiveOptions,
+    ): Promise<{ files: StoredUpload[]; form: FormData }> {
+      const maxFiles = options.maxFiles ?? 1
+      const maxFileBytes = options.maxFileBytes ?? DEFAULT_MAX_FILE_BYTES
+      const contentType = c.req.header('Content-Type') ?? ''
+      if (!/^multipart\/form-data\b/i.test(contentType)) {
+        throw badRequest(c, { en: 'Send the file as a multipart form.', zh: '請以表單上傳檔案。' })
+      }
+      const body = await readBodyCapped(c, maxFiles * maxFileBytes + FORM_OVERHEAD_BYTES)
+      let form: FormData
+      try {
+        form = await new Request('http://upload.invalid/', {
+          method: 'POST',
+          headers: { 'Content-Type': contentType },
+          body: new Uint8Array(body),
+        }).formData()
+      } catch {
+        throw badRequest(c, { en: 'The upload could not be read.', zh: '無法讀取上傳的檔案。' })
+      }
+      const entries = [...form.getAll(options.field), ...form.getAll(`${options.field}[]`)]
+      const files = entries.filter((entry): entry is File => typeof entry !== 'string')
+      if (files.length === 0)
+        throw badRequest(c, { en: 'Choose a file to upload.', zh: '請選擇要上傳的檔案。' })
+      if (files.length > maxFiles) {
+        throw badRequest(c, {
+          en: `Upload at most ${maxFiles} file(s) at a time.`,
+          zh: `每次最多上傳 ${maxFiles} 個檔案。`,
+        })
+      }
+
+      const checked: { data: Buffer; type: UploadType; name: string | null }[] = []
+      for (const file of files) {
+        if (file.size > maxFileBytes) {
+          throw badRequest(c, {
+            en: `Each file must be at most ${formatBytes(maxFileBytes)}.`,
+            zh: `每個檔案不可超過 ${formatBytes(maxFileBytes)}。`,
+          })
+        }
+        const data = Buffer.from(await file.arrayBuffer())
+        const type = sniffType(data, options.types ?? ALL_TYPES)
+        if (!type) {
+          throw badRequest(c, {
+            en: 'This kind of file is not accepted. Upload a JPEG, PNG, WebP, HEIC or GIF picture or a PDF.',
+            zh: '不接受此類檔案，請上傳 JPEG、PNG、WebP、HEIC、GIF 圖片或 PDF。',
+          })
+        }
+        checked.push({ data, type, name: cleanName(file.name) })
+      }
+
+      fs.mkdirSync(dir, { recursive: true, mode: 0o700 })
+      const written: string[] = []
+      try {
+        const stored = db.transaction(() =>
+          checked.map(({ data, type, name }) => {
+            const uuid = randomUUID()
+            const storedName = `${uuid}.${type.ext}`
+            const file = path.join(dir, storedName)
+            fs.writeFileSync(file, data, { flag: 'wx', mode: 0o600 })
+            written.push(file)
+            const row = {
+              uuid,
+              owner_type: owner.type,
+              owner_id: owner.id,
+              purpose: options.purpose,
+              mime_type: type.mime,
+              size: data.length,
+              stored_name: storedName,
+              original_name: name,
+              created_at: new Date(now()).toISOString(),
+            }
+            insert.run(row)
+            return { uuid, mime_type: type.mime, size: data.length, original_name: name }
+          }),
+        )()
+        return { files: stored, form }
+      } catch (error) {
+        for (const file of written) fs.rmSync(file, { force: true })
+        throw error
+      }
+    },
+
+    /** Deletes every stored file (the rows go with the data they belong to). */
+    removeAllFiles(): void {
+      for (const { stored_name } of db
+        .prepare<[], { stored_name: string }>('SELECT stored_name FROM uploads')
+        .all()) {
+        fs.rmSync(path.join(dir, path.basename(stored_name)), { force: true })
+      }
+    },
+
+    find(uuid: string): UploadRow | undefined {
+      return byUuid.get(uuid)
+    },
+
+    /**
+     * Answers with the stored file when `allowed` says this request may see it; 404 otherwise, so
+     * another member cannot learn that the id exists.
+     */
+    respond(c: Context<AppEnv>, uuid: string, allowed: (upload: UploadRow) => boolean): Response {
+      const upload = byUuid.get(uuid)
+      if (!upload || !allowed(upload)) throw notFound(c)
+      let data: Buffer
+      try {
+        data = fs.readFileSync(path.join(dir, path.basename(upload.stored_name)))
+      } catch {
+        throw notFound(c)
+      }
+      return new Response(new Uint8Array(data), {
+        headers: {
+          'Content-Type': upload.mime_type,
+          'Content-Length': String(data.length),
+          'X-Content-Type-Options': 'nosniff',
+          'Content-Disposition': `inline; filename="${upload.stored_name}"`,
+          'Cache-Control': 'private, max-age=3600',
+        },
+      })
+    },
+  }
+}
+
+/** True when the upload belongs to the member or staff member signed in on this request. */
+export function ownedBy(c: Context<AppEnv>) {
+  const member = c.var.member
+  const staff = c.var.staff
+  return (upload: { owner_type: string; owner_id: number }) =>
+    (member !== null && upload.owner_type === 'member' && upload.owner_id === member.id) ||
+    (staff !== null && upload.owner_type === 'staff' && upload.owner_id === staff.id)
+}
+
+/** The signed-in subject as an upload owner; 403 when nobody is signed in. */
+export function uploaderOf(c: Context<AppEnv>): Subject {
+  if (c.var.member) return { type: 'member', id: c.var.member.id }
+  if (c.var.staff) return { type: 'staff', id: c.var.staff.id }
+  throw forbidden(c)
+}
+
+function cleanName(name: string | undefined): string | null {
+  if (!name) return null
+  const base = path.basename(name.replace(/\\/g, '/'))
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what is stripped
+  const cleaned = base.replace(/[\u0000-\u001f\u007f"]/g, '').slice(0, 200)
+  return cleaned || null
+}

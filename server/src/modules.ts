@@ -1,0 +1,5 @@
+import { coreModule } from './core'
+import type { ServerModule } from './core/module'
+
+/** Every subsystem the server runs, in the order their tables and demo data are created. */
+export const modules: readonly ServerModule[] = [coreModule]

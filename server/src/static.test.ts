@@ -1,0 +1,66 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { serveAppFiles } from './static'
+import { makeServer, tempDir, type TestServer } from './test/support'
+
+let server: TestServer
+beforeAll(() => {
+  const base = tempDir('congrava-dist-')
+  const dist = path.join(base, 'dist')
+  fs.mkdirSync(path.join(dist, 'assets'), { recursive: true })
+  fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Congrava</title>')
+  fs.writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), 'console.log(1)')
+  fs.writeFileSync(path.join(dist, 'logo.svg'), '<svg/>')
+  fs.writeFileSync(path.join(dist, '.build-stamp.json'), '{}')
+  fs.writeFileSync(path.join(base, 'outside.txt'), 'secret')
+  server = makeServer()
+  serveAppFiles(server.app, dist)
+})
+
+const get = async (pathname: string) => {
+  const res = await server.call(pathname)
+  return {
+    status: res.status,
+    type: res.headers.get('Content-Type'),
+    cache: res.headers.get('Cache-Control'),
+    text: await res.text(),
+  }
+}
+
+describe('the built app', () => {
+  it.each(['/', '/events/5', '/clients/varnel/posts?tag=3'])(
+    '%s opens index.html, never cached stale',
+    async (p) => {
+      expect(await get(p)).toMatchObject({
+        status: 200,
+        type: 'text/html; charset=utf-8',
+        cache: 'no-cache',
+        text: expect.stringContaining('Congrava'),
+      })
+    },
+  )
+
+  it('hashed files are cached for a year, other files revalidated', async () => {
+    expect(await get('/assets/index-abc123.js')).toMatchObject({
+      status: 200,
+      type: 'text/javascript; charset=utf-8',
+      cache: 'public, max-age=31536000, immutable',
+    })
+    expect(await get('/logo.svg')).toMatchObject({ status: 200, type: 'image/svg+xml', cache: 'no-cache' })
+  })
+
+  it.each([
+    '/assets/index-old.js',
+    '/missing.png',
+    '/.build-stamp.json',
+    '/%2e%2e/outside.txt',
+    '/..%2Foutside.txt',
+  ])('%s is a 404, not the page', async (p) => {
+    expect((await get(p)).status).toBe(404)
+  })
+
+  it('API paths keep their JSON answers', async () => {
+    expect(await get('/api/zt/congrava/v1/nothing')).toMatchObject({ status: 404, type: 'application/json' })
+  })
+})
