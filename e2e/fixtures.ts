@@ -1,0 +1,120 @@
+import AxeBuilder from '@axe-core/playwright'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import type { FaultRuleInput } from '../server/src/core/faults'
+
+export { expect }
+
+/** Project whose journeys may change what others see; it runs one journey at a time (playwright.config.ts). */
+export const SERIAL_PROJECT = 'serial'
+
+export type Fault = FaultRuleInput
+
+/** The demo server's loopback-only test routes (on when it runs with DEMO_TEST_HOOKS=1). */
+async function callHook(
+  request: APIRequestContext,
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  data?: unknown,
+) {
+  const response = await request.fetch(`/__test/${path}`, { method, data })
+  if (!response.ok()) {
+    const hint = response.status() === 404 ? ' (is the server running with DEMO_TEST_HOOKS=1?)' : ''
+    throw new Error(
+      `${method} /__test/${path} answered ${response.status()}${hint}: ${await response.text()}`,
+    )
+  }
+  const text = await response.text()
+  return text ? (JSON.parse(text) as unknown) : null
+}
+
+// Every worker shares one server, so a change made by a parallel journey would leak into the others.
+function assertSerial(what: string) {
+  const project = base.info().project.name
+  if (project !== SERIAL_PROJECT) {
+    throw new Error(`${what} changes the shared server: move this journey to a *.serial.spec.ts file.`)
+  }
+}
+
+/** Puts the server back to its seeded data, settings and no faults; the serial project does this before each journey. */
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  assertSerial('resetServer')
+  await callHook(request, 'POST', 'reset')
+}
+
+/** Lays `patch` over the settings the server answers with (JSON merge patch: `null` removes a member). */
+export async function patchSettings(
+  request: APIRequestContext,
+  patch: Record<string, unknown>,
+): Promise<void> {
+  assertSerial('patchSettings')
+  await callHook(request, 'POST', 'settings', patch)
+}
+
+/** Makes matching API calls fail or slow down; returns the rule's id. */
+export async function injectFault(request: APIRequestContext, fault: Fault): Promise<number> {
+  assertSerial('injectFault')
+  const answer = (await callHook(request, 'POST', 'faults', fault)) as { id: number }
+  return answer.id
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  assertSerial('clearFaults')
+  await callHook(request, 'DELETE', 'faults')
+}
+
+/** Ends every session on the server, as if each had run out. */
+export async function expireSessions(request: APIRequestContext): Promise<void> {
+  assertSerial('expireSessions')
+  await callHook(request, 'POST', 'expire-sessions')
+}
+
+/** The one-time code the server last sent to `mobile`. */
+export async function latestOtp(request: APIRequestContext, mobile: string): Promise<string> {
+  const answer = (await callHook(request, 'GET', `otp?mobile=${encodeURIComponent(mobile)}`)) as {
+    code: string
+  }
+  return answer.code
+}
+
+/**
+ * Signs the page's browser context in as a demo member (the session cookie lands in the context).
+ * Call it before `page.goto`: an app already open still holds its earlier sign-in state.
+ */
+export async function signInAs(page: Page, memberNumber: string): Promise<void> {
+  await callHook(page.request, 'POST', 'sign-in', { member_number: memberNumber })
+}
+
+/** Collects console errors and uncaught page errors from now on; check the array at the end of the journey. */
+export function watchConsoleErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()} (${message.location().url})`)
+  })
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`))
+  return errors
+}
+
+type A11yOptions = { include?: string; exclude?: string[]; disableRules?: string[] }
+
+/** Fails on serious or critical WCAG 2.1 A/AA violations on what the page shows now. */
+export async function expectNoSeriousA11yViolations(page: Page, options: A11yOptions = {}): Promise<void> {
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+  if (options.include) builder = builder.include(options.include)
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
+  if (options.disableRules?.length) builder = builder.disableRules(options.disableRules)
+  const { violations } = await builder.analyze()
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+  expect(serious, 'serious or critical accessibility violations').toEqual([])
+}
+
+export const test = base.extend<{ freshServer: void }>({
+  freshServer: [
+    async ({ request }, use, testInfo) => {
+      if (testInfo.project.name === SERIAL_PROJECT) await resetServer(request)
+      await use()
+    },
+    { auto: true },
+  ],
+})

@@ -1,0 +1,88 @@
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { defineConfig } from '@playwright/test'
+
+const isCI = Boolean(process.env.CI)
+
+// One line and a failing exit, not a stack trace: these are set-up slips, not faults in the journeys.
+function stop(hint: string): never {
+  console.error(`e2e: ${hint}`)
+  process.exit(1)
+}
+
+// Set by scripts/e2e.mjs, which starts the demo server; point it at a running `DEMO_TEST_HOOKS=1 npm start` to reuse one.
+const baseURL = process.env.E2E_BASE_URL
+if (!baseURL) stop('E2E_BASE_URL is not set: run the journeys with `npm run test:e2e`.')
+
+/** The browser comes from the machine (a test tool's own browser download cannot be fetched here). */
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) {
+    if (isExecutable(configured)) return configured
+    stop(`CHROMIUM_PATH=${configured} is not an executable file.`)
+  }
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    for (const dir of dirs) {
+      const candidate = path.join(dir, name)
+      if (isExecutable(candidate)) return candidate
+    }
+  }
+  stop('Chromium not found: run `apt-get install -y chromium` or set CHROMIUM_PATH.')
+}
+
+function isExecutable(file: string): boolean {
+  try {
+    fs.accessSync(file, fs.constants.X_OK)
+    return fs.statSync(file).isFile()
+  } catch {
+    return false
+  }
+}
+
+/**
+ * One demo server serves every worker: the app is built with the server's origin baked in, so a server per
+ * worker would need a build per worker. Journeys that change what other journeys see (settings patches, faults,
+ * resets, shared records) are named `*.serial.spec.ts`; they run one at a time, after the parallel ones, each
+ * on freshly reset server data (see e2e/fixtures.ts). Picking a serial file still runs the parallel journeys
+ * first; add --no-deps to skip them.
+ */
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  forbidOnly: isCI,
+  retries: isCI ? 1 : 0,
+  workers: Math.max(1, Math.min(4, os.availableParallelism() - 1)),
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  globalTimeout: isCI ? 25 * 60_000 : 0,
+  reporter: [['list'], ['./e2e/summary-reporter.ts']],
+  use: {
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'Asia/Hong_Kong',
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: findChromium(),
+      // The machine's network is closed: keep Chromium from phoning home at start.
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [
+    { name: 'journeys', testIgnore: /\.serial\.spec\.ts$/, fullyParallel: true },
+    { name: 'serial', testMatch: /\.serial\.spec\.ts$/, workers: 1, dependencies: ['journeys'] },
+  ],
+})

@@ -1,0 +1,97 @@
+// Reports the gzip size of the JavaScript a phone loads at start-up and of every lazily loaded chunk.
+//   node scripts/size.mjs [--build]
+// Builds first when dist/ has no manifest or --build is given. A benchmark, not a test: exits 0 over or under budget.
+import { spawnSync } from 'node:child_process'
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+
+const BUDGET_KB = 150
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const dist = path.join(root, 'dist')
+const manifestPath = path.join(dist, '.vite', 'manifest.json')
+
+if (process.argv.includes('--build') || !fs.existsSync(manifestPath)) {
+  const build = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' })
+  if (build.status !== 0) {
+    console.error('size: the build failed')
+    process.exit(1)
+  }
+}
+if (!fs.existsSync(manifestPath)) {
+  console.error('size: dist/.vite/manifest.json is missing: the build needs build.manifest: true')
+  process.exit(1)
+}
+
+/** @type {Record<string, { file: string, name?: string, src?: string, isEntry?: boolean, imports?: string[], dynamicImports?: string[] }>} */
+const manifest = JSON.parse(fs.readFileSync(manifestPath, 'utf8'))
+
+/** Keys reachable from `starts` through static imports, the starts included. */
+function staticClosure(starts) {
+  const seen = new Set()
+  const queue = [...starts]
+  while (queue.length) {
+    const key = queue.pop()
+    if (seen.has(key) || !manifest[key]) continue
+    seen.add(key)
+    queue.push(...(manifest[key].imports ?? []))
+  }
+  return seen
+}
+
+const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry)
+if (entries.length === 0) {
+  console.error('size: the manifest names no entry chunk')
+  process.exit(1)
+}
+const startup = staticClosure(entries)
+
+// Everything a dynamic import can pull in, with its own static imports, that start-up has not loaded already.
+const lazy = new Set()
+const pending = [...startup]
+const visited = new Set()
+while (pending.length) {
+  const key = pending.pop()
+  if (visited.has(key) || !manifest[key]) continue
+  visited.add(key)
+  for (const dynamic of manifest[key].dynamicImports ?? []) {
+    for (const reached of staticClosure([dynamic])) {
+      if (!startup.has(reached)) lazy.add(reached)
+      pending.push(reached)
+    }
+  }
+}
+
+const gzipCache = new Map()
+function gzipBytes(file) {
+  if (!gzipCache.has(file))
+    gzipCache.set(file, gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length)
+  return gzipCache.get(file)
+}
+
+function rows(keys) {
+  const files = [
+    ...new Set([...keys].map((key) => manifest[key].file).filter((file) => file.endsWith('.js'))),
+  ]
+  return files.map((file) => ({ file, bytes: gzipBytes(file) })).sort((a, b) => b.bytes - a.bytes)
+}
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(2).padStart(9)} kB`
+const sum = (list) => list.reduce((total, row) => total + row.bytes, 0)
+
+const startupRows = rows(startup)
+const lazyRows = rows(lazy)
+const startupTotal = sum(startupRows)
+const budget = BUDGET_KB * 1000
+
+console.log('Start-up JavaScript (gzip -9):')
+for (const row of startupRows) console.log(`${kB(row.bytes)}  ${row.file}`)
+console.log(`${kB(startupTotal)}  start-up total`)
+console.log(`\nLazy chunks (${lazyRows.length}, gzip -9):`)
+for (const row of lazyRows) console.log(`${kB(row.bytes)}  ${row.file}`)
+console.log(`${kB(sum(lazyRows))}  lazy total`)
+const verdict = startupTotal > budget ? 'OVER by' : 'under by'
+console.log(
+  `\nStart-up ${(startupTotal / 1000).toFixed(2)} kB against a ${BUDGET_KB} kB budget: ${verdict} ${(Math.abs(budget - startupTotal) / 1000).toFixed(2)} kB`,
+)
