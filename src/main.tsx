@@ -8,6 +8,7 @@ import { LANGUAGE_STORE, applyLanguage, initialLanguage, useLanguageStore } from
 import {
   applyFontSize,
   followAppearance,
+  preloadFailureScreens,
   useAppearanceStore,
   useFontSizeStore,
   useVersionStore,
@@ -55,6 +56,12 @@ async function start() {
       </StrictMode>,
     )
   }
+  // The offline and failure screens must be at hand once the connection is gone.
+  setTimeout(() => {
+    const offline = router.routesById['/offline']
+    if (offline) void Promise.resolve(router.loadRouteChunk(offline)).catch(() => {})
+    void preloadFailureScreens().catch(() => {})
+  }, 0)
 }
 
 void start()

@@ -54,3 +54,8 @@ export function AccessDeniedScreen() {
     </Suspense>
   )
 }
+
+/** Fetches the screens that must work without a connection, while there still is one. */
+export function preloadFailureScreens(): Promise<unknown> {
+  return Promise.all([import('./failureScreens'), import('./dialogs')])
+}
