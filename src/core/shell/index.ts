@@ -1,7 +1,13 @@
 export { RootLayout } from './RootLayout'
 export { IntegrityGate } from './IntegrityGate'
 export { AnalyticsTracker, identifyAnalyticsUser } from './AnalyticsTracker'
-export { ErrorScreen, NotFoundScreen, LoadingScreen, AccessDeniedScreen, preloadFailureScreens } from './screens'
+export {
+  ErrorScreen,
+  NotFoundScreen,
+  LoadingScreen,
+  AccessDeniedScreen,
+  preloadFailureScreens,
+} from './screens'
 export { OfflineScreen, SERVER_PROBE_INTERVAL_MS } from './OfflineScreen'
 export { StartScreen } from './StartScreen'
 export { UpdateDialog, ErrorDialog, storeLink } from './dialogs'
