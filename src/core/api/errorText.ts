@@ -4,14 +4,17 @@ import { isHttpClientError } from './errors'
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null
 
+/** The body of a failed answer, when the server sent one. */
+function responseBody(error: unknown): { body: unknown } | null {
+  if (!isHttpClientError(error) || !error.response) return null
+  const body = error.response.data
+  return body === undefined || body === '' ? null : { body }
+}
+
 function rawErrorText(error: unknown): unknown {
-  if (
-    isHttpClientError(error) &&
-    error.response &&
-    error.response.data !== undefined &&
-    error.response.data !== ''
-  ) {
-    const body = error.response.data
+  const answer = responseBody(error)
+  if (answer && error instanceof Error) {
+    const { body } = answer
     if (typeof body === 'string') return body
     if (isRecord(body)) {
       if ('error' in body && body.error !== undefined && body.error !== null) {
@@ -41,13 +44,9 @@ export function errorText(error: unknown): string {
 
 /** The full-page error screen's message: the server's words when there are any, unfiltered. */
 export function errorScreenText(error: unknown): string {
-  if (
-    isHttpClientError(error) &&
-    error.response &&
-    error.response.data !== undefined &&
-    error.response.data !== ''
-  ) {
-    const body = error.response.data
+  const answer = responseBody(error)
+  if (answer && error instanceof Error) {
+    const { body } = answer
     if (typeof body === 'string') return body
     if (isRecord(body) && typeof body.message === 'string') return body.message
     return error.message

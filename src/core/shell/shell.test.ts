@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createFakePlatform } from '@/platform'
 import { EngagementTracker, screenClassOf, screenNameOf } from './analytics'
 import { storeLink } from './dialogs'
+import { keyboardScrollTarget } from './effects'
 
 describe('screen names', () => {
   it.each([
@@ -81,4 +82,18 @@ describe('store links', () => {
   ])('on %s with %s and %s opens %s', (os, ios, android, link) => {
     expect(storeLink(os, ios, android)).toBe(link)
   })
+})
+
+describe('keyboard scroll', () => {
+  it.each([
+    // field top, area top, scrolled, content height, area height, keyboard, target
+    [400, 60, 0, 2000, 700, 300, 290],
+    [70, 60, 0, 2000, 700, 300, 0],
+    [1900, 60, 0, 2000, 700, 300, 1600],
+  ])(
+    'a field at %i in an area at %i scrolls the area to the right place',
+    (field, area, top, height, client, keyboard, target) => {
+      expect(keyboardScrollTarget(field, area, top, height, client, keyboard)).toBe(target)
+    },
+  )
 })
