@@ -12,7 +12,7 @@ export {
   type SignIn,
   type RouteRedirect,
 } from './routeAccess'
-export { requireSignIn } from './guards'
+export { requireSignIn, signInPageRedirect } from './guards'
 export { usePageTitle, pageTitle } from './pageTitle'
 export { Header, CountBadge } from './Header'
 export { BottomNav } from './BottomNav'

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { signInPageRedirect } from './guards'
 import { routeTable } from './routeTable'
 import { rootRedirect, safeRedirect, type RouterContext } from './routeAccess'
 import { activeTabPath, badgeText, visibleTabs } from './tabs'
@@ -133,4 +134,52 @@ describe('bottom navigation', () => {
   ])('shows %i unread as %s', (count, text) => {
     expect(badgeText(count)).toBe(text)
   })
+})
+
+describe('every route of the table', () => {
+  // A concrete address for each path: parameters filled in.
+  const addressOf = (path: string) => path.replace(/\$\w+/g, '7')
+
+  it.each(routeTable.map((entry) => [entry.path, entry.signIn] as const))(
+    '%s (%s) is guarded by its sign-in rule',
+    (path, signIn) => {
+      const address = addressOf(path)
+      const asVisitor = check(address, visitor)
+      const asAllowedVisitor = check(address, visitorAllowed)
+      const asMember = check(address, member)
+      const toLogin = { to: '/login', search: { redirect: address } }
+      const staffPath = path === '/admin' || path.startsWith('/admin/')
+      if (staffPath) {
+        // The member app has no staff screens for anyone.
+        expect(asMember).toEqual({ to: '/' })
+        expect(asAllowedVisitor).toEqual({ to: '/' })
+        return
+      }
+      expect(asMember).toBeNull()
+      if (signIn === 'public') {
+        expect([asVisitor, asAllowedVisitor]).toEqual([null, null])
+      } else if (signIn === 'always' || path.startsWith('/profile') || path.startsWith('/notifications')) {
+        expect([asVisitor, asAllowedVisitor]).toEqual([toLogin, toLogin])
+      } else {
+        // Visitor and required screens: the root lets visitors look when the congregation allows it;
+        // required screens then ask for sign-in in their own check.
+        expect([asVisitor, asAllowedVisitor]).toEqual([toLogin, null])
+      }
+    },
+  )
+})
+
+describe('sign-in page check', () => {
+  it.each([
+    [true, '/donations', true, '/donations'],
+    [true, undefined, true, '/'],
+    [true, 'https://evil.example', true, '/'],
+    [false, '/donations', false, '/login/scheme-select'],
+    [false, '/donations', true, null],
+  ])(
+    'signed in %s with redirect %j and a scheme %s goes to %j',
+    (isAuthenticated, redirect, hasLoginScheme, to) => {
+      expect(signInPageRedirect({ isAuthenticated, redirect, hasLoginScheme })).toBe(to)
+    },
+  )
 })
