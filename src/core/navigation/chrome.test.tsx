@@ -1,0 +1,135 @@
+import { QueryClientProvider } from '@tanstack/react-query'
+import {
+  RouterProvider,
+  createMemoryHistory,
+  createRootRoute,
+  createRoute,
+  createRouter,
+} from '@tanstack/react-router'
+import { act, render, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { http, HttpResponse } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { createQueryClient, setLoggedIn } from '@/core/cache'
+import { useHeaderStore } from '@/core/config/stores'
+import { settingsKeys } from '@/core/settings/queries'
+import type { Settings } from '@/core/settings/settings'
+import { API, server, withMswServer } from '@/test/msw'
+import { BottomNav } from './BottomNav'
+import { Header } from './Header'
+
+withMswServer()
+
+const settings = (items: Record<string, { label?: string }>) =>
+  ({
+    member_app: { bottom_nav_items: items },
+    events: { default_event_image: {} },
+    congrava: {},
+    members: {},
+    payments: {},
+  }) as unknown as Settings
+
+async function renderChrome({
+  signedIn = false,
+  items = {},
+  at = '/',
+  unread = 0,
+}: {
+  signedIn?: boolean
+  items?: Record<string, { label?: string }>
+  at?: string
+  unread?: number
+}) {
+  const client = createQueryClient()
+  client.setQueryData(settingsKeys.all('varnel'), settings(items))
+  setLoggedIn(client, signedIn)
+  // Drawing the chrome checks the sign-in state again.
+  server.use(http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(signedIn)))
+  const rootRoute = createRootRoute({
+    component: () => (
+      <>
+        <Header unreadCount={unread} />
+        <BottomNav unreadCount={unread} />
+      </>
+    ),
+  })
+  const pages = ['/', '/events', '/events/$eventId', '/profile', '/login', '/notifications'].map((path) =>
+    createRoute({ getParentRoute: () => rootRoute, path, component: () => null }),
+  )
+  const router = createRouter({
+    routeTree: rootRoute.addChildren(pages),
+    history: createMemoryHistory({ initialEntries: [at] }),
+  })
+  await act(async () => {
+    render(
+      <QueryClientProvider client={client}>
+        <RouterProvider router={router} />
+      </QueryClientProvider>,
+    )
+  })
+  return router
+}
+
+describe('header', () => {
+  it('shows the back button and the title even where the church selector is allowed', async () => {
+    useHeaderStore.setState({
+      title: 'Christmas Service',
+      allowChurchSelection: true,
+      churchOptions: [{ value: '1', label: 'Central' }],
+    })
+    await renderChrome({})
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument()
+    expect(screen.getByRole('heading', { name: 'Christmas Service' })).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: 'Menu' })).not.toBeInTheDocument()
+    expect(screen.queryByRole('combobox')).not.toBeInTheDocument()
+  })
+
+  it('shows the logo without a title, and the bell only to members when there is no inbox tab', async () => {
+    useHeaderStore.setState({ title: '', allowChurchSelection: false })
+    await renderChrome({ signedIn: true, unread: 150 })
+    expect(screen.getByRole('img', { name: 'Church Logo' })).toBeInTheDocument()
+    const bell = screen.getByRole('button', { name: 'Notifications' })
+    expect(within(bell).getByText('99+')).toBeInTheDocument()
+  })
+
+  it('sends a visitor from the profile button to sign in', async () => {
+    useHeaderStore.setState({ title: '' })
+    const router = await renderChrome({})
+    expect(screen.queryByRole('button', { name: 'Notifications' })).not.toBeInTheDocument()
+    await userEvent.click(screen.getAllByRole('button', { name: 'Profile' })[0]!)
+    expect(router.state.location.pathname).toBe('/login')
+  })
+
+  it('leaves the bell and profile button to the tabs that the congregation shows', async () => {
+    await renderChrome({
+      signedIn: true,
+      items: { '/notifications': { label: 'Inbox' }, '/profile': { label: 'Me' } },
+    })
+    const buttons = screen
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label') ?? button.textContent)
+    expect(buttons).not.toContain('Notifications')
+    expect(screen.getAllByRole('button', { name: 'Profile' })).toHaveLength(1)
+  })
+})
+
+describe('bottom navigation', () => {
+  it('lights the tab of the current screen and carries the unread badge', async () => {
+    const router = await renderChrome({
+      signedIn: true,
+      at: '/events/42',
+      unread: 150,
+      items: { '/events': { label: 'Events' }, '/notifications': { label: 'Inbox' } },
+    })
+    const nav = screen.getByRole('navigation', { name: 'Main' })
+    expect(within(nav).getByRole('button', { name: /Events/ })).toHaveAttribute('aria-current', 'page')
+    expect(within(nav).getByRole('button', { name: /Inbox/ })).toHaveTextContent('99+')
+    await userEvent.click(within(nav).getByRole('button', { name: /Inbox/ }))
+    expect(router.state.location.pathname).toBe('/notifications')
+  })
+
+  it('is not drawn without tabs', async () => {
+    await renderChrome({ items: { '/notifications': { label: 'Inbox' } } })
+    expect(screen.queryByRole('navigation', { name: 'Main' })).not.toBeInTheDocument()
+  })
+})
