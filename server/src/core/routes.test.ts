@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { settingsSchema } from '../../../src/core/settings/settings'
+import { settingsSchema } from '../../../src/core/settings/settingsSchema'
 import { makeServer, type TestServer } from '../test/support'
 import { coreModule } from '.'
 import type { ServerModule } from './module'

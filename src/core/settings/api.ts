@@ -1,12 +1,15 @@
 import { apiClient } from '@/core/api'
 import { useChurchStore, useHeaderStore } from '@/core/config/stores'
 import { platform } from '@/platform'
-import { settingsSchema, type Settings } from './settings'
+import type { Settings } from './settings'
 
 /** Loads the congregation's settings and hands the theme and church choices to their stores. */
 export async function fetchSettings(churchCode: string): Promise<Settings> {
   if (!churchCode) throw new Error('No church code')
-  const { data } = await apiClient({ churchCode }).get('settings')
+  const [{ data }, { settingsSchema }] = await Promise.all([
+    apiClient({ churchCode }).get('settings'),
+    import('./settingsSchema'),
+  ])
   const parsed = settingsSchema.safeParse(data)
   if (!parsed.success) {
     platform.crashReporter.captureException(parsed.error, {

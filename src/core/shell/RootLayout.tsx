@@ -11,7 +11,7 @@ import { useSideMenuStore } from '@/core/navigation/sideMenu'
 import { platform } from '@/platform'
 import { Toaster } from '@/ui'
 import { useAppContext } from './appContext'
-import { watchKeyboardScroll, watchNetworkForDiagnostics, watchViewportHeight } from './effects'
+import { watchViewportHeight } from './viewport'
 import { ErrorScreen, LoadingScreen } from './screens'
 import { errorChannel, useVersionStore } from './stores'
 
@@ -75,9 +75,19 @@ export function RootLayout() {
   const [published, setPublished] = useState<{ error: unknown } | null>(null)
 
   useEffect(() => {
-    const stops = [watchViewportHeight(), watchKeyboardScroll(), watchNetworkForDiagnostics()]
-    void platform.keyboard.setScrollDisabled(true).catch(() => {})
-    return () => stops.forEach((stop) => stop())
+    const stops = [watchViewportHeight()]
+    let ended = false
+    if (platform.isNative) {
+      // The keyboard and network watches only matter in the phone shell.
+      void platform.keyboard.setScrollDisabled(true).catch(() => {})
+      void import('./effects').then(({ watchKeyboardScroll, watchNetworkForDiagnostics }) => {
+        if (!ended) stops.push(watchKeyboardScroll(), watchNetworkForDiagnostics())
+      })
+    }
+    return () => {
+      ended = true
+      stops.forEach((stop) => stop())
+    }
   }, [])
   useEffect(() => errorChannel.subscribe((error) => setPublished({ error })), [])
   useConnectivityRedirects()

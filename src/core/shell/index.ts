@@ -1,6 +1,6 @@
 export { RootLayout } from './RootLayout'
 export { IntegrityGate } from './IntegrityGate'
-export { AnalyticsTracker, identifyAnalyticsUser } from './AnalyticsTracker'
+export { AnalyticsTracker } from './lazyTracker'
 export {
   ErrorScreen,
   NotFoundScreen,
