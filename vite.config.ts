@@ -18,7 +18,10 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': path.resolve(import.meta.dirname, 'src') } },
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     server: {
-      proxy: { '/api': process.env.DEMO_API_TARGET ?? 'http://127.0.0.1:8787' },
+      // The Host header is kept, so addresses the server writes point back at this dev server.
+      proxy: {
+        '/api': { target: process.env.DEMO_API_TARGET ?? 'http://127.0.0.1:8787', changeOrigin: false },
+      },
     },
     build: { target: 'es2022', sourcemap: true, manifest: true },
   }
