@@ -1,12 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query'
-import {
-  RouterProvider,
-  createMemoryHistory,
-  createRootRoute,
-  createRoute,
-  createRouter,
-} from '@tanstack/react-router'
-import { act, render, screen, within } from '@testing-library/react'
+import { screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -15,6 +7,7 @@ import { useHeaderStore } from '@/core/config/stores'
 import { settingsKeys } from '@/core/settings/queries'
 import type { Settings } from '@/core/settings/settings'
 import { API, server, withMswServer } from '@/test/msw'
+import { renderWithRouter } from '@/test/render'
 import { BottomNav } from './BottomNav'
 import { Header } from './Header'
 
@@ -45,27 +38,16 @@ async function renderChrome({
   setLoggedIn(client, signedIn)
   // Drawing the chrome checks the sign-in state again.
   server.use(http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(signedIn)))
-  const rootRoute = createRootRoute({
-    component: () => (
+  const { router } = await renderWithRouter({
+    client,
+    at,
+    paths: ['/', '/events', '/events/$eventId', '/profile', '/login', '/notifications'],
+    layout: () => (
       <>
         <Header unreadCount={unread} />
         <BottomNav unreadCount={unread} />
       </>
     ),
-  })
-  const pages = ['/', '/events', '/events/$eventId', '/profile', '/login', '/notifications'].map((path) =>
-    createRoute({ getParentRoute: () => rootRoute, path, component: () => null }),
-  )
-  const router = createRouter({
-    routeTree: rootRoute.addChildren(pages),
-    history: createMemoryHistory({ initialEntries: [at] }),
-  })
-  await act(async () => {
-    render(
-      <QueryClientProvider client={client}>
-        <RouterProvider router={router} />
-      </QueryClientProvider>,
-    )
   })
   return router
 }

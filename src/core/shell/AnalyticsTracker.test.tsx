@@ -1,17 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query'
-import {
-  RouterProvider,
-  createMemoryHistory,
-  createRootRoute,
-  createRoute,
-  createRouter,
-} from '@tanstack/react-router'
-import { act, render } from '@testing-library/react'
+import { act } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { createQueryClient } from '@/core/cache'
 import { testPlatform } from '@/test/setup'
 import { API, server, withMswServer } from '@/test/msw'
+import { renderWithRouter } from '@/test/render'
 import { AnalyticsTracker } from './AnalyticsTracker'
 
 withMswServer()
@@ -19,21 +11,10 @@ withMswServer()
 describe('screen tracking', () => {
   it('names each screen after its route and logs the time spent on the one left', async () => {
     server.use(http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(false)))
-    const rootRoute = createRootRoute()
-    const routes = ['/events/', '/events/$eventId'].map((path) =>
-      createRoute({ getParentRoute: () => rootRoute, path, component: () => null }),
-    )
-    const router = createRouter({
-      routeTree: rootRoute.addChildren(routes),
-      history: createMemoryHistory({ initialEntries: ['/events/42?tab=details'] }),
-    })
-    await act(async () => {
-      render(
-        <QueryClientProvider client={createQueryClient()}>
-          <RouterProvider router={router} />
-          <AnalyticsTracker router={router} />
-        </QueryClientProvider>,
-      )
+    const { router } = await renderWithRouter({
+      paths: ['/events/', '/events/$eventId'],
+      at: '/events/42?tab=details',
+      extra: (router) => <AnalyticsTracker router={router} />,
     })
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)))
     await act(() => router.navigate({ href: '/events' }))

@@ -1,0 +1,48 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query'
+import {
+  RouterProvider,
+  createMemoryHistory,
+  createRootRoute,
+  createRoute,
+  createRouter,
+  type AnyRouter,
+} from '@tanstack/react-router'
+import { act, render } from '@testing-library/react'
+import type { ReactNode } from 'react'
+import { createQueryClient } from '@/core/cache'
+
+/**
+ * Draws `layout` as the root of a memory router with empty screens at `paths`, opened at `at`, inside a
+ * fresh cache. `extra` is drawn beside the router and receives it (for code that watches the router).
+ */
+export async function renderWithRouter({
+  layout,
+  paths,
+  at,
+  client = createQueryClient(),
+  extra,
+}: {
+  layout?: () => ReactNode
+  paths: string[]
+  at: string
+  client?: QueryClient
+  extra?: (router: AnyRouter) => ReactNode
+}) {
+  const rootRoute = createRootRoute(layout ? { component: layout } : {})
+  const screens = paths.map((path) =>
+    createRoute({ getParentRoute: () => rootRoute, path, component: () => null }),
+  )
+  const router = createRouter({
+    routeTree: rootRoute.addChildren(screens),
+    history: createMemoryHistory({ initialEntries: [at] }),
+  })
+  await act(async () => {
+    render(
+      <QueryClientProvider client={client}>
+        <RouterProvider router={router} />
+        {extra?.(router)}
+      </QueryClientProvider>,
+    )
+  })
+  return { router, client }
+}
