@@ -8,7 +8,9 @@ import { fileURLToPath } from 'node:url'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const port = process.env.PORT || '8787'
-const dist = path.join(root, 'dist')
+// DIST_DIR: build into and serve another folder, so that parallel runs do not share one build.
+const distDir = process.env.DIST_DIR || 'dist'
+const dist = path.join(root, distDir)
 const stampFile = path.join(dist, '.build-stamp.json')
 const INPUTS = [
   'src',
@@ -93,7 +95,7 @@ if (reason) {
   console.log(`start: building the app (${reason}) with VITE_API_ORIGIN=${settings.VITE_API_ORIGIN}`)
   const startedAt = Date.now()
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
-  const code = await run(npm, ['run', 'build'], settings)
+  const code = await run(npm, ['run', 'build', '--', '--outDir', distDir], settings)
   if (code !== 0) {
     console.error('start: the build failed; see the messages above.')
     process.exit(code)
@@ -105,5 +107,5 @@ if (reason) {
 
 const tsx = import.meta.resolve('tsx')
 process.exit(
-  await run(process.execPath, ['--import', tsx, path.join('server', 'src', 'main.ts')], { PORT: port }),
+  await run(process.execPath, ['--import', tsx, path.join('server', 'src', 'main.ts')], { PORT: port, DIST_DIR: distDir }),
 )

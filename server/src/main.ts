@@ -7,7 +7,7 @@ import type { Db } from './core/module'
 import { verifySecret } from './core/passwords'
 import { serveAppFiles } from './static'
 
-const DIST_DIR = 'dist'
+const DIST_DIR = process.env.DIST_DIR || 'dist'
 
 function fail(message: string): never {
   console.error(message)

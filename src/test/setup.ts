@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest'
 import { cleanup } from '@testing-library/react'
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeAll, beforeEach } from 'vitest'
+import { applyLanguage } from '@/core/i18n'
 import { createFakePlatform, platform, setPlatform, type FakePlatform } from '@/platform'
 
 // jsdom lacks the layout and observer APIs that Radix and the list components use.
@@ -76,3 +77,6 @@ beforeEach(() => {
 
 /** The fakes in force for the running test, to drive and to read. */
 export const testPlatform = () => platform as FakePlatform
+
+// Start-up loads the language's catalogue before the first screen; tests start from the English one.
+beforeAll(() => applyLanguage('en'))

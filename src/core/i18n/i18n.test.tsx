@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createQueryClient, setLoggedIn } from '@/core/cache'
 import { API, server, withMswServer } from '@/test/msw'
-import { applyLanguage, t, useT } from './i18n'
+import { applyLanguage, loadCatalogue, mergeCatalogues, t, useT } from './i18n'
 import { dateLocale, initialLanguage, useLanguageStore } from './languageStore'
 import { formatDate } from './dates'
 import { useChangeLanguage } from './localeApi'
@@ -13,6 +13,24 @@ withMswServer()
 afterEach(async () => {
   useLanguageStore.setState({ language: 'en' })
   await applyLanguage('en')
+})
+
+describe('catalogue files', () => {
+  it('merges the files of one language and reports a text that two files define', () => {
+    const duplicates: string[] = []
+    const merged = mergeCatalogues(
+      [{ common: { ok: 'OK', cancel: 'Cancel' } }, { common: { view: 'View', ok: 'Fine' } }],
+      duplicates,
+    )
+    expect(merged).toEqual({ common: { ok: 'Fine', cancel: 'Cancel', view: 'View' } })
+    expect(duplicates).toEqual(['common.ok'])
+  })
+
+  it.each(['en', 'zh-tw'] as const)('defines every %s text in one file only', async (catalogue) => {
+    const duplicates: string[] = []
+    await loadCatalogue(catalogue, duplicates)
+    expect(duplicates).toEqual([])
+  })
 })
 
 describe('text lookup', () => {

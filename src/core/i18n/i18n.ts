@@ -1,6 +1,5 @@
 import i18next, { type TOptions } from 'i18next'
 import { useCallback, useSyncExternalStore } from 'react'
-import en from './en.json'
 
 export type Language = 'en' | 'zh'
 export type TranslationValues = Record<string, string | number | null | undefined>
@@ -9,16 +8,46 @@ export type Translate = (key: string, defaultValue?: string, values?: Translatio
 /** The catalogue a language reads; the Chinese code uses the Traditional Chinese catalogue. */
 export const catalogueOf = (language: string): 'en' | 'zh-tw' => (language.startsWith('zh') ? 'zh-tw' : 'en')
 
-const loaders: Record<'en' | 'zh-tw', () => Promise<Record<string, unknown>>> = {
-  en: async () => en,
-  'zh-tw': async () => (await import('./zh-tw.json')).default,
+type Catalogue = Record<string, unknown>
+
+// Each area of the app keeps its texts in a file of its own under catalogues/<language>/; a language's files are
+// fetched together when it is first shown and merged into one catalogue.
+const catalogueFiles: Record<'en' | 'zh-tw', Record<string, () => Promise<Catalogue>>> = {
+  en: import.meta.glob<Catalogue>('./catalogues/en/*.json', { import: 'default' }),
+  'zh-tw': import.meta.glob<Catalogue>('./catalogues/zh-tw/*.json', { import: 'default' }),
+}
+
+const isRecord = (value: unknown): value is Catalogue =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** Merges catalogue files; `duplicates` collects every text key that more than one file defines. */
+export function mergeCatalogues(parts: Catalogue[], duplicates: string[] = [], prefix = ''): Catalogue {
+  const merged: Catalogue = {}
+  for (const part of parts) {
+    for (const [key, value] of Object.entries(part)) {
+      const existing = merged[key]
+      if (isRecord(existing) && isRecord(value)) {
+        merged[key] = mergeCatalogues([existing, value], duplicates, `${prefix}${key}.`)
+      } else {
+        if (key in merged) duplicates.push(`${prefix}${key}`)
+        merged[key] = value
+      }
+    }
+  }
+  return merged
+}
+
+export async function loadCatalogue(catalogue: 'en' | 'zh-tw', duplicates?: string[]): Promise<Catalogue> {
+  const files = Object.keys(catalogueFiles[catalogue]).sort()
+  const parts = await Promise.all(files.map((file) => catalogueFiles[catalogue][file]!()))
+  return mergeCatalogues(parts, duplicates)
 }
 
 export const i18n = i18next.createInstance()
 
 void i18n.init({
   lng: 'en',
-  resources: { en: { translation: en } },
+  resources: {},
   // A missing key shows the default given at the call, never another language's text.
   fallbackLng: false,
   load: 'currentOnly',
@@ -35,7 +64,7 @@ void i18n.init({
 export async function applyLanguage(language: string): Promise<void> {
   const catalogue = catalogueOf(language)
   if (!i18n.hasResourceBundle(catalogue, 'translation')) {
-    i18n.addResourceBundle(catalogue, 'translation', await loaders[catalogue](), true, true)
+    i18n.addResourceBundle(catalogue, 'translation', await loadCatalogue(catalogue), true, true)
   }
   if (i18n.language !== catalogue) await i18n.changeLanguage(catalogue)
 }

@@ -1,0 +1,1 @@
+export { RegisterButton, OrderTicketsButton } from './ordering/EventActions'
