@@ -3,8 +3,15 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { apiHooks } from '@/core/api'
 import { connectOnlineStatus, createQueryClient, setLoggedIn } from '@/core/cache'
-import { hasPersistedEntry, loadPersistedSnapshot, useChurchStore, useHeaderStore } from '@/core/config'
+import {
+  hasPersistedEntry,
+  isChurchCodeMissing,
+  loadPersistedSnapshot,
+  useChurchStore,
+  useHeaderStore,
+} from '@/core/config'
 import { LANGUAGE_STORE, applyLanguage, initialLanguage, useLanguageStore } from '@/core/i18n'
+import { settingsQueryOptions } from '@/core/settings'
 import {
   applyFontSize,
   followAppearance,
@@ -36,17 +43,20 @@ async function start() {
     const phoneLanguage = await platform.device.getLanguageCode().catch(() => null)
     useLanguageStore.getState().setLanguage(initialLanguage(phoneLanguage))
   }
+  apiHooks.onVersionMismatch = (mismatch) => useVersionStore.getState().setVersionMismatch(mismatch)
+  const queryClient = createQueryClient()
+  // The settings the first screen waits for are asked for while the language's texts load.
+  const { churchCode } = useChurchStore.getState()
+  if (!isChurchCodeMissing(churchCode)) void queryClient.prefetchQuery(settingsQueryOptions(churchCode))
   await applyLanguage(useLanguageStore.getState().language)
   useLanguageStore.subscribe((state) => void applyLanguage(state.language))
 
-  const queryClient = createQueryClient()
   connectOnlineStatus()
   const router = createAppRouter()
   apiHooks.onSessionExpired = () => {
     setLoggedIn(queryClient, false)
     void router.invalidate()
   }
-  apiHooks.onVersionMismatch = (mismatch) => useVersionStore.getState().setVersionMismatch(mismatch)
 
   const element = document.getElementById('app')
   if (element && !element.hasChildNodes()) {
