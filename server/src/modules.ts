@@ -1,5 +1,6 @@
 import { coreModule } from './core'
 import type { ServerModule } from './core/module'
+import { eventsModule } from './modules/events'
 
 /** Every subsystem the server runs, in the order their tables and demo data are created. */
-export const modules: readonly ServerModule[] = [coreModule]
+export const modules: readonly ServerModule[] = [coreModule, eventsModule]
