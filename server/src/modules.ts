@@ -1,6 +1,7 @@
 import { coreModule } from './core'
 import type { ServerModule } from './core/module'
 import { eventsModule } from './modules/events'
+import { membersModule } from './modules/members'
 
 /** Every subsystem the server runs, in the order their tables and demo data are created. */
-export const modules: readonly ServerModule[] = [coreModule, eventsModule]
+export const modules: readonly ServerModule[] = [coreModule, eventsModule, membersModule]

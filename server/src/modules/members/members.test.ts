@@ -1,0 +1,210 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { DEFAULT_DEMO_PASSWORD } from '../../config'
+import { OTP_TTL_MS } from '../../core/otp'
+import { cookieFrom, makeServer, type TestServer } from '../../test/support'
+
+let server: TestServer
+beforeEach(() => {
+  server = makeServer()
+})
+
+const zh = { 'X-Preferred-Locale': 'zh-tw' }
+
+const login = (json: Record<string, unknown>, headers: Record<string, string> = {}) =>
+  server.api('members/login', { json, headers })
+
+const latestCode = async (mobile: string) => {
+  const res = await server.hook(`otp?mobile=${encodeURIComponent(mobile)}`)
+  return res.status === 200 ? ((await res.json()) as { code: string }).code : null
+}
+
+const signedIn = async (cookie: string) =>
+  (await server.api('members/is-logged-in', { cookie })).json() as Promise<boolean>
+
+type Schemes = {
+  schemes: Record<string, { label: string; description?: string; schema: Record<string, string[]> }>
+  mobile_country_codes: string[]
+  allow_registration: boolean
+}
+
+describe('login schemes', () => {
+  it('varnel offers two real schemes and biometrics, labelled in the language asked for', async () => {
+    const en = (await (await server.api('members/get-login-scheme?church=varnel')).json()) as Schemes
+    expect(Object.keys(en.schemes)).toEqual(['member_number_password', 'mobile_otp', 'biometric'])
+    expect(en.schemes.member_number_password).toEqual({
+      label: 'Member number and password',
+      description: expect.any(String),
+      schema: { id_steps: ['member_number'], auth_steps: ['password'] },
+    })
+    expect(en.schemes.mobile_otp?.schema).toEqual({ id_steps: ['mobile'], auth_steps: ['otp'] })
+    expect(en.mobile_country_codes.length).toBeGreaterThan(1)
+    expect(en.allow_registration).toBe(true)
+
+    const res = await server.api('members/get-login-scheme?church=varnel', { headers: zh })
+    expect(((await res.json()) as Schemes).schemes.mobile_otp?.label).toBe('手機號碼及一次性驗證碼')
+  })
+
+  it.each([
+    ['varnel-password', ['member_number_password']],
+    ['varnel-email', ['email_password', 'biometric']],
+    ['varnel-otp', ['mobile_otp']],
+    ['varnel-choice', ['member_number_password', 'email_password']],
+  ])('%s offers %j', async (church, names) => {
+    const body = (await (await server.api(`members/get-login-scheme?church=${church}`)).json()) as Schemes
+    expect(Object.keys(body.schemes)).toEqual(names)
+  })
+
+  it.each(['unknown', 'toString', '__proto__'])('an unknown church code (%s) is a 404', async (church) => {
+    const res = await server.api(`members/get-login-scheme?church=${church}`, { headers: zh })
+    expect(res.status).toBe(404)
+    expect(await res.json()).toEqual({ message: '找不到此教會代碼。' })
+  })
+
+  it('a missing church code is a 400', async () => {
+    expect((await server.api('members/get-login-scheme')).status).toBe(400)
+  })
+})
+
+describe('password sign-in', () => {
+  it.each([
+    ['member number', { scheme: 'member_number_password', member_number: 'v10002' }],
+    ['e-mail', { scheme: 'email_password', email: 'WONG.SiuLing@example.org' }],
+  ])('by %s starts a session and answers the profile', async (_, body) => {
+    const res = await login({ ...body, password: DEFAULT_DEMO_PASSWORD })
+    expect(res.status).toBe(200)
+    const profile = (await res.json()) as Record<string, unknown>
+    expect(profile).toMatchObject({ id: server.memberId('V10002'), member_number: 'V10002', type: 'member' })
+    expect(profile).not.toHaveProperty('password_hash')
+    expect(await signedIn(cookieFrom(res))).toBe(true)
+  })
+
+  it('refuses wrong details with one message in the language asked for, whichever part was wrong', async () => {
+    const answers = await Promise.all(
+      [
+        { member_number: 'V10001', password: 'wrong password' },
+        { member_number: 'V99999', password: DEFAULT_DEMO_PASSWORD },
+        { member_number: 'V10001', password: '' },
+      ].map(async (fields) => {
+        const res = await login({ scheme: 'member_number_password', ...fields }, zh)
+        return [res.status, await res.json(), res.headers.get('Set-Cookie')]
+      }),
+    )
+    for (const answer of answers)
+      expect(answer).toEqual([400, { message: '登入資料不正確，請檢查後再試。' }, null])
+  })
+
+  it.each([
+    ['an unknown scheme', { scheme: 'magic_link', member_number: 'V10001' }],
+    ['the biometric scheme', { scheme: 'biometric' }],
+    ['a missing identification field', { scheme: 'member_number_password', password: 'x' }],
+  ])('refuses %s with a 400', async (_, body) => {
+    const res = await login(body)
+    expect(res.status).toBe(400)
+    expect(((await res.json()) as { message: string }).message).toEqual(expect.any(String))
+  })
+
+  it('is rate-limited', async () => {
+    const wrong = { scheme: 'member_number_password', member_number: 'V10001', password: 'nope' }
+    for (let i = 0; i < 20; i++) expect((await login(wrong)).status).toBe(400)
+    const res = await login({ ...wrong, password: DEFAULT_DEMO_PASSWORD })
+    expect(res.status).toBe(429)
+    expect(res.headers.get('Retry-After')).toMatch(/^\d+$/)
+  })
+})
+
+describe('one-time-code sign-in', () => {
+  const first = { scheme: 'mobile_otp', mobile_country_code: '+852', mobile: '9123 4567' }
+
+  it('answers the masked mobile first, then signs in with the same body plus the code', async () => {
+    const ask = await login(first)
+    expect(ask.status).toBe(200)
+    expect(await ask.json()).toEqual({ masked_mobile: '+852 ****4567' })
+    expect(ask.headers.get('Set-Cookie')).toBeNull()
+
+    const code = await latestCode('+85291234567')
+    expect(code).toMatch(/^\d{6}$/)
+    const res = await login({ ...first, otp: code })
+    expect(res.status).toBe(200)
+    expect(await res.json()).toMatchObject({ member_number: 'V10001' })
+    expect(await signedIn(cookieFrom(res))).toBe(true)
+    // A code works once.
+    expect((await login({ ...first, otp: code })).status).toBe(400)
+  })
+
+  it('applies the default country code when the form has none', async () => {
+    const ask = await login({ scheme: 'mobile_otp', mobile: '92345678' })
+    expect(await ask.json()).toEqual({ masked_mobile: '+852 ****5678' })
+    expect(await latestCode('+85292345678')).toMatch(/^\d{6}$/)
+  })
+
+  it('answers a number nobody has like any other, but sends no code', async () => {
+    const ask = await login({ scheme: 'mobile_otp', mobile: '90000001' })
+    expect(await ask.json()).toEqual({ masked_mobile: '+852 ****0001' })
+    expect(await latestCode('+85290000001')).toBeNull()
+    expect((await login({ scheme: 'mobile_otp', mobile: '90000001', otp: '123456' })).status).toBe(400)
+  })
+
+  it('explains a wrong, an expired and a worn-out code', async () => {
+    await login(first)
+    const code = (await latestCode('+85291234567'))!
+    const wrong = code === '000000' ? '111111' : '000000'
+    const refuse = async (otp: string) =>
+      ((await (await login({ ...first, otp })).json()) as { message: string }).message
+    expect(await refuse(wrong)).toMatch(/not correct/)
+    server.clock.now += OTP_TTL_MS + 1
+    expect(await refuse(code)).toMatch(/expired/)
+
+    await login(first)
+    for (let i = 0; i < 4; i++) await refuse(wrong)
+    expect(await refuse(wrong)).toMatch(/Too many/)
+  })
+
+  it('resend replaces the code; the earlier one stops working', async () => {
+    await login(first)
+    const before = await latestCode('+85291234567')
+    const res = await server.api('members/otp-resend', { json: first })
+    expect(res.status).toBe(200)
+    expect(await res.json()).toEqual({ sent: true, masked_mobile: '+852 ****4567' })
+    const after = await latestCode('+85291234567')
+    expect(after).not.toBe(before)
+    if (before !== after) expect((await login({ ...first, otp: before })).status).toBe(400)
+    expect((await login({ ...first, otp: after })).status).toBe(200)
+  })
+
+  it('resend refuses password schemes and is rate-limited', async () => {
+    const password = await server.api('members/otp-resend', {
+      json: { scheme: 'member_number_password', member_number: 'V10001' },
+    })
+    expect(password.status).toBe(400)
+    for (let i = 0; i < 5; i++) await server.api('members/otp-resend', { json: first })
+    expect((await server.api('members/otp-resend', { json: first })).status).toBe(429)
+  })
+})
+
+describe('sign-out and profile', () => {
+  it('sign-out ends the session; signed out, both calls answer 403', async () => {
+    const cookie = await server.signIn('V10003')
+    expect((await server.api('members/logout', { method: 'POST', cookie })).status).toBe(200)
+    expect(await signedIn(cookie)).toBe(false)
+    expect((await server.api('members/logout', { method: 'POST', cookie })).status).toBe(403)
+    expect((await server.api('members/profile', { cookie })).status).toBe(403)
+  })
+
+  it('the profile is the signed-in member own, with empty addresses sent as lists', async () => {
+    const res = await server.api('members/profile', { cookie: await server.signIn('V10005') })
+    expect(res.status).toBe(200)
+    const profile = (await res.json()) as Record<string, unknown>
+    expect(profile).toMatchObject({
+      id: server.memberId('V10005'),
+      member_number: 'V10005',
+      english_display_name: 'Emily Carter',
+      email: 'emily.carter@example.org',
+      languages: ['English 英語'],
+      home_address: { Region: 'Hong Kong 香港', District: 'Central and Western 中西區' },
+      work_address: [],
+      church_member: { ministry_interests: ['Outreach 外展佈道'] },
+      varnel_member: { legacy_october_rainlab_user_id: expect.any(Number) },
+    })
+    expect(profile).not.toHaveProperty('password_hash')
+  })
+})

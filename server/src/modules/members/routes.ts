@@ -1,0 +1,196 @@
+import type { Context } from 'hono'
+import { z } from 'zod'
+import { AuthStep, BIOMETRIC_SCHEME, IdStep } from '../../../../src/features/identity/schemes/steps'
+import type { Api, AppEnv, Deps } from '../../core/module'
+import { normaliseMobile } from '../../core/otp'
+import { hashSecret, verifySecret } from '../../core/passwords'
+import { ApiError, badRequest, parseJson, parseQuery, pick } from '../../core/protocol'
+import { memberOf, requireMember } from '../../core/sessions'
+import { memberQueries, profileOf, type MemberRow } from './profile'
+import { CONGREGATIONS, DEFAULT_COUNTRY_CODE, SCHEMES, schemeAsSent, type SchemeDefinition } from './schemes'
+
+/** What one-time codes for signing in are filed under, apart from other flows' codes. */
+export const LOGIN_OTP_PURPOSE = 'member-login'
+
+const LOGIN_LIMIT = { key: 'members-login', limit: 20, windowMs: 10 * 60_000 }
+const RESEND_LIMIT = { key: 'members-otp-resend', limit: 5, windowMs: 10 * 60_000 }
+
+const field = (max: number) => z.string().trim().max(max).optional()
+
+const signInBody = z.object({
+  scheme: z.string().max(64),
+  email: field(254),
+  mobile_country_code: field(8),
+  mobile: field(32),
+  member_number: field(32),
+  // Passwords are taken as typed: spaces may be part of them.
+  password: z.string().max(256).optional(),
+  otp: field(12),
+})
+type SignInBody = z.infer<typeof signInBody>
+
+const schemeQuery = z.object({ church: z.string().trim().min(1).max(64) })
+
+const WRONG_DETAILS = {
+  en: 'The sign-in details are not correct. Please check them and try again.',
+  zh: '登入資料不正確，請檢查後再試。',
+}
+const WRONG_CODE = {
+  en: 'The one-time code is not correct. Please check it and try again.',
+  zh: '一次性驗證碼不正確，請檢查後再試。',
+}
+const CODE_EXPIRED = {
+  en: 'This one-time code has expired. Please ask for a new one.',
+  zh: '此一次性驗證碼已失效，請重新索取。',
+}
+const TOO_MANY_CODES = {
+  en: 'Too many wrong codes. Please ask for a new one.',
+  zh: '輸入錯誤次數過多，請重新索取驗證碼。',
+}
+
+// Compared against when no member matches, so a wrong member number takes as long as a wrong password.
+const UNUSED_HASH = hashSecret('no member has this password')
+
+/** "+852 ****4567": enough for the member to recognise their number, too little to learn it. */
+export function maskMobile(countryCode: string, mobile: string): string {
+  return `${countryCode} ****${mobile.slice(-4)}`
+}
+
+type Identified = { member: MemberRow | null; countryCode: string; mobile: string }
+
+export function membersRoutes(api: Api, deps: Deps): void {
+  const members = memberQueries(deps.db)
+
+  function schemeOf(c: Context<AppEnv>, name: string): SchemeDefinition {
+    const definition = Object.hasOwn(SCHEMES, name) ? SCHEMES[name] : undefined
+    if (!definition) {
+      throw badRequest(c, { en: 'This sign-in method is not offered.', zh: '不提供此登入方式。' })
+    }
+    if (name === BIOMETRIC_SCHEME) {
+      throw badRequest(c, {
+        en: 'Biometric sign-in is not set up on this device.',
+        zh: '此裝置尚未設定生物認證登入。',
+      })
+    }
+    return definition
+  }
+
+  /** The member every identification step of the scheme points at, or null when they disagree or none does. */
+  function identify(c: Context<AppEnv>, definition: SchemeDefinition, body: SignInBody): Identified {
+    const missing = () =>
+      badRequest(c, { en: 'Please fill in every field of the form.', zh: '請填寫表格的所有欄位。' })
+    const found: (MemberRow | null)[] = []
+    let countryCode = DEFAULT_COUNTRY_CODE
+    let mobile = ''
+    for (const step of definition.id_steps) {
+      if (step === IdStep.MEMBER_NUMBER) {
+        if (!body.member_number) throw missing()
+        found.push(members.byNumber(body.member_number))
+      } else if (step === IdStep.EMAIL) {
+        if (!body.email) throw missing()
+        found.push(members.byEmail(body.email))
+      } else if (step === IdStep.MOBILE) {
+        if (!body.mobile) throw missing()
+        countryCode = body.mobile_country_code || DEFAULT_COUNTRY_CODE
+        mobile = normaliseMobile(body.mobile)
+        if (!/^\+\d{1,4}$/.test(countryCode) || !/^\d{4,15}$/.test(mobile)) {
+          throw badRequest(c, { en: 'Please enter a valid mobile number.', zh: '請輸入有效的手機號碼。' })
+        }
+        found.push(members.byMobile(countryCode, mobile))
+      }
+    }
+    const first = found[0] ?? null
+    const member = first && found.every((m) => m?.id === first.id) ? first : null
+    if (member?.mobile && !mobile) {
+      countryCode = member.mobile_country_code
+      mobile = member.mobile
+    }
+    return { member, countryCode, mobile }
+  }
+
+  function checkPassword(
+    c: Context<AppEnv>,
+    definition: SchemeDefinition,
+    body: SignInBody,
+    member: MemberRow | null,
+  ) {
+    if (!definition.auth_steps.includes(AuthStep.PASSWORD)) return
+    const password = body.password ?? ''
+    const matches = verifySecret(password, member?.password_hash ?? UNUSED_HASH)
+    if (!password || !member || !matches) throw badRequest(c, WRONG_DETAILS)
+  }
+
+  /** Sends a code to the member's number; a number nobody has gets the same answer and no code. */
+  function sendCode(who: Identified): { masked_mobile: string } {
+    const countryCode = who.member ? who.member.mobile_country_code : who.countryCode
+    const mobile = who.member?.mobile ?? who.mobile
+    if (who.member?.mobile) deps.otp.issue(`${countryCode}${mobile}`, LOGIN_OTP_PURPOSE)
+    return { masked_mobile: maskMobile(countryCode, mobile) }
+  }
+
+  function checkCode(c: Context<AppEnv>, member: MemberRow | null, code: string) {
+    if (!member?.mobile) throw badRequest(c, WRONG_CODE)
+    const result = deps.otp.verify(`${member.mobile_country_code}${member.mobile}`, LOGIN_OTP_PURPOSE, code)
+    if (result === 'ok') return
+    if (result === 'invalid') throw badRequest(c, WRONG_CODE)
+    if (result === 'too-many-attempts') throw badRequest(c, TOO_MANY_CODES)
+    throw badRequest(c, CODE_EXPIRED)
+  }
+
+  api.get('/members/get-login-scheme', (c) => {
+    const { church } = parseQuery(c, schemeQuery)
+    const congregation = Object.hasOwn(CONGREGATIONS, church) ? CONGREGATIONS[church] : undefined
+    if (!congregation) {
+      throw new ApiError(404, pick(c, { en: 'This church code is not known.', zh: '找不到此教會代碼。' }))
+    }
+    const schemes = Object.fromEntries(
+      congregation.schemes.map((name) => [name, schemeAsSent(SCHEMES[name]!, (texts) => pick(c, texts))]),
+    )
+    return c.json({
+      schemes,
+      mobile_country_codes: congregation.mobile_country_codes,
+      allow_registration: congregation.allow_registration,
+    })
+  })
+
+  api.post('/members/login', deps.rateLimit(LOGIN_LIMIT), async (c) => {
+    const body = await parseJson(c, signInBody)
+    const definition = schemeOf(c, body.scheme)
+    const who = identify(c, definition, body)
+    checkPassword(c, definition, body, who.member)
+    if (definition.auth_steps.includes(AuthStep.OTP)) {
+      if (!body.otp) return c.json(sendCode(who))
+      checkCode(c, who.member, body.otp)
+    }
+    // Every step passed, so a member was found; the check keeps the types honest.
+    if (!who.member) throw badRequest(c, WRONG_DETAILS)
+    deps.sessions.start(c, { type: 'member', id: who.member.id })
+    return c.json(profileOf(who.member))
+  })
+
+  api.post('/members/otp-resend', deps.rateLimit(RESEND_LIMIT), async (c) => {
+    const body = await parseJson(c, signInBody)
+    const definition = schemeOf(c, body.scheme)
+    if (!definition.auth_steps.includes(AuthStep.OTP)) {
+      throw badRequest(c, {
+        en: 'This sign-in method does not use one-time codes.',
+        zh: '此登入方式不使用一次性驗證碼。',
+      })
+    }
+    const who = identify(c, definition, body)
+    checkPassword(c, definition, body, who.member)
+    return c.json({ sent: true, ...sendCode(who) })
+  })
+
+  // Signed out already: 403, which the app takes as the end it wanted.
+  api.post('/members/logout', requireMember, (c) => {
+    deps.sessions.end(c)
+    return c.json({ logged_out: true })
+  })
+
+  api.get('/members/profile', requireMember, (c) => {
+    const row = members.byId(memberOf(c).id)
+    if (!row) throw new ApiError(403, pick(c, { en: 'Please sign in to continue.', zh: '請先登入。' }))
+    return c.json(profileOf(row))
+  })
+}
