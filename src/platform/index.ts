@@ -32,6 +32,25 @@ import {
 } from './keyboard'
 import { createBrowserNetwork, createFakeNetwork, type FakeNetwork, type NetworkService } from './network'
 import { createBrowserStorage, createFakeStorage, type FakeStorage, type KeyValueStorage } from './storage'
+import { createBrowserPush, createFakePush, type FakePush, type PushService } from './push'
+import {
+  createBrowserAppBadge,
+  createFakeAppBadge,
+  type AppBadgeService,
+  type FakeAppBadge,
+} from './appBadge'
+import {
+  createBrowserInAppBrowser,
+  createFakeInAppBrowser,
+  type FakeInAppBrowser,
+  type InAppBrowserService,
+} from './browser'
+import {
+  createFakeExternalOpener,
+  createLocationExternalOpener,
+  type ExternalOpener,
+  type FakeExternalOpener,
+} from './openExternal'
 
 export type { AnalyticsParams, AnalyticsService, FakeAnalytics } from './analytics'
 export type { AppStateService, FakeAppState } from './appState'
@@ -48,6 +67,19 @@ export type { DeviceIntegrityService, FakeIntegrity } from './integrity'
 export type { FakeKeyboard, KeyboardService } from './keyboard'
 export type { FakeNetwork, NetworkService, NetworkStatus } from './network'
 export type { FakeStorage, KeyValueStorage } from './storage'
+export type {
+  FakePush,
+  PushChannel,
+  PushEventName,
+  PushEvents,
+  PushNotification,
+  PushPermission,
+  PushRegisterOptions,
+  PushService,
+} from './push'
+export type { AppBadgeService, FakeAppBadge } from './appBadge'
+export type { FakeInAppBrowser, InAppBrowserService } from './browser'
+export type { ExternalOpener, FakeExternalOpener } from './openExternal'
 
 export type PlatformOs = 'ios' | 'android' | 'web'
 
@@ -62,6 +94,10 @@ export interface Platform {
   integrity: DeviceIntegrityService
   crashReporter: CrashReporter
   analytics: AnalyticsService
+  push: PushService
+  appBadge: AppBadgeService
+  browser: InAppBrowserService
+  openExternal: ExternalOpener
 }
 
 export interface FakePlatform extends Platform {
@@ -73,6 +109,10 @@ export interface FakePlatform extends Platform {
   integrity: FakeIntegrity
   crashReporter: FakeCrashReporter
   analytics: FakeAnalytics
+  push: FakePush
+  appBadge: FakeAppBadge
+  browser: FakeInAppBrowser
+  openExternal: FakeExternalOpener
 }
 
 /** The phone shell injects its bridge before the page's scripts run; a browser has none. */
@@ -96,6 +136,10 @@ function createBrowserPlatform(): Platform {
     integrity: createBrowserIntegrity(),
     crashReporter,
     analytics: withAnalyticsLimits(createBrowserAnalytics()),
+    push: createBrowserPush(),
+    appBadge: createBrowserAppBadge(),
+    browser: createBrowserInAppBrowser(),
+    openExternal: createLocationExternalOpener(),
   }
 }
 
@@ -141,6 +185,10 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     integrity: createFakeIntegrity(),
     crashReporter: createFakeCrashReporter(),
     analytics: createFakeAnalytics(),
+    push: createFakePush(),
+    appBadge: createFakeAppBadge(),
+    browser: createFakeInAppBrowser(),
+    openExternal: createFakeExternalOpener(),
   }
   return { ...fake, ...overrides } as Omit<FakePlatform, keyof O> & O
 }

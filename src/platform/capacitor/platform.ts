@@ -10,6 +10,10 @@ import { createCapacitorKeyboard } from './keyboard'
 import { createCapacitorNetwork } from './network'
 import { createCapacitorStorage } from './storage'
 import { createConsoleCrashReporter } from '../crashReporter'
+import { createCapacitorAppBadge } from './appBadge'
+import { createCapacitorInAppBrowser } from './browser'
+import { createCapacitorExternalOpener } from './openExternal'
+import { createCapacitorPush } from './push'
 
 function currentOs(): PlatformOs {
   const name = Capacitor.getPlatform()
@@ -40,5 +44,9 @@ export function createCapacitorPlatform(): Platform {
     integrity: createCapacitorIntegrity(crashReporter),
     crashReporter,
     analytics: withAnalyticsLimits(createFirebaseAnalytics(report('analytics'))),
+    push: createCapacitorPush(os),
+    appBadge: createCapacitorAppBadge(),
+    browser: createCapacitorInAppBrowser(),
+    openExternal: createCapacitorExternalOpener(),
   }
 }

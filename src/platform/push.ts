@@ -1,0 +1,207 @@
+/** The push messaging service: a phone's push service, or the demo server's channel in a browser. */
+
+export type PushChannel = {
+  id: string
+  name: string
+  description?: string
+  /** 0 (none) to 5 (highest). */
+  importance?: 0 | 1 | 2 | 3 | 4 | 5
+  /** -1 secret, 0 private, 1 public (shown on the lock screen). */
+  visibility?: -1 | 0 | 1
+  vibration?: boolean
+  lights?: boolean
+}
+
+export type PushPermission = { receive: 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | string }
+
+export type PushNotification = {
+  id?: string
+  title?: string
+  body?: string
+  badge?: number
+  data?: Record<string, unknown>
+}
+
+export type PushEvents = {
+  registration: { value: string }
+  registrationError: { error: string }
+  pushNotificationReceived: PushNotification
+  pushNotificationActionPerformed: { actionId: string; notification: PushNotification }
+}
+
+export type PushEventName = keyof PushEvents
+
+export type PushRegisterOptions = {
+  /** Browser only: the address of the server's message stream for the signed-in member. */
+  channelUrl?: string
+}
+
+export interface PushService {
+  /** Android only; elsewhere it does nothing. */
+  createChannel(channel: PushChannel): Promise<void>
+  requestPermissions(): Promise<PushPermission>
+  /**
+   * Phones: registers with the push service, which then reports the token ("registration"). Browser: listens to
+   * `options.channelUrl` when given, and stops listening when not.
+   */
+  register(options?: PushRegisterOptions): Promise<void>
+  /** Returns the unsubscribe function. */
+  on<E extends PushEventName>(event: E, handler: (payload: PushEvents[E]) => void): () => void
+  removeAllListeners(): Promise<void>
+}
+
+type Handlers = { [E in PushEventName]: Set<(payload: PushEvents[E]) => void> }
+
+function createEmitter() {
+  const handlers: Handlers = {
+    registration: new Set(),
+    registrationError: new Set(),
+    pushNotificationReceived: new Set(),
+    pushNotificationActionPerformed: new Set(),
+  }
+  return {
+    on<E extends PushEventName>(event: E, handler: (payload: PushEvents[E]) => void) {
+      // A wrapper, so the same function added twice is also removed one at a time.
+      const own = (payload: PushEvents[E]) => handler(payload)
+      ;(handlers[event] as Set<typeof own>).add(own)
+      return () => void (handlers[event] as Set<typeof own>).delete(own)
+    },
+    emit<E extends PushEventName>(event: E, payload: PushEvents[E]) {
+      for (const handler of [...(handlers[event] as Set<(payload: PushEvents[E]) => void>)]) handler(payload)
+    },
+    clear() {
+      for (const set of Object.values(handlers)) set.clear()
+    },
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** One message of the browser channel, in the push service's shape; anything else is ignored. */
+export function pushNotificationFrom(text: string): PushNotification | null {
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (!isRecord(value)) return null
+  const message: PushNotification = { data: isRecord(value.data) ? value.data : {} }
+  if (typeof value.id === 'string' || typeof value.id === 'number') message.id = String(value.id)
+  if (typeof value.title === 'string') message.title = value.title
+  if (typeof value.body === 'string') message.body = value.body
+  if (typeof value.badge === 'number' && Number.isFinite(value.badge)) message.badge = value.badge
+  return message
+}
+
+type EventSourceFactory = (url: string) => Pick<EventSource, 'addEventListener' | 'close'>
+
+/**
+ * In a browser there is no system push. Messages come over the demo server's event stream while the member is
+ * signed in and the page is open, as foreground messages; nothing is ever shown outside the app.
+ */
+export function createBrowserPush(
+  openStream: EventSourceFactory = (url) => new EventSource(url, { withCredentials: true }),
+): PushService {
+  const emitter = createEmitter()
+  let stream: { url: string; source: Pick<EventSource, 'close'> } | null = null
+  const close = () => {
+    stream?.source.close()
+    stream = null
+  }
+  return {
+    createChannel: async () => {},
+    // Messages stay inside the page, so the browser's own notification permission is not needed.
+    requestPermissions: async () => ({ receive: 'granted' }),
+    async register(options) {
+      const url = options?.channelUrl
+      if (stream && stream.url === url) return
+      close()
+      if (!url || typeof EventSource === 'undefined') return
+      const source = openStream(url)
+      source.addEventListener('message', (event) => {
+        const message = pushNotificationFrom(String((event as MessageEvent).data))
+        if (message) emitter.emit('pushNotificationReceived', message)
+      })
+      stream = { url, source }
+    },
+    on: emitter.on,
+    async removeAllListeners() {
+      emitter.clear()
+      close()
+    },
+  }
+}
+
+export interface FakePush extends PushService {
+  /** Delivers an event to the handlers, as the phone would. */
+  emit<E extends PushEventName>(event: E, payload: PushEvents[E]): void
+  /** What `requestPermissions` answers, or an Error for it to fail with. */
+  setPermission(answer: PushPermission['receive'] | Error): void
+  /** Makes the next call of the operation fail with the error. */
+  failNext(operation: 'createChannel' | 'register', error: Error): void
+  readonly channels: PushChannel[]
+  readonly registrations: Array<PushRegisterOptions | undefined>
+  readonly permissionRequests: number
+  /** How many handlers are attached, over all events. */
+  readonly listenerCount: number
+}
+
+export function createFakePush(): FakePush {
+  const emitter = createEmitter()
+  let permission: PushPermission['receive'] | Error = 'granted'
+  const failures = new Map<string, Error>()
+  let listeners = 0
+  const failIfAsked = (operation: string) => {
+    const error = failures.get(operation)
+    if (error) {
+      failures.delete(operation)
+      throw error
+    }
+  }
+  const fake: FakePush = {
+    channels: [],
+    registrations: [],
+    permissionRequests: 0,
+    get listenerCount() {
+      return listeners
+    },
+    async createChannel(channel) {
+      failIfAsked('createChannel')
+      fake.channels.push(channel)
+    },
+    async requestPermissions() {
+      ;(fake as { permissionRequests: number }).permissionRequests += 1
+      if (permission instanceof Error) throw permission
+      return { receive: permission }
+    },
+    async register(options) {
+      failIfAsked('register')
+      fake.registrations.push(options)
+    },
+    on(event, handler) {
+      listeners += 1
+      const off = emitter.on(event, handler)
+      let attached = true
+      return () => {
+        if (!attached) return
+        attached = false
+        listeners -= 1
+        off()
+      }
+    },
+    async removeAllListeners() {
+      emitter.clear()
+      listeners = 0
+    },
+    emit: emitter.emit,
+    setPermission(answer) {
+      permission = answer
+    },
+    failNext(operation, error) {
+      failures.set(operation, error)
+    },
+  }
+  return fake
+}
