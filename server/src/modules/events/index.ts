@@ -1,7 +1,15 @@
 import { loadMigrations } from '../../core/db'
 import type { ServerModule } from '../../core/module'
+import { eventsRoutes } from './routes'
+import { seedEvents } from './seed'
 
 export const eventsModule: ServerModule = {
   name: 'events',
   migrations: loadMigrations(new URL('./migrations/', import.meta.url)),
+  seed: seedEvents,
+  routes: eventsRoutes,
+  navItems: [
+    { path: '/events', label: { en: 'Events', zh: '活動' }, order: 10 },
+    { path: '/past-sessions', label: { en: 'Past Sessions', zh: '過往場次' }, order: 70 },
+  ],
 }

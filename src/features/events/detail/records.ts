@@ -23,6 +23,7 @@ const list = <T extends z.ZodType>(item: T) =>
 /** Servers send flags as booleans or as 0/1 (sometimes as text). */
 const flag = z
   .unknown()
+  .optional()
   .transform((value) => value === true || value === 1 || value === '1' || value === 'true')
 
 /** A decimal the server may send as text or number; kept as sent and read where it is used. */
@@ -53,7 +54,10 @@ export type SessionStatus = (typeof SESSION_STATUSES)[number]
 export const sessionInstanceSchema = z.object({
   id: z.number(),
   event_id: z.number(),
-  event: z.object({ id: z.number(), title: z.string().catch('') }).nullish().catch(null),
+  event: z
+    .object({ id: z.number(), title: z.string().catch('') })
+    .nullish()
+    .catch(null),
   title: text,
   description: text,
   start_time: z.string(),
