@@ -38,6 +38,7 @@ export {
 export { Input } from './input'
 export { Label } from './label'
 export { MenuCard, type MenuCardProps } from './menu-card'
+export { PasswordInput, type PasswordInputProps } from './PasswordInput'
 export { RadioGroup, RadioGroupItem } from './radio-group'
 export {
   Select,

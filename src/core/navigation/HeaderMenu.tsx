@@ -1,9 +1,11 @@
-import { Settings2 } from 'lucide-react'
+import { LogOut, Settings2 } from 'lucide-react'
+import { useState } from 'react'
 import { appVersion } from '@/core/config/build'
 import { offeredLanguages, useLanguageStore, useT } from '@/core/i18n'
 import { useChangeLanguage } from '@/core/i18n/localeApi'
 import { appearances, useAppearanceStore, type Appearance } from '@/core/shell/appearance'
 import { fontSizes, useFontSizeStore, type FontSize } from '@/core/shell/fontSize'
+import { useSignOut } from '@/core/session'
 import {
   Button,
   DropdownMenu,
@@ -37,7 +39,10 @@ function Check({ on }: { on: boolean }) {
 export function HeaderMenu() {
   const t = useT()
   // Drawing the menu re-reads the sign-in state, so it never offers actions of a session that ended.
-  useChrome()
+  const { signedIn } = useChrome()
+  const [open, setOpen] = useState(false)
+  // The menu stays open while signing out, so "Logging out..." shows; it closes once the call has settled.
+  const signOut = useSignOut({ onSettled: () => setOpen(false) })
   const language = useLanguageStore((s) => s.language)
   const changeLanguage = useChangeLanguage()
   const fontSize = useFontSizeStore((s) => s.fontSize)
@@ -46,7 +51,7 @@ export function HeaderMenu() {
   const setAppearance = useAppearanceStore((s) => s.setAppearance)
 
   return (
-    <DropdownMenu>
+    <DropdownMenu open={open} onOpenChange={setOpen}>
       <DropdownMenuTrigger asChild>
         <Button
           variant="ghost"
@@ -94,6 +99,21 @@ export function HeaderMenu() {
             <Check on={appearance === option} />
           </DropdownMenuItem>
         ))}
+        {signedIn && (
+          <>
+            <DropdownMenuSeparator />
+            <DropdownMenuItem
+              disabled={signOut.isPending}
+              onSelect={(event) => {
+                event.preventDefault()
+                signOut.mutate()
+              }}
+            >
+              <LogOut aria-hidden="true" />
+              {signOut.isPending ? t('auth.loggingOut', 'Logging out...') : t('auth.logout', 'Logout')}
+            </DropdownMenuItem>
+          </>
+        )}
       </DropdownMenuContent>
     </DropdownMenu>
   )

@@ -1,0 +1,34 @@
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
+import { loggedInQuery } from '@/core/cache/loggedIn'
+import { STALE_ONE_DAY } from '@/core/cache/staleTimes'
+import { isMemberFlavour } from '@/core/config/build'
+import { useChurchStore } from '@/core/config/stores'
+import { fetchProfile } from './api'
+import type { MemberProfile } from './profile'
+
+export const profileKeys = {
+  all: ['member'] as const,
+  profile: () => ['member', 'profile'] as const,
+}
+
+export const PROFILE_STALE_TIME = STALE_ONE_DAY
+
+/** The signed-in member's profile; it is never asked for while signed out, nor in the staff app. */
+export const profileQueryOptions = (signedIn: boolean) =>
+  queryOptions({
+    queryKey: profileKeys.profile(),
+    queryFn: fetchProfile,
+    staleTime: PROFILE_STALE_TIME,
+    enabled: signedIn && isMemberFlavour,
+  })
+
+export function useProfileQuery() {
+  const churchCode = useChurchStore((s) => s.churchCode)
+  const { data: signedIn } = useQuery(loggedInQuery(churchCode))
+  return useQuery(profileQueryOptions(signedIn === true))
+}
+
+/** Puts a profile the server has just sent into its entry, so it needs no fetch. */
+export function setCachedProfile(queryClient: QueryClient, profile: MemberProfile): void {
+  queryClient.setQueryData(profileKeys.profile(), profile)
+}

@@ -1,0 +1,104 @@
+import { useRouter } from '@tanstack/react-router'
+import { ChevronDownIcon, GlobeIcon } from 'lucide-react'
+import { Fragment } from 'react'
+import { appVersion } from '@/core/config/build'
+import { offeredLanguages, useLanguageStore, useT } from '@/core/i18n'
+import { useChangeLanguage } from '@/core/i18n/localeApi'
+import { Button, DropdownMenu, DropdownMenuContent, DropdownMenuItem, DropdownMenuTrigger } from '@/ui'
+import { offersPassword, type LoginSchemes } from '../schemes/schemes'
+import { useLoginStore } from '../store/loginStore'
+
+export const REGISTER_PATH = '/login/register'
+export const FORGOT_PASSWORD_PATH = '/login/forgot-password'
+
+function LanguagePicker() {
+  const t = useT()
+  const language = useLanguageStore((s) => s.language)
+  const changeLanguage = useChangeLanguage()
+  if (offeredLanguages.length <= 1) return null
+  const current = offeredLanguages.find((option) => option.code === language) ?? offeredLanguages[0]!
+  return (
+    <DropdownMenu>
+      <DropdownMenuTrigger asChild>
+        <Button
+          variant="outline"
+          size="sm"
+          className="rounded-full px-4"
+          aria-label={`${t('header.language', 'Language')}: ${current.label}`}
+        >
+          <GlobeIcon aria-hidden />
+          <span lang={current.code === 'zh' ? 'zh-Hant' : 'en'}>{current.label}</span>
+          <ChevronDownIcon className="opacity-60" aria-hidden />
+        </Button>
+      </DropdownMenuTrigger>
+      <DropdownMenuContent align="center" className="min-w-40">
+        {offeredLanguages.map((option) => (
+          <DropdownMenuItem
+            key={option.code}
+            lang={option.code === 'zh' ? 'zh-Hant' : 'en'}
+            onSelect={() => changeLanguage(option.code)}
+          >
+            {option.label}
+            <span aria-hidden="true" className="ml-auto w-4 text-primary">
+              {language === option.code ? '✓' : ''}
+            </span>
+          </DropdownMenuItem>
+        ))}
+      </DropdownMenuContent>
+    </DropdownMenu>
+  )
+}
+
+type LinkEntry = { path: string; label: string; onOpen?: () => void }
+
+/**
+ * Below the sign-in form: the language, the version, and the ways to register or recover a password. A link
+ * shows only once the app has its screen, so it never leads nowhere.
+ */
+export function LoginFooter({ schemes }: { schemes: LoginSchemes }) {
+  const t = useT()
+  const router = useRouter()
+  const hasScreen = (path: string) =>
+    (router.routesByPath as unknown as Record<string, unknown>)[path] !== undefined
+  const links: LinkEntry[] = []
+  if (schemes.allowRegistration && hasScreen(REGISTER_PATH)) {
+    links.push({
+      path: REGISTER_PATH,
+      label: t('memberRegistration.register', 'Register a New Account'),
+      onOpen: () => useLoginStore.getState().setContext('registration'),
+    })
+  }
+  if (offersPassword(schemes) && hasScreen(FORGOT_PASSWORD_PATH)) {
+    links.push({ path: FORGOT_PASSWORD_PATH, label: t('forgotPassword.link', 'Forgot Password?') })
+  }
+
+  return (
+    <div className="flex flex-col items-center gap-3 text-sm text-muted-foreground">
+      <LanguagePicker />
+      <p>
+        {t('header.version', 'Version: ')}
+        {appVersion}
+      </p>
+      {links.length > 0 && (
+        <div className="flex flex-wrap items-center justify-center gap-1">
+          {links.map((link, index) => (
+            <Fragment key={link.path}>
+              {index > 0 && <span aria-hidden="true">|</span>}
+              <Button
+                variant="link"
+                size="sm"
+                className="px-2"
+                onClick={() => {
+                  link.onOpen?.()
+                  void router.navigate({ href: link.path })
+                }}
+              >
+                {link.label}
+              </Button>
+            </Fragment>
+          ))}
+        </div>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,40 @@
+import { redirect, type ParsedLocation } from '@tanstack/react-router'
+import { signInPageRedirect } from '@/core/navigation/guards'
+import type { RouterContext } from '@/core/navigation/routeAccess'
+import { useLoginStore } from '../store/loginStore'
+import { afterSignInTarget } from './completeSignIn'
+
+export const SIGN_IN_PATH = '/login'
+export const SCHEME_SELECT_PATH = '/login/scheme-select'
+
+type GuardInput = { context: RouterContext; location: ParsedLocation }
+
+// Until the sign-in state is known nothing is decided; the routes are checked again once it is.
+const signedIn = ({ auth }: RouterContext) => auth.isAuthenticated && !auth.isError && !auth.isLoading
+
+/** The sign-in page: a signed-in member goes on, and without a chosen scheme the member chooses one first. */
+export function signInPageGuard({ context, location }: GuardInput): void {
+  if (context.auth.isLoading) return
+  const target = signInPageRedirect({
+    isAuthenticated: signedIn(context),
+    redirect: new URLSearchParams(location.searchStr).get('redirect'),
+    hasLoginScheme: useLoginStore.getState().schemeName !== '',
+  })
+  if (target === null) return
+  const href = signedIn(context) ? target : `${SCHEME_SELECT_PATH}${location.searchStr}`
+  throw redirect({ href, replace: true })
+}
+
+/** The other pages of the sign-in flow send a member who is signed in already straight on. */
+export function signedInGoesOn({ context, location }: GuardInput): void {
+  if (signedIn(context)) throw redirect({ href: afterSignInTarget(location.searchStr), replace: true })
+}
+
+/** The code page needs the fields of a sign-in that asked for a code; without them it starts over. */
+export function codePageGuard(input: GuardInput): void {
+  signedInGoesOn(input)
+  if (input.context.auth.isLoading) return
+  if (Object.keys(useLoginStore.getState().loginFormData).length === 0) {
+    throw redirect({ href: `${SIGN_IN_PATH}${input.location.searchStr}`, replace: true })
+  }
+}

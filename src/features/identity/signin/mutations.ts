@@ -1,0 +1,71 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query'
+import { useLocation, useRouter } from '@tanstack/react-router'
+import { useErrorDialogStore } from '@/core/api/errorDialogStore'
+import { errorText } from '@/core/api/errorText'
+import { showErrorToast } from '@/core/config/toast'
+import { t } from '@/core/i18n'
+import { toast } from '@/ui'
+import { useLoginStore, type LoginFormData } from '../store/loginStore'
+import { resendOtp, signIn, type SignInBody } from './api'
+import { completeSignIn } from './completeSignIn'
+
+export const OTP_PATH = '/login/otp'
+
+/**
+ * The sign-in call of the sign-in and code screens. A sent code leads to the code screen, a profile to the
+ * end of sign-in; a refusal opens the error dialog and leaves the form as it was.
+ */
+export function useSignInMutation() {
+  const queryClient = useQueryClient()
+  const router = useRouter()
+  const { searchStr } = useLocation()
+  return useMutation({
+    mutationFn: signIn,
+    meta: { skipGlobalErrorHandler: true },
+    onSuccess: (answer) => {
+      if (answer.kind === 'code-sent') {
+        const store = useLoginStore.getState()
+        const { otp: _otp, ...fields } = answer.body
+        store.setMaskedMobile(answer.maskedMobile)
+        store.setLoginFormData(fields)
+        void router.navigate({ href: `${OTP_PATH}${searchStr}` })
+        return
+      }
+      completeSignIn(answer.profile, { queryClient, router, searchStr })
+    },
+    onError: (error) => {
+      const dialog = useErrorDialogStore.getState()
+      dialog.setTitle(t('login.failedTitle', 'Sign In Failed'))
+      dialog.setError(error)
+    },
+    onSettled: () => router.invalidate(),
+  })
+}
+
+export type { SignInBody }
+
+/** Asks for a new code; the outcome is told in a toast. */
+export function useResendOtpMutation() {
+  return useMutation({
+    mutationFn: (loginFormData: LoginFormData) => resendOtp(loginFormData),
+    meta: { skipGlobalErrorHandler: true },
+    onSuccess: () => {
+      toast.success(t('otp.sentSuccess', 'New Code Sent'), {
+        description: t(
+          'otp.sentSuccessMessage',
+          'A new verification code has been sent to {{maskedMobile}}',
+          {
+            maskedMobile: useLoginStore.getState().maskedMobile,
+          },
+        ),
+      })
+    },
+    onError: (error) => {
+      const hasMessage = error instanceof Error && error.message !== ''
+      showErrorToast(
+        hasMessage ? errorText(error) : t('otp.errorDescription', 'Please try again later'),
+        t('otp.errorTitle', 'Error'),
+      )
+    },
+  })
+}

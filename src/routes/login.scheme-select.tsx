@@ -1,0 +1,7 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { SchemeSelectScreen, signedInGoesOn } from '@/features/identity'
+
+export const Route = createFileRoute('/login/scheme-select')({
+  beforeLoad: signedInGoesOn,
+  component: SchemeSelectScreen,
+})
