@@ -1,7 +1,8 @@
 import { coreModule } from './core'
 import type { ServerModule } from './core/module'
+import { eventOrdersModule } from './modules/event-orders'
 import { eventsModule } from './modules/events'
 import { membersModule } from './modules/members'
 
 /** Every subsystem the server runs, in the order their tables and demo data are created. */
-export const modules: readonly ServerModule[] = [coreModule, eventsModule, membersModule]
+export const modules: readonly ServerModule[] = [coreModule, eventsModule, eventOrdersModule, membersModule]

@@ -1,0 +1,422 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { API_BASE } from '../../core/protocol'
+import { makeServer, type TestServer } from '../../test/support'
+import { REPEAT_WINDOW_MS } from './orders'
+
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082',
+  'hex',
+)
+
+let server: TestServer
+let chan: string
+beforeEach(async () => {
+  server = makeServer()
+  chan = await server.signIn('V10001')
+})
+
+const zh = { 'X-Preferred-Locale': 'zh-tw' }
+
+const eventId = (title: string) =>
+  (server.db.prepare('SELECT id FROM events WHERE title_en = ?').get(title) as { id: number }).id
+const tierId = (event: number, name: string) =>
+  (
+    server.db
+      .prepare(
+        `SELECT t.id FROM ticket_tiers t JOIN event_ticket_tiers et ON et.ticket_tier_id = t.id
+          WHERE et.event_id = ? AND t.name_en = ?`,
+      )
+      .get(event, name) as { id: number }
+  ).id
+const sessionIds = (event: number) =>
+  (
+    server.db.prepare('SELECT id FROM event_sessions WHERE event_id = ? ORDER BY start_time').all(event) as {
+      id: number
+    }[]
+  ).map((s) => s.id)
+const orderCount = () =>
+  (server.db.prepare('SELECT COUNT(*) AS n FROM ticket_orders').get() as { n: number }).n
+
+type Order = {
+  id: number
+  uuid: string
+  status: string
+  is_free_of_charge: boolean
+  applied_rule_names: string[]
+  tickets: { unit_price: string; ticket_tier: { name: string }; event: { title: string } }[]
+  payment_transactions: {
+    uuid: string
+    payment_method: string
+    amount: string
+    supporting_documents: { id: number; path: string; file_name: string }[]
+  }[]
+}
+
+function concertOrder(extra: Record<string, unknown> = {}) {
+  const concert = eventId('Spring Family Concert')
+  return {
+    event_id: concert,
+    ticket_tier_quantities: [
+      { ticket_tier_id: tierId(concert, 'Adult'), quantity: 2 },
+      { ticket_tier_id: tierId(concert, 'Child (3-11)'), quantity: 1 },
+    ],
+    payment_method: 'FPS',
+    ...extra,
+  }
+}
+
+const order = (json: unknown, options: { cookie?: string; headers?: Record<string, string> } = {}) =>
+  server.api('events/orders', { json, cookie: options.cookie ?? chan, headers: options.headers })
+
+function upload(cookie: string, transaction: string, file: { name: string; data: Buffer }) {
+  const form = new FormData()
+  form.append('supporting_document', new File([new Uint8Array(file.data)], file.name, { type: 'image/png' }))
+  return server.app.request(`http://localhost${API_BASE}/events/orders/upload/${transaction}`, {
+    method: 'POST',
+    headers: { Cookie: cookie },
+    body: form,
+  })
+}
+
+describe('discount rulesets', () => {
+  it('lists the event rules in order, named in the language asked for, to visitors too', async () => {
+    const res = await server.api(`events/discount-ruleset/${eventId('Spring Family Concert')}`, {
+      headers: zh,
+    })
+    expect(res.status).toBe(200)
+    const { ticket_discount_rules: rules } = (await res.json()) as {
+      ticket_discount_rules: {
+        name: string
+        discount_type: string
+        conditions: { condition_type: string }[]
+      }[]
+    }
+    expect(rules.map((r) => [r.name, r.discount_type, r.conditions.map((c) => c.condition_type)])).toEqual([
+      ['早鳥九折', 'Percentage Per Ticket', ['Time Period']],
+      ['三人同行減 $20', 'Amount Per Order', ['Order Quantity']],
+    ])
+    expect((await server.api('events/discount-ruleset/999999')).status).toBe(404)
+  })
+})
+
+describe('ticket orders', () => {
+  it('prices an order on the server: 2 adults and a child at the concert come to 205.00', async () => {
+    const res = await order({ ...concertOrder(), unit_price: 1 })
+    expect(res.status).toBe(201)
+    const created = (await res.json()) as Order
+    expect(created).toMatchObject({
+      status: 'Pending Payment',
+      is_free_of_charge: false,
+      applied_rule_names: ['Early bird 10% off', 'Group of three: $20 off'],
+      payment_transactions: [{ payment_method: 'FPS', amount: '205.00', supporting_documents: [] }],
+    })
+    expect(created.tickets.map((t) => [t.ticket_tier.name, t.unit_price])).toEqual([
+      ['Adult', '100.00'],
+      ['Adult', '100.00'],
+      ['Child (3-11)', '50.00'],
+    ])
+  })
+
+  it('prices a per-session order for its session: the fun day comes to 200.00', async () => {
+    const funday = eventId('Family Fun Day')
+    const [first] = sessionIds(funday)
+    const res = await order({
+      session_id: first,
+      ticket_tier_quantities: [
+        { ticket_tier_id: tierId(funday, 'Adult'), quantity: 2 },
+        { ticket_tier_id: tierId(funday, 'Child (3-11)'), quantity: 1 },
+      ],
+      payment_method: 'Cash or Cheque',
+    })
+    expect(res.status).toBe(201)
+    const created = (await res.json()) as Order
+    expect(created.payment_transactions[0]).toMatchObject({
+      payment_method: 'Cash or Cheque',
+      amount: '200.00',
+    })
+    const row = server.db.prepare('SELECT session_id FROM ticket_orders WHERE id = ?').get(created.id)
+    expect(row).toEqual({ session_id: first })
+  })
+
+  it('confirms a free order at once, with no payment to make', async () => {
+    const carols = eventId('Community Carol Night')
+    const res = await order({
+      event_id: carols,
+      ticket_tier_quantities: [{ ticket_tier_id: tierId(carols, 'Free admission'), quantity: 2 }],
+      payment_method: null,
+    })
+    expect(res.status).toBe(201)
+    expect(await res.json()).toMatchObject({
+      status: 'Successful',
+      is_free_of_charge: true,
+      payment_transactions: [],
+    })
+  })
+
+  type Refusal = [name: string, body: () => Record<string, unknown>, status: number, message?: RegExp]
+  it.each<Refusal>([
+    [
+      'a tier the event does not sell',
+      () => concertOrder({ ticket_tier_quantities: [{ ticket_tier_id: 1, quantity: 1 }] }),
+      400,
+      /not sold/,
+    ],
+    [
+      'more tickets than the tier quota',
+      () => {
+        const c = eventId('Spring Family Concert')
+        return concertOrder({ ticket_tier_quantities: [{ ticket_tier_id: tierId(c, 'Adult'), quantity: 7 }] })
+      },
+      400,
+      /At most 6 Adult/,
+    ],
+    [
+      'one tier listed twice',
+      () => {
+        const c = eventId('Spring Family Concert')
+        const adult = { ticket_tier_id: tierId(c, 'Adult'), quantity: 1 }
+        return concertOrder({ ticket_tier_quantities: [adult, adult] })
+      },
+      400,
+      /once/,
+    ],
+    ['no tickets', () => concertOrder({ ticket_tier_quantities: [] }), 400, /at least one/],
+    ['a paid order without a method', () => concertOrder({ payment_method: null }), 400, /payment method/],
+    [
+      'a method the congregation does not offer',
+      () => concertOrder({ payment_method: 'PayMe' }),
+      400,
+      /not offered/,
+    ],
+    [
+      'a session on a per-event event',
+      () => concertOrder({ session_id: sessionIds(eventId('Spring Family Concert'))[0] }),
+      400,
+      /whole event/,
+    ],
+    [
+      'a per-session event without a session',
+      () => {
+        const f = eventId('Family Fun Day')
+        return {
+          event_id: f,
+          ticket_tier_quantities: [{ ticket_tier_id: tierId(f, 'Adult'), quantity: 1 }],
+          payment_method: 'FPS',
+        }
+      },
+      400,
+      /session/,
+    ],
+    [
+      "another event's session",
+      () => concertOrder({ session_id: sessionIds(eventId('Family Fun Day'))[0] }),
+      404,
+    ],
+    [
+      'an event that takes registrations, not tickets',
+      () => concertOrder({ event_id: eventId('Newcomers’ Lunch') }),
+      400,
+      /does not sell tickets/,
+    ],
+  ])('refuses %s', async (_name, body, status, message) => {
+    const res = await order(body())
+    expect(res.status).toBe(status)
+    if (message) expect(((await res.json()) as { message: string }).message).toMatch(message)
+    expect(orderCount()).toBe(4)
+  })
+
+  it('refuses orders once ordering has closed, and needs a signed-in member', async () => {
+    expect((await order(concertOrder(), { cookie: 'congrava_session=nope' })).status).toBe(403)
+    server.clock.now += 25 * 24 * 60 * 60 * 1000
+    const res = await order(concertOrder())
+    expect(res.status).toBe(400)
+    expect(((await res.json()) as { message: string }).message).toMatch(/closed/)
+  })
+
+  it('refuses a session that has already started', async () => {
+    const funday = eventId('Family Fun Day')
+    const [first] = sessionIds(funday)
+    server.db
+      .prepare('UPDATE event_sessions SET start_time = ? WHERE id = ?')
+      .run('2026-02-01T00:00:00.000Z', first)
+    const res = await order({
+      session_id: first,
+      ticket_tier_quantities: [{ ticket_tier_id: tierId(funday, 'Adult'), quantity: 1 }],
+      payment_method: 'FPS',
+    })
+    expect(((await res.json()) as { message: string }).message).toMatch(/already started/)
+  })
+
+  it('makes one order per submission key, whatever the number of taps', async () => {
+    const headers = { 'Idempotency-Key': 'tap-0123456789' }
+    const [first, second] = await Promise.all([
+      order(concertOrder(), { headers }),
+      order(concertOrder(), { headers }),
+    ])
+    const firstOrder = (await first.json()) as Order
+    const secondOrder = (await second.json()) as Order
+    expect([first.status, second.status].sort()).toEqual([200, 201])
+    expect(secondOrder.id).toBe(firstOrder.id)
+    expect(orderCount()).toBe(5)
+
+    const other = await order(concertOrder({ payment_method: 'Cash or Cheque' }), { headers })
+    expect(other.status).toBe(409)
+    expect(orderCount()).toBe(5)
+  })
+
+  it('takes an identical order sent again at once without a key for a repeated tap', async () => {
+    expect((await order(concertOrder())).status).toBe(201)
+    expect((await order(concertOrder())).status).toBe(409)
+    server.clock.now += REPEAT_WINDOW_MS + 1
+    expect((await order(concertOrder())).status).toBe(201)
+    expect(orderCount()).toBe(6)
+  })
+})
+
+describe('order detail and payment proofs', () => {
+  async function newOrder(method = 'FPS') {
+    return (await (await order(concertOrder({ payment_method: method }))).json()) as Order
+  }
+
+  it('shows members their own orders only', async () => {
+    const created = await newOrder()
+    const own = await server.api(`events/history/order/${created.id}`, { cookie: chan })
+    expect(((await own.json()) as Order).uuid).toBe(created.uuid)
+    const wong = await server.signIn('V10002')
+    expect((await server.api(`events/history/order/${created.id}`, { cookie: wong })).status).toBe(404)
+    expect((await server.api(`events/history/order/${created.id}`)).status).toBe(403)
+  })
+
+  it('takes an FPS proof, shows it on the order to its owner only, and puts the order up for review', async () => {
+    const created = await newOrder()
+    const transaction = created.payment_transactions[0]!.uuid
+    const res = await upload(chan, transaction, { name: 'transfer.png', data: PNG })
+    expect(res.status).toBe(201)
+
+    const after = (await (
+      await server.api(`events/history/order/${created.id}`, { cookie: chan })
+    ).json()) as Order
+    expect(after.status).toBe('Pending Review')
+    const [document] = after.payment_transactions[0]!.supporting_documents
+    expect(document).toMatchObject({ file_name: 'transfer.png' })
+    const file = await server.call(new URL(document!.path).pathname, { cookie: chan })
+    expect(file.headers.get('Content-Type')).toBe('image/png')
+    const wong = await server.signIn('V10002')
+    expect((await server.call(new URL(document!.path).pathname, { cookie: wong })).status).toBe(404)
+  })
+
+  it.each([
+    ["another member's payment", 'V10002', 'FPS', PNG, 404],
+    ['a cash payment', 'V10001', 'Cash or Cheque', PNG, 400],
+    [
+      'a file that is not a picture or a PDF',
+      'V10001',
+      'FPS',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      400,
+    ],
+  ])('refuses a proof for %s', async (_name, uploader, method, data, status) => {
+    const created = await newOrder(method)
+    const cookie = uploader === 'V10001' ? chan : await server.signIn(uploader)
+    const res = await upload(cookie, created.payment_transactions[0]!.uuid, { name: 'proof.png', data })
+    expect(res.status).toBe(status)
+    const docs = server.db.prepare('SELECT COUNT(*) AS n FROM payment_documents').get() as { n: number }
+    expect(docs.n).toBe(0)
+  })
+
+  it('takes no proof once the order is settled', async () => {
+    const created = await newOrder()
+    server.db.prepare(`UPDATE ticket_orders SET status = 'Successful' WHERE id = ?`).run(created.id)
+    const res = await upload(chan, created.payment_transactions[0]!.uuid, { name: 'late.png', data: PNG })
+    expect(res.status).toBe(400)
+  })
+})
+
+describe('registration', () => {
+  const canRegister = async (query: string, cookie = chan) =>
+    (await server.api(`events/can-register?${query}`, { cookie })).json() as Promise<boolean>
+
+  it('registers a member for a session once', async () => {
+    const [first] = sessionIds(eventId('Newcomers’ Lunch'))
+    expect(await canRegister(`session_id=${first}`)).toBe(true)
+    const res = await server.api('events/register', { json: { session_id: first }, cookie: chan })
+    expect(res.status).toBe(201)
+    expect(await canRegister(`session_id=${first}`)).toBe(false)
+    const again = await server.api('events/register', {
+      json: { session_id: first },
+      cookie: chan,
+      headers: zh,
+    })
+    expect(again.status).toBe(400)
+    expect(await again.json()).toEqual({ message: '你已報名此活動。' })
+    // Another member still may.
+    expect(await canRegister(`session_id=${first}`, await server.signIn('V10003'))).toBe(true)
+  })
+
+  it.each([
+    ['the whole of a per-session event', () => `event_id=${eventId('Newcomers’ Lunch')}`],
+    [
+      'a session of a per-event event',
+      () => `session_id=${sessionIds(eventId('Wednesday Prayer Meeting'))[2]}`,
+    ],
+    ['a session that has ended', () => `session_id=${sessionIds(eventId('Wednesday Prayer Meeting'))[0]}`],
+    ['an event that takes no registrations', () => `event_id=${eventId('Spring Family Concert')}`],
+    [
+      'an event the member is on the waiting list of',
+      () => `event_id=${eventId('Wednesday Prayer Meeting')}`,
+    ],
+  ])('does not offer registration for %s', async (_name, query) => {
+    expect(await canRegister(query())).toBe(false)
+  })
+
+  it('asks for exactly one target and a signed-in member', async () => {
+    expect((await server.api('events/can-register?event_id=1&session_id=2', { cookie: chan })).status).toBe(
+      400,
+    )
+    expect((await server.api('events/can-register?event_id=1')).status).toBe(403)
+    const both = await server.api('events/register', { json: { event_id: 1, session_id: 2 }, cookie: chan })
+    expect(both.status).toBe(400)
+  })
+
+  it('refuses a full session', async () => {
+    const [first] = sessionIds(eventId('Newcomers’ Lunch'))
+    server.db.prepare('UPDATE event_sessions SET capacity = 1 WHERE id = ?').run(first)
+    // The seed registered V10002 for this session.
+    expect(await canRegister(`session_id=${first}`)).toBe(false)
+  })
+})
+
+describe('history lists', () => {
+  type Page<T> = { data: T[]; current_page: number; next_page_url: string | null; last_page: number }
+  const list = async <T>(path: string, cookie = chan) =>
+    (await (await server.api(`events/history/${path}`, { cookie })).json()) as Page<T>
+
+  it("lists the member's own orders, registrations and attendance, newest first", async () => {
+    const orders = await list<Order & { event: { title: string } }>('orders')
+    expect(orders.data.map((o) => o.event.title)).toEqual([
+      'Community Carol Night',
+      'Spring Family Concert',
+      'Family Fun Day',
+    ])
+    const registrations = await list<{ status: string; event: { title: string } }>('registrations')
+    expect(registrations.data.map((r) => r.status)).toEqual(['approved', 'on waiting list', 'withdrawn'])
+    const attendances = await list<{ action: string; session: { event: { title: string } } }>('attendances')
+    expect(attendances.data.map((a) => a.action)).toEqual(['check-out', 'check-in', 'check-out', 'check-in'])
+    expect(attendances.data[0]?.session.event.title).toBe('Wednesday Prayer Meeting')
+
+    const wong = await server.signIn('V10002')
+    expect((await list<Order>('orders', wong)).data).toHaveLength(1)
+    expect((await server.api('events/history/orders')).status).toBe(403)
+  })
+
+  it('pages the orders', async () => {
+    for (let n = 0; n < 9; n++) {
+      server.clock.now += REPEAT_WINDOW_MS + 1
+      await order(concertOrder())
+    }
+    const first = await list<Order>('orders')
+    expect([first.data.length, first.last_page, first.next_page_url !== null]).toEqual([10, 2, true])
+    const second = await list<Order>('orders?page=2')
+    expect([second.data.length, second.next_page_url]).toEqual([2, null])
+  })
+})

@@ -1,0 +1,20 @@
+import { loadMigrations } from '../../core/db'
+import type { ServerModule } from '../../core/module'
+import { attendanceRoutes } from './attendances'
+import { orderRoutes } from './orders'
+import { registrationRoutes } from './registrations'
+import { seedOrders } from './seed'
+
+/** Discount rules, registrations, ticket orders with their payments, and the member's participation history. */
+export const eventOrdersModule: ServerModule = {
+  name: 'event-orders',
+  migrations: loadMigrations(new URL('./migrations/', import.meta.url)),
+  seed: (db, ctx) => {
+    seedOrders(db, ctx)
+  },
+  routes: (api, deps) => {
+    registrationRoutes(api, deps)
+    orderRoutes(api, deps)
+    attendanceRoutes(api, deps)
+  },
+}
