@@ -74,7 +74,6 @@ export type {
   PushEvents,
   PushNotification,
   PushPermission,
-  PushRegisterOptions,
   PushService,
 } from './push'
 export type { AppBadgeService, FakeAppBadge } from './appBadge'

@@ -31,20 +31,17 @@ export type PushEvents = {
 
 export type PushEventName = keyof PushEvents
 
-export type PushRegisterOptions = {
-  /** Browser only: the address of the server's message stream for the signed-in member. */
-  channelUrl?: string
-}
-
 export interface PushService {
   /** Android only; elsewhere it does nothing. */
   createChannel(channel: PushChannel): Promise<void>
   requestPermissions(): Promise<PushPermission>
+  /** Registers with the push service, which then reports the token ("registration"). */
+  register(): Promise<void>
   /**
-   * Phones: registers with the push service, which then reports the token ("registration"). Browser: listens to
-   * `options.channelUrl` when given, and stops listening when not.
+   * Browser only (phones ignore it): listens to the server's message stream at the address, whose messages
+   * arrive as "pushNotificationReceived"; null stops listening.
    */
-  register(options?: PushRegisterOptions): Promise<void>
+  listen(channelUrl: string | null): void
   /** Returns the unsubscribe function. */
   on<E extends PushEventName>(event: E, handler: (payload: PushEvents[E]) => void): () => void
   removeAllListeners(): Promise<void>
@@ -114,8 +111,9 @@ export function createBrowserPush(
     createChannel: async () => {},
     // Messages stay inside the page, so the browser's own notification permission is not needed.
     requestPermissions: async () => ({ receive: 'granted' }),
-    async register(options) {
-      const url = options?.channelUrl
+    // No push service here: the stream below is the only source of messages.
+    register: async () => {},
+    listen(url) {
       if (stream && stream.url === url) return
       close()
       if (!url || typeof EventSource === 'undefined') return
@@ -142,7 +140,10 @@ export interface FakePush extends PushService {
   /** Makes the next call of the operation fail with the error. */
   failNext(operation: 'createChannel' | 'register', error: Error): void
   readonly channels: PushChannel[]
-  readonly registrations: Array<PushRegisterOptions | undefined>
+  /** How many times `register` ran. */
+  readonly registrations: number
+  /** Every address given to `listen`, in order. */
+  readonly listening: Array<string | null>
   readonly permissionRequests: number
   /** How many handlers are attached, over all events. */
   readonly listenerCount: number
@@ -162,7 +163,8 @@ export function createFakePush(): FakePush {
   }
   const fake: FakePush = {
     channels: [],
-    registrations: [],
+    registrations: 0,
+    listening: [],
     permissionRequests: 0,
     get listenerCount() {
       return listeners
@@ -176,9 +178,12 @@ export function createFakePush(): FakePush {
       if (permission instanceof Error) throw permission
       return { receive: permission }
     },
-    async register(options) {
+    async register() {
       failIfAsked('register')
-      fake.registrations.push(options)
+      ;(fake as { registrations: number }).registrations += 1
+    },
+    listen(url) {
+      fake.listening.push(url)
     },
     on(event, handler) {
       listeners += 1

@@ -2,11 +2,8 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query'
 import { apiClient } from '@/core/api'
 import { STALE_ONE_DAY } from '@/core/cache/staleTimes'
 import { platform } from '@/platform'
+import { notificationKeys } from './queries'
 import { useNotificationStore } from './store'
-
-export const deviceKeys = {
-  identifier: ['deviceIdentifier'] as const,
-}
 
 export const DEVICE_IDENTIFIER_STALE_TIME = STALE_ONE_DAY
 
@@ -26,7 +23,7 @@ export async function fetchDeviceIdentifier(): Promise<string> {
 /** This installation's identifier; shared by the device report and biometric sign-in. */
 export const deviceIdentifierQuery = () =>
   queryOptions({
-    queryKey: deviceKeys.identifier,
+    queryKey: notificationKeys.deviceIdentifier(),
     queryFn: fetchDeviceIdentifier,
     staleTime: DEVICE_IDENTIFIER_STALE_TIME,
     // The device service answers locally: a second try cannot change its answer.

@@ -1,4 +1,6 @@
-export { reportDeviceInfo, deviceIdentifierQuery, deviceKeys, DEVICE_IDENTIFIER_STALE_TIME } from './device'
+// The light parts: device report, stores, records and cache entries. Screens and push handling load on their
+// own (`./screens`, `./PushListener`), so importing this file pulls neither into a chunk.
+export { reportDeviceInfo, deviceIdentifierQuery, DEVICE_IDENTIFIER_STALE_TIME } from './device'
 export { useNotificationStore, MAX_KEPT_MESSAGES } from './store'
 export {
   messageContentSchema,
@@ -9,3 +11,11 @@ export {
   NO_DELIVERY_ID,
 } from './records'
 export type { MessageContent, NotificationDelivery, PushMessage } from './records'
+export {
+  notificationKeys,
+  unreadCountQuery,
+  fetchUnreadCount,
+  UNREAD_COUNT_STALE_TIME,
+  INBOX_STALE_TIME,
+} from './queries'
+export { useUnreadCount } from './unreadCount'

@@ -8,6 +8,7 @@ import { BottomNav } from '@/core/navigation/BottomNav'
 import { Header } from '@/core/navigation/Header'
 import { hrefOf, safeRedirect } from '@/core/navigation/routeAccess'
 import { useSideMenuStore } from '@/core/navigation/sideMenu'
+import { useUnreadCount } from '@/core/notifications/unreadCount'
 import { platform } from '@/platform'
 import { Toaster } from '@/ui'
 import { useAppContext } from './appContext'
@@ -19,6 +20,8 @@ import { errorChannel, useVersionStore } from './stores'
 const SideMenu = lazy(() => import('@/core/navigation/SideMenu').then((m) => ({ default: m.SideMenu })))
 const UpdateDialog = lazy(() => import('./dialogs').then((m) => ({ default: m.UpdateDialog })))
 const ErrorDialog = lazy(() => import('./dialogs').then((m) => ({ default: m.ErrorDialog })))
+// Push handling and the notification dialogs load once the first screen is up.
+const PushListener = lazy(() => import('@/core/notifications/PushListener'))
 
 const useOnline = () =>
   useSyncExternalStore(onlineManager.subscribe.bind(onlineManager), () => onlineManager.isOnline())
@@ -73,6 +76,7 @@ export function RootLayout() {
   const dialogError = useErrorDialogStore((s) => s.error)
   const routerContext = useAppContext()
   const [published, setPublished] = useState<{ error: unknown } | null>(null)
+  const unreadCount = useUnreadCount()
 
   useEffect(() => {
     const stops = [watchViewportHeight()]
@@ -106,12 +110,12 @@ export function RootLayout() {
         <LoadingScreen />
       ) : showChrome ? (
         <>
-          <Header />
+          <Header unreadCount={unreadCount} />
           <SideMenuSlot />
           <main data-slot="app-main" className="min-h-0 flex-1 overflow-y-auto">
             <Outlet />
           </main>
-          <BottomNav />
+          <BottomNav unreadCount={unreadCount} />
         </>
       ) : (
         <main
@@ -124,6 +128,9 @@ export function RootLayout() {
         </main>
       )}
       <Toaster />
+      <Suspense fallback={null}>
+        {!routerContext.auth.isLoading && <PushListener />}
+      </Suspense>
       <Suspense fallback={null}>
         {dialogError !== null && dialogError !== undefined && dialogError !== '' && <ErrorDialog />}
         {versionMismatch && <UpdateDialog />}

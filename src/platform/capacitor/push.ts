@@ -10,6 +10,8 @@ export function createCapacitorPush(os: 'ios' | 'android' | 'web'): PushService 
     },
     requestPermissions: () => PushNotifications.requestPermissions(),
     register: () => PushNotifications.register(),
+    // Phones receive through the push service only.
+    listen: () => {},
     on<E extends PushEventName>(event: E, handler: (payload: PushEvents[E]) => void) {
       const add = PushNotifications.addListener as (
         name: string,

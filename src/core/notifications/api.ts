@@ -1,0 +1,23 @@
+import { apiClient } from '@/core/api'
+import { pagedResponseSchema, toPageRecord, type PageRecord } from '@/core/cache/paging'
+import { notificationDeliverySchema, type NotificationDelivery } from './records'
+
+export type InboxPage = PageRecord<'notifications', NotificationDelivery>
+
+const inboxPageSchema = pagedResponseSchema(notificationDeliverySchema.nullable().catch(null))
+
+/** One page of the member's deliveries, in the server's order; an entry it cannot read is left out. */
+export async function fetchInboxPage(page: number): Promise<InboxPage> {
+  const { data } = await apiClient().get('/notifications', { params: { page } })
+  const response = inboxPageSchema.parse(data)
+  const deliveries = response.data.filter((item): item is NotificationDelivery => item !== null)
+  return toPageRecord({ ...response, data: deliveries }, 'notifications')
+}
+
+export async function markDeliveryRead(id: number): Promise<void> {
+  await apiClient().post(`notifications/${encodeURIComponent(id)}/read`, { notification_delivery_id: id })
+}
+
+export async function deleteDelivery(id: number): Promise<void> {
+  await apiClient().delete(`notifications/${encodeURIComponent(id)}`)
+}

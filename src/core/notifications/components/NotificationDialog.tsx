@@ -1,0 +1,115 @@
+import { Clock } from 'lucide-react'
+import { useEffect, useRef, useState } from 'react'
+import { useT } from '@/core/i18n'
+import { useOpenLink } from '@/core/links'
+import { RichText } from '@/core/richtext'
+import {
+  Button,
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+} from '@/ui'
+import { useNotificationDialogs, type QueuedDialog } from '../dialogQueue'
+import { useMarkRead } from '../mutations'
+import { isServerDelivery } from '../records'
+import { DeleteNotification } from './DeleteNotificationButton'
+import { sentAt } from './format'
+
+function NotificationDialog({ entry, onClosed }: { entry: QueuedDialog; onClosed: () => void }) {
+  const t = useT()
+  const openLink = useOpenLink()
+  const markRead = useMarkRead()
+  const [open, setOpen] = useState(true)
+  const { delivery } = entry
+  const { title, body, url } = delivery.fcm_data
+  const when = sentAt(delivery.created_at)
+  const onServer = isServerDelivery(delivery)
+
+  // Once per opening: later refreshes of the inbox must not send the mark again.
+  const marked = useRef(false)
+  useEffect(() => {
+    if (marked.current || !entry.markRead || !onServer) return
+    marked.current = true
+    markRead(delivery.id)
+  }, [entry.markRead, onServer, delivery.id, markRead])
+
+  // The next dialog waits until this one has finished closing.
+  const close = () => setOpen(false)
+
+  return (
+    <Dialog open={open} onOpenChange={(next) => !next && close()}>
+      <DialogContent
+        data-slot="notification-dialog"
+        className="flex max-h-[85dvh] flex-col gap-0 overflow-hidden p-0"
+        // Called once the closing has finished and the dialog has left the page.
+        onCloseAutoFocus={onClosed}
+        {...(when ? {} : { 'aria-describedby': undefined })}
+      >
+        <DialogHeader className="border-b px-5 pt-5 pb-3">
+          <DialogTitle>{title || t('notifications.untitled', 'Notification')}</DialogTitle>
+          {when && (
+            <DialogDescription className="flex items-center gap-1 text-xs">
+              <Clock aria-hidden="true" className="size-3.5" />
+              <time dateTime={delivery.created_at ?? undefined}>{when}</time>
+            </DialogDescription>
+          )}
+        </DialogHeader>
+        <div className="min-h-0 flex-1 overflow-y-auto px-5 py-4" data-slot="notification-body">
+          <RichText html={body} />
+        </div>
+        <DialogFooter className="gap-2 border-t px-5 py-3 sm:justify-between">
+          {onServer ? (
+            <DeleteNotification
+              id={delivery.id}
+              onDeleted={close}
+              trigger={(deleting) => (
+                <Button variant="ghost" className="text-destructive sm:me-auto" disabled={deleting}>
+                  {deleting ? t('common.deleting', 'Deleting...') : t('common.delete', 'Delete')}
+                </Button>
+              )}
+            />
+          ) : (
+            <span className="hidden sm:block" />
+          )}
+          <div className="flex flex-col-reverse gap-2 sm:flex-row">
+            <Button variant="outline" onClick={close}>
+              {t('common.close', 'Close')}
+            </Button>
+            {url && (
+              <Button
+                onClick={() => {
+                  openLink(url)
+                  close()
+                }}
+              >
+                {t('common.learnMore', 'Learn More')}
+              </Button>
+            )}
+          </div>
+        </DialogFooter>
+      </DialogContent>
+    </Dialog>
+  )
+}
+
+let nextKey = 0
+const keys = new WeakMap<QueuedDialog, number>()
+const keyOf = (entry: QueuedDialog) => {
+  let key = keys.get(entry)
+  if (key === undefined) {
+    key = nextKey++
+    keys.set(entry, key)
+  }
+  return key
+}
+
+/** Draws the first dialog of the queue; the next one appears once it has closed. */
+export function NotificationDialogHost() {
+  const current = useNotificationDialogs((s) => s.queue[0])
+  const closeCurrent = useNotificationDialogs((s) => s.closeCurrent)
+  if (!current) return null
+  return <NotificationDialog key={keyOf(current)} entry={current} onClosed={closeCurrent} />
+}

@@ -1,0 +1,84 @@
+import {
+  useMutation,
+  useMutationState,
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+} from '@tanstack/react-query'
+import { useCallback } from 'react'
+import { t } from '@/core/i18n'
+import { platform } from '@/platform'
+import { toast } from '@/ui'
+import { deleteDelivery, markDeliveryRead, type InboxPage } from './api'
+import { notificationKeys } from './queries'
+
+function updateInbox(
+  queryClient: QueryClient,
+  change: (pages: InboxPage[]) => InboxPage[],
+): InfiniteData<InboxPage> | undefined {
+  const previous = queryClient.getQueryData<InfiniteData<InboxPage>>(notificationKeys.inbox())
+  if (previous)
+    queryClient.setQueryData(notificationKeys.inbox(), { ...previous, pages: change(previous.pages) })
+  return previous
+}
+
+// A delivery whose read mark is on its way is not sent again (card and dialog, or a double tap).
+const markingRead = new Set<number>()
+
+/** Marks a delivery read; the inbox shows it read at once and the count follows the server's answer. */
+export function useMarkRead() {
+  const queryClient = useQueryClient()
+  const mutation = useMutation({
+    mutationFn: markDeliveryRead,
+    onMutate: (id) => {
+      updateInbox(queryClient, (pages) =>
+        pages.map((page) => ({
+          ...page,
+          notifications: page.notifications.map((d) => (d.id === id ? { ...d, is_read: true } : d)),
+        })),
+      )
+    },
+    onSettled: (_data, _error, id) => {
+      markingRead.delete(id)
+      return queryClient.invalidateQueries({ queryKey: notificationKeys.all })
+    },
+    // Reading the message matters more than its mark: a failure is only reported.
+    onError: (error) =>
+      platform.crashReporter.captureException(error, { tags: { context: 'notification_mark_read' } }),
+    meta: { skipGlobalErrorHandler: true },
+  })
+  const { mutate } = mutation
+  return useCallback(
+    (id: number) => {
+      if (id <= 0 || markingRead.has(id)) return
+      markingRead.add(id)
+      mutate(id)
+    },
+    [mutate],
+  )
+}
+
+/** Deletes a delivery; it leaves the inbox once the server has agreed. */
+export function useDeleteDelivery() {
+  const queryClient = useQueryClient()
+  return useMutation({
+    mutationKey: notificationKeys.deleting(),
+    mutationFn: deleteDelivery,
+    onSuccess: (_data, id) => {
+      updateInbox(queryClient, (pages) =>
+        pages.map((page) => ({ ...page, notifications: page.notifications.filter((d) => d.id !== id) })),
+      )
+      toast.success(t('notifications.deleted', 'Notification deleted'))
+      return queryClient.invalidateQueries({ queryKey: notificationKeys.all })
+    },
+  })
+}
+
+/** Whether a deletion of this delivery is running, from whichever control started it. */
+export function useIsDeleting(id: number): boolean {
+  const pending = useMutationState({
+    filters: { mutationKey: notificationKeys.deleting(), status: 'pending' },
+    select: (mutation) => mutation.state.variables,
+  })
+  return pending.includes(id)
+}

@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { NotificationsScreen } from '@/core/notifications/screens'
+
+export const Route = createFileRoute('/notifications')({
+  component: NotificationsScreen,
+})
