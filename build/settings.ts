@@ -42,6 +42,13 @@ export const buildSettingsSchema = z.object({
   VITE_HOST_TABLE: z.preprocess(emptyAsUndefined, z.enum(['production', 'staging']).default('production')),
   VITE_API_ORIGIN: z.preprocess(emptyAsUndefined, apiOrigin.optional()),
   VITE_SENTRY_DSN: z.preprocess(emptyAsUndefined, z.url({ protocol: /^https$/ }).optional()),
+  VITE_PAYMENT_GATEWAY: z.preprocess(
+    emptyAsUndefined,
+    z
+      .enum(['on', 'off'], { message: 'must be "on" or "off"' })
+      .default('off')
+      .transform((value) => value === 'on'),
+  ),
 })
 
 export type BuildSettings = {
@@ -50,6 +57,8 @@ export type BuildSettings = {
   hostTable: 'production' | 'staging'
   apiOrigin: string | null
   sentryDsn: string | null
+  /** Whether ticket orders offer card payment through a payment gateway. */
+  paymentGateway: boolean
 }
 
 /** Checks the build's environment; a bad value throws one readable message naming every bad setting. */
@@ -66,5 +75,6 @@ export function parseBuildSettings(env: Record<string, string | undefined>): Bui
     hostTable: s.VITE_HOST_TABLE,
     apiOrigin: s.VITE_API_ORIGIN ?? null,
     sentryDsn: s.VITE_SENTRY_DSN ?? null,
+    paymentGateway: s.VITE_PAYMENT_GATEWAY,
   }
 }

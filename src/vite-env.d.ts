@@ -6,4 +6,5 @@ declare const __BUILD_SETTINGS__: {
   hostTable: 'production' | 'staging'
   apiOrigin: string | null
   sentryDsn: string | null
+  paymentGateway: boolean
 }

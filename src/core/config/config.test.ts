@@ -89,6 +89,7 @@ describe('build settings', () => {
       hostTable: 'production',
       apiOrigin: null,
       sentryDsn: null,
+      paymentGateway: false,
     })
   })
 
@@ -105,6 +106,7 @@ describe('build settings', () => {
     [{ VITE_API_ORIGIN: 'https://api.example.org/base' }, /origin only/],
     [{ VITE_FLAVOUR: 'staff' }, /VITE_FLAVOUR/],
     [{ VITE_CHURCH_CODE: 'Varnel1' }, /lower-case/],
+    [{ VITE_PAYMENT_GATEWAY: 'yes' }, /VITE_PAYMENT_GATEWAY/],
   ])('stops the build for %j', (env, message) => {
     expect(() => parseBuildSettings(env)).toThrow(message)
   })
