@@ -31,6 +31,12 @@ import {
   type KeyboardService,
 } from './keyboard'
 import { createBrowserNetwork, createFakeNetwork, type FakeNetwork, type NetworkService } from './network'
+import {
+  createBrowserClipboard,
+  createFakeClipboard,
+  type ClipboardService,
+  type FakeClipboard,
+} from './clipboard'
 import { createBrowserStorage, createFakeStorage, type FakeStorage, type KeyValueStorage } from './storage'
 import { createBrowserPush, createFakePush, type FakePush, type PushService } from './push'
 import {
@@ -79,6 +85,7 @@ export type {
 export type { AppBadgeService, FakeAppBadge } from './appBadge'
 export type { FakeInAppBrowser, InAppBrowserService } from './browser'
 export type { ExternalOpener, FakeExternalOpener } from './openExternal'
+export type { ClipboardService, FakeClipboard } from './clipboard'
 
 export type PlatformOs = 'ios' | 'android' | 'web'
 
@@ -97,6 +104,7 @@ export interface Platform {
   appBadge: AppBadgeService
   browser: InAppBrowserService
   openExternal: ExternalOpener
+  clipboard: ClipboardService
 }
 
 export interface FakePlatform extends Platform {
@@ -112,6 +120,7 @@ export interface FakePlatform extends Platform {
   appBadge: FakeAppBadge
   browser: FakeInAppBrowser
   openExternal: FakeExternalOpener
+  clipboard: FakeClipboard
 }
 
 /** The phone shell injects its bridge before the page's scripts run; a browser has none. */
@@ -139,6 +148,7 @@ function createBrowserPlatform(): Platform {
     appBadge: createBrowserAppBadge(),
     browser: createBrowserInAppBrowser(),
     openExternal: createLocationExternalOpener(),
+    clipboard: createBrowserClipboard(),
   }
 }
 
@@ -188,6 +198,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     appBadge: createFakeAppBadge(),
     browser: createFakeInAppBrowser(),
     openExternal: createFakeExternalOpener(),
+    clipboard: createFakeClipboard(),
   }
   return { ...fake, ...overrides } as Omit<FakePlatform, keyof O> & O
 }

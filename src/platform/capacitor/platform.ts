@@ -13,6 +13,7 @@ import { createConsoleCrashReporter } from '../crashReporter'
 import { createCapacitorAppBadge } from './appBadge'
 import { createCapacitorInAppBrowser } from './browser'
 import { createCapacitorExternalOpener } from './openExternal'
+import { createCapacitorClipboard } from './clipboard'
 import { createCapacitorPush } from './push'
 
 function currentOs(): PlatformOs {
@@ -48,5 +49,6 @@ export function createCapacitorPlatform(): Platform {
     appBadge: createCapacitorAppBadge(),
     browser: createCapacitorInAppBrowser(),
     openExternal: createCapacitorExternalOpener(),
+    clipboard: createCapacitorClipboard(),
   }
 }
