@@ -97,17 +97,19 @@ export function OtpForm({
                   inputMode="numeric"
                   autoComplete="one-time-code"
                   pasteTransformer={(pasted) => pasted.replace(/[\s-]/g, '')}
+                  // No password-manager badges in the phone shell to make room for.
+                  pushPasswordManagerStrategy="none"
                   disabled={submitting}
                   aria-invalid={error ? true : undefined}
                   aria-describedby={error ? 'otp-code-error' : undefined}
-                  containerClassName="flex items-center gap-2 has-disabled:opacity-50"
+                  containerClassName="flex w-full max-w-80 items-center justify-center gap-2 has-disabled:opacity-50"
                   render={({ slots }) =>
                     slots.map((slot, index) => (
                       <div
                         key={index}
                         data-slot="otp-slot"
                         className={cn(
-                          'relative flex h-12 w-11 items-center justify-center rounded-md border border-input bg-background text-xl font-medium shadow-xs transition-[color,box-shadow]',
+                          'relative flex h-12 max-w-12 min-w-0 flex-1 items-center justify-center rounded-md border border-input bg-background text-xl font-medium shadow-xs transition-[color,box-shadow]',
                           slot.isActive && 'z-10 border-ring ring-3 ring-ring/50',
                           error && 'border-destructive',
                         )}
@@ -144,7 +146,7 @@ export function OtpForm({
             {backLabel ?? t('login.backLogin', 'Back to Login')}
           </Button>
         </form>
-        <div className="mt-6 flex flex-col items-center gap-1 text-sm text-muted-foreground">
+        <div className="mt-6 flex flex-col items-center gap-1 text-center text-sm text-muted-foreground">
           <p>
             {countdown.seconds > 0
               ? t('otp.resendTooltip', 'You can resend the code in {{countdown}} seconds', {

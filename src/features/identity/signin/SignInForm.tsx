@@ -12,7 +12,6 @@ import {
   SelectItem,
   SelectTrigger,
   SelectValue,
-  cn,
 } from '@/ui'
 import { formSchemaOf, type FormRule, type LoginScheme } from '../schemes/schemes'
 import { signInFormErrors } from '../schemes/validation'
@@ -52,7 +51,7 @@ export function SignInForm({
   const [edited, setEdited] = useState(false)
   const { errors } = form.formState
 
-  const field = (rule: FormRule, className?: string) => {
+  const field = (rule: FormRule) => {
     const id = `login-${rule.key}`
     const error = errors[rule.key]?.message
     const errorId = `${id}-error`
@@ -114,7 +113,7 @@ export function SignInForm({
       )
     }
     return (
-      <div key={rule.key} className={cn('flex min-w-0 flex-col gap-2', className)}>
+      <div key={rule.key} className="flex min-w-0 flex-col gap-2">
         <Label htmlFor={id}>{label}</Label>
         {control}
         {error && (
@@ -126,14 +125,6 @@ export function SignInForm({
     )
   }
 
-  // A country code and the number after it share one row, as a phone number is written.
-  const rows: FormRule[][] = []
-  for (const rule of rules) {
-    const last = rows[rows.length - 1]
-    if (rule.key === 'mobile' && last?.[0]?.key === 'mobile_country_code') last.push(rule)
-    else rows.push([rule])
-  }
-
   return (
     <form
       noValidate
@@ -141,16 +132,7 @@ export function SignInForm({
       onChange={() => setEdited(true)}
       onSubmit={form.handleSubmit(onSubmit)}
     >
-      {rows.map((row) =>
-        row.length === 2 ? (
-          <div key="mobile-row" className="grid grid-cols-[7.5rem_1fr] items-start gap-3">
-            {field(row[0]!)}
-            {field(row[1]!)}
-          </div>
-        ) : (
-          field(row[0]!)
-        ),
-      )}
+      {rules.map((rule) => field(rule))}
       <Button type="submit" size="lg" className="mt-2 w-full" disabled={!edited || submitting}>
         {submitting ? (
           <>

@@ -1,0 +1,82 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { http, HttpResponse } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { createQueryClient, readLoggedIn, setLoggedIn } from '@/core/cache'
+import { HeaderMenu } from '@/core/navigation/HeaderMenu'
+import { settingsKeys } from '@/core/settings/queries'
+import { API, server, withMswServer } from '@/test/msw'
+import { renderWithRouter } from '@/test/render'
+import { testPlatform } from '@/test/setup'
+
+withMswServer()
+
+const SETTINGS = {
+  member_app: { bottom_nav_items: {} },
+  events: { default_event_image: {} },
+  congrava: {},
+  members: {},
+  payments: {},
+}
+
+async function openMenu({ signedIn, logout }: { signedIn: boolean; logout: () => Response }) {
+  const client = createQueryClient()
+  setLoggedIn(client, signedIn)
+  client.setQueryData(settingsKeys.all('varnel'), SETTINGS)
+  let calls = 0
+  server.use(
+    http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(signedIn)),
+    http.get(`${API}/settings`, () => HttpResponse.json(SETTINGS)),
+    http.post(`${API}/members/logout`, () => {
+      calls += 1
+      return logout()
+    }),
+  )
+  const { router } = await renderWithRouter({
+    client,
+    at: '/settings',
+    paths: ['/', '/settings'],
+    layout: HeaderMenu,
+  })
+  await userEvent.click(screen.getByRole('button', { name: 'Profile' }))
+  return { client, router, calls: () => calls }
+}
+
+describe('sign-out from the header menu', () => {
+  it('is offered only while signed in', async () => {
+    await openMenu({ signedIn: false, logout: () => HttpResponse.json({}) })
+    expect(await screen.findByRole('menu')).toBeInTheDocument()
+    expect(screen.queryByRole('menuitem', { name: 'Logout' })).not.toBeInTheDocument()
+  })
+
+  it.each([
+    ['succeeds', () => HttpResponse.json({ logged_out: true })],
+    [
+      'meets a session that had ended already (403)',
+      () => HttpResponse.json({ message: 'x' }, { status: 403 }),
+    ],
+  ])('when the call %s, signs out locally and lands on the start', async (_, logout) => {
+    testPlatform().crashReporter.setUser({ id: '7' })
+    const { client, router, calls } = await openMenu({ signedIn: true, logout })
+    const invalidate = vi.spyOn(client, 'invalidateQueries')
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Logout' }))
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'))
+    expect(calls()).toBe(1)
+    expect(readLoggedIn(client)).toBe(false)
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['varnel', 'settings'] })
+    expect(testPlatform().crashReporter.getUser()).toBeNull()
+  })
+
+  it('any other failure keeps the session and is only logged', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { client, router } = await openMenu({
+      signedIn: true,
+      logout: () => HttpResponse.json({ message: 'down' }, { status: 500 }),
+    })
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Logout' }))
+    await waitFor(() => expect(logged).toHaveBeenCalled())
+    await act(async () => {})
+    expect(readLoggedIn(client)).toBe(true)
+    expect(router.state.location.pathname).toBe('/settings')
+  })
+})
