@@ -72,7 +72,7 @@ const OTP_ONLY = {
 type Sent = { path: string; body: unknown }
 
 /** The demo server's answers as far as these screens need them; `sent` records what the app posted. */
-function serve(schemes: unknown, login: (body: Record<string, unknown>) => Response) {
+function serve(schemes: object, login: (body: Record<string, unknown>) => Response) {
   const sent: Sent[] = []
   let signedIn = false
   const record = async (path: string, request: Request) => {
