@@ -1,0 +1,81 @@
+import { Link } from '@tanstack/react-router'
+import { CalendarDays, Clock, MapPin } from 'lucide-react'
+import { formatDate, useT } from '@/core/i18n'
+import { Card } from '@/ui'
+import { TagBadges } from '../detail/EventHeader'
+import type { Event } from '../detail/records'
+import { cardSession, placeOf } from '../detail/rules'
+import { DATE_PATTERNS } from '../shared/formats'
+import { imageSrc, safeSrc } from '../shared/images'
+
+export type EventCardProps = {
+  event: Event
+  /** The settings' picture for events without one. */
+  defaultImage?: string | null
+  /** The first cards of a list load their pictures at once; the rest when scrolled near. */
+  eager?: boolean
+  /** The time the shown session is chosen by. */
+  now: number
+}
+
+export function EventCard({ event, defaultImage, eager = false, now }: EventCardProps) {
+  const t = useT()
+  const image = imageSrc(event.thumbnail) ?? safeSrc(defaultImage)
+  const session = cardSession(event.session_instances, now)
+  const place = session ? placeOf(session) : ''
+
+  return (
+    <Link
+      to="/events/$eventId"
+      params={{ eventId: String(event.id) }}
+      className="block rounded-xl focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:outline-none"
+      data-slot="event-card"
+    >
+      <Card className="gap-0 overflow-hidden py-0 transition-shadow active:shadow-none">
+        <div className="aspect-[2/1] w-full bg-muted">
+          {image && (
+            <img
+              src={image}
+              alt={event.title}
+              width={800}
+              height={400}
+              loading={eager ? 'eager' : 'lazy'}
+              decoding="async"
+              className="size-full object-cover"
+            />
+          )}
+        </div>
+        <div className="flex flex-col gap-3 p-4">
+          <div className="flex flex-col gap-0.5">
+            <h3 className="text-lg leading-snug font-semibold">{event.title}</h3>
+            {event.subtitle && <p className="text-sm text-muted-foreground">{event.subtitle}</p>}
+          </div>
+          {session && (
+            <ul className="flex flex-col gap-1.5 text-sm">
+              <li className="flex items-center gap-2">
+                <CalendarDays className="size-4 shrink-0 text-primary" aria-hidden />
+                {formatDate(session.start_time, DATE_PATTERNS.cardDay)}
+              </li>
+              <li className="flex items-center gap-2">
+                <Clock className="size-4 shrink-0 text-primary" aria-hidden />
+                {session.is_full_day === 1
+                  ? t('session.allDay', 'All Day')
+                  : t('session.timeRange', '{{startTime}} - {{endTime}}', {
+                      startTime: formatDate(session.start_time, DATE_PATTERNS.cardTime),
+                      endTime: formatDate(session.end_time, DATE_PATTERNS.cardTime),
+                    })}
+              </li>
+              {place && (
+                <li className="flex items-center gap-2">
+                  <MapPin className="size-4 shrink-0 text-primary" aria-hidden />
+                  <span className="truncate">{place}</span>
+                </li>
+              )}
+            </ul>
+          )}
+          <TagBadges tags={event.tags} />
+        </div>
+      </Card>
+    </Link>
+  )
+}

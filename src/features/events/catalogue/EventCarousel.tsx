@@ -1,0 +1,58 @@
+import { useQuery } from '@tanstack/react-query'
+import { Link } from '@tanstack/react-router'
+import { useT } from '@/core/i18n'
+import { Carousel, type CarouselSlide } from '../shared/Carousel'
+import { imageSrc } from '../shared/images'
+import { carouselEventsQueryOptions } from './queries'
+
+/** The featured events, one slide per picture; nothing while they load or when none has a picture. */
+export function EventCarousel() {
+  const t = useT()
+  const { data } = useQuery(carouselEventsQueryOptions())
+  const featured = (data ?? []).filter((event) => event.images.some((image) => imageSrc(image)))
+  if (featured.length === 0) return null
+
+  const slides: CarouselSlide[] = featured.flatMap((event) =>
+    event.images.flatMap((image, index) => {
+      const src = imageSrc(image)
+      if (!src) return []
+      return [
+        {
+          key: `${event.id}-${index}`,
+          content: (
+            <Link
+              to="/events/$eventId"
+              params={{ eventId: String(event.id) }}
+              className="relative block aspect-[2/1] w-full overflow-hidden bg-muted focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:outline-none focus-visible:ring-inset"
+              draggable={false}
+            >
+              <img
+                src={src}
+                alt={event.title}
+                width={800}
+                height={400}
+                draggable={false}
+                className="size-full object-cover"
+              />
+              {event.subtitle && (
+                <span className="absolute inset-x-0 bottom-0 bg-gradient-to-t from-black/75 via-black/40 to-transparent px-4 pt-8 pb-3 text-sm font-medium text-white">
+                  <span className="block truncate">{event.subtitle}</span>
+                </span>
+              )}
+            </Link>
+          ),
+        },
+      ]
+    }),
+  )
+
+  return (
+    <Carousel
+      label={t('events.featured', 'Featured events')}
+      slides={slides}
+      showArrows={featured.length > 1}
+      dots="top"
+      resetKey={slides.map((slide) => slide.key).join(',')}
+    />
+  )
+}

@@ -1,0 +1,103 @@
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query'
+import { useEffect, useMemo, useState } from 'react'
+import { PagedList } from '@/core/cache'
+import { selectedChurchId, useHeaderStore } from '@/core/config'
+import { useT } from '@/core/i18n'
+import { useSettingsQuery } from '@/core/settings'
+import type { Event } from '../detail/records'
+import { ActiveFilterBar } from '../filters/ActiveFilterBar'
+import { CategoryTabs, offeredCategories } from '../filters/CategoryTabs'
+import { useFilterSheet } from '../filters/Filter'
+import { dayParam, initialFilter, matchesTitle, passesDateRange, type Filter } from '../filters/filter'
+import { FilterTrigger } from '../filters/FilterTrigger'
+import type { EventListParams } from './api'
+import { EventCard } from './EventCard'
+import { EventCarousel } from './EventCarousel'
+import { FilterSheet } from './FilterSheet'
+import { useNow } from '../shared/useNow'
+import { eventCategoriesQueryOptions, eventListQueryOptions } from './queries'
+
+/** Cards drawn before the first scroll load their pictures at once. */
+const EAGER_CARDS = 2
+
+export type EventsHomeProps = {
+  /** The category in the address, if any. */
+  category?: number
+  /** Puts the chosen category into the address, in place of the current entry. */
+  onSelectCategory: (id: number) => void
+}
+
+/** While the events home is shown the header offers the church choice. */
+function useChurchSelection(): number | undefined {
+  const setAllow = useHeaderStore((s) => s.setAllowChurchSelection)
+  const selected = useHeaderStore((s) => s.selectedChurch)
+  useEffect(() => {
+    setAllow(true)
+    return () => setAllow(false)
+  }, [setAllow])
+  return selectedChurchId(selected)
+}
+
+export function EventsHome({ category, onSelectCategory }: EventsHomeProps) {
+  const t = useT()
+  const churchId = useChurchSelection()
+  const categories = useQuery(eventCategoriesQueryOptions())
+  const [filter, setFilter] = useState<Filter>(initialFilter)
+  const reset = () => setFilter(initialFilter())
+  const sheet = useFilterSheet()
+  const { data: settings } = useSettingsQuery()
+  const now = useNow()
+
+  const selectedId = category ?? offeredCategories(categories.data)[0]?.id
+  const params = useMemo<EventListParams>(
+    () => ({
+      category_id: selectedId,
+      titleSearch: filter.titleSearch,
+      tags: filter.tags,
+      startDate: dayParam(filter.startDate),
+      endDate: dayParam(filter.endDate),
+      context: { church_id: churchId },
+    }),
+    [selectedId, filter, churchId],
+  )
+  // Without a category in the address the list waits for the categories, so it is asked for once.
+  const list = useInfiniteQuery({
+    ...eventListQueryOptions(params),
+    enabled: category !== undefined || !categories.isPending,
+  })
+  const keep = (event: Event) =>
+    matchesTitle(event.title, filter.titleSearch) &&
+    passesDateRange(event.session_instances, filter.startDate, filter.endDate)
+  const defaultImage = settings?.events.default_event_image.thumbnail_path
+
+  return (
+    <div className="mx-auto flex w-full max-w-2xl flex-col gap-4 p-4" data-slot="events-home">
+      <h1 className="sr-only">{t('events.title', 'Events')}</h1>
+      <EventCarousel />
+      <div className="flex items-center justify-between gap-2 rounded-xl bg-accent/60 py-1 pr-1 pl-4">
+        <p className="text-sm font-medium text-accent-foreground">
+          {t('events.findEvents', 'Find an event')}
+        </p>
+        <FilterTrigger onOpen={sheet.openSheet} open={sheet.open} />
+      </div>
+      <ActiveFilterBar filter={filter} setFilter={setFilter} reset={reset} />
+      <CategoryTabs
+        categories={categories.data}
+        selectedId={selectedId}
+        onSelect={onSelectCategory}
+        loading={categories.isPending}
+      />
+      <PagedList
+        query={list}
+        itemsName="events"
+        filter={keep}
+        getKey={(event) => event.id}
+        renderItem={(event, index) => (
+          <EventCard event={event} defaultImage={defaultImage} eager={index < EAGER_CARDS} now={now} />
+        )}
+        emptyText={t('common.noRecords', 'No records found')}
+      />
+      <FilterSheet sheet={sheet} filter={filter} setFilter={setFilter} reset={reset} />
+    </div>
+  )
+}

@@ -1,0 +1,54 @@
+import { BadgeCheck, CalendarClock, ClipboardList } from 'lucide-react'
+import { formatDate, useT } from '@/core/i18n'
+import { RichText } from '@/core/richtext'
+import { DATE_PATTERNS } from '../shared/formats'
+import { LinksAndFiles } from './LinksAndFiles'
+import type { Event } from './records'
+
+const REGISTRATION_TYPE_TEXTS: Record<string, string> = {
+  None: 'None',
+  'Simple (Optional)': 'You can optionally register for this event',
+  'Simple (Required)': 'You must register to attend this event',
+  Ticket: 'You must order ticket(s) to attend this event',
+}
+
+/** The event's description, its links and files, and how members take part. */
+export function EventAbout({ event }: { event: Event }) {
+  const t = useT()
+  const html = event.description_html?.trim() ? event.description_html : undefined
+  const markdown = !html && event.description?.trim() ? event.description : undefined
+  const hasSessions = event.session_instances.length > 0
+  const { registration_start_time: opens, registration_end_time: closes } = event
+  const type = event.registration_type
+
+  return (
+    <div className="flex flex-col gap-4" data-slot="event-about">
+      {html !== undefined && <RichText html={html} />}
+      {markdown !== undefined && <RichText markdown={markdown} />}
+      <LinksAndFiles hyperlinks={event.hyperlinks} attachments={event.attachments} />
+      {hasSessions && (
+        <ul className="flex flex-col gap-2 text-sm">
+          {event.is_free_of_charge && (
+            <li className="flex items-center gap-2 font-medium text-success">
+              <BadgeCheck className="size-4 shrink-0" aria-hidden />
+              {t('events.free', 'Free of charge')}
+            </li>
+          )}
+          <li className="flex items-center gap-2">
+            <ClipboardList className="size-4 shrink-0 text-muted-foreground" aria-hidden />
+            {t(`event.registrationType.${type}`, REGISTRATION_TYPE_TEXTS[type] ?? type)}
+          </li>
+          {opens && closes && (
+            <li className="flex items-center gap-2">
+              <CalendarClock className="size-4 shrink-0 text-muted-foreground" aria-hidden />
+              {t('event.registrationPeriod', 'Registration period: {{startDate}} to {{endDate}}', {
+                startDate: formatDate(opens, DATE_PATTERNS.period),
+                endDate: formatDate(closes, DATE_PATTERNS.period),
+              })}
+            </li>
+          )}
+        </ul>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,34 @@
+import { usePageTitle } from '@/core/navigation'
+import { Badge } from '@/ui'
+import { EventImageCarousel } from './EventImageCarousel'
+import type { Event } from './records'
+import { tagsOf } from './rules'
+
+export function TagBadges({ tags }: { tags: readonly string[] }) {
+  const shown = tagsOf(tags)
+  if (shown.length === 0) return null
+  return (
+    <ul className="flex flex-wrap gap-1.5" data-slot="tag-badges">
+      {shown.map((tag) => (
+        <li key={tag}>
+          <Badge variant="secondary" className="rounded-full">
+            #{tag}
+          </Badge>
+        </li>
+      ))}
+    </ul>
+  )
+}
+
+/** Names the screen after the event while shown, with its tags and pictures. */
+export function EventHeader({ event }: { event: Event }) {
+  usePageTitle(event.title)
+  const hasTags = tagsOf(event.tags).length > 0
+  if (!hasTags && event.images.length === 0) return null
+  return (
+    <div className="flex flex-col gap-3">
+      <EventImageCarousel images={event.images} title={event.title} />
+      <TagBadges tags={event.tags} />
+    </div>
+  )
+}

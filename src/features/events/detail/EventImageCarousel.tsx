@@ -1,0 +1,42 @@
+import { useT } from '@/core/i18n'
+import { Carousel } from '../shared/Carousel'
+import { imageSrc } from '../shared/images'
+import type { EventImage } from './records'
+
+const FRAME = 'aspect-[2/1] w-full overflow-hidden rounded-xl bg-muted'
+
+/** An event's pictures: one in a 2:1 frame, several in a carousel that starts over when they change. */
+export function EventImageCarousel({ images, title }: { images: readonly EventImage[]; title: string }) {
+  const t = useT()
+  const sources = images.map(imageSrc).filter((src): src is string => src !== undefined)
+  if (sources.length === 0) return null
+  if (sources.length === 1) {
+    return (
+      <div className={FRAME}>
+        <img src={sources[0]} alt={title} width={800} height={400} className="size-full object-cover" />
+      </div>
+    )
+  }
+  return (
+    <Carousel
+      label={t('events.carousel.pictures', 'Pictures')}
+      showArrows
+      resetKey={sources.join('\n')}
+      slides={sources.map((src, index) => ({
+        key: `${index}-${src}`,
+        content: (
+          <div className={FRAME}>
+            <img
+              src={src}
+              alt={t('events.imageAlt', '{{title}} - image {{n}}', { title, n: index + 1 })}
+              width={800}
+              height={400}
+              loading={index === 0 ? 'eager' : 'lazy'}
+              className="size-full object-cover"
+            />
+          </div>
+        ),
+      }))}
+    />
+  )
+}

@@ -1,0 +1,131 @@
+import { useQuery } from '@tanstack/react-query'
+import { CalendarDays, Clock, MapPin } from 'lucide-react'
+import { formatDate, useT } from '@/core/i18n'
+import { useSettingsQuery } from '@/core/settings'
+import { Badge, Card, cn } from '@/ui'
+import { RegisterButton } from '../ordering/EventActions'
+import { DATE_PATTERNS } from '../shared/formats'
+import { imageSrc, safeSrc } from '../shared/images'
+import { useNow } from '../shared/useNow'
+import { eventQueryOptions } from './queries'
+import { PER_EVENT, type SessionInstance } from './records'
+import { cutDescription, isBadgeStatus, placeOf } from './rules'
+import { LinksAndFiles } from './LinksAndFiles'
+
+const STATUS_TEXT = { Cancelled: 'Cancelled', Concluded: 'Concluded', Live: 'Live' } as const
+const STATUS_VARIANT = { Cancelled: 'destructive', Concluded: 'secondary', Live: 'success' } as const
+
+export type SessionCardProps = {
+  session: SessionInstance
+  /** Shown on its event's own screen, so without the event's picture. */
+  inEvent?: boolean
+  /** What tapping the card does, if anything. */
+  onOpen?: () => void
+}
+
+export function SessionCard({ session, inEvent = false, onOpen }: SessionCardProps) {
+  const t = useT()
+  // Every card of one event reads the same cached event.
+  const { data: event } = useQuery(eventQueryOptions(session.event_id))
+  const { data: settings } = useSettingsQuery()
+  const now = useNow()
+  const eventTitle = session.event?.title || event?.title || ''
+  const thumbnail =
+    safeSrc(event?.thumbnail?.path) ??
+    imageSrc(event?.thumbnail) ??
+    safeSrc(settings?.events.default_event_image.thumbnail_path)
+  const place = placeOf(session)
+  const status = isBadgeStatus(session.status) ? session.status : null
+  const description = session.description?.trim()
+  const canRegister =
+    event !== undefined &&
+    event.allows_registration &&
+    event.registration_rule !== PER_EVENT &&
+    now < Date.parse(session.start_time)
+
+  const summary = (
+    <div className="flex flex-col gap-3">
+      {!inEvent && (
+        <div className="aspect-[2/1] w-full overflow-hidden rounded-lg bg-muted">
+          {thumbnail && (
+            <img
+              src={thumbnail}
+              alt={eventTitle}
+              width={800}
+              height={400}
+              loading="lazy"
+              className="size-full object-cover"
+            />
+          )}
+        </div>
+      )}
+      <div className="flex items-start justify-between gap-2">
+        <div className="flex min-w-0 flex-col gap-0.5">
+          {session.event?.title && <p className="font-semibold">{session.event.title}</p>}
+          {session.title && (
+            <p className={cn(session.event?.title ? 'text-sm text-muted-foreground' : 'font-semibold')}>
+              {session.title}
+            </p>
+          )}
+        </div>
+        {status && (
+          <Badge variant={STATUS_VARIANT[status]} className="shrink-0">
+            {t(`session.status.${status}`, STATUS_TEXT[status])}
+          </Badge>
+        )}
+      </div>
+      <ul className="flex flex-col gap-1.5 text-sm">
+        <li className="flex items-center gap-2">
+          <CalendarDays className="size-4 shrink-0 text-muted-foreground" aria-hidden />
+          {formatDate(session.start_time, DATE_PATTERNS.sessionDay)}
+        </li>
+        <li className="flex items-center gap-2">
+          <Clock className="size-4 shrink-0 text-muted-foreground" aria-hidden />
+          {session.is_full_day === 1
+            ? t('session.allDay', 'All Day')
+            : [session.start_time, session.end_time]
+                .map((time) => formatDate(time, DATE_PATTERNS.time))
+                .filter(Boolean)
+                .join(' - ')}
+        </li>
+        {place && (
+          <li className="flex items-center gap-2">
+            <MapPin className="size-4 shrink-0 text-muted-foreground" aria-hidden />
+            {place}
+          </li>
+        )}
+      </ul>
+    </div>
+  )
+
+  return (
+    <Card className="gap-3 px-4" data-slot="session-card">
+      {onOpen ? (
+        <button
+          type="button"
+          className="-m-2 rounded-lg p-2 text-left focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:outline-none active:bg-accent/50"
+          onClick={onOpen}
+        >
+          {summary}
+        </button>
+      ) : (
+        summary
+      )}
+      {description && (
+        <>
+          <hr />
+          <p className="text-sm whitespace-pre-line text-muted-foreground">{cutDescription(description)}</p>
+        </>
+      )}
+      {(session.hyperlinks.length > 0 || session.attachments.length > 0) && (
+        <>
+          <hr />
+          <LinksAndFiles hyperlinks={session.hyperlinks} attachments={session.attachments} />
+        </>
+      )}
+      {canRegister && (
+        <RegisterButton target={{ session_id: session.id }} required={event.requires_registration} />
+      )}
+    </Card>
+  )
+}

@@ -1,0 +1,72 @@
+import { useT } from '@/core/i18n'
+import { Skeleton, cn } from '@/ui'
+import { categoryLabel, type EventCategory } from '../catalogue/records'
+import { safeColor } from '../shared/color'
+
+export type CategoryTabsProps = {
+  categories: readonly EventCategory[] | undefined
+  selectedId: number | undefined
+  onSelect: (id: number) => void
+  loading?: boolean
+  /** Offers only the categories without a parent. */
+  parentsOnly?: boolean
+  placeholderCount?: number
+}
+
+export const offeredCategories = (categories: readonly EventCategory[] | undefined, parentsOnly = true) =>
+  (categories ?? []).filter(
+    (category) => !parentsOnly || category.parent_id === null || category.parent_id === undefined,
+  )
+
+/** A scrollable strip of category tabs; the chosen one is filled. */
+export function CategoryTabs({
+  categories,
+  selectedId,
+  onSelect,
+  loading = false,
+  parentsOnly = true,
+  placeholderCount = 3,
+}: CategoryTabsProps) {
+  const t = useT()
+  const shown = offeredCategories(categories, parentsOnly)
+  if (!loading && shown.length === 0) return null
+  return (
+    <div
+      role="group"
+      aria-label={t('events.categories', 'Categories')}
+      aria-busy={loading || undefined}
+      className="-mx-4 flex gap-2 overflow-x-auto px-4 py-1 [scrollbar-width:none]"
+      data-slot="category-tabs"
+    >
+      {loading
+        ? Array.from({ length: placeholderCount }, (_, index) => (
+            <Skeleton key={index} className="h-9 w-24 shrink-0 rounded-full" />
+          ))
+        : shown.map((category) => {
+            const selected = category.id === selectedId
+            const colour = safeColor(category.color)
+            return (
+              <button
+                key={category.id}
+                type="button"
+                aria-pressed={selected}
+                onClick={() => onSelect(category.id)}
+                className={cn(
+                  'inline-flex h-9 shrink-0 items-center gap-2 rounded-full border px-4 text-sm font-medium whitespace-nowrap transition-colors focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:outline-none',
+                  selected
+                    ? 'border-primary bg-primary text-primary-foreground shadow-sm'
+                    : 'bg-background text-foreground hover:bg-accent active:bg-accent',
+                )}
+              >
+                <span
+                  aria-hidden
+                  className={cn('size-2 rounded-full', selected ? 'bg-primary-foreground' : 'bg-primary')}
+                  style={colour ? { backgroundColor: colour } : undefined}
+                />
+                {categoryLabel(category)}
+              </button>
+            )
+          })}
+    </div>
+  )
+}

@@ -1,0 +1,13 @@
+export { Filter, type FilterProps } from './Filter'
+export { FilterTrigger, type FilterTriggerProps } from './FilterTrigger'
+export { ActiveFilterBar, type ActiveFilterBarProps } from './ActiveFilterBar'
+export { DateRangePicker, rangeText, type DateRangePickerProps, type DateRange } from './DateRangePicker'
+export { CategoryTabs, offeredCategories, type CategoryTabsProps } from './CategoryTabs'
+export {
+  initialFilter,
+  isFilterActive,
+  dayParam,
+  passesDateRange,
+  matchesTitle,
+  type Filter as FilterValue,
+} from './filter'

@@ -1,0 +1,168 @@
+import type { EmblaCarouselType } from 'embla-carousel'
+import useEmblaCarousel from 'embla-carousel-react'
+import { ChevronLeft, ChevronRight } from 'lucide-react'
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useT } from '@/core/i18n'
+import { Button, cn } from '@/ui'
+
+/** Picture carousels move on by themselves this often, until the member takes hold of them. */
+export const AUTO_ADVANCE_MS = 7_000
+
+const prefersReducedMotion = () =>
+  typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true
+
+/**
+ * Moves the carousel on every `delay` milliseconds from the start. A touch or drag stops it for good; it
+ * pauses while the page is hidden and carries on when it is shown again, unless it was stopped.
+ */
+export function useAutoAdvance(api: EmblaCarouselType | undefined, delay = AUTO_ADVANCE_MS) {
+  const stopped = useRef(false)
+  const stopRef = useRef<() => void>(() => {
+    stopped.current = true
+  })
+
+  useEffect(() => {
+    if (!api) return
+    let timer: ReturnType<typeof setInterval> | undefined
+    const pause = () => {
+      if (timer !== undefined) clearInterval(timer)
+      timer = undefined
+    }
+    const play = () => {
+      pause()
+      if (!stopped.current && !document.hidden) timer = setInterval(() => api.scrollNext(), delay)
+    }
+    const stop = () => {
+      stopped.current = true
+      pause()
+    }
+    const onVisibility = () => (document.hidden ? pause() : play())
+    stopRef.current = stop
+    // Members who ask for less motion get a carousel that only moves when they move it.
+    if (prefersReducedMotion()) stopped.current = true
+    api.on('pointerDown', stop)
+    document.addEventListener('visibilitychange', onVisibility)
+    play()
+    return () => {
+      pause()
+      api.off('pointerDown', stop)
+      document.removeEventListener('visibilitychange', onVisibility)
+    }
+  }, [api, delay])
+
+  return useCallback(() => stopRef.current(), [])
+}
+
+export type CarouselSlide = { key: string; content: ReactNode }
+
+export type CarouselProps = {
+  slides: CarouselSlide[]
+  /** The carousel's accessible name. */
+  label: string
+  showArrows: boolean
+  /** Whenever this changes the carousel goes back to its first slide. */
+  resetKey?: string
+  /** Where the slide dots sit; on top when the bottom of each slide carries a caption. */
+  dots?: 'top' | 'bottom'
+  className?: string
+}
+
+/** A looping carousel of 2:1 slides that advances on its own until touched. */
+export function Carousel({ slides, label, showArrows, resetKey, dots = 'bottom', className }: CarouselProps) {
+  const t = useT()
+  const [viewportRef, api] = useEmblaCarousel({ loop: true, align: 'start' })
+  const stop = useAutoAdvance(api)
+  const [selected, setSelected] = useState(0)
+
+  useEffect(() => {
+    if (!api) return
+    const onSelect = () => setSelected(api.selectedScrollSnap())
+    api.on('select', onSelect)
+    api.on('reInit', onSelect)
+    return () => {
+      api.off('select', onSelect)
+      api.off('reInit', onSelect)
+    }
+  }, [api])
+
+  useEffect(() => {
+    if (!api) return
+    api.reInit()
+    api.scrollTo(0, true)
+  }, [api, resetKey])
+
+  const go = (direction: 'prev' | 'next') => {
+    stop()
+    if (direction === 'prev') api?.scrollPrev()
+    else api?.scrollNext()
+  }
+
+  return (
+    <section
+      aria-roledescription="carousel"
+      aria-label={label}
+      data-slot="carousel"
+      className={cn('relative overflow-hidden rounded-xl', className)}
+    >
+      <div ref={viewportRef} className="overflow-hidden" onFocusCapture={stop}>
+        <div className="flex touch-pan-y">
+          {slides.map((slide, index) => (
+            <div
+              key={slide.key}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={t('events.carousel.slide', '{{n}} of {{count}}', {
+                n: index + 1,
+                count: slides.length,
+              })}
+              className="min-w-0 shrink-0 grow-0 basis-full"
+            >
+              {slide.content}
+            </div>
+          ))}
+        </div>
+      </div>
+      {showArrows && (
+        <>
+          <Button
+            variant="secondary"
+            size="icon"
+            className="absolute top-1/2 left-2 size-9 -translate-y-1/2 rounded-full bg-background/80 shadow-md backdrop-blur"
+            aria-label={t('events.carousel.previous', 'Previous slide')}
+            onClick={() => go('prev')}
+          >
+            <ChevronLeft aria-hidden />
+          </Button>
+          <Button
+            variant="secondary"
+            size="icon"
+            className="absolute top-1/2 right-2 size-9 -translate-y-1/2 rounded-full bg-background/80 shadow-md backdrop-blur"
+            aria-label={t('events.carousel.next', 'Next slide')}
+            onClick={() => go('next')}
+          >
+            <ChevronRight aria-hidden />
+          </Button>
+        </>
+      )}
+      {slides.length > 1 && (
+        <div
+          className={cn(
+            'pointer-events-none absolute inset-x-0 flex justify-center gap-1.5',
+            dots === 'top' ? 'top-2' : 'bottom-2',
+          )}
+          aria-hidden
+        >
+          {slides.map((slide, index) => (
+            <span
+              key={slide.key}
+              className={cn(
+                'h-1.5 w-1.5 rounded-full bg-white/60 shadow-sm transition-all',
+                index === selected && 'w-4 bg-white',
+              )}
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  )
+}

@@ -1,0 +1,28 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { EventsHome } from '@/features/events'
+
+type EventsSearch = { category?: number }
+
+export const Route = createFileRoute('/events/')({
+  // A category in the address is read as a number; a missing, empty or unreadable one is left out.
+  validateSearch: (search: Record<string, unknown>): EventsSearch => {
+    const raw = search.category
+    const id =
+      typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN
+    return Number.isSafeInteger(id) ? { category: id } : {}
+  },
+  component: EventsRoute,
+})
+
+function EventsRoute() {
+  const { category } = Route.useSearch()
+  const navigate = Route.useNavigate()
+  return (
+    <EventsHome
+      category={category}
+      onSelectCategory={(id) =>
+        void navigate({ search: (previous) => ({ ...previous, category: id }), replace: true })
+      }
+    />
+  )
+}
