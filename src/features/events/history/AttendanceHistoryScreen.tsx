@@ -1,0 +1,67 @@
+import { useInfiniteQuery } from '@tanstack/react-query'
+import { useNavigate } from '@tanstack/react-router'
+import { CalendarDaysIcon, LogInIcon, LogOutIcon } from 'lucide-react'
+import { PagedList } from '@/core/cache'
+import { useT } from '@/core/i18n'
+import { usePageTitle } from '@/core/navigation'
+import { CardButton } from './CardButton'
+import { capitalised, historyTime } from './format'
+import { attendancesQueryOptions } from './queries'
+import type { AttendanceRecord } from './records'
+
+export function AttendanceHistoryScreen() {
+  const t = useT()
+  usePageTitle(t('attendance.history.title', 'Attendance History'))
+  const query = useInfiniteQuery(attendancesQueryOptions())
+  return (
+    <div className="p-4">
+      <PagedList
+        query={query}
+        itemsName="attendances"
+        getKey={(record) => record.id}
+        renderItem={(record) => <AttendanceCard record={record} />}
+        onRefresh={() => undefined}
+        emptyText={t('attendance.history.empty', 'No attendance records found')}
+      />
+    </div>
+  )
+}
+
+export function AttendanceCard({ record }: { record: AttendanceRecord }) {
+  const t = useT()
+  const navigate = useNavigate()
+  const session = record.session
+  const eventId = session?.event?.id ?? session?.event_id
+  const action = record.action.toLowerCase()
+  const ActionIcon = action === 'check-out' ? LogOutIcon : LogInIcon
+  const actionLabel = t(`attendance.record.${action}`, capitalised(record.action))
+  return (
+    <CardButton
+      onActivate={
+        session && eventId
+          ? () => void navigate({ to: '/events/$eventId', params: { eventId: String(eventId) } })
+          : undefined
+      }
+    >
+      <p className="font-semibold">{session?.event?.title || t('common.unknownEvent', 'Unknown Event')}</p>
+      {session?.description && <p className="text-sm text-muted-foreground">{session.description}</p>}
+      <ul className="flex flex-col gap-1 text-sm">
+        {session?.start_time && (
+          <li className="flex items-center gap-2">
+            <CalendarDaysIcon className="size-4 shrink-0 text-muted-foreground" aria-hidden />
+            <span>
+              {t('events.sessionDate', 'Session Date:')} {historyTime(session.start_time)}
+            </span>
+          </li>
+        )}
+        <li className="flex items-center gap-2">
+          <ActionIcon className="size-4 shrink-0 text-muted-foreground" aria-hidden />
+          <span>
+            {t('attendance.actionDate', '{{action}}: ', { action: actionLabel })}
+            {historyTime(record.action_time)}
+          </span>
+        </li>
+      </ul>
+    </CardButton>
+  )
+}

@@ -1,0 +1,26 @@
+import { z } from 'zod'
+import { sessionInstanceSchema } from '../detail/records'
+
+const text = z.string().nullish().catch(null)
+
+export const attendanceRecordSchema = z.object({
+  id: z.number(),
+  action: z.string().catch(''),
+  action_time: z.string().catch(''),
+  session: sessionInstanceSchema.nullish().catch(null),
+})
+export type AttendanceRecord = z.infer<typeof attendanceRecordSchema>
+
+export const registrationRecordSchema = z.object({
+  id: z.number(),
+  created_at: text,
+  status: z.string().catch(''),
+  event: z
+    .object({ id: z.number().nullish().catch(null), title: text })
+    .nullish()
+    .catch(null),
+})
+export type RegistrationRecord = z.infer<typeof registrationRecordSchema>
+
+/** Filters the history lists take; the screens pass none. */
+export type HistoryFilter = { event_id?: number }

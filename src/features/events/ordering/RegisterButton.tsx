@@ -1,0 +1,153 @@
+import { useQuery } from '@tanstack/react-query'
+import { CheckIcon, LogInIcon } from 'lucide-react'
+import { errorText } from '@/core/api'
+import { showErrorToast } from '@/core/config'
+import { useT } from '@/core/i18n'
+import { Button, ConfirmDialog, Spinner, toast } from '@/ui'
+import { canRegisterQueryOptions, useRegisterMutation } from './queries'
+import type { RegistrationTarget } from './records'
+import { useSignedIn } from './useSignedIn'
+
+export type RegisterButtonProps = {
+  /** The event or session the member registers for: exactly one of the two ids. */
+  target: RegistrationTarget
+  /** Whether registration is required to attend (the event's `requires_registration`). */
+  required?: boolean
+}
+
+/** Registration for an event or a session: asks the server whether the member may, confirms, registers. */
+export function RegisterButton({ target, required = false }: RegisterButtonProps) {
+  const t = useT()
+  const { signedIn, goToSignIn } = useSignedIn()
+  const answer = useQuery(canRegisterQueryOptions(target, signedIn))
+  const registration = useRegisterMutation(target)
+
+  if (!signedIn) {
+    return (
+      <div className="flex flex-col gap-2" data-slot="register-button">
+        <Button variant={required ? 'default' : 'outline'} className="w-full" onClick={goToSignIn}>
+          <LogInIcon aria-hidden />
+          {t('registration.action.signInToRegister', 'Sign in to register')}
+        </Button>
+        {required && (
+          <Note>
+            {t('registration.status.requiredNote', 'Registration is required to attend this event')}
+          </Note>
+        )}
+      </div>
+    )
+  }
+
+  if (answer.isPending) {
+    return (
+      <div className="flex flex-col gap-2" data-slot="register-button">
+        <Button variant="outline" className="w-full" disabled>
+          <Spinner label={t('registration.status.checking', 'Checking registration status...')} />
+          {t('registration.status.checking', 'Checking registration status...')}
+        </Button>
+      </div>
+    )
+  }
+
+  if (answer.isError) {
+    return (
+      <div
+        className="flex items-center justify-between gap-3 rounded-lg border border-destructive/30 px-3 py-2"
+        role="alert"
+        data-slot="register-button"
+      >
+        <p className="text-sm text-muted-foreground">
+          {t('registration.status.checkFailed', 'Could not check your registration.')}
+        </p>
+        <Button
+          variant="outline"
+          size="sm"
+          onClick={() => void answer.refetch()}
+          disabled={answer.isFetching}
+        >
+          {t('common.tryAgain', 'Try again')}
+        </Button>
+      </div>
+    )
+  }
+
+  const mayRegister = answer.data === true
+  const sending = registration.isPending
+
+  const confirm = () => {
+    if (answer.data !== true) {
+      toast.warning(t('registration.alreadyRegistered.title', 'Already Registered'), {
+        description: t(
+          'registration.alreadyRegistered.description',
+          'You are already registered for this event',
+        ),
+      })
+      return
+    }
+    registration.mutate(undefined, {
+      onSuccess: () => {
+        toast.success(
+          t(
+            'registration.status.confirmed',
+            'Registration successful! You are now registered for this event.',
+          ),
+        )
+      },
+      onError: (error) =>
+        showErrorToast(errorText(error) || t('error.unknownError', 'An unknown error occurred')),
+    })
+  }
+
+  const button = (
+    <Button
+      variant={mayRegister && required ? 'default' : 'outline'}
+      className="w-full"
+      disabled={!mayRegister || sending}
+      aria-busy={sending || undefined}
+    >
+      {sending ? (
+        <Spinner label={t('common.processing', 'Processing...')} />
+      ) : mayRegister ? (
+        t('registration.action.register', 'Register for Event')
+      ) : (
+        <>
+          <CheckIcon aria-hidden className="text-success" />
+          {t('registration.status.registered', 'Registered')}
+        </>
+      )}
+    </Button>
+  )
+
+  return (
+    <div className="flex flex-col gap-2" data-slot="register-button">
+      {mayRegister ? (
+        <ConfirmDialog
+          trigger={button}
+          title={t('registration.confirm.title', 'Confirm Registration')}
+          description={t(
+            'registration.confirm.description',
+            'Are you sure you want to register for this event?',
+          )}
+          onConfirm={confirm}
+        />
+      ) : (
+        button
+      )}
+      {mayRegister && required && (
+        <Note>{t('registration.status.requiredNote', 'Registration is required to attend this event')}</Note>
+      )}
+      {!mayRegister && (
+        <Note>
+          {t(
+            'registration.status.confirmed',
+            'Registration successful! You are now registered for this event.',
+          )}
+        </Note>
+      )}
+    </div>
+  )
+}
+
+function Note({ children }: { children: string }) {
+  return <p className="text-center text-sm text-muted-foreground">{children}</p>
+}

@@ -1,0 +1,390 @@
+import { useQuery } from '@tanstack/react-query'
+import { useNavigate } from '@tanstack/react-router'
+import {
+  AlertCircleIcon,
+  BanknoteIcon,
+  CreditCardIcon,
+  MinusIcon,
+  PlusIcon,
+  SmartphoneIcon,
+} from 'lucide-react'
+import { useCallback, useId, useMemo, useRef, useState } from 'react'
+import { BadRequestError, errorText, isHttpClientError } from '@/core/api'
+import { useT } from '@/core/i18n'
+import { useSettingsQuery } from '@/core/settings'
+import {
+  Button,
+  Dialog,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+  ErrorState,
+  Label,
+  RadioGroup,
+  RadioGroupItem,
+  Spinner,
+  cn,
+  toast,
+} from '@/ui'
+import { SessionTabs } from '../detail/SessionTabs'
+import { PER_EVENT, type Event } from '../detail/records'
+import type { DiscountRule } from '../pricing/discountCalculator'
+import { discountRulesetQueryOptions } from '../pricing/queries'
+import type { OrderRequest } from './api'
+import { offeredPaymentMethods } from './paymentMethods'
+import { moneyText, priceSelection, tierRows, type Quantities } from './pricing'
+import { useCreateOrderMutation } from './queries'
+import { paymentPath } from './records'
+
+export type TicketOrderDialogProps = {
+  event: Event
+  open: boolean
+  onClose: () => void
+  /** The session the order is for on per-session events, when one is already chosen. */
+  preselectedSessionId?: number | null
+}
+
+const DIALOG_METHOD_TEXT: Record<string, string> = {
+  'Cash or Cheque': 'Cash or Cheque',
+  FPS: 'FPS',
+  PayMe: 'PayMe',
+  'Payment Gateway': 'Credit Card',
+}
+
+const METHOD_ICON = {
+  'Cash or Cheque': BanknoteIcon,
+  FPS: SmartphoneIcon,
+  PayMe: SmartphoneIcon,
+  'Payment Gateway': CreditCardIcon,
+} as const
+
+const NO_RULES: readonly DiscountRule[] = []
+
+/** A fresh name for one submission; kept while the member retries the same choice. */
+function newRequestKey(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID()
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** What the alert says when an order fails: the server's reason when it gave one. */
+function orderFailureText(error: unknown, fallback: string): string {
+  if (error instanceof BadRequestError) return error.message || fallback
+  if (isHttpClientError(error) && error.response) {
+    const body = error.response.data
+    if (
+      typeof body === 'object' &&
+      body !== null &&
+      typeof (body as { message?: unknown }).message === 'string'
+    ) {
+      return errorText(error)
+    }
+  }
+  return fallback
+}
+
+/**
+ * Choosing tickets (and the session, on per-session events), seeing them priced with the event's discounts, and
+ * placing the order. The choices live here, outside the dialog's content, so they survive closing and reopening.
+ */
+export function TicketOrderDialog({
+  event,
+  open,
+  onClose,
+  preselectedSessionId = null,
+}: TicketOrderDialogProps) {
+  const t = useT()
+  const navigate = useNavigate()
+  const perSession = event.registration_rule !== PER_EVENT
+  const [quantities, setQuantities] = useState<Quantities>({})
+  const [sessionId, setSessionId] = useState<number | null>(preselectedSessionId)
+  const [chosenMethod, setChosenMethod] = useState<string | null>(null)
+  const [failure, setFailure] = useState<string | null>(null)
+  // The last submission and its name: sending the same choice again (a retry after a lost answer) reuses the
+  // name, so the server answers with the order it already made; any other choice is a new order.
+  const lastSubmission = useRef<{ signature: string; key: string } | null>(null)
+  const submitting = useRef(false)
+
+  // The event screen's chosen session is the one the order is for, until the member picks another here.
+  const [followedSession, setFollowedSession] = useState(preselectedSessionId)
+  if (preselectedSessionId !== followedSession && !open) {
+    setFollowedSession(preselectedSessionId)
+    if (preselectedSessionId !== null) setSessionId(preselectedSessionId)
+  }
+
+  const ruleset = useQuery(discountRulesetQueryOptions(event.id))
+  const settings = useSettingsQuery()
+  const order = useCreateOrderMutation()
+
+  const rows = useMemo(() => tierRows(event.ticket_tiers), [event.ticket_tiers])
+  // While the rules load the prices show undiscounted; rules that fail to load price without discounts.
+  const rules = ruleset.isPending ? undefined : (ruleset.data?.ticket_discount_rules ?? NO_RULES)
+  const price = useMemo(
+    () => priceSelection(event.ticket_tiers, quantities, rules),
+    [event.ticket_tiers, quantities, rules],
+  )
+  const free = price.total === 0
+  const offered = useMemo(() => offeredPaymentMethods(settings.data), [settings.data])
+  const method = chosenMethod !== null && offered.includes(chosenMethod) ? chosenMethod : (offered[0] ?? null)
+  const sessions = event.session_instances
+  const sessionChosen = !perSession || sessions.some((session) => session.id === sessionId)
+  const methodReady = free || (settings.isSuccess && method !== null)
+  const busy = order.isPending
+  const canSubmit = price.tickets > 0 && !busy && sessionChosen && methodReady
+
+  const selectSession = useCallback((id: number) => setSessionId(id), [])
+
+  function step(tierId: number, delta: 1 | -1) {
+    const row = rows.find((r) => r.tierId === tierId)
+    if (!row) return
+    setQuantities((current) => {
+      const next = Math.max(0, (current[tierId] ?? 0) + delta)
+      if (row.quota !== null && next > row.quota) return current
+      return { ...current, [tierId]: next }
+    })
+  }
+
+  function submit() {
+    if (submitting.current || !canSubmit) return
+    const chosen = rows
+      .map((row) => ({ ticket_tier_id: row.tierId, quantity: quantities[row.tierId] ?? 0 }))
+      .filter((line) => line.quantity > 0)
+    if (chosen.length === 0) return
+    if (!free && method === null) return
+    const body: OrderRequest = {
+      ticket_tier_quantities: chosen,
+      payment_method: free ? null : method,
+      ...(perSession ? (sessionId !== null ? { session_id: sessionId } : {}) : { event_id: event.id }),
+    }
+    const signature = JSON.stringify(body)
+    const requestKey =
+      lastSubmission.current?.signature === signature ? lastSubmission.current.key : newRequestKey()
+    lastSubmission.current = { signature, key: requestKey }
+    submitting.current = true
+    setFailure(null)
+    order.mutate(
+      { eventId: event.id, body, requestKey },
+      {
+        onSuccess: (created) => {
+          if (created.is_free_of_charge) {
+            toast.success(t('registration.orderSuccess.title', 'Order Successful'), {
+              description: t(
+                'registration.orderSuccess.freeDescription',
+                'Your free tickets have been confirmed.',
+              ),
+            })
+          } else if (body.payment_method) {
+            void navigate({
+              href: `${paymentPath(body.payment_method)}?orderId=${encodeURIComponent(String(created.id))}`,
+            })
+          } else {
+            void navigate({ href: '/history/tickets' })
+          }
+          setQuantities({})
+          lastSubmission.current = null
+          onClose()
+        },
+        onError: (error) =>
+          setFailure(
+            orderFailureText(error, t('ticketOrder.errorDesc', 'Failed to create order. Please try again.')),
+          ),
+        onSettled: () => {
+          submitting.current = false
+        },
+      },
+    )
+  }
+
+  const methodsId = useId()
+
+  return (
+    <Dialog open={open} onOpenChange={(next) => !next && !busy && onClose()}>
+      <DialogContent className="gap-5" dismissible={!busy} showCloseButton={!busy}>
+        <DialogHeader>
+          <DialogTitle>{t('ticketOrder.title', 'Order Tickets')}</DialogTitle>
+          <DialogDescription>
+            {t('ticketOrder.subtitle', 'Select the number of tickets you want to purchase.')}
+          </DialogDescription>
+        </DialogHeader>
+
+        {failure !== null && (
+          <div
+            role="alert"
+            className="flex gap-3 rounded-lg border border-destructive/40 bg-destructive/5 p-3 text-sm"
+            data-slot="order-error"
+          >
+            <AlertCircleIcon className="mt-0.5 size-4 shrink-0 text-destructive" aria-hidden />
+            <div className="flex flex-col gap-1">
+              <p className="font-medium text-destructive">{t('ticketOrder.errorTitle', 'Error')}</p>
+              <p className="text-muted-foreground">{failure}</p>
+            </div>
+          </div>
+        )}
+
+        {perSession && <SessionTabs sessions={sessions} activeId={sessionId} onSelect={selectSession} />}
+        {perSession && sessions.length === 0 && (
+          <p className="text-sm text-muted-foreground">
+            {t('ticketOrder.noSessions', 'This event has no session to order tickets for.')}
+          </p>
+        )}
+
+        <ul
+          className="flex flex-col divide-y rounded-lg border"
+          aria-label={t('ticketOrder.tierList', 'Ticket types')}
+        >
+          {rows.map((row) => {
+            const quantity = quantities[row.tierId] ?? 0
+            const full = row.quota !== null && quantity >= row.quota
+            return (
+              <li key={row.tierId} className="flex items-center gap-3 px-3 py-2.5">
+                <div className="min-w-0 flex-1">
+                  <p className="font-medium break-words">{row.name}</p>
+                  <p className="text-sm text-muted-foreground">
+                    {moneyText(row.unitPrice)}
+                    {row.quota !== null && ` · ${row.quota} ${t('ticketOrder.available', 'available')}`}
+                  </p>
+                </div>
+                <div className="flex items-center gap-1">
+                  <Button
+                    variant="outline"
+                    size="icon"
+                    className="size-10"
+                    disabled={quantity === 0 || busy}
+                    onClick={() => step(row.tierId, -1)}
+                    aria-label={t('ticketOrder.removeTicket', 'One {{name}} ticket fewer', {
+                      name: row.name,
+                    })}
+                  >
+                    <MinusIcon aria-hidden />
+                  </Button>
+                  <span className="w-8 text-center text-base font-semibold tabular-nums" aria-live="polite">
+                    {quantity}
+                  </span>
+                  <Button
+                    variant="outline"
+                    size="icon"
+                    className="size-10"
+                    disabled={full || busy}
+                    onClick={() => step(row.tierId, 1)}
+                    aria-label={t('ticketOrder.addTicket', 'One more {{name}} ticket', { name: row.name })}
+                  >
+                    <PlusIcon aria-hidden />
+                  </Button>
+                </div>
+              </li>
+            )
+          })}
+        </ul>
+
+        <section
+          className="flex flex-col gap-1.5 rounded-lg bg-muted/50 p-3"
+          aria-live="polite"
+          data-slot="price-summary"
+        >
+          {price.discount > 0 && (
+            <>
+              <div className="flex justify-between text-sm text-muted-foreground">
+                <span>{t('ticketOrder.subtotal', 'Subtotal')}</span>
+                <span className="tabular-nums line-through">{moneyText(price.subtotal)}</span>
+              </div>
+              <div className="flex justify-between text-sm text-success">
+                <span>{t('ticketOrder.discountApplied', 'Discount')}</span>
+                <span className="tabular-nums">-{moneyText(price.discount)}</span>
+              </div>
+              {price.ruleNames.length > 0 && (
+                <p className="text-xs text-muted-foreground">{price.ruleNames.join(', ')}</p>
+              )}
+            </>
+          )}
+          <div className="flex items-baseline justify-between">
+            <span className="font-semibold">{t('ticketOrder.total', 'Total')}</span>
+            <span className="text-lg font-semibold tabular-nums" data-slot="order-total">
+              {moneyText(price.total)}
+            </span>
+          </div>
+          <p className="text-sm text-muted-foreground">
+            {t('ticketOrder.ticketCount', '{{count}} ticket(s)', { count: price.tickets })}
+          </p>
+        </section>
+
+        {!free && (
+          <section className="flex flex-col gap-3" aria-labelledby={methodsId}>
+            {settings.isPending ? (
+              <p className="flex items-center gap-2 text-sm text-muted-foreground">
+                <Spinner label={t('ticketOrder.loadingPaymentOptions', 'Loading payment options...')} />
+                {t('ticketOrder.loadingPaymentOptions', 'Loading payment options...')}
+              </p>
+            ) : (
+              <>
+                <h3 id={methodsId} className="font-semibold">
+                  {t('ticketOrder.paymentMethod.title', 'Payment Method')}
+                </h3>
+                {settings.isError ? (
+                  <ErrorState
+                    className="py-4"
+                    message={t('ticketOrder.paymentOptionsError', 'Payment options could not be loaded.')}
+                    onRetry={() => void settings.refetch()}
+                    retrying={settings.isFetching}
+                  />
+                ) : offered.length === 0 ? (
+                  <p className="text-sm text-muted-foreground">
+                    {t(
+                      'ticketOrder.noPaymentMethod',
+                      'No payment method is available in the app for this order. Please contact the church office.',
+                    )}
+                  </p>
+                ) : (
+                  <RadioGroup
+                    value={method ?? ''}
+                    onValueChange={setChosenMethod}
+                    aria-labelledby={methodsId}
+                    disabled={busy}
+                  >
+                    {offered.map((value) => {
+                      const Icon = METHOD_ICON[value as keyof typeof METHOD_ICON]
+                      const id = `${methodsId}-${value.replace(/\W+/g, '-')}`
+                      return (
+                        <Label
+                          key={value}
+                          htmlFor={id}
+                          className={cn(
+                            'flex min-h-12 cursor-pointer items-center gap-3 rounded-lg border px-3 py-2 font-normal',
+                            value === method && 'border-primary bg-primary/5',
+                          )}
+                        >
+                          <RadioGroupItem id={id} value={value} />
+                          {Icon && <Icon className="size-5 text-muted-foreground" aria-hidden />}
+                          <span>
+                            {t(`ticketOrder.paymentMethod.${value}`, DIALOG_METHOD_TEXT[value] ?? value)}
+                          </span>
+                        </Label>
+                      )
+                    })}
+                  </RadioGroup>
+                )}
+              </>
+            )}
+          </section>
+        )}
+
+        <DialogFooter>
+          <Button variant="outline" onClick={onClose} disabled={busy}>
+            {t('ticketOrder.cancel', 'Cancel')}
+          </Button>
+          <Button onClick={submit} disabled={!canSubmit} aria-busy={busy || undefined}>
+            {busy && (
+              <Spinner className="text-current" label={t('ticketOrder.processing', 'Processing...')} />
+            )}
+            {busy
+              ? t('ticketOrder.processing', 'Processing...')
+              : free
+                ? t('ticketOrder.confirmOrder', 'Confirm Order')
+                : t('ticketOrder.proceedToPayment', 'Proceed to Payment')}
+          </Button>
+        </DialogFooter>
+      </DialogContent>
+    </Dialog>
+  )
+}

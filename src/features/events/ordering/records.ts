@@ -1,0 +1,65 @@
+import { z } from 'zod'
+import { paymentTransactionSchema } from '../payment/records'
+
+/** Payment methods as the server and the settings name them. */
+export const PAYMENT_METHODS = ['Cash or Cheque', 'FPS', 'PayMe', 'Payment Gateway'] as const
+export type PaymentMethod = (typeof PAYMENT_METHODS)[number]
+
+/** The payment screen of a method: "/payment/" and the method in kebab case ("Cash or Cheque" → cash-or-cheque). */
+export function paymentPath(method: string): string {
+  const words = method
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((word) => word.toLowerCase())
+  return `/payment/${words.join('-')}`
+}
+
+export const ORDER_STATUSES = [
+  'Pending Review',
+  'Pending Payment',
+  'Pending Receipt',
+  'Successful',
+  'Failed',
+  'Cancelled',
+] as const
+
+const text = z.string().nullish().catch(null)
+
+export const ticketSchema = z.object({
+  id: z.number(),
+  unit_price: z.union([z.string(), z.number()]).nullish().catch(null),
+  ticket_tier: z
+    .object({ name: z.string().catch('') })
+    .nullish()
+    .catch(null),
+  event: z.object({ title: text }).nullish().catch(null),
+})
+export type Ticket = z.infer<typeof ticketSchema>
+
+const list = <T extends z.ZodType>(item: T) =>
+  z
+    .array(z.unknown())
+    .nullish()
+    .catch(null)
+    .transform((items): z.output<T>[] =>
+      (items ?? []).flatMap((entry) => {
+        const parsed = item.safeParse(entry)
+        return parsed.success ? [parsed.data] : []
+      }),
+    )
+
+export const ticketOrderSchema = z.object({
+  id: z.number(),
+  uuid: z.string().catch(''),
+  status: z.string().catch(''),
+  is_free_of_charge: z
+    .unknown()
+    .transform((value) => value === true || value === 1 || value === '1' || value === 'true'),
+  tickets: list(ticketSchema),
+  payment_transactions: list(paymentTransactionSchema),
+})
+export type TicketOrder = z.infer<typeof ticketOrderSchema>
+
+/** Who a registration is for: a whole event or one session. */
+export type RegistrationTarget = { event_id: number } | { session_id: number }

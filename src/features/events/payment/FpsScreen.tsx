@@ -1,0 +1,93 @@
+import { CopyIcon } from 'lucide-react'
+import { useT } from '@/core/i18n'
+import { usePageTitle } from '@/core/navigation'
+import { useSettingsQuery } from '@/core/settings'
+import { Button, Card, CardContent } from '@/ui'
+import type { TicketOrder } from '../ordering/records'
+import { copyText } from './copy'
+import { Instructions } from './Instructions'
+import { PaymentFact, PaymentOrderFrame } from './PaymentOrder'
+import { ProofDocuments, ProofUpload } from './ProofUpload'
+import { amountText } from './records'
+
+/** Paying by FPS transfer: where to send how much with which reference, and the proof of the transfer. */
+export function FpsScreen({ orderId }: { orderId: string }) {
+  const t = useT()
+  usePageTitle(t('ticketOrder.paymentMethod.FPS', 'FPS'))
+  return (
+    <div className="flex flex-col gap-4 p-4">
+      <PaymentOrderFrame orderIdText={orderId}>
+        {(order, id) => <FpsDetails order={order} orderId={id} />}
+      </PaymentOrderFrame>
+    </div>
+  )
+}
+
+function FpsDetails({ order, orderId }: { order: TicketOrder; orderId: number }) {
+  const t = useT()
+  const { data: settings } = useSettingsQuery()
+  const transaction = order.payment_transactions[0]
+  const fpsId = settings?.payments.fps_id ?? ''
+  const copied = t('fps.copied', 'Copied to clipboard')
+
+  return (
+    <>
+      <Instructions text={settings?.payments.fps_instructions} />
+      <Card>
+        <CardContent className="flex flex-col gap-4">
+          <PaymentFact label={t('payment.orderRef', 'Order Reference')}>
+            <span className="font-mono text-sm">{order.uuid}</span>
+          </PaymentFact>
+          <PaymentFact label={t('payment.amount', 'Amount to Pay')}>
+            <span className="text-2xl font-semibold tabular-nums" data-slot="amount">
+              {amountText(transaction?.amount)}
+            </span>
+          </PaymentFact>
+        </CardContent>
+      </Card>
+
+      <Card className="border-primary/30 bg-primary/5">
+        <CardContent className="flex flex-col gap-3">
+          <PaymentFact
+            label={t('fps.fpsId', 'FPS ID')}
+            action={
+              <Button
+                variant="outline"
+                size="sm"
+                onClick={() => void copyText(fpsId, copied)}
+                aria-label={t('fps.copyFpsId', 'Copy FPS ID')}
+              >
+                <CopyIcon aria-hidden />
+                {t('payment.copy', 'Copy')}
+              </Button>
+            }
+          >
+            <span className="text-lg tabular-nums">{fpsId}</span>
+          </PaymentFact>
+          <hr className="border-border" />
+          <PaymentFact
+            label={t('fps.reference', 'Reference')}
+            action={
+              <Button
+                variant="outline"
+                size="sm"
+                onClick={() => void copyText(order.uuid, copied)}
+                aria-label={t('fps.copy', 'Copy')}
+              >
+                <CopyIcon aria-hidden />
+                {t('payment.copy', 'Copy')}
+              </Button>
+            }
+          >
+            <span className="font-mono text-sm">{order.uuid}</span>
+          </PaymentFact>
+        </CardContent>
+      </Card>
+
+      {transaction?.uuid && <ProofUpload orderId={orderId} transactionUuid={transaction.uuid} />}
+      {transaction && transaction.supporting_documents.length > 0 && (
+        <ProofDocuments documents={transaction.supporting_documents} />
+      )}
+    </>
+  )
+}

@@ -1,0 +1,55 @@
+import { Link } from '@tanstack/react-router'
+import { CreditCardIcon } from 'lucide-react'
+import { useT } from '@/core/i18n'
+import { usePageTitle } from '@/core/navigation'
+import { Button, Card, CardContent } from '@/ui'
+import { PaymentFact, PaymentOrderFrame } from './PaymentOrder'
+import { amountText } from './records'
+
+/**
+ * Card payment. No card payment is taken in this app, so the screen says so plainly: the order and its amount are
+ * real, the order stays pending, and the order history is where to follow it.
+ */
+export function PaymentGatewayScreen({ orderId }: { orderId: string }) {
+  const t = useT()
+  usePageTitle(t('payment.gateway.title', 'Card Payment'))
+  return (
+    <div className="flex flex-col gap-4 p-4">
+      <PaymentOrderFrame orderIdText={orderId}>
+        {(order) => (
+          <>
+            <Card>
+              <CardContent className="flex flex-col gap-4">
+                <PaymentFact label={t('payment.orderRef', 'Order Reference')}>
+                  <span className="font-mono text-sm">{order.uuid}</span>
+                </PaymentFact>
+                <PaymentFact label={t('payment.amount', 'Amount to Pay')}>
+                  <span className="text-2xl font-semibold tabular-nums" data-slot="amount">
+                    {amountText(order.payment_transactions[0]?.amount)}
+                  </span>
+                </PaymentFact>
+              </CardContent>
+            </Card>
+            <div className="flex gap-3 rounded-xl border border-warning/40 bg-warning/10 p-4" role="note">
+              <CreditCardIcon className="mt-0.5 size-5 shrink-0 text-warning-foreground" aria-hidden />
+              <div className="flex flex-col gap-1 text-sm">
+                <p className="font-semibold">
+                  {t('payment.gateway.unavailable', 'Card payment is not available in this app')}
+                </p>
+                <p className="text-muted-foreground">
+                  {t(
+                    'payment.gateway.pending',
+                    'Your order has been placed and stays pending until it is paid. Please contact the church office to arrange payment.',
+                  )}
+                </p>
+              </div>
+            </div>
+            <Button asChild variant="outline" className="w-full">
+              <Link to="/history/tickets">{t('payment.viewOrders', 'View my ticket orders')}</Link>
+            </Button>
+          </>
+        )}
+      </PaymentOrderFrame>
+    </div>
+  )
+}

@@ -1,0 +1,73 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query'
+import { ReceiptIcon } from 'lucide-react'
+import type { ReactNode } from 'react'
+import { useT } from '@/core/i18n'
+import { EmptyState, ErrorState, Skeleton } from '@/ui'
+import type { TicketOrder } from '../ordering/records'
+import { orderIdOf, orderQueryOptions } from './queries'
+
+/** The order a payment screen is about, from the address's `orderId`. */
+export function usePaymentOrder(orderIdText: string) {
+  const queryClient = useQueryClient()
+  const orderId = orderIdOf(orderIdText)
+  return { orderId, query: useQuery(orderQueryOptions(queryClient, orderId)) }
+}
+
+/** Draws the screen once the order is there; without an order id, while loading, or on failure it says so. */
+export function PaymentOrderFrame({
+  orderIdText,
+  children,
+}: {
+  orderIdText: string
+  children: (order: TicketOrder, orderId: number) => ReactNode
+}) {
+  const t = useT()
+  const { orderId, query } = usePaymentOrder(orderIdText)
+  if (orderId === 0) {
+    return (
+      <EmptyState
+        icon={ReceiptIcon}
+        title={t('payment.noOrder', 'No order to pay for')}
+        description={t('payment.noOrderHint', 'Open the order from your ticket orders.')}
+      />
+    )
+  }
+  if (query.data) return children(query.data, orderId)
+  if (query.isError) {
+    return (
+      <ErrorState
+        message={t('payment.orderLoadError', 'The order could not be loaded.')}
+        onRetry={() => void query.refetch()}
+        retrying={query.isFetching}
+      />
+    )
+  }
+  return (
+    <div className="flex flex-col gap-4" aria-busy="true">
+      <Skeleton className="h-20 w-full" />
+      <Skeleton className="h-32 w-full" />
+      <Skeleton className="h-11 w-full" />
+    </div>
+  )
+}
+
+/** One labelled figure of a payment screen (order reference, amount). */
+export function PaymentFact({
+  label,
+  children,
+  action,
+}: {
+  label: string
+  children: ReactNode
+  action?: ReactNode
+}) {
+  return (
+    <div className="flex items-center justify-between gap-3">
+      <div className="min-w-0">
+        <p className="text-sm text-muted-foreground">{label}</p>
+        <div className="font-medium break-all">{children}</div>
+      </div>
+      {action}
+    </div>
+  )
+}

@@ -1,0 +1,119 @@
+import { FileTextIcon, UploadIcon } from 'lucide-react'
+import { useRef, type ChangeEvent } from 'react'
+import { BadRequestError } from '@/core/api'
+import { useT } from '@/core/i18n'
+import { platform } from '@/platform'
+import { Button, toast } from '@/ui'
+import { useUploadProofMutation } from './queries'
+import { PROOF_ACCEPT, proofProblem, type SupportingDocument } from './records'
+
+/** The FPS proof: one file per choice, checked here first and again by the server. */
+export function ProofUpload({ orderId, transactionUuid }: { orderId: number; transactionUuid: string }) {
+  const t = useT()
+  const input = useRef<HTMLInputElement>(null)
+  const upload = useUploadProofMutation(orderId)
+
+  function chosen(event: ChangeEvent<HTMLInputElement>) {
+    const file = event.target.files?.[0]
+    // Cleared at once, so choosing the same file again (after a failure) still counts as a choice.
+    event.target.value = ''
+    if (!file || upload.isPending) return
+    const problem = proofProblem(file)
+    if (problem) {
+      toast.error(t('payment.uploadError', 'Failed to upload screenshot. Please try again.'), {
+        description:
+          problem === 'size'
+            ? t('payment.fileTooLarge', 'The file is larger than 10 MB. Choose a smaller picture or PDF.')
+            : problem === 'empty'
+              ? t('payment.fileEmpty', 'The file is empty. Choose another one.')
+              : t('payment.fileType', 'Choose a JPEG, PNG, WebP, HEIC or GIF picture, or a PDF.'),
+      })
+      return
+    }
+    upload.mutate(
+      { transactionUuid, file },
+      {
+        onSuccess: () =>
+          toast.success(t('payment.uploadSuccess', 'Supporting document has been uploaded successfully.')),
+        onError: (error) =>
+          toast.error(t('payment.uploadError', 'Failed to upload screenshot. Please try again.'), {
+            ...(error instanceof BadRequestError ? { description: error.message } : {}),
+          }),
+      },
+    )
+  }
+
+  return (
+    <div className="flex flex-col gap-2">
+      <input
+        ref={input}
+        type="file"
+        accept={PROOF_ACCEPT}
+        className="sr-only"
+        tabIndex={-1}
+        aria-hidden
+        onChange={chosen}
+        data-testid="proof-input"
+      />
+      <Button className="w-full" disabled={upload.isPending} onClick={() => input.current?.click()}>
+        <UploadIcon aria-hidden />
+        {upload.isPending
+          ? t('payment.uploading', 'Uploading...')
+          : t('payment.uploadScreenshot', 'Upload Screenshot')}
+      </Button>
+      {upload.isPending && (
+        <div
+          role="progressbar"
+          aria-label={t('payment.uploading', 'Uploading...')}
+          className="h-1.5 w-full overflow-hidden rounded-full bg-muted"
+        >
+          <div className="h-full w-full animate-pulse rounded-full bg-primary" />
+        </div>
+      )}
+      <p className="text-center text-xs text-muted-foreground">
+        {t('payment.uploadHint', 'A picture or PDF of the transfer, up to 10 MB.')}
+      </p>
+    </div>
+  )
+}
+
+/** The proofs already sent: pictures as thumbnails, PDFs as named tiles; each opens in full. */
+export function ProofDocuments({ documents }: { documents: readonly SupportingDocument[] }) {
+  const t = useT()
+  return (
+    <section className="flex flex-col gap-2" aria-labelledby="proof-documents">
+      <h2 id="proof-documents" className="font-semibold">
+        {t('payment.documents', 'Uploaded proofs')}
+      </h2>
+      <ul className="grid grid-cols-3 gap-2">
+        {documents.map((document) => {
+          const isPdf = document.mime_type === 'application/pdf' || /\.pdf$/i.test(document.file_name)
+          return (
+            <li key={document.id}>
+              <button
+                type="button"
+                className="flex aspect-square w-full items-center justify-center overflow-hidden rounded-lg border bg-muted focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:outline-none"
+                onClick={() => void platform.browser.open(document.path)}
+                aria-label={t('payment.openDocument', 'Open {{name}}', { name: document.file_name })}
+              >
+                {isPdf ? (
+                  <span className="flex flex-col items-center gap-1 p-2 text-center text-xs break-all text-muted-foreground">
+                    <FileTextIcon className="size-8" aria-hidden />
+                    {document.file_name}
+                  </span>
+                ) : (
+                  <img
+                    src={document.path}
+                    alt={document.file_name}
+                    className="size-full object-cover"
+                    loading="lazy"
+                  />
+                )}
+              </button>
+            </li>
+          )
+        })}
+      </ul>
+    </section>
+  )
+}

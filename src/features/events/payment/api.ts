@@ -1,0 +1,14 @@
+import { apiClient } from '@/core/api'
+import { ticketOrderSchema, type TicketOrder } from '../ordering/records'
+
+export async function fetchOrder(orderId: number, signal?: AbortSignal): Promise<TicketOrder> {
+  const { data } = await apiClient().get(`events/history/order/${orderId}`, { signal })
+  return ticketOrderSchema.parse(data)
+}
+
+/** Sends one proof of payment for a transaction, as the multipart part `supporting_document`. */
+export async function uploadProof(transactionUuid: string, file: File): Promise<void> {
+  const form = new FormData()
+  form.append('supporting_document', file, file.name)
+  await apiClient().post(`events/orders/upload/${encodeURIComponent(transactionUuid)}`, form)
+}

@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { AttendanceHistoryScreen } from '@/features/events'
+
+export const Route = createFileRoute('/history/attendance')({
+  component: AttendanceHistoryScreen,
+})

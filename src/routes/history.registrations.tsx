@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { RegistrationHistoryScreen } from '@/features/events'
+
+export const Route = createFileRoute('/history/registrations')({
+  component: RegistrationHistoryScreen,
+})

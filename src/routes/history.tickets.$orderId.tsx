@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { OrderPlaceholderScreen } from '@/features/events'
+
+export const Route = createFileRoute('/history/tickets/$orderId')({
+  component: OrderPlaceholderScreen,
+})

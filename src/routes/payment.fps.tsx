@@ -1,0 +1,10 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { FpsScreen, paymentSearchSchema } from '@/features/events'
+
+export const Route = createFileRoute('/payment/fps')({
+  validateSearch: paymentSearchSchema,
+  component: function Screen() {
+    const { orderId } = Route.useSearch()
+    return <FpsScreen orderId={orderId} />
+  },
+})
