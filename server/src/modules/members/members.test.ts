@@ -45,10 +45,10 @@ describe('login schemes', () => {
   })
 
   it.each([
-    ['varnel-password', ['member_number_password']],
-    ['varnel-email', ['email_password', 'biometric']],
-    ['varnel-otp', ['mobile_otp']],
-    ['varnel-choice', ['member_number_password', 'email_password']],
+    ['varnelpassword', ['member_number_password']],
+    ['varnelemail', ['email_password', 'biometric']],
+    ['varnelotp', ['mobile_otp']],
+    ['varnelchoice', ['member_number_password', 'email_password']],
   ])('%s offers %j', async (church, names) => {
     const body = (await (await server.api(`members/get-login-scheme?church=${church}`)).json()) as Schemes
     expect(Object.keys(body.schemes)).toEqual(names)

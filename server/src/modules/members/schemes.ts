@@ -63,22 +63,22 @@ export const CONGREGATIONS: Record<string, Congregation> = {
     mobile_country_codes: ['+852', '+853', '+86'],
     allow_registration: true,
   },
-  'varnel-password': {
+  varnelpassword: {
     schemes: ['member_number_password'],
     mobile_country_codes: [DEFAULT_COUNTRY_CODE],
     allow_registration: false,
   },
-  'varnel-email': {
+  varnelemail: {
     schemes: ['email_password', BIOMETRIC_SCHEME],
     mobile_country_codes: [DEFAULT_COUNTRY_CODE],
     allow_registration: true,
   },
-  'varnel-otp': {
+  varnelotp: {
     schemes: ['mobile_otp'],
     mobile_country_codes: [DEFAULT_COUNTRY_CODE],
     allow_registration: false,
   },
-  'varnel-choice': {
+  varnelchoice: {
     schemes: ['member_number_password', 'email_password'],
     mobile_country_codes: ['+852', '+853'],
     allow_registration: false,

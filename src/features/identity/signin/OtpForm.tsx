@@ -70,7 +70,10 @@ export function OtpForm({
         </CardTitle>
         <CardDescription>
           {description ??
-            t('otp.description', "We've sent a one-time password to {{maskedMobile}}", { maskedMobile })}
+            t('otp.description', "We've sent a one-time password to {{maskedMobile}}", {
+              // The number is read as one, so it never breaks across lines.
+              maskedMobile: maskedMobile.replace(/ /g, '\u00a0'),
+            })}
         </CardDescription>
       </CardHeader>
       <CardContent>

@@ -4,7 +4,6 @@ import { setLoggedIn } from '@/core/cache/loggedIn'
 import { useChurchStore } from '@/core/config/stores'
 import { useLanguageStore } from '@/core/i18n'
 import { reportPreferredLocale } from '@/core/i18n/localeApi'
-import { safeRedirect } from '@/core/navigation/routeAccess'
 import { reportDeviceInfo } from '@/core/notifications'
 import { settingsKeys } from '@/core/settings/queries'
 import { identifyAnalyticsUser } from '@/core/shell/AnalyticsTracker'
@@ -15,6 +14,7 @@ import { loginSchemeKeys } from '../schemes/queries'
 import type { LoginSchemes } from '../schemes/schemes'
 import { useLoginStore } from '../store/loginStore'
 import { shouldOfferBiometricSignIn } from './biometric'
+import { afterSignInTarget } from './guards'
 
 export const BIOMETRIC_OFFER_PATH = '/register-bio'
 
@@ -23,11 +23,6 @@ export type SignInFlow = {
   router: Pick<AnyRouter, 'navigate'>
   /** The search of the screen the member signed in on, as written in its address (e.g. "?redirect=%2Fsettings"). */
   searchStr: string
-}
-
-/** Where the member goes after signing in: the page they were sent away from, when it is one of the app's. */
-export function afterSignInTarget(searchStr: string): string {
-  return safeRedirect(new URLSearchParams(searchStr).get('redirect')) || '/'
 }
 
 /**

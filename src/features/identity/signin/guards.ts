@@ -1,11 +1,17 @@
 import { redirect, type ParsedLocation } from '@tanstack/react-router'
 import { signInPageRedirect } from '@/core/navigation/guards'
-import type { RouterContext } from '@/core/navigation/routeAccess'
+import { safeRedirect, type RouterContext } from '@/core/navigation/routeAccess'
 import { useLoginStore } from '../store/loginStore'
-import { afterSignInTarget } from './completeSignIn'
+
+// The route checks run before any screen is loaded, so this module stays small: the store and the targets only.
 
 export const SIGN_IN_PATH = '/login'
 export const SCHEME_SELECT_PATH = '/login/scheme-select'
+
+/** Where the member goes after signing in: the page they were sent away from, when it is one of the app's. */
+export function afterSignInTarget(searchStr: string): string {
+  return safeRedirect(new URLSearchParams(searchStr).get('redirect')) || '/'
+}
 
 type GuardInput = { context: RouterContext; location: ParsedLocation }
 
