@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
+import { DEFAULT_DEMO_PASSWORD } from '../server/src/config'
 import { API_BASE } from '../server/src/core/protocol'
 import {
   expect,
@@ -44,6 +45,20 @@ test('the chooser lists the two ways to sign in, never biometrics', async ({ pag
   await page.getByRole('button', { name: 'Change Login Scheme' }).click()
   await expect(page).toHaveURL(/\/login\/scheme-select$/)
   expect(errors).toEqual([])
+})
+
+test('signing in with a password from the inbox, which always needs it, returns there', async ({ page }) => {
+  await page.goto('/notifications')
+  await expect(page).toHaveURL(/\/login\/scheme-select\?redirect=%2Fnotifications$/)
+  await chooseScheme(page, /Member number and password/)
+  await page.getByLabel('Member Number').fill('V10005')
+  await page.getByLabel('Password', { exact: true }).fill(DEFAULT_DEMO_PASSWORD)
+  await page.getByRole('button', { name: 'Sign In' }).click()
+  await expect(page).toHaveURL(/\/notifications$/)
+  expect(await signedIn(page.request)).toBe(true)
+  // The sign-in page is behind the member now: opening it again leads straight on.
+  await page.goto('/login?redirect=%2Fsettings')
+  await expect(page).toHaveURL(/\/settings$/)
 })
 
 test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
