@@ -55,6 +55,7 @@ export const ticketOrderSchema = z.object({
   status: z.string().catch(''),
   is_free_of_charge: z
     .unknown()
+    .optional()
     .transform((value) => value === true || value === 1 || value === '1' || value === 'true'),
   tickets: list(ticketSchema),
   payment_transactions: list(paymentTransactionSchema),

@@ -13,6 +13,7 @@ const magnitude = z
 
 const flag = z
   .unknown()
+  .optional()
   .transform((value) => value === true || value === 1 || value === '1' || value === 'true')
 
 const conditionSchema = z.object({
