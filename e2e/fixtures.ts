@@ -118,3 +118,31 @@ export const test = base.extend<{ freshServer: void }>({
     { auto: true },
   ],
 })
+
+export type SentNotification = {
+  title: string
+  synopsis?: string
+  body?: string
+  url?: string
+  /** Leaves the unread count out of the push message. */
+  without_badge?: boolean
+}
+
+/**
+ * Sends a notification to a demo member as the congregation would: it lands in the inbox and reaches every open
+ * page of that member as a push message carrying the new unread count.
+ */
+export async function sendNotification(
+  request: APIRequestContext,
+  memberNumber: string,
+  notification: SentNotification,
+): Promise<{ id: number; badge: number; streams: number }> {
+  assertSerial('sendNotification')
+  const response = await request.post('/api/zt/congrava/v1/__test/notifications/send', {
+    data: { member_number: memberNumber, ...notification },
+  })
+  if (!response.ok()) {
+    throw new Error(`sending a notification answered ${response.status()}: ${await response.text()}`)
+  }
+  return (await response.json()) as { id: number; badge: number; streams: number }
+}

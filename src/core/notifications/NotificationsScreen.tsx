@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query'
 import { BellOff } from 'lucide-react'
 import { PagedList, Viewport } from '@/core/cache'
-import { useT } from '@/core/i18n'
+import { useLanguageStore, useT } from '@/core/i18n'
 import { EmptyState, ErrorState } from '@/ui'
 import { NotificationCard } from './components/NotificationCard'
 import { inboxQuery } from './inboxQuery'
@@ -12,7 +12,8 @@ import type { NotificationDelivery } from './records'
 export function NotificationsScreen() {
   const t = useT()
   const queryClient = useQueryClient()
-  const query = useInfiniteQuery(inboxQuery())
+  const language = useLanguageStore((s) => s.language)
+  const query = useInfiniteQuery(inboxQuery(language))
   const empty = query.isSuccess && query.data.pages.every((page) => page.notifications.length === 0)
 
   return (

@@ -3,9 +3,9 @@ import { FIRST_PAGE, nextPageOf } from '@/core/cache/paging'
 import { fetchInboxPage } from './api'
 import { INBOX_STALE_TIME, notificationKeys } from './queries'
 
-export const inboxQuery = () =>
+export const inboxQuery = (language: string) =>
   infiniteQueryOptions({
-    queryKey: notificationKeys.inbox(),
+    queryKey: notificationKeys.inbox(language),
     queryFn: ({ pageParam }) => fetchInboxPage(pageParam),
     initialPageParam: FIRST_PAGE,
     getNextPageParam: nextPageOf,

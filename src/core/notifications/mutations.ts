@@ -12,14 +12,11 @@ import { toast } from '@/ui'
 import { deleteDelivery, markDeliveryRead, type InboxPage } from './api'
 import { notificationKeys } from './queries'
 
-function updateInbox(
-  queryClient: QueryClient,
-  change: (pages: InboxPage[]) => InboxPage[],
-): InfiniteData<InboxPage> | undefined {
-  const previous = queryClient.getQueryData<InfiniteData<InboxPage>>(notificationKeys.inbox())
-  if (previous)
-    queryClient.setQueryData(notificationKeys.inbox(), { ...previous, pages: change(previous.pages) })
-  return previous
+/** Changes the loaded inbox pages of every language at once. */
+function updateInbox(queryClient: QueryClient, change: (pages: InboxPage[]) => InboxPage[]): void {
+  queryClient.setQueriesData<InfiniteData<InboxPage>>({ queryKey: notificationKeys.inbox() }, (previous) =>
+    previous ? { ...previous, pages: change(previous.pages) } : previous,
+  )
 }
 
 // A delivery whose read mark is on its way is not sent again (card and dialog, or a double tap).

@@ -6,7 +6,11 @@ import { STALE_ALWAYS } from '@/core/cache/staleTimes'
 export const notificationKeys = {
   all: ['notifications'] as const,
   unreadCount: () => ['notifications', 'unreadCount'] as const,
-  inbox: () => ['notifications', 'inbox'] as const,
+  /** Per language: the server words the messages in the language asked for. */
+  inbox: (language?: string) =>
+    language === undefined
+      ? (['notifications', 'inbox'] as const)
+      : (['notifications', 'inbox', language] as const),
   /** Deletions in flight, so every control of a delivery knows while its deletion runs. */
   deleting: () => ['notifications', 'delete'] as const,
   /** This installation's identifier; not the member's, so it lies outside `notifications`. */

@@ -1,10 +1,29 @@
 import { Clock, Trash2 } from 'lucide-react'
-import { useT } from '@/core/i18n'
+import { useT, type Translate } from '@/core/i18n'
 import { Button, cn, Spinner } from '@/ui'
 import { openNotificationDialog } from '../dialogQueue'
 import type { NotificationDelivery } from '../records'
 import { DeleteNotification } from './DeleteNotificationButton'
 import { sentAt } from './format'
+
+const TYPES = ['registration', 'attendance', 'event', 'system'] as const
+
+/**
+ * The kind of thing a delivery is about, as a short label; servers may name it plainly ("event") or by a longer
+ * name that contains it ("EventRegistration"), and anything unknown gets no label.
+ */
+export function typeText(notifiableType: string, t: Translate): string | null {
+  const name = notifiableType.toLowerCase()
+  const type = TYPES.find((candidate) => name.includes(candidate))
+  if (!type) return null
+  const defaults = {
+    event: 'Event',
+    system: 'System',
+    attendance: 'Attendance',
+    registration: 'Registration',
+  }
+  return t(`notifications.types.${type}`, defaults[type])
+}
 
 /** One delivery in the inbox; unread ones carry a bar on the leading edge and a dot after the title. */
 export function NotificationCard({ delivery }: { delivery: NotificationDelivery }) {
@@ -13,6 +32,7 @@ export function NotificationCard({ delivery }: { delivery: NotificationDelivery 
   const unread = !delivery.is_read
   const when = sentAt(delivery.created_at)
   const heading = title || t('notifications.untitled', 'Notification')
+  const type = typeText(delivery.notifiable_type, t)
 
   return (
     <article
@@ -30,18 +50,26 @@ export function NotificationCard({ delivery }: { delivery: NotificationDelivery 
         onClick={() => openNotificationDialog(delivery)}
         className="flex min-w-0 flex-1 flex-col gap-1 py-3 ps-4 pe-1 text-start outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-inset"
       >
-        <span className="flex items-center gap-2">
-          <span className={cn('min-w-0 truncate', unread ? 'font-semibold' : 'font-medium')}>{heading}</span>
+        <span className={cn('line-clamp-2 leading-snug', unread ? 'font-semibold' : 'font-medium')}>
+          {heading}
           {unread && (
-            <span className="size-2 shrink-0 rounded-full bg-primary" data-slot="unread-dot">
+            <span
+              className="ms-2 inline-block size-2 rounded-full bg-primary align-middle"
+              data-slot="unread-dot"
+            >
               <span className="sr-only">{t('notifications.unread', 'Unread')}</span>
             </span>
           )}
         </span>
-        {when && (
-          <span className="flex items-center gap-1 text-xs text-muted-foreground">
-            <Clock aria-hidden="true" className="size-3.5" />
-            <time dateTime={delivery.created_at ?? undefined}>{when}</time>
+        {(when || type) && (
+          <span className="flex flex-wrap items-center gap-x-2 gap-y-0.5 text-xs text-muted-foreground">
+            {when && (
+              <span className="flex items-center gap-1">
+                <Clock aria-hidden="true" className="size-3.5" />
+                <time dateTime={delivery.created_at ?? undefined}>{when}</time>
+              </span>
+            )}
+            {type && <span className="rounded-full bg-muted px-2 py-px font-medium">{type}</span>}
           </span>
         )}
         {synopsis && <span className="line-clamp-2 text-sm text-muted-foreground">{synopsis}</span>}

@@ -1,4 +1,4 @@
-import { Clock } from 'lucide-react'
+import { Clock, Trash2 } from 'lucide-react'
 import { useEffect, useRef, useState } from 'react'
 import { useT } from '@/core/i18n'
 import { useOpenLink } from '@/core/links'
@@ -11,6 +11,7 @@ import {
   DialogFooter,
   DialogHeader,
   DialogTitle,
+  Spinner,
 } from '@/ui'
 import { useNotificationDialogs, type QueuedDialog } from '../dialogQueue'
 import { useMarkRead } from '../mutations'
@@ -60,21 +61,27 @@ function NotificationDialog({ entry, onClosed }: { entry: QueuedDialog; onClosed
         <div className="min-h-0 flex-1 overflow-y-auto px-5 py-4" data-slot="notification-body">
           <RichText html={body} />
         </div>
-        <DialogFooter className="gap-2 border-t px-5 py-3 sm:justify-between">
-          {onServer ? (
+        <DialogFooter className="flex-row items-center gap-2 border-t px-5 py-3 sm:justify-start">
+          {onServer && (
             <DeleteNotification
               id={delivery.id}
               onDeleted={close}
               trigger={(deleting) => (
-                <Button variant="ghost" className="text-destructive sm:me-auto" disabled={deleting}>
-                  {deleting ? t('common.deleting', 'Deleting...') : t('common.delete', 'Delete')}
+                <Button
+                  variant="ghost"
+                  className="-ms-2 px-2 text-destructive hover:text-destructive"
+                  disabled={deleting}
+                >
+                  {deleting ? <Spinner /> : <Trash2 aria-hidden="true" />}
+                  {/* On a phone the bin alone leaves room for the other buttons; the name stays for screen readers. */}
+                  <span className="max-sm:sr-only">
+                    {deleting ? t('common.deleting', 'Deleting...') : t('common.delete', 'Delete')}
+                  </span>
                 </Button>
               )}
             />
-          ) : (
-            <span className="hidden sm:block" />
           )}
-          <div className="flex flex-col-reverse gap-2 sm:flex-row">
+          <div className="ms-auto flex gap-2">
             <Button variant="outline" onClick={close}>
               {t('common.close', 'Close')}
             </Button>

@@ -1,0 +1,163 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { delay, http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createQueryClient, setLoggedIn } from '@/core/cache'
+import { Header } from '@/core/navigation/Header'
+import { settingsKeys } from '@/core/settings/queries'
+import { API, server, withMswServer } from '@/test/msw'
+import { renderWithRouter } from '@/test/render'
+import { testPlatform } from '@/test/setup'
+import { NotificationDialogHost } from './components/NotificationDialog'
+import { useNotificationDialogs } from './dialogQueue'
+import { NotificationsScreen } from './NotificationsScreen'
+import { useUnreadCount } from './unreadCount'
+
+withMswServer()
+
+const delivery = (id: number, isRead: boolean, extra: Record<string, unknown> = {}) => ({
+  id,
+  notifiable_id: 1,
+  notifiable_type: 'event',
+  is_read: isRead,
+  created_at: '2026-03-01T09:00:00Z',
+  fcm_data: { id: String(id), title: `Title ${id}`, synopsis: `Synopsis ${id}`, body: `<p>Body ${id}</p>` },
+  ...extra,
+})
+
+type Calls = { read: number[]; deleted: number[]; countRequests: number }
+
+/** A small inbox server: the count follows the read marks and deletions. */
+function serveInbox(items: Array<ReturnType<typeof delivery>>, options: { deleteDelay?: number } = {}) {
+  let rows = [...items]
+  const calls: Calls = { read: [], deleted: [], countRequests: 0 }
+  server.use(
+    http.get(`${API}/notifications`, () =>
+      HttpResponse.json({ data: rows, current_page: 1, next_page_url: null, last_page: 1 }),
+    ),
+    http.get(`${API}/notifications/unread-count`, () => {
+      calls.countRequests += 1
+      return HttpResponse.json(rows.filter((row) => !row.is_read).length)
+    }),
+    http.post(`${API}/notifications/:id/read`, ({ params }) => {
+      const id = Number(params.id)
+      calls.read.push(id)
+      rows = rows.map((row) => (row.id === id ? { ...row, is_read: true } : row))
+      return HttpResponse.json({ id })
+    }),
+    http.delete(`${API}/notifications/:id`, async ({ params }) => {
+      if (options.deleteDelay) await delay(options.deleteDelay)
+      calls.deleted.push(Number(params.id))
+      rows = rows.filter((row) => row.id !== Number(params.id))
+      return HttpResponse.json({ deleted: true })
+    }),
+  )
+  return calls
+}
+
+function Chrome() {
+  const count = useUnreadCount()
+  return (
+    <>
+      <Header unreadCount={count} />
+      <NotificationsScreen />
+      <NotificationDialogHost />
+    </>
+  )
+}
+
+async function drawInbox() {
+  const client = createQueryClient()
+  client.setQueryData(settingsKeys.all('varnel'), {
+    member_app: { bottom_nav_items: {} },
+    events: { default_event_image: {} },
+    congrava: {},
+    members: {},
+    payments: {},
+  })
+  setLoggedIn(client, true)
+  server.use(http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(true)))
+  await renderWithRouter({ client, layout: Chrome, paths: ['/', '/notifications'], at: '/notifications' })
+  return client
+}
+
+const bell = () => screen.getByRole('button', { name: 'Notifications' })
+
+beforeEach(() => useNotificationDialogs.getState().clear())
+
+describe('inbox', () => {
+  it('marks unread cards, and a tap opens the dialog and marks the delivery read once', async () => {
+    const user = userEvent.setup()
+    const calls = serveInbox([delivery(1, false), delivery(2, true)])
+    await drawInbox()
+    const cards = await screen.findAllByRole('article')
+    expect(cards[0]).toHaveAttribute('data-unread', 'true')
+    expect(within(cards[0]!).getByText('Unread')).toBeInTheDocument()
+    expect(cards[1]).not.toHaveAttribute('data-unread')
+    expect(within(cards[0]!).getByText('Event')).toBeInTheDocument()
+    await waitFor(() => expect(bell()).toHaveTextContent('1'))
+    expect(testPlatform().appBadge.count).toBe(1)
+
+    await user.click(within(cards[0]!).getByText('Title 1'))
+    const dialog = await screen.findByRole('dialog', { name: 'Title 1' })
+    expect(await within(dialog).findByText('Body 1', {}, { timeout: 5000 })).toBeInTheDocument()
+    // The dialog hides the page from the role tree, so the card is found by its place.
+    const firstCard = () => document.querySelector('[data-slot=notification-card]')
+    await waitFor(() => expect(firstCard()).not.toHaveAttribute('data-unread'))
+    await waitFor(() => expect(testPlatform().appBadge.count).toBe(0))
+    expect(calls.read).toEqual([1])
+
+    // A read delivery opened again is not marked again.
+    await user.click(within(dialog).getAllByRole('button', { name: 'Close' }).at(-1)!)
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    await user.click(screen.getByText('Title 1'))
+    await screen.findByRole('dialog', { name: 'Title 1' })
+    await act(async () => await new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(calls.read).toEqual([1])
+  })
+
+  it('deletes after confirmation only, with the delete button disabled while it runs', async () => {
+    const user = userEvent.setup()
+    const calls = serveInbox([delivery(1, false), delivery(2, true)], { deleteDelay: 200 })
+    await drawInbox()
+    const [first] = await screen.findAllByRole('article')
+    const remove = within(first!).getByRole('button', { name: 'Delete notification' })
+
+    await user.click(remove)
+    await user.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Cancel' }))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(calls.deleted).toEqual([])
+
+    await user.click(remove)
+    await user.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Delete' }))
+    await waitFor(() => expect(remove).toBeDisabled())
+    await user.click(remove)
+    expect(screen.queryByRole('alertdialog')).toBeNull()
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(1))
+    expect(calls.deleted).toEqual([1])
+    // Neither the button nor its confirmation opened the card.
+    expect(screen.queryByRole('dialog')).toBeNull()
+    await waitFor(() => expect(within(bell()).queryByText(/\d/)).toBeNull())
+  })
+
+  it('shows its own failure text with a way to try again, then the empty text', async () => {
+    const user = userEvent.setup()
+    serveInbox([])
+    server.use(
+      http.get(`${API}/notifications`, () => HttpResponse.json({ message: 'gone' }, { status: 404 })),
+    )
+    await drawInbox()
+    expect(await screen.findByText('Unable to load notifications')).toBeInTheDocument()
+    serveInbox([])
+    await user.click(screen.getByRole('button', { name: 'Try again' }))
+    expect(await screen.findByText('You currently have no notifications')).toBeInTheDocument()
+  })
+
+  it('shows "99+" on the bell above 99 unread', async () => {
+    serveInbox([])
+    server.use(http.get(`${API}/notifications/unread-count`, () => HttpResponse.json(100)))
+    await drawInbox()
+    await waitFor(() => expect(bell()).toHaveTextContent('99+'))
+    expect(testPlatform().appBadge.count).toBe(100)
+  })
+})
