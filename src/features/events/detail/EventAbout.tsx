@@ -29,7 +29,7 @@ export function EventAbout({ event }: { event: Event }) {
       {hasSessions && (
         <ul className="flex flex-col gap-2 text-sm">
           {event.is_free_of_charge && (
-            <li className="flex items-center gap-2 font-medium text-success">
+            <li className="flex items-center gap-2 font-medium text-green-700 dark:text-green-400">
               <BadgeCheck className="size-4 shrink-0" aria-hidden />
               {t('events.free', 'Free of charge')}
             </li>
