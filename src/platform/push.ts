@@ -92,17 +92,23 @@ export function pushNotificationFrom(text: string): PushNotification | null {
   return message
 }
 
-type EventSourceFactory = (url: string) => Pick<EventSource, 'addEventListener' | 'close'>
+// EventSource.CLOSED, written out so the check also runs where EventSource is missing.
+const STREAM_CLOSED = 2
+
+type EventSourceFactory = (
+  url: string,
+) => Pick<EventSource, 'addEventListener' | 'close' | 'readyState'> | null
 
 /**
  * In a browser there is no system push. Messages come over the demo server's event stream while the member is
  * signed in and the page is open, as foreground messages; nothing is ever shown outside the app.
  */
 export function createBrowserPush(
-  openStream: EventSourceFactory = (url) => new EventSource(url, { withCredentials: true }),
+  openStream: EventSourceFactory = (url) =>
+    typeof EventSource === 'undefined' ? null : new EventSource(url, { withCredentials: true }),
 ): PushService {
   const emitter = createEmitter()
-  let stream: { url: string; source: Pick<EventSource, 'close'> } | null = null
+  let stream: { url: string; source: Pick<EventSource, 'close' | 'readyState'> } | null = null
   const close = () => {
     stream?.source.close()
     stream = null
@@ -114,10 +120,11 @@ export function createBrowserPush(
     // No push service here: the stream below is the only source of messages.
     register: async () => {},
     listen(url) {
-      if (stream && stream.url === url) return
+      // A stream the server ended (the session ran out) is opened afresh, not kept.
+      if (stream && stream.url === url && stream.source.readyState !== STREAM_CLOSED) return
       close()
-      if (!url || typeof EventSource === 'undefined') return
-      const source = openStream(url)
+      const source = url ? openStream(url) : null
+      if (!url || !source) return
       source.addEventListener('message', (event) => {
         const message = pushNotificationFrom(String((event as MessageEvent).data))
         if (message) emitter.emit('pushNotificationReceived', message)

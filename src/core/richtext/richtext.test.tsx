@@ -139,12 +139,14 @@ describe('RichText sanitizing', () => {
 
   it('renders Markdown with embedded HTML through the same allow-list', async () => {
     const root = await draw({
-      markdown: '# Head\n\n- a\n- b\n\n<p>raw <strong>html</strong></p>\n\n[site](https://example.org)',
+      markdown:
+        '# Head\n\n- a\n- b\n\n<p>raw <strong>html</strong></p>\n\n[site](https://example.org) [call](tel:+85212345678)',
     })
     expect(screen.getByRole('heading', { level: 1, name: 'Head' })).toBeInTheDocument()
     expect(root.querySelectorAll('li')).toHaveLength(2)
     expect(root.querySelector('strong')).toHaveTextContent('html')
     expect(screen.getByRole('link', { name: 'site' })).toHaveAttribute('href', 'https://example.org')
+    expect(screen.getByRole('link', { name: 'call' })).toHaveAttribute('href', 'tel:+85212345678')
   })
 
   it('draws nothing for empty text', () => {
