@@ -214,7 +214,7 @@ describe('ticket orders', () => {
     ],
     [
       'an event that takes registrations, not tickets',
-      () => concertOrder({ event_id: eventId('Newcomers’ Lunch') }),
+      () => concertOrder({ event_id: eventId('Welcome Team Training') }),
       400,
       /does not sell tickets/,
     ],
@@ -337,7 +337,7 @@ describe('registration', () => {
     (await server.api(`events/can-register?${query}`, { cookie })).json() as Promise<boolean>
 
   it('registers a member for a session once', async () => {
-    const [first] = sessionIds(eventId('Newcomers’ Lunch'))
+    const [first] = sessionIds(eventId('Welcome Team Training'))
     expect(await canRegister(`session_id=${first}`)).toBe(true)
     const res = await server.api('events/register', { json: { session_id: first }, cookie: chan })
     expect(res.status).toBe(201)
@@ -354,16 +354,19 @@ describe('registration', () => {
   })
 
   it.each([
-    ['the whole of a per-session event', () => `event_id=${eventId('Newcomers’ Lunch')}`],
+    ['the whole of a per-session event', () => `event_id=${eventId('Welcome Team Training')}`],
     [
       'a session of a per-event event',
-      () => `session_id=${sessionIds(eventId('Wednesday Prayer Meeting'))[2]}`,
+      () => `session_id=${sessionIds(eventId('Thursday Bible Reading Group'))[2]}`,
     ],
-    ['a session that has ended', () => `session_id=${sessionIds(eventId('Wednesday Prayer Meeting'))[0]}`],
+    [
+      'a session that has ended',
+      () => `session_id=${sessionIds(eventId('Thursday Bible Reading Group'))[0]}`,
+    ],
     ['an event that takes no registrations', () => `event_id=${eventId('Spring Family Concert')}`],
     [
       'an event the member is on the waiting list of',
-      () => `event_id=${eventId('Wednesday Prayer Meeting')}`,
+      () => `event_id=${eventId('Thursday Bible Reading Group')}`,
     ],
   ])('does not offer registration for %s', async (_name, query) => {
     expect(await canRegister(query())).toBe(false)
@@ -379,7 +382,7 @@ describe('registration', () => {
   })
 
   it('refuses a full session', async () => {
-    const [first] = sessionIds(eventId('Newcomers’ Lunch'))
+    const [first] = sessionIds(eventId('Welcome Team Training'))
     server.db.prepare('UPDATE event_sessions SET capacity = 1 WHERE id = ?').run(first)
     // The seed registered V10002 for this session.
     expect(await canRegister(`session_id=${first}`)).toBe(false)
@@ -402,7 +405,7 @@ describe('history lists', () => {
     expect(registrations.data.map((r) => r.status)).toEqual(['approved', 'on waiting list', 'withdrawn'])
     const attendances = await list<{ action: string; session: { event: { title: string } } }>('attendances')
     expect(attendances.data.map((a) => a.action)).toEqual(['check-out', 'check-in', 'check-out', 'check-in'])
-    expect(attendances.data[0]?.session.event.title).toBe('Wednesday Prayer Meeting')
+    expect(attendances.data[0]?.session.event.title).toBe('Thursday Bible Reading Group')
 
     const wong = await server.signIn('V10002')
     expect((await list<Order>('orders', wong)).data).toHaveLength(1)

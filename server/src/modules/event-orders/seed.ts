@@ -1,11 +1,13 @@
 import { randomUUID } from 'node:crypto'
 import { applyDiscounts } from '../../../../src/features/events/pricing/discountCalculator'
 import type { Db, Localised, SeedContext } from '../../core/module'
+import { picture } from '../events/pictures'
+import { pictureUrl } from '../events/seed'
 
 /*
  * Demo events that show the ordering road end to end: two ticketed events whose discount rules give the two
- * worked prices (2 adults + 1 child: $205.00, and $200.00), a free ticketed evening, a lunch registered per
- * session, and a prayer meeting with past sessions; plus a history of orders, registrations and attendance.
+ * worked prices (2 adults + 1 child: $205.00, and $200.00), a free ticketed evening, a training registered per
+ * session, and a reading group with past sessions; plus a history of orders, registrations and attendance.
  * Days count from the seed day, times are Hong Kong wall-clock times.
  */
 
@@ -37,6 +39,8 @@ type SeedSession = {
 }
 type SeedEvent = {
   key: string
+  /** One of the events module's drawn pictures. */
+  picture: string
   title: Localised
   subtitle: Localised
   description: Localised
@@ -58,6 +62,7 @@ const ROOM = { en: 'Fellowship Room 2', zh: '團契室二' }
 export const ORDER_EVENTS: SeedEvent[] = [
   {
     key: 'concert',
+    picture: 'choir-concert',
     title: { en: 'Spring Family Concert', zh: '春日家庭音樂會' },
     subtitle: { en: 'Hymns, strings and a children’s choir', zh: '詩歌、弦樂與兒童詩班' },
     description: {
@@ -101,6 +106,7 @@ export const ORDER_EVENTS: SeedEvent[] = [
   },
   {
     key: 'funday',
+    picture: 'sports-day-2',
     title: { en: 'Family Fun Day', zh: '家庭同樂日' },
     subtitle: { en: 'Games, crafts and a picnic in the garden', zh: '遊戲、手工與花園野餐' },
     description: {
@@ -141,6 +147,7 @@ export const ORDER_EVENTS: SeedEvent[] = [
   },
   {
     key: 'carols',
+    picture: 'prayer-candles',
     title: { en: 'Community Carol Night', zh: '社區聖誕頌歌夜' },
     subtitle: { en: 'Free entry; bring a friend', zh: '免費入場，歡迎帶同朋友' },
     description: {
@@ -158,11 +165,12 @@ export const ORDER_EVENTS: SeedEvent[] = [
   },
   {
     key: 'lunch',
-    title: { en: 'Newcomers’ Lunch', zh: '新朋友午餐聚會' },
-    subtitle: { en: 'Meet the pastors over lunch after the service', zh: '崇拜後與牧者共晉午餐' },
+    picture: 'alpha-course',
+    title: { en: 'Welcome Team Training', zh: '招待組義工培訓' },
+    subtitle: { en: 'Learn to welcome guests at the Sunday services', zh: '學習在主日崇拜接待來賓' },
     description: {
-      en: 'New to the church? Join us for lunch after the Sunday service. Register for the Sunday that suits you.',
-      zh: '初來教會？歡迎於主日崇拜後與我們共晉午餐。請報名參加合適的主日。',
+      en: 'A two-hour training for new members of the welcome team, with lunch. Register for the Sunday that suits you.',
+      zh: '為招待組新成員而設的兩小時培訓，附午餐。請報名參加合適的主日。',
     },
     type: 'Simple (Optional)',
     rule: 'Per Session',
@@ -177,11 +185,12 @@ export const ORDER_EVENTS: SeedEvent[] = [
   },
   {
     key: 'prayer',
-    title: { en: 'Wednesday Prayer Meeting', zh: '週三祈禱會' },
-    subtitle: { en: 'Praying together for the church and the city', zh: '同心為教會與城市祈禱' },
+    picture: 'bible-study',
+    title: { en: 'Thursday Bible Reading Group', zh: '週四讀經小組' },
+    subtitle: { en: 'Reading the Psalms together, one evening a week', zh: '每週一晚，一同細讀詩篇' },
     description: {
-      en: 'We meet every Wednesday evening. Registration is required so the ushers can prepare the room.',
-      zh: '逢星期三晚上聚集。請先報名，以便同工預備場地。',
+      en: 'We meet on Thursday evenings. Registration is required so the leaders can prepare enough booklets.',
+      zh: '逢星期四晚上聚集。請先報名，以便組長預備足夠的讀經小冊子。',
     },
     type: 'Simple (Required)',
     rule: 'Per Event',
@@ -194,21 +203,21 @@ export const ORDER_EVENTS: SeedEvent[] = [
         start: '20:00',
         end: '21:30',
         place: ROOM,
-        title: { en: 'For the city', zh: '為城市祈禱' },
+        title: { en: 'Psalm 23', zh: '詩篇二十三篇' },
       },
       {
         day: -7,
         start: '20:00',
         end: '21:30',
         place: ROOM,
-        title: { en: 'For the families', zh: '為家庭祈禱' },
+        title: { en: 'Psalm 46', zh: '詩篇四十六篇' },
       },
       {
         day: 7,
         start: '20:00',
         end: '21:30',
         place: ROOM,
-        title: { en: 'For the missions', zh: '為宣教祈禱' },
+        title: { en: 'Psalm 121', zh: '詩篇一百二十一篇' },
       },
     ],
   },
@@ -228,10 +237,13 @@ export function seedOrders(db: Db, ctx: SeedContext): SeededOrders {
 
   const insertEvent = db.prepare(
     `INSERT INTO events (uuid, church_id, title_en, title_zh, subtitle_en, subtitle_zh, description_en,
-       description_zh, is_free_of_charge, registration_type, registration_rule, allows_registration,
-       requires_registration, registration_start_time, registration_end_time, created_at)
+       description_zh, thumbnail_path, thumbnail_small_path, is_free_of_charge, registration_type, registration_rule,
+       allows_registration, requires_registration, registration_start_time, registration_end_time, created_at)
      VALUES (@uuid, NULL, @title_en, @title_zh, @subtitle_en, @subtitle_zh, @description_en, @description_zh,
-       @free, @type, @rule, @allows, @requires, @start, @end, @at)`,
+       @picture, @picture, @free, @type, @rule, @allows, @requires, @start, @end, @at)`,
+  )
+  const insertImage = db.prepare(
+    'INSERT INTO event_images (event_id, path, small_path, sort_order) VALUES (?, ?, ?, 0)',
   )
   const insertSession = db.prepare(
     `INSERT INTO event_sessions (event_id, uuid, title_en, title_zh, start_time, end_time,
@@ -260,6 +272,7 @@ export function seedOrders(db: Db, ctx: SeedContext): SeededOrders {
         subtitle_zh: event.subtitle.zh,
         description_en: event.description.en,
         description_zh: event.description.zh,
+        picture: picture(event.picture) ? pictureUrl(event.picture) : null,
         free: event.free ? 1 : 0,
         type: event.type,
         rule: event.rule,
@@ -271,6 +284,7 @@ export function seedOrders(db: Db, ctx: SeedContext): SeededOrders {
       }).lastInsertRowid,
     )
     seeded.events.set(event.key, eventId)
+    if (picture(event.picture)) insertImage.run(eventId, pictureUrl(event.picture), pictureUrl(event.picture))
     seeded.sessions.set(
       event.key,
       event.sessions.map((session) =>
