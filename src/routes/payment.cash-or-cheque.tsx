@@ -1,10 +1,10 @@
 import { createFileRoute } from '@tanstack/react-router'
-import { CashOrChequeScreen, paymentSearchSchema } from '@/features/events'
+import { CashOrChequeScreen, orderIdText, paymentSearchSchema } from '@/features/events'
 
 export const Route = createFileRoute('/payment/cash-or-cheque')({
   validateSearch: paymentSearchSchema,
   component: function Screen() {
-    const { orderId } = Route.useSearch()
+    const orderId = orderIdText(Route.useSearch())
     return <CashOrChequeScreen orderId={orderId} />
   },
 })

@@ -1,10 +1,10 @@
 import { createFileRoute } from '@tanstack/react-router'
-import { FpsScreen, paymentSearchSchema } from '@/features/events'
+import { FpsScreen, orderIdText, paymentSearchSchema } from '@/features/events'
 
 export const Route = createFileRoute('/payment/fps')({
   validateSearch: paymentSearchSchema,
   component: function Screen() {
-    const { orderId } = Route.useSearch()
+    const orderId = orderIdText(Route.useSearch())
     return <FpsScreen orderId={orderId} />
   },
 })

@@ -1,10 +1,10 @@
 import { createFileRoute } from '@tanstack/react-router'
-import { PaymentGatewayScreen, paymentSearchSchema } from '@/features/events'
+import { PaymentGatewayScreen, orderIdText, paymentSearchSchema } from '@/features/events'
 
 export const Route = createFileRoute('/payment/payment-gateway')({
   validateSearch: paymentSearchSchema,
   component: function Screen() {
-    const { orderId } = Route.useSearch()
+    const orderId = orderIdText(Route.useSearch())
     return <PaymentGatewayScreen orderId={orderId} />
   },
 })

@@ -355,19 +355,10 @@ describe('registration', () => {
 
   it.each([
     ['the whole of a per-session event', () => `event_id=${eventId('Welcome Team Training')}`],
-    [
-      'a session of a per-event event',
-      () => `session_id=${sessionIds(eventId('Thursday Bible Reading Group'))[2]}`,
-    ],
-    [
-      'a session that has ended',
-      () => `session_id=${sessionIds(eventId('Thursday Bible Reading Group'))[0]}`,
-    ],
+    ['a session of a per-event event', () => `session_id=${sessionIds(eventId('Psalms Reading Group'))[2]}`],
+    ['a session that has ended', () => `session_id=${sessionIds(eventId('Psalms Reading Group'))[0]}`],
     ['an event that takes no registrations', () => `event_id=${eventId('Spring Family Concert')}`],
-    [
-      'an event the member is on the waiting list of',
-      () => `event_id=${eventId('Thursday Bible Reading Group')}`,
-    ],
+    ['an event the member is on the waiting list of', () => `event_id=${eventId('Psalms Reading Group')}`],
   ])('does not offer registration for %s', async (_name, query) => {
     expect(await canRegister(query())).toBe(false)
   })
@@ -405,7 +396,7 @@ describe('history lists', () => {
     expect(registrations.data.map((r) => r.status)).toEqual(['approved', 'on waiting list', 'withdrawn'])
     const attendances = await list<{ action: string; session: { event: { title: string } } }>('attendances')
     expect(attendances.data.map((a) => a.action)).toEqual(['check-out', 'check-in', 'check-out', 'check-in'])
-    expect(attendances.data[0]?.session.event.title).toBe('Thursday Bible Reading Group')
+    expect(attendances.data[0]?.session.event.title).toBe('Psalms Reading Group')
 
     const wong = await server.signIn('V10002')
     expect((await list<Order>('orders', wong)).data).toHaveLength(1)

@@ -111,9 +111,9 @@ export const ORDER_EVENTS: SeedEvent[] = [
     subtitle: { en: 'Games, crafts and a picnic in the garden', zh: '遊戲、手工與花園野餐' },
     description: {
       en:
-        'Choose one of the three Saturdays. Children’s tickets are $30 off, and every order takes a further ' +
+        'Choose one of the three dates. Children’s tickets are $30 off, and every order takes a further ' +
         '10% off the adult tickets.',
-      zh: '三個星期六任選其一。小童門票減 $30，每張訂單的成人門票再享九折。',
+      zh: '三個日子任選其一。小童門票減 $30，每張訂單的成人門票再享九折。',
     },
     type: 'Ticket',
     rule: 'Per Session',
@@ -169,8 +169,8 @@ export const ORDER_EVENTS: SeedEvent[] = [
     title: { en: 'Welcome Team Training', zh: '招待組義工培訓' },
     subtitle: { en: 'Learn to welcome guests at the Sunday services', zh: '學習在主日崇拜接待來賓' },
     description: {
-      en: 'A two-hour training for new members of the welcome team, with lunch. Register for the Sunday that suits you.',
-      zh: '為招待組新成員而設的兩小時培訓，附午餐。請報名參加合適的主日。',
+      en: 'A two-hour training for new members of the welcome team, with lunch. Register for the date that suits you.',
+      zh: '為招待組新成員而設的兩小時培訓，附午餐。請報名參加合適的日子。',
     },
     type: 'Simple (Optional)',
     rule: 'Per Session',
@@ -186,11 +186,11 @@ export const ORDER_EVENTS: SeedEvent[] = [
   {
     key: 'prayer',
     picture: 'bible-study',
-    title: { en: 'Thursday Bible Reading Group', zh: '週四讀經小組' },
+    title: { en: 'Psalms Reading Group', zh: '詩篇讀經小組' },
     subtitle: { en: 'Reading the Psalms together, one evening a week', zh: '每週一晚，一同細讀詩篇' },
     description: {
-      en: 'We meet on Thursday evenings. Registration is required so the leaders can prepare enough booklets.',
-      zh: '逢星期四晚上聚集。請先報名，以便組長預備足夠的讀經小冊子。',
+      en: 'We meet one evening a week. Registration is required so the leaders can prepare enough booklets.',
+      zh: '每週聚集一晚。請先報名，以便組長預備足夠的讀經小冊子。',
     },
     type: 'Simple (Required)',
     rule: 'Per Event',

@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { ReceiptIcon } from 'lucide-react'
 import type { ReactNode } from 'react'
+import { isHttpClientError } from '@/core/api'
 import { useT } from '@/core/i18n'
 import { EmptyState, ErrorState, Skeleton } from '@/ui'
 import type { TicketOrder } from '../ordering/records'
@@ -33,6 +34,12 @@ export function PaymentOrderFrame({
     )
   }
   if (query.data) return children(query.data, orderId)
+  // Another member's order answers as missing too, so nothing tells them it exists.
+  if (query.isError && isHttpClientError(query.error) && query.error.status === 404) {
+    return (
+      <EmptyState icon={ReceiptIcon} title={t('payment.orderNotFound', 'This order could not be found.')} />
+    )
+  }
   if (query.isError) {
     return (
       <ErrorState

@@ -219,11 +219,22 @@ describe('FPS screen', () => {
     expect(screen.getByRole('button', { name: 'Upload Screenshot' })).toBeEnabled()
   })
 
+  it("says an order is not found when the server does not know it (or it is another member's)", async () => {
+    server.use(
+      http.get(`${API}/events/history/order/:id`, () =>
+        HttpResponse.json({ message: 'Not found.' }, { status: 404 }),
+      ),
+    )
+    await open(FpsScreen, '42')
+    expect(await screen.findByText('This order could not be found.')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeInTheDocument()
+  })
+
   it('offers to try again when the order cannot be loaded', async () => {
     let fail = true
     server.use(
       http.get(`${API}/events/history/order/:id`, () =>
-        fail ? HttpResponse.json({ message: 'Not found.' }, { status: 404 }) : HttpResponse.json(order()),
+        fail ? HttpResponse.json({ message: 'Busy.' }, { status: 400 }) : HttpResponse.json(order()),
       ),
     )
     await open(FpsScreen, '42')
