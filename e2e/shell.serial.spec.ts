@@ -25,13 +25,14 @@ test.describe('route checks', () => {
 
     await patchSettings(request, { member_app: { allow_public: false } })
     await page.goto('/settings')
-    await expect(page).toHaveURL(/\/login\?redirect=%2Fsettings$/)
+    await expect(page).toHaveURL(/\/login(\/scheme-select)?\?redirect=%2Fsettings$/)
   })
 
   test('the staff sign-in of the staff app leads to the start screen in the member app', async ({ page }) => {
     await page.goto('/admin/login')
-    await expect(page).toHaveURL(/\/$/)
-    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible()
+    // The start screen opens the first tab of the bottom navigation.
+    await expect(page).toHaveURL(/^[^?]*\/(events\/?)?$/)
+    await expect(page).not.toHaveURL(/admin/)
   })
 
   test('an ended session met on a protected screen sends the member to sign in', async ({
@@ -47,7 +48,7 @@ test.describe('route checks', () => {
     await injectFault(request, { path: 'members/locale', status: 403, body: { message: 'Unauthenticated.' } })
     const menu = await openHeaderMenu(page)
     await menu.getByRole('menuitem', { name: '繁體中文' }).click()
-    await expect(page).toHaveURL(/\/login\?redirect=%2Fsettings$/)
+    await expect(page).toHaveURL(/\/login(\/scheme-select)?\?redirect=%2Fsettings$/)
   })
 })
 

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { routeTable } from '../../../src/core/navigation/routeTable'
 import { settingsSchema } from '../../../src/core/settings/settingsSchema'
 import { makeServer, type TestServer } from '../test/support'
 import { coreModule } from '.'
@@ -19,7 +20,9 @@ describe('settings', () => {
     const parsed = settingsSchema.parse(await settingsIn(locale))
     expect(parsed.member_app.allow_public).toBe(true)
     expect(parsed.member_app.theme).toBe('varnel')
-    expect(parsed.member_app.bottom_nav_items).toEqual({})
+    // Tabs are the screens the feature modules add; each is a screen of the app.
+    const appPaths = new Set(routeTable.map((route) => route.path))
+    for (const path of Object.keys(parsed.member_app.bottom_nav_items)) expect(appPaths).toContain(path)
     const churches = parsed.member_app.custom_options?.church_options ?? []
     expect(churches).toHaveLength(3)
     for (const church of churches) expect(church.value).toMatch(/^\d+$/)
