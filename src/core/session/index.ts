@@ -1,1 +1,1 @@
-export { signOut, useSignOut, afterSignOutPath, AFTER_SIGN_OUT_PATH } from './signOut'
+export { signOut, useSignOut, forgetMemberData, afterSignOutPath, AFTER_SIGN_OUT_PATH } from './signOut'

@@ -1,7 +1,7 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query'
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query'
 import { useRouter, type AnyRouter } from '@tanstack/react-router'
 import { apiClient, isHttpClientError } from '@/core/api'
-import { setLoggedIn } from '@/core/cache/loggedIn'
+import { loggedInKeys, setLoggedIn } from '@/core/cache/loggedIn'
 import { useChurchStore } from '@/core/config/stores'
 import { settingsKeys } from '@/core/settings/queries'
 import { platform } from '@/platform'
@@ -12,6 +12,15 @@ export const AFTER_SIGN_OUT_PATH = '/clients/varnel/posts'
 export function afterSignOutPath(router: Pick<AnyRouter, 'routesByPath'>): string {
   const routes = router.routesByPath as unknown as Record<string, unknown>
   return routes[AFTER_SIGN_OUT_PATH] !== undefined ? AFTER_SIGN_OUT_PATH : '/'
+}
+
+/**
+ * Drops every cached answer except the sign-in state and the settings, which the root shows, so that on a shared
+ * phone the next person never sees the last member's profile, orders or inbox.
+ */
+export function forgetMemberData(queryClient: QueryClient, churchCode: string): void {
+  const kept = [loggedInKeys.all, settingsKeys.all(churchCode)].map((key) => JSON.stringify(key))
+  queryClient.removeQueries({ predicate: (query) => !kept.includes(JSON.stringify(query.queryKey)) })
 }
 
 /** Ends the server session. A 403 means it had ended already, which is what was wanted. */
@@ -32,8 +41,10 @@ export function useSignOut({ onSettled }: { onSettled?: () => void } = {}) {
     mutationFn: signOut,
     meta: { skipGlobalErrorHandler: true },
     onSuccess: () => {
+      const { churchCode } = useChurchStore.getState()
       setLoggedIn(queryClient, false)
-      void queryClient.invalidateQueries({ queryKey: settingsKeys.all(useChurchStore.getState().churchCode) })
+      forgetMemberData(queryClient, churchCode)
+      void queryClient.invalidateQueries({ queryKey: settingsKeys.all(churchCode) })
       platform.crashReporter.setUser(null)
       void router.navigate({ href: afterSignOutPath(router), replace: true })
     },
