@@ -41,6 +41,8 @@ type SeedEvent = {
   key: string
   /** One of the events module's drawn pictures. */
   picture: string
+  /** The English name of the event category it is listed under. */
+  category: string
   title: Localised
   subtitle: Localised
   description: Localised
@@ -62,6 +64,7 @@ const ROOM = { en: 'Fellowship Room 2', zh: '團契室二' }
 export const ORDER_EVENTS: SeedEvent[] = [
   {
     key: 'concert',
+    category: 'Worship & Prayer',
     picture: 'choir-concert',
     title: { en: 'Spring Family Concert', zh: '春日家庭音樂會' },
     subtitle: { en: 'Hymns, strings and a children’s choir', zh: '詩歌、弦樂與兒童詩班' },
@@ -106,6 +109,7 @@ export const ORDER_EVENTS: SeedEvent[] = [
   },
   {
     key: 'funday',
+    category: 'Fellowship',
     picture: 'sports-day-2',
     title: { en: 'Family Fun Day', zh: '家庭同樂日' },
     subtitle: { en: 'Games, crafts and a picnic in the garden', zh: '遊戲、手工與花園野餐' },
@@ -147,6 +151,7 @@ export const ORDER_EVENTS: SeedEvent[] = [
   },
   {
     key: 'carols',
+    category: 'Outreach & Care',
     picture: 'prayer-candles',
     title: { en: 'Community Carol Night', zh: '社區聖誕頌歌夜' },
     subtitle: { en: 'Free entry; bring a friend', zh: '免費入場，歡迎帶同朋友' },
@@ -165,6 +170,7 @@ export const ORDER_EVENTS: SeedEvent[] = [
   },
   {
     key: 'lunch',
+    category: 'Fellowship',
     picture: 'alpha-course',
     title: { en: 'Welcome Team Training', zh: '招待組義工培訓' },
     subtitle: { en: 'Learn to welcome guests at the Sunday services', zh: '學習在主日崇拜接待來賓' },
@@ -185,6 +191,7 @@ export const ORDER_EVENTS: SeedEvent[] = [
   },
   {
     key: 'prayer',
+    category: 'Courses',
     picture: 'bible-study',
     title: { en: 'Psalms Reading Group', zh: '詩篇讀經小組' },
     subtitle: { en: 'Reading the Psalms together, one evening a week', zh: '每週一晚，一同細讀詩篇' },
@@ -236,12 +243,13 @@ export function seedOrders(db: Db, ctx: SeedContext): SeededOrders {
   const seeded: SeededOrders = { events: new Map(), tiers: new Map(), sessions: new Map() }
 
   const insertEvent = db.prepare(
-    `INSERT INTO events (uuid, church_id, title_en, title_zh, subtitle_en, subtitle_zh, description_en,
+    `INSERT INTO events (uuid, church_id, category_id, title_en, title_zh, subtitle_en, subtitle_zh, description_en,
        description_zh, thumbnail_path, thumbnail_small_path, is_free_of_charge, registration_type, registration_rule,
        allows_registration, requires_registration, registration_start_time, registration_end_time, created_at)
-     VALUES (@uuid, NULL, @title_en, @title_zh, @subtitle_en, @subtitle_zh, @description_en, @description_zh,
+     VALUES (@uuid, NULL, @category_id, @title_en, @title_zh, @subtitle_en, @subtitle_zh, @description_en, @description_zh,
        @picture, @picture, @free, @type, @rule, @allows, @requires, @start, @end, @at)`,
   )
+  const categoryOf = db.prepare<[string], { id: number }>('SELECT id FROM event_categories WHERE name_en = ?')
   const insertImage = db.prepare(
     'INSERT INTO event_images (event_id, path, small_path, sort_order) VALUES (?, ?, ?, 0)',
   )
@@ -266,6 +274,7 @@ export function seedOrders(db: Db, ctx: SeedContext): SeededOrders {
     const eventId = Number(
       insertEvent.run({
         uuid: randomUUID(),
+        category_id: categoryOf.get(event.category)?.id ?? null,
         title_en: event.title.en,
         title_zh: event.title.zh,
         subtitle_en: event.subtitle.en,

@@ -289,7 +289,7 @@ export function TicketOrderDialog({
                 <span>{t('ticketOrder.subtotal', 'Subtotal')}</span>
                 <span className="tabular-nums line-through">{moneyText(price.subtotal)}</span>
               </div>
-              <div className="flex justify-between text-sm text-success">
+              <div className="flex justify-between text-sm font-medium">
                 <span>{t('ticketOrder.discountApplied', 'Discount')}</span>
                 <span className="tabular-nums">-{moneyText(price.discount)}</span>
               </div>
