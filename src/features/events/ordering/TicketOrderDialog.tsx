@@ -201,7 +201,7 @@ export function TicketOrderDialog({
 
   return (
     <Dialog open={open} onOpenChange={(next) => !next && !busy && onClose()}>
-      <DialogContent className="gap-5" dismissible={!busy} showCloseButton={!busy}>
+      <DialogContent className="grid-cols-1 gap-5" dismissible={!busy} showCloseButton={!busy}>
         <DialogHeader>
           <DialogTitle>{t('ticketOrder.title', 'Order Tickets')}</DialogTitle>
           <DialogDescription>
