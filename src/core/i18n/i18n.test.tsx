@@ -55,6 +55,13 @@ describe('text lookup', () => {
     expect(t('no.such.key')).toBe('no.such.key')
   })
 
+  it('keeps the last choice when an earlier one finishes loading later', async () => {
+    const first = applyLanguage('zh')
+    await applyLanguage('en')
+    await first
+    expect(t('common.cancel', 'Cancel')).toBe('Cancel')
+  })
+
   it('redraws screens when the language changes', async () => {
     function Label() {
       const tr = useT()

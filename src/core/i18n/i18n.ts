@@ -1,4 +1,3 @@
-import i18next, { type TOptions } from 'i18next'
 import { useCallback, useSyncExternalStore } from 'react'
 
 export type Language = 'en' | 'zh'
@@ -43,37 +42,50 @@ export async function loadCatalogue(catalogue: 'en' | 'zh-tw', duplicates?: stri
   return mergeCatalogues(parts, duplicates)
 }
 
-export const i18n = i18next.createInstance()
-
-void i18n.init({
-  lng: 'en',
-  resources: {},
-  // A missing key shows the default given at the call, never another language's text.
-  fallbackLng: false,
-  load: 'currentOnly',
-  lowerCaseLng: true,
-  nsSeparator: false,
-  keySeparator: '.',
-  returnNull: false,
-  returnEmptyString: false,
-  interpolation: { escapeValue: false },
-  initAsync: false,
-})
+// The catalogues in place, by catalogue name, and the one texts are read from.
+const catalogues: Partial<Record<'en' | 'zh-tw', Catalogue>> = {}
+let currentCatalogue: 'en' | 'zh-tw' = 'en'
+const languageListeners = new Set<() => void>()
 
 /** Loads the language's catalogue when needed, then switches every text to it. */
+let requestedCatalogue: 'en' | 'zh-tw' = 'en'
+
 export async function applyLanguage(language: string): Promise<void> {
   const catalogue = catalogueOf(language)
-  if (!i18n.hasResourceBundle(catalogue, 'translation')) {
-    i18n.addResourceBundle(catalogue, 'translation', await loadCatalogue(catalogue), true, true)
-  }
-  if (i18n.language !== catalogue) await i18n.changeLanguage(catalogue)
+  requestedCatalogue = catalogue
+  catalogues[catalogue] ??= await loadCatalogue(catalogue)
+  // A later choice made while this catalogue was loading wins.
+  if (requestedCatalogue !== catalogue || currentCatalogue === catalogue) return
+  currentCatalogue = catalogue
+  for (const listener of languageListeners) listener()
 }
 
-function lookup(key: string, defaultValue?: string, values?: TranslationValues, lng?: string): string {
-  const options: TOptions = { ...values }
-  if (defaultValue !== undefined) options.defaultValue = defaultValue
-  if (lng) options.lng = lng
-  return i18n.t(key, options) as string
+/** The catalogue texts are read from now: "en" or "zh-tw". */
+export const currentCatalogueName = (): 'en' | 'zh-tw' => currentCatalogue
+
+function entryOf(catalogue: Catalogue | undefined, key: string): string | undefined {
+  let node: unknown = catalogue
+  for (const part of key.split('.')) {
+    if (!isRecord(node)) return undefined
+    node = node[part]
+  }
+  // An empty entry counts as none, so the default shows instead of a blank.
+  return typeof node === 'string' && node !== '' ? node : undefined
+}
+
+const PLACEHOLDER = /\{\{\s*([\w.-]+)\s*\}\}/g
+
+function fill(text: string, values?: TranslationValues): string {
+  if (!values) return text
+  return text.replace(PLACEHOLDER, (whole, name: string) => {
+    const value = values[name]
+    return value === undefined || value === null ? whole : String(value)
+  })
+}
+
+// A missing entry shows the default given at the call, never another language's text; with no default, the key.
+function lookup(key: string, defaultValue?: string, values?: TranslationValues, catalogue = currentCatalogue): string {
+  return fill(entryOf(catalogues[catalogue], key) ?? defaultValue ?? key, values)
 }
 
 /** The app-wide lookup for code outside screens (validation rules, error texts). */
@@ -81,13 +93,13 @@ export const t: Translate = lookup
 
 /** The lookup for screens: re-renders the screen when the language changes. */
 const subscribeToLanguage = (onChange: () => void) => {
-  i18n.on('languageChanged', onChange)
-  return () => i18n.off('languageChanged', onChange)
+  languageListeners.add(onChange)
+  return () => void languageListeners.delete(onChange)
 }
 
 export function useT(): Translate {
   // The language changes only once its catalogue is in place, so texts switch in one step.
-  const language = useSyncExternalStore(subscribeToLanguage, () => i18n.language)
+  const language = useSyncExternalStore(subscribeToLanguage, currentCatalogueName)
   return useCallback<Translate>(
     (key, defaultValue, values) => lookup(key, defaultValue, values, language),
     [language],

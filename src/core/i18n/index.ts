@@ -1,4 +1,4 @@
-export { t, useT, i18n, applyLanguage, catalogueOf } from './i18n'
+export { t, useT, applyLanguage, catalogueOf } from './i18n'
 export type { Language, Translate, TranslationValues } from './i18n'
 export {
   useLanguageStore,
