@@ -149,6 +149,15 @@ describe('RichText sanitizing', () => {
     expect(screen.getByRole('link', { name: 'call' })).toHaveAttribute('href', 'tel:+85212345678')
   })
 
+  it('reads HTML split around Markdown as one piece, and keeps code text as written', async () => {
+    const root = await draw({
+      markdown: '<blockquote>\n\n**Note** <span onclick="alert(1)">here</span>\n\n</blockquote>\n\n`a < b && c`',
+    })
+    expect(root.querySelector('blockquote strong')).toHaveTextContent('Note')
+    expect(root.innerHTML).not.toMatch(/onclick|alert/)
+    expect(root.querySelector('code')).toHaveTextContent('a < b && c')
+  })
+
   it('draws nothing for empty text', () => {
     const { container } = render(<RichText html="  " />)
     expect(container).toBeEmptyDOMElement()
