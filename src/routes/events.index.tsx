@@ -11,6 +11,13 @@ export const Route = createFileRoute('/events/')({
       typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN
     return Number.isSafeInteger(id) ? { category: id } : {}
   },
+  loaderDeps: ({ search }) => ({ category: search.category }),
+  // The first screen most members see: its calls start while its code loads, not after.
+  loader: ({ deps, cause }) => {
+    if (cause === 'enter') {
+      void import('@/features/events/catalogue/warmup').then((m) => m.warmEventsHome(deps.category))
+    }
+  },
   component: EventsRoute,
 })
 

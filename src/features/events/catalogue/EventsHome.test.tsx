@@ -41,7 +41,7 @@ const CATEGORIES = [
   { id: 5, name: 'Youth', parent_id: 2 },
 ]
 
-type Answers = { categories?: unknown; carousel?: unknown; events?: unknown[] }
+type Answers = { categories?: object; carousel?: object; events?: object[] }
 
 /** Answers the home's calls and records the list requests' query strings. */
 function answer({

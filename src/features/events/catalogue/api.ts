@@ -3,6 +3,7 @@ import { apiClient } from '@/core/api'
 import { eventSchema, type Event } from '../detail/records'
 import { pageOf } from '../shared/paging'
 import { eventCategorySchema, listOf, type EventCategory } from './records'
+import { getData, listCallParams } from './warmup'
 
 /** What the events list is asked for; the whole record is part of the list's cache key. */
 export type EventListParams = {
@@ -16,13 +17,11 @@ export type EventListParams = {
 }
 
 export async function fetchEventsPage(params: EventListParams, page: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get('events', { params: { page, ...params }, signal })
-  return pageOf(data, eventSchema, 'events')
+  return pageOf(await getData('events', listCallParams(params, page), signal), eventSchema, 'events')
 }
 
 export async function fetchEventCategories(signal?: AbortSignal): Promise<EventCategory[]> {
-  const { data } = await apiClient().get('events/categories', { signal })
-  return listOf(data, eventCategorySchema)
+  return listOf(await getData('events/categories', undefined, signal), eventCategorySchema)
 }
 
 export async function fetchEventTags(signal?: AbortSignal): Promise<string[]> {
@@ -31,6 +30,5 @@ export async function fetchEventTags(signal?: AbortSignal): Promise<string[]> {
 }
 
 export async function fetchCarouselEvents(signal?: AbortSignal): Promise<Event[]> {
-  const { data } = await apiClient().get('events/carousel', { signal })
-  return listOf(data, eventSchema)
+  return listOf(await getData('events/carousel', undefined, signal), eventSchema)
 }

@@ -35,7 +35,11 @@ export function TicketTiersTable({ tiers }: { tiers: readonly TicketTier[] | nul
                 <tr key={tier.id} className="border-t">
                   <td className="px-3 py-2.5">{tier.name}</td>
                   <td className="px-3 py-2.5 text-right font-medium tabular-nums">
-                    {price ?? <span className="text-green-700 dark:text-green-400">{t('ticketing.free', 'Free')}</span>}
+                    {price ?? (
+                      <span className="text-green-700 dark:text-green-400">
+                        {t('ticketing.free', 'Free')}
+                      </span>
+                    )}
                   </td>
                   {showOrdered && (
                     <td className="px-3 py-2.5 text-right tabular-nums">

@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { dayParam, passesDateRange } from './filter'
 
 // The rule is about the phone's own midnight; run it in a zone east of UTC, where the difference shows.
-const zone = process.env.TZ
 beforeAll(() => {
-  process.env.TZ = 'Asia/Hong_Kong'
+  vi.stubEnv('TZ', 'Asia/Hong_Kong')
 })
 afterAll(() => {
-  process.env.TZ = zone
+  vi.unstubAllEnvs()
 })
 
 describe('chosen days', () => {

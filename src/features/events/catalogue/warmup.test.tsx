@@ -1,0 +1,63 @@
+import { screen } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { createQueryClient } from '@/core/cache'
+import { useChurchStore, useHeaderStore } from '@/core/config'
+import { settingsKeys } from '@/core/settings/queries'
+import { API, server, withMswServer } from '@/test/msw'
+import { renderWithRouter } from '@/test/render'
+import { EventsHome } from './EventsHome'
+import { warmEventsHome } from './warmup'
+
+withMswServer()
+
+describe('calls started ahead of the events home', () => {
+  it('are each taken by the screen, so nothing is asked for twice; only the first opening starts them', async () => {
+    useHeaderStore.setState({ selectedChurch: '3' })
+    const calls: string[] = []
+    let answerCategories = () => {}
+    const categoriesAnswered = new Promise<void>((resolve) => (answerCategories = resolve))
+    server.use(
+      http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(false)),
+      http.get(`${API}/events/categories`, async () => {
+        calls.push('categories')
+        await categoriesAnswered
+        return HttpResponse.json([{ id: 4, name: 'Courses', parent_id: null }])
+      }),
+      http.get(`${API}/events/carousel`, () => {
+        calls.push('carousel')
+        return HttpResponse.json([])
+      }),
+      http.get(`${API}/events`, ({ request }) => {
+        calls.push(`events ${new URL(request.url).search}`)
+        return HttpResponse.json({
+          data: [{ id: 1, title: 'Alpha Course', session_instances: [] }],
+          current_page: 1,
+          last_page: 1,
+          next_page_url: null,
+        })
+      }),
+    )
+    warmEventsHome(undefined)
+    warmEventsHome(undefined)
+    const client = createQueryClient()
+    client.setQueryData(settingsKeys.all(useChurchStore.getState().churchCode), {
+      member_app: { bottom_nav_items: {} },
+      events: { default_event_image: {} },
+    })
+    // The screen opens while the calls are still under way.
+    await renderWithRouter({
+      layout: () => <EventsHome onSelectCategory={vi.fn()} />,
+      paths: ['/events/$eventId'],
+      at: '/',
+      client,
+    })
+    answerCategories()
+    expect(await screen.findByText('Alpha Course')).toBeInTheDocument()
+    expect(calls.sort()).toEqual([
+      'carousel',
+      'categories',
+      'events ?page=1&category_id=4&titleSearch=&context[church_id]=3',
+    ])
+  })
+})
