@@ -185,14 +185,29 @@ function readCondition({ condition_type: type, condition_value: value }: Discoun
 }
 
 // The dialog prices the same rule objects on every tap; each condition is read once, not on every calculation.
-const readConditions = new WeakMap<object, ReadCondition>()
+// Rules are taken as values: a changed rule comes as a new object.
+type ReadRule = {
+  conditions: readonly ReadCondition[]
+  /** The tiers a per-ticket rule discounts; null for every line. */
+  targets: ReadonlySet<number> | null
+}
+const readRules = new WeakMap<DiscountRule, ReadRule>()
 
 function conditionOf(condition: DiscountCondition): ReadCondition {
-  if (typeof condition !== 'object' || condition === null) return NEVER
-  let read = readConditions.get(condition)
+  return typeof condition === 'object' && condition !== null ? readCondition(condition) : NEVER
+}
+
+function ruleOf(rule: DiscountRule): ReadRule {
+  let read = readRules.get(rule)
   if (!read) {
-    read = readCondition(condition)
-    readConditions.set(condition, read)
+    const conditions = Array.isArray(rule.conditions) ? rule.conditions : []
+    const tiers = conditions.find((c) => c?.condition_type === 'Ticket Tiers')
+    const tierCondition = tiers ? conditionOf(tiers) : null
+    read = {
+      conditions: conditions.map(conditionOf),
+      targets: tierCondition === null ? null : tierCondition.kind === 'tiers' ? tierCondition.ids : new Set(),
+    }
+    readRules.set(rule, read)
   }
   return read
 }
@@ -285,8 +300,8 @@ export class DiscountCalculator {
 
   allConditionsMet(rule: DiscountRule): boolean {
     this.rulesEvaluated++
-    for (const condition of rule.conditions ?? []) {
-      if (!this.conditionHolds(conditionOf(condition))) return false
+    for (const condition of ruleOf(rule).conditions) {
+      if (!this.conditionHolds(condition)) return false
     }
     return true
   }
@@ -316,20 +331,16 @@ export class DiscountCalculator {
   }
 
   getTargetTierIds(rule: DiscountRule): ReadonlySet<number> {
-    const tiers = (rule.conditions ?? []).find((c) => c?.condition_type === 'Ticket Tiers')
-    if (tiers) {
-      const read = conditionOf(tiers)
-      return read.kind === 'tiers' ? read.ids : new Set()
-    }
-    return new Set(this.lineItems.keys())
+    return ruleOf(rule).targets ?? new Set(this.lineItems.keys())
   }
 
   applyPerTicketDiscount(rule: DiscountRule): boolean {
-    const targets = this.getTargetTierIds(rule)
+    // No tier condition: every line is a target (and no set of them is built).
+    const targets = ruleOf(rule).targets
     const magnitude = Number.isFinite(rule.discount_magnitude) ? rule.discount_magnitude : 0
     let discounted = false
     for (const item of this.ordered) {
-      if (item.isFinalized || !targets.has(item.tierId)) continue
+      if (item.isFinalized || (targets !== null && !targets.has(item.tierId))) continue
       const perTicket =
         rule.discount_type === 'Amount Per Ticket' ? magnitude : (item.unitPrice * magnitude) / 100
       // A rule worth nothing (or less) on this item leaves it as it was.
