@@ -28,11 +28,11 @@ async function categoryId(request: APIRequestContext, name: string): Promise<num
 const cards = (page: Page) => page.locator('[data-slot=event-card]')
 const cardTitles = (page: Page) => cards(page).locator('h3').allTextContents()
 
-/** Scrolls the list down until it holds `count` cards (each scroll may bring the next page). */
-async function scrollUntil(page: Page, count: number) {
+/** Scrolls the list down until it shows these titles (each scroll may bring the next page). */
+async function expectListed(page: Page, titles: string[]) {
   await expect(async () => {
     await page.locator('[data-slot=app-main]').evaluate((main) => main.scrollTo(0, main.scrollHeight))
-    expect(await cards(page).count()).toBe(count)
+    expect(await cardTitles(page)).toEqual(titles)
   }).toPass({ timeout: 15_000 })
 }
 
@@ -92,14 +92,13 @@ test('a visitor browses the events: categories, filters, more pages, an event an
   await expectNoSeriousA11yViolations(page)
 
   // The rest of the category arrives as the list scrolls.
-  await scrollUntil(page, worshipTitles.length)
-  expect(await cardTitles(page)).toEqual(worshipTitles)
+  await expectListed(page, worshipTitles)
 
   // Another category replaces the address entry rather than adding a back step.
   await page.getByRole('button', { name: 'Fellowship' }).click()
   await expect(page).toHaveURL(new RegExp(`category=${fellowship}`))
   const fellowshipTitles = await listedTitles(page.request, { category_id: String(fellowship) })
-  await expect.poll(() => cardTitles(page)).toEqual(fellowshipTitles)
+  await expectListed(page, fellowshipTitles)
 
   // A tag and a date range narrow the list the server sends, and show as chips.
   await page.getByRole('button', { name: 'Filter' }).click()
@@ -123,10 +122,10 @@ test('a visitor browses the events: categories, filters, more pages, an event an
   })
   expect(narrowed.length).toBeGreaterThan(0)
   expect(narrowed.length).toBeLessThan(fellowshipTitles.length)
-  await expect.poll(() => cardTitles(page)).toEqual(narrowed)
+  await expectListed(page, narrowed)
   await bar.getByRole('button', { name: 'Clear All' }).click()
   await expect(bar).toBeHidden()
-  await expect.poll(() => cardTitles(page)).toEqual(fellowshipTitles)
+  await expectListed(page, fellowshipTitles)
 
   // An event, its past sessions, and back.
   await page.getByRole('button', { name: 'Worship & Prayer' }).click()
@@ -160,8 +159,7 @@ test('the church chosen in the header narrows the events home, and only there', 
     category_id: String(worship),
     'context[church_id]': '2',
   })
-  await scrollUntil(page, kowloon.length)
-  expect(await cardTitles(page)).toEqual(kowloon)
+  await expectListed(page, kowloon)
   expect(kowloon).not.toContain('Wednesday Prayer Meeting')
 
   // The event page names itself instead of offering the church choice.
