@@ -27,7 +27,7 @@ describe('root check', () => {
   it.each([
     ['/events', visitorAllowed, null],
     ['/events', visitor, { to: '/login', search: { redirect: '/events' } }],
-    ['/events?category=3', visitor, { to: '/login', search: { redirect: '/events' } }],
+    ['/events?category=3', visitor, { to: '/login', search: { redirect: '/events?category=3' } }],
     ['/notifications', visitorAllowed, { to: '/login', search: { redirect: '/notifications' } }],
     ['/notifications/5', visitorAllowed, { to: '/login', search: { redirect: '/notifications/5' } }],
     ['/profile/edit', visitorAllowed, { to: '/login', search: { redirect: '/profile/edit' } }],

@@ -61,7 +61,8 @@ export function rootRedirect({
   const isPublic = matchesPathList(path, PUBLIC_PATHS)
   const always = matchesPathList(path, ALWAYS_SIGN_IN_PATHS)
   if (!context.auth.isAuthenticated && !isPublic && (!context.allowPublicAccess || always)) {
-    return { to: '/login', search: { redirect: path } }
+    // The search goes along: a payment screen without its `orderId` would have nothing to show.
+    return { to: '/login', search: { redirect: fullLocation } }
   }
   if (isMemberFlavour && (path === '/admin' || path.startsWith('/admin/'))) return { to: '/' }
   return null
