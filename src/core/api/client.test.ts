@@ -93,6 +93,44 @@ describe('apiClient requests', () => {
   })
 })
 
+describe('apiClient uploads with progress', () => {
+  it('sends the usual headers, reads the answer and reports the share sent', async () => {
+    // The file's bytes are checked by the payment journey in a real browser; the test environment's request
+    // stand-in does not carry its own FormData through.
+    const seen: Array<{ locale: string | null; version: string | null }> = []
+    server.use(
+      http.post(`${API}/uploads/proof`, ({ request }) => {
+        seen.push({
+          locale: request.headers.get('x-preferred-locale'),
+          version: request.headers.get('x-mobile-app-version'),
+        })
+        return HttpResponse.json({ stored: true })
+      }),
+    )
+    const form = new FormData()
+    form.append('supporting_document', new File(['proof'], 'proof.png', { type: 'image/png' }))
+    const shares: number[] = []
+    const result = await apiClient().post('uploads/proof', form, {
+      onUploadProgress: (share) => shares.push(share),
+    })
+    expect(result).toMatchObject({ status: 200, data: { stored: true } })
+    expect(seen).toEqual([{ locale: 'en', version: '3.1.0' }])
+    for (const share of shares) expect(share).toBeGreaterThanOrEqual(0)
+    for (const share of shares) expect(share).toBeLessThanOrEqual(1)
+  })
+
+  it('turns a refusal into the same errors as any other call', async () => {
+    server.use(
+      http.post(`${API}/uploads/proof`, () => HttpResponse.json({ message: 'Too large' }, { status: 400 })),
+    )
+    const error = await apiClient()
+      .post('uploads/proof', new FormData(), { onUploadProgress: () => {} })
+      .catch((caught: unknown) => caught)
+    expect(error).toBeInstanceOf(BadRequestError)
+    expect(errorText(error)).toBe('Too large')
+  })
+})
+
 describe('apiClient answers', () => {
   it('turns a 403 into a session expiry and signs out, except for the sign-in check and sign-out', async () => {
     const expired = vi.fn()

@@ -31,6 +31,8 @@ export type RequestSettings = {
   /** Milliseconds before the call gives up; uploads get a longer default. */
   timeout?: number
   signal?: AbortSignal
+  /** Called as the body goes out, with the share sent so far (0 to 1); only uploads report it. */
+  onUploadProgress?: (fraction: number) => void
 }
 
 export type ApiResponse<T = unknown> = { data: T; status: number; headers: Headers }
@@ -115,6 +117,40 @@ function rejectFor(response: HttpResponseInfo, config: RequestConfig): Error {
   )
 }
 
+type Transport = (url: string, init: RequestInit, onUploadProgress?: (fraction: number) => void) => Promise<Response>
+
+const NULL_BODY_STATUSES = new Set([101, 204, 205, 304])
+
+/** `fetch` cannot tell how much of a body has gone out; an upload that shows its progress goes this way. */
+const xhrTransport: Transport = (url, init, onUploadProgress) =>
+  new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest()
+    request.open(init.method ?? 'GET', url)
+    request.withCredentials = init.credentials === 'include'
+    request.responseType = 'arraybuffer'
+    for (const [name, value] of Object.entries((init.headers ?? {}) as Record<string, string>)) {
+      request.setRequestHeader(name, value)
+    }
+    request.upload.onprogress = (event) => {
+      if (event.lengthComputable && event.total > 0) onUploadProgress?.(Math.min(1, event.loaded / event.total))
+    }
+    request.onload = () => {
+      const headers = new Headers()
+      for (const line of request.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
+        const colon = line.indexOf(':')
+        if (colon > 0) headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim())
+      }
+      const body = NULL_BODY_STATUSES.has(request.status) ? null : (request.response as ArrayBuffer | null)
+      resolve(new Response(body, { status: request.status, statusText: request.statusText, headers }))
+    }
+    request.onerror = () => reject(new TypeError('Network Error'))
+    request.onabort = () => reject(new DOMException('Aborted', 'AbortError'))
+    init.signal?.addEventListener('abort', () => request.abort())
+    request.send((init.body ?? null) as XMLHttpRequestBodyInit | null)
+  })
+
+const fetchTransport: Transport = (url, init) => fetch(url, init)
+
 async function send(
   method: string,
   path: string,
@@ -147,13 +183,18 @@ async function send(
   try {
     let response: Response
     try {
-      response = await fetch(url, {
-        method,
-        headers,
-        body: encoded.body ?? null,
-        credentials: options.withCredentials === false ? 'omit' : 'include',
-        signal: controller.signal,
-      })
+      const transport = settings.onUploadProgress ? xhrTransport : fetchTransport
+      response = await transport(
+        url,
+        {
+          method,
+          headers,
+          body: encoded.body ?? null,
+          credentials: options.withCredentials === false ? 'omit' : 'include',
+          signal: controller.signal,
+        },
+        settings.onUploadProgress,
+      )
     } catch {
       if (timedOut) throw new HttpClientError(`timeout of ${timeout}ms exceeded`, 'ECONNABORTED', config)
       if (settings.signal?.aborted) throw new HttpClientError('canceled', 'ERR_CANCELED', config)

@@ -1,5 +1,5 @@
 import { FileTextIcon, UploadIcon } from 'lucide-react'
-import { useRef, type ChangeEvent } from 'react'
+import { useRef, useState, type ChangeEvent } from 'react'
 import { BadRequestError } from '@/core/api'
 import { useT } from '@/core/i18n'
 import { platform } from '@/platform'
@@ -12,6 +12,8 @@ export function ProofUpload({ orderId, transactionUuid }: { orderId: number; tra
   const t = useT()
   const input = useRef<HTMLInputElement>(null)
   const upload = useUploadProofMutation(orderId)
+  // The share of the file sent so far; unknown until the first report.
+  const [sent, setSent] = useState<number | null>(null)
 
   function chosen(event: ChangeEvent<HTMLInputElement>) {
     const file = event.target.files?.[0]
@@ -30,8 +32,9 @@ export function ProofUpload({ orderId, transactionUuid }: { orderId: number; tra
       })
       return
     }
+    setSent(null)
     upload.mutate(
-      { transactionUuid, file },
+      { transactionUuid, file, onProgress: setSent },
       {
         onSuccess: () =>
           toast.success(t('payment.uploadSuccess', 'Supporting document has been uploaded successfully.')),
@@ -65,9 +68,19 @@ export function ProofUpload({ orderId, transactionUuid }: { orderId: number; tra
         <div
           role="progressbar"
           aria-label={t('payment.uploading', 'Uploading...')}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          {...(sent === null ? {} : { 'aria-valuenow': Math.round(sent * 100) })}
           className="h-1.5 w-full overflow-hidden rounded-full bg-muted"
         >
-          <div className="h-full w-full animate-pulse rounded-full bg-primary" />
+          {sent === null ? (
+            <div className="h-full w-full animate-pulse rounded-full bg-primary" />
+          ) : (
+            <div
+              className="h-full rounded-full bg-primary transition-[width] duration-200"
+              style={{ width: `${Math.round(sent * 100)}%` }}
+            />
+          )}
         </div>
       )}
       <p className="text-center text-xs text-muted-foreground">

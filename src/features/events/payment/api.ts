@@ -7,8 +7,16 @@ export async function fetchOrder(orderId: number, signal?: AbortSignal): Promise
 }
 
 /** Sends one proof of payment for a transaction, as the multipart part `supporting_document`. */
-export async function uploadProof(transactionUuid: string, file: File): Promise<void> {
+export async function uploadProof(
+  transactionUuid: string,
+  file: File,
+  onProgress?: (share: number) => void,
+): Promise<void> {
   const form = new FormData()
   form.append('supporting_document', file, file.name)
-  await apiClient().post(`events/orders/upload/${encodeURIComponent(transactionUuid)}`, form)
+  await apiClient().post(
+    `events/orders/upload/${encodeURIComponent(transactionUuid)}`,
+    form,
+    onProgress ? { onUploadProgress: onProgress } : {},
+  )
 }

@@ -33,8 +33,15 @@ export const orderQueryOptions = (queryClient: QueryClient, orderId: number) =>
 export function useUploadProofMutation(orderId: number) {
   const queryClient = useQueryClient()
   return useMutation({
-    mutationFn: ({ transactionUuid, file }: { transactionUuid: string; file: File }) =>
-      uploadProof(transactionUuid, file),
+    mutationFn: ({
+      transactionUuid,
+      file,
+      onProgress,
+    }: {
+      transactionUuid: string
+      file: File
+      onProgress?: (share: number) => void
+    }) => uploadProof(transactionUuid, file, onProgress),
     meta: { skipGlobalErrorHandler: true },
     onSuccess: () =>
       Promise.all([
