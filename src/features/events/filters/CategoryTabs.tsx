@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react'
 import { useT } from '@/core/i18n'
 import { Skeleton, cn } from '@/ui'
 import { categoryLabel, type EventCategory } from '../catalogue/records'
@@ -28,10 +29,25 @@ export function CategoryTabs({
   placeholderCount = 3,
 }: CategoryTabsProps) {
   const t = useT()
+  const strip = useRef<HTMLDivElement>(null)
   const shown = offeredCategories(categories, parentsOnly)
+  const hasSelected = shown.some((category) => category.id === selectedId)
+
+  // A chosen tab beyond the edge (opened from an address, say) is scrolled into view along the strip only.
+  useEffect(() => {
+    const row = strip.current
+    const tab = row?.querySelector<HTMLElement>('[aria-pressed="true"]')
+    if (!row || !tab) return
+    const left = tab.offsetLeft - row.offsetLeft
+    if (left < row.scrollLeft || left + tab.offsetWidth > row.scrollLeft + row.clientWidth) {
+      row.scrollTo?.({ left: Math.max(0, left - 16), behavior: 'smooth' })
+    }
+  }, [selectedId, hasSelected])
+
   if (!loading && shown.length === 0) return null
   return (
     <div
+      ref={strip}
       role="group"
       aria-label={t('events.categories', 'Categories')}
       aria-busy={loading || undefined}
