@@ -1,11 +1,14 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { eventSchema, sessionInstanceSchema } from '../../../../src/features/events/detail/records'
+import { coreModule } from '../../core'
 import { makeServer, type TestServer } from '../../test/support'
+import { eventsModule } from '.'
 import { EVENTS_PER_PAGE } from './routes'
 
 let server: TestServer
 beforeAll(() => {
-  server = makeServer()
+  // This module's own data only, so other modules' demo events do not change the figures.
+  server = makeServer({ modules: [coreModule, eventsModule] })
 })
 beforeEach(async () => {
   await server.hook('settings', { method: 'DELETE' })
