@@ -21,6 +21,7 @@ import {
   useVersionStore,
 } from '@/core/shell'
 import { initPlatform, platform } from '@/platform'
+import { initialRouterContext } from '@/core/navigation'
 import { App } from './App'
 import { createAppRouter } from './router'
 
@@ -52,11 +53,19 @@ async function start() {
   useLanguageStore.subscribe((state) => void applyLanguage(state.language))
 
   connectOnlineStatus()
-  const router = createAppRouter()
+  // Until the root has the sign-in state the checks wait, so the first screen can be fetched ahead meanwhile.
+  const router = createAppRouter({
+    ...initialRouterContext,
+    auth: { ...initialRouterContext.auth, isLoading: true },
+  })
   apiHooks.onSessionExpired = () => {
     setLoggedIn(queryClient, false)
     void router.invalidate()
   }
+
+  // The first screen's code (and whatever its route asks for ahead) loads while the root waits for its answers.
+  const firstScreen = { href: router.latestLocation.href } as Parameters<typeof router.preloadRoute>[0]
+  void router.preloadRoute(firstScreen).catch(() => {})
 
   const element = document.getElementById('app')
   if (element && !element.hasChildNodes()) {

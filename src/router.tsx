@@ -1,12 +1,12 @@
 import { createRouter } from '@tanstack/react-router'
-import { initialRouterContext } from '@/core/navigation'
+import { initialRouterContext, type RouterContext } from '@/core/navigation'
 import { ErrorScreen, LoadingScreen, NotFoundScreen } from '@/core/shell'
 import { routeTree } from './routeTree.gen'
 
-export function createAppRouter() {
+export function createAppRouter(context: RouterContext = initialRouterContext) {
   return createRouter({
     routeTree,
-    context: initialRouterContext,
+    context,
     defaultPreload: 'intent',
     defaultErrorComponent: ({ error, reset }) => <ErrorScreen error={error} reset={reset} />,
     defaultNotFoundComponent: NotFoundScreen,

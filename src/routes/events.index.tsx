@@ -14,7 +14,8 @@ export const Route = createFileRoute('/events/')({
   loaderDeps: ({ search }) => ({ category: search.category }),
   // The first screen most members see: its calls start while its code loads, not after.
   loader: ({ deps, cause }) => {
-    if (cause === 'enter') {
+    // Also on a preload: the app preloads the first screen at start, while the root still waits.
+    if (cause !== 'stay') {
       void import('@/features/events/catalogue/warmup').then((m) => m.warmEventsHome(deps.category))
     }
   },

@@ -23,6 +23,17 @@ export const loggedInQuery = (churchCode: string) =>
     enabled: churchCode !== UNSET_CHURCH_CODE,
   })
 
+/**
+ * The same entry for readers other than the app root: they follow its value without asking the server again
+ * each time one of them is drawn; the root's reader keeps it current.
+ */
+export const loggedInReaderQuery = (churchCode: string) => ({
+  ...loggedInQuery(churchCode),
+  refetchOnMount: false,
+  refetchOnWindowFocus: false,
+  refetchOnReconnect: false,
+})
+
 export function setLoggedIn(queryClient: QueryClient, value: boolean): void {
   queryClient.setQueryData(loggedInKeys.all, value)
 }

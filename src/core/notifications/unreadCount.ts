@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query'
 import { useEffect } from 'react'
-import { loggedInQuery } from '@/core/cache/loggedIn'
+import { loggedInReaderQuery } from '@/core/cache/loggedIn'
 import { useChurchStore } from '@/core/config/stores'
 import { platform } from '@/platform'
 import { unreadCountQuery } from './queries'
@@ -11,7 +11,7 @@ import { unreadCountQuery } from './queries'
  */
 export function useUnreadCount(): number {
   const churchCode = useChurchStore((s) => s.churchCode)
-  const { data: signedIn = false } = useQuery(loggedInQuery(churchCode))
+  const { data: signedIn = false } = useQuery(loggedInReaderQuery(churchCode))
   const { data } = useQuery(unreadCountQuery(signedIn))
   const count = signedIn ? data : 0
 

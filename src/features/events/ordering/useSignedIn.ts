@@ -1,14 +1,14 @@
 import { useQuery } from '@tanstack/react-query'
 import { useLocation, useNavigate } from '@tanstack/react-router'
 import { useCallback } from 'react'
-import { loggedInQuery } from '@/core/cache'
+import { loggedInReaderQuery } from '@/core/cache'
 import { useChurchStore } from '@/core/config'
 import { hrefOf } from '@/core/navigation'
 
 /** Whether a member is signed in, and a way to the sign-in page that comes back here afterwards. */
 export function useSignedIn() {
   const churchCode = useChurchStore((s) => s.churchCode)
-  const { data: signedIn } = useQuery(loggedInQuery(churchCode))
+  const { data: signedIn } = useQuery(loggedInReaderQuery(churchCode))
   const navigate = useNavigate()
   const location = useLocation()
   const goToSignIn = useCallback(() => {

@@ -1,5 +1,5 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
-import { loggedInQuery } from '@/core/cache/loggedIn'
+import { loggedInReaderQuery } from '@/core/cache/loggedIn'
 import { STALE_ONE_DAY } from '@/core/cache/staleTimes'
 import { isMemberFlavour } from '@/core/config/build'
 import { useChurchStore } from '@/core/config/stores'
@@ -24,7 +24,7 @@ export const profileQueryOptions = (signedIn: boolean) =>
 
 export function useProfileQuery() {
   const churchCode = useChurchStore((s) => s.churchCode)
-  const { data: signedIn } = useQuery(loggedInQuery(churchCode))
+  const { data: signedIn } = useQuery(loggedInReaderQuery(churchCode))
   return useQuery(profileQueryOptions(signedIn === true))
 }
 
