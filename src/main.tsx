@@ -21,7 +21,7 @@ import {
   useVersionStore,
 } from '@/core/shell'
 import { initPlatform, platform } from '@/platform'
-import { initialRouterContext } from '@/core/navigation'
+import { initialRouterContext, settleAppFrameAfterFirstScreen, whenAppFrameSettled } from '@/core/navigation'
 import { App } from './App'
 import { createAppRouter } from './router'
 
@@ -76,11 +76,12 @@ async function start() {
     )
   }
   // The offline and failure screens must be at hand once the connection is gone.
-  setTimeout(() => {
+  settleAppFrameAfterFirstScreen(router)
+  whenAppFrameSettled(() => {
     const offline = router.routesById['/offline']
     if (offline) void Promise.resolve(router.loadRouteChunk(offline)).catch(() => {})
     void preloadFailureScreens().catch(() => {})
-  }, 0)
+  })
 }
 
 void start()

@@ -1,3 +1,4 @@
+import { compress } from 'hono/compress'
 import { Hono, type Context } from 'hono'
 import { HTTPException } from 'hono/http-exception'
 import type { Config } from './config'
@@ -59,6 +60,8 @@ export function createApp(options: CreateAppOptions): Hono<AppEnv> {
     c.header('X-Content-Type-Options', 'nosniff')
     c.header('Referrer-Policy', 'no-referrer')
   })
+  // As a congregation's web server would: scripts, styles and answers go compressed (never the push stream).
+  app.use('*', compress())
 
   if (config.testHooks) {
     const reset = () => {

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest'
 import { cleanup } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach } from 'vitest'
 import { applyLanguage } from '@/core/i18n'
+import { settleAppFrame } from '@/core/navigation/appFrame'
 import { createFakePlatform, platform, setPlatform, type FakePlatform } from '@/platform'
 
 // jsdom lacks the layout and observer APIs that Radix and the list components use.
@@ -80,3 +81,5 @@ export const testPlatform = () => platform as FakePlatform
 
 // Start-up loads the language's catalogue before the first screen; tests start from the English one.
 beforeAll(() => applyLanguage('en'))
+// Screens under test draw their whole frame at once.
+settleAppFrame()

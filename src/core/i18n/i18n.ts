@@ -9,11 +9,11 @@ export const catalogueOf = (language: string): 'en' | 'zh-tw' => (language.start
 
 type Catalogue = Record<string, unknown>
 
-// Each area of the app keeps its texts in a file of its own under catalogues/<language>/; a language's files are
-// fetched together when it is first shown and merged into one catalogue.
-const catalogueFiles: Record<'en' | 'zh-tw', Record<string, () => Promise<Catalogue>>> = {
-  en: import.meta.glob<Catalogue>('./catalogues/en/*.json', { import: 'default' }),
-  'zh-tw': import.meta.glob<Catalogue>('./catalogues/zh-tw/*.json', { import: 'default' }),
+// Each area of the app keeps its texts in a file of its own under catalogues/<language>/; a language's files come
+// together in one piece when it is first shown and are merged into one catalogue.
+const catalogueFiles: Record<'en' | 'zh-tw', () => Promise<Record<string, Catalogue>>> = {
+  en: () => import('./catalogues/english').then((module) => module.files),
+  'zh-tw': () => import('./catalogues/chinese').then((module) => module.files),
 }
 
 const isRecord = (value: unknown): value is Catalogue =>
@@ -37,8 +37,10 @@ export function mergeCatalogues(parts: Catalogue[], duplicates: string[] = [], p
 }
 
 export async function loadCatalogue(catalogue: 'en' | 'zh-tw', duplicates?: string[]): Promise<Catalogue> {
-  const files = Object.keys(catalogueFiles[catalogue]).sort()
-  const parts = await Promise.all(files.map((file) => catalogueFiles[catalogue][file]!()))
+  const files = await catalogueFiles[catalogue]()
+  const parts = Object.keys(files)
+    .sort()
+    .map((file) => files[file]!)
   return mergeCatalogues(parts, duplicates)
 }
 
@@ -84,7 +86,12 @@ function fill(text: string, values?: TranslationValues): string {
 }
 
 // A missing entry shows the default given at the call, never another language's text; with no default, the key.
-function lookup(key: string, defaultValue?: string, values?: TranslationValues, catalogue = currentCatalogue): string {
+function lookup(
+  key: string,
+  defaultValue?: string,
+  values?: TranslationValues,
+  catalogue = currentCatalogue,
+): string {
   return fill(entryOf(catalogues[catalogue], key) ?? defaultValue ?? key, values)
 }
 

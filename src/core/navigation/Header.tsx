@@ -5,6 +5,7 @@ import { useT } from '@/core/i18n'
 import { Settings2 } from 'lucide-react'
 import { lazy, Suspense } from 'react'
 import { Button, cn } from '@/ui'
+import { settleAppFrame, useAppFrameSettled } from './appFrame'
 import { useSideMenuStore } from './sideMenu'
 import { badgeText, hasTab } from './tabs'
 import { useChrome } from './useChrome'
@@ -16,7 +17,8 @@ const ChurchSelector = lazy(() => import('./ChurchSelector').then((m) => ({ defa
 function HeaderMenuPlaceholder() {
   const t = useT()
   return (
-    <Button variant="ghost" size="icon" aria-label={t('common.profile', 'Profile')} disabled>
+    // Pressing it brings the menu's code in at once (see appFrame.ts).
+    <Button variant="ghost" size="icon" aria-label={t('common.profile', 'Profile')} onClick={settleAppFrame}>
       <Settings2 aria-hidden="true" />
     </Button>
   )
@@ -46,6 +48,7 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
   const allowChurchSelection = useHeaderStore((s) => s.allowChurchSelection)
   const hasChurchOptions = useHeaderStore((s) => s.churchOptions.length > 0)
   const toggleSideMenu = useSideMenuStore((s) => s.toggle)
+  const frameSettled = useAppFrameSettled()
   const sideMenuOpen = useSideMenuStore((s) => s.open)
   const { settings, signedIn, logo } = useChrome()
   const onNotifications = pathname === '/notifications' || pathname.startsWith('/notifications/')
@@ -118,9 +121,13 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
             <User aria-hidden="true" />
           </Button>
         )}
-        <Suspense fallback={<HeaderMenuPlaceholder />}>
-          <HeaderMenu />
-        </Suspense>
+        {frameSettled ? (
+          <Suspense fallback={<HeaderMenuPlaceholder />}>
+            <HeaderMenu />
+          </Suspense>
+        ) : (
+          <HeaderMenuPlaceholder />
+        )}
       </div>
     </header>
   )

@@ -12,7 +12,9 @@ export function requireSignIn({
 }): void {
   if (context.auth.isLoading) return
   if (!context.auth.isAuthenticated) {
-    throw redirect({ href: hrefOf({ to: '/login', search: { redirect: `${location.pathname}${location.searchStr}` } }) })
+    throw redirect({
+      href: hrefOf({ to: '/login', search: { redirect: `${location.pathname}${location.searchStr}` } }),
+    })
   }
 }
 

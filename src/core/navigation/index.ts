@@ -20,3 +20,10 @@ export { SideMenu } from './SideMenu'
 export { useSideMenuStore, SIDEBAR_COOKIE } from './sideMenu'
 export { knownTabs, visibleTabs, activeTabPath, badgeText } from './tabs'
 export { useChrome, BUILT_IN_LOGO } from './useChrome'
+export {
+  settleAppFrame,
+  settleAppFrameAfterFirstScreen,
+  useAppFrameSettled,
+  whenAppFrameSettled,
+  isAppFrameSettled,
+} from './appFrame'

@@ -4,6 +4,7 @@ import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } fro
 import { useErrorDialogStore } from '@/core/api/errorDialogStore'
 import { isChurchCodeMissing } from '@/core/config/build'
 import { useChurchStore } from '@/core/config/stores'
+import { useAppFrameSettled } from '@/core/navigation/appFrame'
 import { BottomNav } from '@/core/navigation/BottomNav'
 import { Header } from '@/core/navigation/Header'
 import { hrefOf, safeRedirect } from '@/core/navigation/routeAccess'
@@ -77,6 +78,7 @@ export function RootLayout() {
   const routerContext = useAppContext()
   const [published, setPublished] = useState<{ error: unknown } | null>(null)
   const unreadCount = useUnreadCount()
+  const frameSettled = useAppFrameSettled()
 
   useEffect(() => {
     const stops = [watchViewportHeight()]
@@ -128,9 +130,7 @@ export function RootLayout() {
         </main>
       )}
       <Toaster />
-      <Suspense fallback={null}>
-        {!routerContext.auth.isLoading && <PushListener />}
-      </Suspense>
+      <Suspense fallback={null}>{!routerContext.auth.isLoading && frameSettled && <PushListener />}</Suspense>
       <Suspense fallback={null}>
         {dialogError !== null && dialogError !== undefined && dialogError !== '' && <ErrorDialog />}
         {versionMismatch && <UpdateDialog />}
