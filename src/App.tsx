@@ -15,7 +15,11 @@ function AppRoot({ router }: { router: AppRouter }) {
   const churchCode = useChurchStore((s) => s.churchCode)
   const theme = useChurchStore((s) => s.theme)
   const language = useLanguageStore((s) => s.language)
-  const signIn = useQuery(loggedInQuery(churchCode))
+  // Start-up asks for it ahead; the root's reader asks only when no answer has come or is on the way.
+  const signIn = useQuery({
+    ...loggedInQuery(churchCode),
+    refetchOnMount: (query) => query.state.dataUpdateCount === 0 && query.state.fetchStatus === 'idle',
+  })
   const settings = useQuery(settingsQueryOptions(churchCode))
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import './styles/app.css'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { apiHooks } from '@/core/api'
-import { connectOnlineStatus, createQueryClient, setLoggedIn } from '@/core/cache'
+import { connectOnlineStatus, createQueryClient, loggedInQuery, setLoggedIn } from '@/core/cache'
 import {
   hasPersistedEntry,
   isChurchCodeMissing,
@@ -46,13 +46,12 @@ async function start() {
   }
   apiHooks.onVersionMismatch = (mismatch) => useVersionStore.getState().setVersionMismatch(mismatch)
   const queryClient = createQueryClient()
-  // The settings the first screen waits for are asked for while the language's texts load.
+  // The answers the root waits for are asked for while the language's texts load.
   const { churchCode } = useChurchStore.getState()
-  if (!isChurchCodeMissing(churchCode)) void queryClient.prefetchQuery(settingsQueryOptions(churchCode))
-  await applyLanguage(useLanguageStore.getState().language)
-  useLanguageStore.subscribe((state) => void applyLanguage(state.language))
-
-  connectOnlineStatus()
+  if (!isChurchCodeMissing(churchCode)) {
+    void queryClient.prefetchQuery(settingsQueryOptions(churchCode))
+    void queryClient.prefetchQuery(loggedInQuery(churchCode))
+  }
   // Until the root has the sign-in state the checks wait, so the first screen can be fetched ahead meanwhile.
   const router = createAppRouter({
     ...initialRouterContext,
@@ -67,6 +66,10 @@ async function start() {
   const firstScreen = { href: router.latestLocation.href } as Parameters<typeof router.preloadRoute>[0]
   void router.preloadRoute(firstScreen).catch(() => {})
 
+  await applyLanguage(useLanguageStore.getState().language)
+  useLanguageStore.subscribe((state) => void applyLanguage(state.language))
+
+  connectOnlineStatus()
   const element = document.getElementById('app')
   if (element && !element.hasChildNodes()) {
     createRoot(element).render(

@@ -1,5 +1,5 @@
 import { createFileRoute } from '@tanstack/react-router'
-import { EventsHome } from '@/features/events'
+import { EventsHome, warmEventsHome } from '@/features/events'
 
 type EventsSearch = { category?: number }
 
@@ -15,9 +15,7 @@ export const Route = createFileRoute('/events/')({
   // The first screen most members see: its calls start while its code loads, not after.
   loader: ({ deps, cause }) => {
     // Also on a preload: the app preloads the first screen at start, while the root still waits.
-    if (cause !== 'stay') {
-      void import('@/features/events/catalogue/warmup').then((m) => m.warmEventsHome(deps.category))
-    }
+    if (cause !== 'stay') warmEventsHome(deps.category)
   },
   component: EventsRoute,
 })
