@@ -46,7 +46,8 @@ async function start() {
   }
   apiHooks.onVersionMismatch = (mismatch) => useVersionStore.getState().setVersionMismatch(mismatch)
   const queryClient = createQueryClient()
-  // The answers the root waits for are asked for while the language's texts load.
+  // The language's texts, the answers the root waits for and the first screen are all asked for at once.
+  const languageReady = applyLanguage(useLanguageStore.getState().language)
   const { churchCode } = useChurchStore.getState()
   if (!isChurchCodeMissing(churchCode)) {
     void queryClient.prefetchQuery(settingsQueryOptions(churchCode))
@@ -66,7 +67,7 @@ async function start() {
   const firstScreen = { href: router.latestLocation.href } as Parameters<typeof router.preloadRoute>[0]
   void router.preloadRoute(firstScreen).catch(() => {})
 
-  await applyLanguage(useLanguageStore.getState().language)
+  await languageReady
   useLanguageStore.subscribe((state) => void applyLanguage(state.language))
 
   connectOnlineStatus()

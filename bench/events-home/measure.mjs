@@ -5,7 +5,7 @@
 // so both come from one origin, then loads each page in turn in a fresh browser (phone viewport, 4x CPU slow-down,
 // slow 4G) and notes when the first card is on screen. Also lists any request the events home made twice.
 // --gzip puts a compressing proxy in front of the server for both pages, as a web server in production would be
-// (the demo server sends its files uncompressed). --timeline prints when each request of one events-home load
+// (the demo server compresses too, with gzip produced on the fly; the proxy's is the stronger setting). --timeline prints when each request of one events-home load
 // started and ended, to see what the first card waits for.
 // Settings: BENCH_PORT (8930), DIST_DIR (dist-events-bench), CHROMIUM_PATH (/usr/bin/chromium).
 import { spawn, spawnSync } from 'node:child_process'
@@ -151,7 +151,8 @@ function startGzipProxy() {
     const upstream = http.request(
       `${serverOrigin}${request.url}`,
       // The Host stays the proxy's, so addresses the server writes lead back through it.
-      { method: request.method, headers: request.headers },
+      // Asked for plainly, since the proxy does the compressing (at its highest level).
+      { method: request.method, headers: { ...request.headers, 'accept-encoding': 'identity' } },
       (answer) => {
         const type = String(answer.headers['content-type'] ?? '')
         const headers = { ...answer.headers }
@@ -164,7 +165,7 @@ function startGzipProxy() {
         headers['content-encoding'] = 'gzip'
         headers.vary = 'Accept-Encoding'
         response.writeHead(answer.statusCode ?? 502, headers)
-        answer.pipe(zlib.createGzip()).pipe(response)
+        answer.pipe(zlib.createGzip({ level: 9 })).pipe(response)
       },
     )
     upstream.on('error', () => response.destroy())
@@ -227,7 +228,7 @@ try {
   const app = median(results.app)
   const ratio = app / bare
   console.log(
-    gzip ? 'files sent compressed (gzip proxy)' : 'files sent as the demo server sends them (uncompressed)',
+    gzip ? 'files sent compressed (gzip proxy)' : 'files sent as the demo server sends them (gzip)',
   )
   console.log(`median first card: bare ${bare.toFixed(0)} ms, events home ${app.toFixed(0)} ms`)
   console.log(`ratio ${ratio.toFixed(2)} (goal at most ${GOAL})`)
