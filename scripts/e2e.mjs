@@ -34,7 +34,9 @@ function candidatePorts() {
   if (process.env.E2E_PORT) return [Number(process.env.E2E_PORT)]
   const ports = [fallbackPort]
   try {
-    const stamp = JSON.parse(fs.readFileSync(path.join(root, process.env.DIST_DIR || 'dist', '.build-stamp.json'), 'utf8'))
+    const stamp = JSON.parse(
+      fs.readFileSync(path.join(root, process.env.DIST_DIR || 'dist', '.build-stamp.json'), 'utf8'),
+    )
     const built = Number(new URL(stamp.settings.VITE_API_ORIGIN).port)
     if (built) ports.unshift(built)
   } catch {

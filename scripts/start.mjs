@@ -107,5 +107,8 @@ if (reason) {
 
 const tsx = import.meta.resolve('tsx')
 process.exit(
-  await run(process.execPath, ['--import', tsx, path.join('server', 'src', 'main.ts')], { PORT: port, DIST_DIR: distDir }),
+  await run(process.execPath, ['--import', tsx, path.join('server', 'src', 'main.ts')], {
+    PORT: port,
+    DIST_DIR: distDir,
+  }),
 )

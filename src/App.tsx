@@ -1,6 +1,6 @@
 import { QueryClientProvider, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query'
 import { RouterProvider } from '@tanstack/react-router'
-import { useEffect, useMemo } from 'react'
+import { useEffect, useMemo, useState } from 'react'
 import { loggedInQuery } from '@/core/cache'
 import { useChurchStore } from '@/core/config'
 import { useLanguageStore } from '@/core/i18n'
@@ -46,9 +46,20 @@ function AppRoot({ router }: { router: AppRouter }) {
   )
   const lastFetch = Math.max(signIn.dataUpdatedAt, settings.dataUpdatedAt)
 
+  // The first screen may start loading (ahead, at start-up) before these answers are in; once it has resolved, the
+  // checks run again, so one made while it was still loading is never lost.
+  const [firstScreenResolved, setFirstScreenResolved] = useState(false)
+  useEffect(() => {
+    const stop = router.subscribe('onResolved', () => {
+      stop()
+      setFirstScreenResolved(true)
+    })
+    return stop
+  }, [router])
+
   useEffect(() => {
     if (!isLoading) void router.invalidate()
-  }, [router, isAuthenticated, lastFetch, allowPublicAccess, isLoading])
+  }, [router, isAuthenticated, lastFetch, allowPublicAccess, isLoading, firstScreenResolved])
 
   return (
     <AppContext.Provider value={context}>

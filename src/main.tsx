@@ -53,6 +53,10 @@ async function start() {
     void queryClient.prefetchQuery(settingsQueryOptions(churchCode))
     void queryClient.prefetchQuery(loggedInQuery(churchCode))
   }
+  await languageReady
+  useLanguageStore.subscribe((state) => void applyLanguage(state.language))
+
+  connectOnlineStatus()
   // Until the root has the sign-in state the checks wait, so the first screen can be fetched ahead meanwhile.
   const router = createAppRouter({
     ...initialRouterContext,
@@ -67,10 +71,6 @@ async function start() {
   const firstScreen = { href: router.latestLocation.href } as Parameters<typeof router.preloadRoute>[0]
   void router.preloadRoute(firstScreen).catch(() => {})
 
-  await languageReady
-  useLanguageStore.subscribe((state) => void applyLanguage(state.language))
-
-  connectOnlineStatus()
   const element = document.getElementById('app')
   if (element && !element.hasChildNodes()) {
     createRoot(element).render(
@@ -79,13 +79,14 @@ async function start() {
       </StrictMode>,
     )
   }
-  // The offline and failure screens must be at hand once the connection is gone.
-  settleAppFrameAfterFirstScreen(router)
-  whenAppFrameSettled(() => {
+  // The offline screen must be at hand once the connection is gone: its code is fetched at once (it is small);
+  // the failure screens follow once the first screen has had its turn.
+  setTimeout(() => {
     const offline = router.routesById['/offline']
     if (offline) void Promise.resolve(router.loadRouteChunk(offline)).catch(() => {})
-    void preloadFailureScreens().catch(() => {})
-  })
+  }, 0)
+  settleAppFrameAfterFirstScreen(router)
+  whenAppFrameSettled(() => void preloadFailureScreens().catch(() => {}))
 }
 
 void start()

@@ -227,9 +227,7 @@ try {
   const bare = median(results.bare)
   const app = median(results.app)
   const ratio = app / bare
-  console.log(
-    gzip ? 'files sent compressed (gzip proxy)' : 'files sent as the demo server sends them (gzip)',
-  )
+  console.log(gzip ? 'files sent compressed (gzip proxy)' : 'files sent as the demo server sends them (gzip)')
   console.log(`median first card: bare ${bare.toFixed(0)} ms, events home ${app.toFixed(0)} ms`)
   console.log(`ratio ${ratio.toFixed(2)} (goal at most ${GOAL})`)
   console.log(twice.size ? `requests made twice:\n  ${[...twice].join('\n  ')}` : 'no request made twice')

@@ -117,7 +117,11 @@ function rejectFor(response: HttpResponseInfo, config: RequestConfig): Error {
   )
 }
 
-type Transport = (url: string, init: RequestInit, onUploadProgress?: (fraction: number) => void) => Promise<Response>
+type Transport = (
+  url: string,
+  init: RequestInit,
+  onUploadProgress?: (fraction: number) => void,
+) => Promise<Response>
 
 const NULL_BODY_STATUSES = new Set([101, 204, 205, 304])
 
@@ -132,11 +136,15 @@ const xhrTransport: Transport = (url, init, onUploadProgress) =>
       request.setRequestHeader(name, value)
     }
     request.upload.onprogress = (event) => {
-      if (event.lengthComputable && event.total > 0) onUploadProgress?.(Math.min(1, event.loaded / event.total))
+      if (event.lengthComputable && event.total > 0)
+        onUploadProgress?.(Math.min(1, event.loaded / event.total))
     }
     request.onload = () => {
       const headers = new Headers()
-      for (const line of request.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
+      for (const line of request
+        .getAllResponseHeaders()
+        .trim()
+        .split(/[\r\n]+/)) {
         const colon = line.indexOf(':')
         if (colon > 0) headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim())
       }

@@ -1,5 +1,12 @@
 export { createQueryClient, connectOnlineStatus, isFinalError } from './queryClient'
-export { loggedInKeys, loggedInQuery, loggedInReaderQuery, setLoggedIn, readLoggedIn, fetchIsLoggedIn } from './loggedIn'
+export {
+  loggedInKeys,
+  loggedInQuery,
+  loggedInReaderQuery,
+  setLoggedIn,
+  readLoggedIn,
+  fetchIsLoggedIn,
+} from './loggedIn'
 export * from './staleTimes'
 export { pagedResponseSchema, toPageRecord, nextPageOf, itemsOfPages, FIRST_PAGE } from './paging'
 export type { PagedResponse, PageRecord } from './paging'

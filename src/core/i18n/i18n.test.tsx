@@ -42,7 +42,7 @@ describe('text lookup', () => {
 
   it('shows the English default to a Chinese reader when the Chinese catalogue lacks the key', async () => {
     await applyLanguage('zh')
-    expect(t('common.selectChurch', 'Select Church')).toBe('Select Church')
+    expect(t('common.noSuchText', 'Only in English')).toBe('Only in English')
     // A text at `common.error` leaves nothing below it.
     expect(t('common.error.load', 'Failed to load data.')).toBe('Failed to load data.')
   })

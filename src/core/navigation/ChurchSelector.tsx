@@ -11,7 +11,10 @@ export function ChurchSelector() {
   if (options.length === 0) return null
   return (
     <Select value={selected ?? ''} onValueChange={(value) => setSelected(value)}>
-      <SelectTrigger className="h-9 max-w-56" aria-label={t('common.selectChurch', 'Select Church')}>
+      <SelectTrigger
+        className="h-9 w-auto max-w-44 gap-1 px-2.5 text-sm"
+        aria-label={t('common.selectChurch', 'Select Church')}
+      >
         <SelectValue placeholder={t('common.selectChurch', 'Select Church')} />
       </SelectTrigger>
       <SelectContent>

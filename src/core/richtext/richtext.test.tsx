@@ -151,7 +151,8 @@ describe('RichText sanitizing', () => {
 
   it('reads HTML split around Markdown as one piece, and keeps code text as written', async () => {
     const root = await draw({
-      markdown: '<blockquote>\n\n**Note** <span onclick="alert(1)">here</span>\n\n</blockquote>\n\n`a < b && c`',
+      markdown:
+        '<blockquote>\n\n**Note** <span onclick="alert(1)">here</span>\n\n</blockquote>\n\n`a < b && c`',
     })
     expect(root.querySelector('blockquote strong')).toHaveTextContent('Note')
     expect(root.innerHTML).not.toMatch(/onclick|alert/)
