@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useEffect, useId } from 'react'
 import { useT } from '@/core/i18n'
 import { cn } from '@/ui'
 import { chipText } from '../shared/formats'
@@ -22,6 +22,8 @@ export type SessionTabsProps = {
 /** Chips to choose one of an event's sessions; the first is chosen at once, even when the chips are hidden. */
 export function SessionTabs({ heading, sessions, activeId, onSelect }: SessionTabsProps) {
   const t = useT()
+  // The order dialog draws its own tabs over the event screen's, so each needs a heading id of its own.
+  const headingId = useId()
   const first = sessions[0]?.id
   useEffect(() => {
     if (first !== undefined && (activeId === null || activeId === undefined)) onSelect(first)
@@ -29,8 +31,8 @@ export function SessionTabs({ heading, sessions, activeId, onSelect }: SessionTa
 
   if (sessions.length <= 1) return null
   return (
-    <section className="flex flex-col gap-2" aria-labelledby="session-tabs-heading" data-slot="session-tabs">
-      <h2 id="session-tabs-heading" className="text-base font-semibold">
+    <section className="flex flex-col gap-2" aria-labelledby={headingId} data-slot="session-tabs">
+      <h2 id={headingId} className="text-base font-semibold">
         {heading ?? t('events.sessions', 'Sessions')}
       </h2>
       <div className="-mx-4 flex gap-2 overflow-x-auto px-4 pb-1 [scrollbar-width:none]">
