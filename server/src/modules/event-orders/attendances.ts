@@ -3,6 +3,7 @@ import type { Api, Deps } from '../../core/module'
 import { paginate, parseQuery } from '../../core/protocol'
 import { memberOf, requireMember } from '../../core/sessions'
 import { inLocale } from './store'
+import type { SessionRow } from '../events/routes'
 
 const listQuery = z.object({
   page: z.string().optional(),
@@ -13,24 +14,13 @@ const listQuery = z.object({
     .optional(),
 })
 
-type AttendanceRow = {
+type AttendanceRow = Omit<SessionRow, 'id'> & {
   id: number
   action: string
   action_time: string
   session_id: number
-  event_id: number
   event_title_en: string
   event_title_zh: string
-  title_en: string | null
-  title_zh: string | null
-  description_en: string | null
-  description_zh: string | null
-  start_time: string
-  end_time: string
-  is_full_day: number
-  resource_display_name_en: string | null
-  resource_display_name_zh: string | null
-  status: string
 }
 
 /** The member's check-ins and check-outs, newest first, each with its session and the session's event. */

@@ -2,6 +2,7 @@ import type { Context } from 'hono'
 import type { DiscountRule } from '../../../../src/features/events/pricing/discountCalculator'
 import type { AppEnv, Db } from '../../core/module'
 import { localeOf } from '../../core/protocol'
+import type { SessionRow as EventSessionRow } from '../events/routes'
 
 /** The column of a text in the request's language (`title_en` or `title_zh`). */
 export const inLocale = (c: Context<AppEnv>, en: string | null, zh: string | null): string | null =>
@@ -18,21 +19,7 @@ export type EventRow = {
   registration_end_time: string | null
 }
 
-export type SessionRow = {
-  id: number
-  event_id: number
-  title_en: string | null
-  title_zh: string | null
-  description_en: string | null
-  description_zh: string | null
-  start_time: string
-  end_time: string
-  is_full_day: number
-  resource_display_name_en: string | null
-  resource_display_name_zh: string | null
-  status: string
-  capacity: number | null
-}
+export type SessionRow = EventSessionRow & { capacity: number | null }
 
 export type TierRow = {
   id: number

@@ -41,7 +41,8 @@ type EventRow = {
   registration_end_time: string | null
 }
 
-type SessionRow = {
+/** A session as the events table holds it; the ordering module reads the same rows. */
+export type SessionRow = {
   id: number
   event_id: number
   title_en: string | null

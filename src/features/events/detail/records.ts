@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import { lenientList } from '@/core/cache/records'
 
 /*
  * The event, session and ticket-tier records every events screen reads. A field the screens can do
@@ -7,18 +8,7 @@ import { z } from 'zod'
 
 const text = z.string().nullish().catch(null)
 
-/** A list whose bad entries are dropped one by one; missing or not a list reads as empty. */
-const list = <T extends z.ZodType>(item: T) =>
-  z
-    .array(z.unknown())
-    .nullish()
-    .catch(null)
-    .transform((items): z.output<T>[] =>
-      (items ?? []).flatMap((entry) => {
-        const parsed = item.safeParse(entry)
-        return parsed.success ? [parsed.data] : []
-      }),
-    )
+const list = lenientList
 
 /** Servers send flags as booleans or as 0/1 (sometimes as text). */
 const flag = z

@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import { lenientList } from '@/core/cache/records'
 import { paymentTransactionSchema } from '../payment/records'
 
 /** Payment methods as the server and the settings name them. */
@@ -37,17 +38,7 @@ export const ticketSchema = z.object({
 })
 export type Ticket = z.infer<typeof ticketSchema>
 
-const list = <T extends z.ZodType>(item: T) =>
-  z
-    .array(z.unknown())
-    .nullish()
-    .catch(null)
-    .transform((items): z.output<T>[] =>
-      (items ?? []).flatMap((entry) => {
-        const parsed = item.safeParse(entry)
-        return parsed.success ? [parsed.data] : []
-      }),
-    )
+const list = lenientList
 
 export const ticketOrderSchema = z.object({
   id: z.number(),
