@@ -2,11 +2,10 @@ import { CopyIcon } from 'lucide-react'
 import { useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation'
 import { useSettingsQuery } from '@/core/settings'
-import { Button, Card, CardContent } from '@/ui'
+import { Button } from '@/ui'
 import { copyText } from './copy'
 import { Instructions } from './Instructions'
-import { PaymentFact, PaymentOrderFrame } from './PaymentOrder'
-import { amountText } from './records'
+import { OrderFacts, PaymentOrderFrame } from './PaymentOrder'
 
 /** Paying in cash or by cheque at the church: how much, and the reference to quote. */
 export function CashOrChequeScreen({ orderId }: { orderId: string }) {
@@ -19,32 +18,21 @@ export function CashOrChequeScreen({ orderId }: { orderId: string }) {
         {(order) => (
           <>
             <Instructions text={settings?.payments.cash_instructions} />
-            <Card>
-              <CardContent className="flex flex-col gap-4">
-                <PaymentFact
-                  label={t('payment.orderRef', 'Order Reference')}
-                  action={
-                    <Button
-                      variant="outline"
-                      size="sm"
-                      onClick={() =>
-                        void copyText(order.uuid, t('payment.copiedToClipboard', 'Copied to clipboard'))
-                      }
-                    >
-                      <CopyIcon aria-hidden />
-                      {t('payment.copy', 'Copy')}
-                    </Button>
+            <OrderFacts
+              order={order}
+              referenceAction={
+                <Button
+                  variant="outline"
+                  size="sm"
+                  onClick={() =>
+                    void copyText(order.uuid, t('payment.copiedToClipboard', 'Copied to clipboard'))
                   }
                 >
-                  <span className="font-mono text-sm">{order.uuid}</span>
-                </PaymentFact>
-                <PaymentFact label={t('payment.amount', 'Amount to Pay')}>
-                  <span className="text-2xl font-semibold tabular-nums" data-slot="amount">
-                    {amountText(order.payment_transactions[0]?.amount)}
-                  </span>
-                </PaymentFact>
-              </CardContent>
-            </Card>
+                  <CopyIcon aria-hidden />
+                  {t('payment.copy', 'Copy')}
+                </Button>
+              }
+            />
           </>
         )}
       </PaymentOrderFrame>

@@ -6,9 +6,8 @@ import { Button, Card, CardContent } from '@/ui'
 import type { TicketOrder } from '../ordering/records'
 import { copyText } from './copy'
 import { Instructions } from './Instructions'
-import { PaymentFact, PaymentOrderFrame } from './PaymentOrder'
+import { OrderFacts, PaymentFact, PaymentOrderFrame } from './PaymentOrder'
 import { ProofDocuments, ProofUpload } from './ProofUpload'
-import { amountText } from './records'
 
 /** Paying by FPS transfer: where to send how much with which reference, and the proof of the transfer. */
 export function FpsScreen({ orderId }: { orderId: string }) {
@@ -33,18 +32,7 @@ function FpsDetails({ order, orderId }: { order: TicketOrder; orderId: number })
   return (
     <>
       <Instructions text={settings?.payments.fps_instructions} />
-      <Card>
-        <CardContent className="flex flex-col gap-4">
-          <PaymentFact label={t('payment.orderRef', 'Order Reference')}>
-            <span className="font-mono text-sm">{order.uuid}</span>
-          </PaymentFact>
-          <PaymentFact label={t('payment.amount', 'Amount to Pay')}>
-            <span className="text-2xl font-semibold tabular-nums" data-slot="amount">
-              {amountText(transaction?.amount)}
-            </span>
-          </PaymentFact>
-        </CardContent>
-      </Card>
+      <OrderFacts order={order} />
 
       <Card className="border-primary/30 bg-primary/5">
         <CardContent className="flex flex-col gap-3">

@@ -2,9 +2,8 @@ import { Link } from '@tanstack/react-router'
 import { CreditCardIcon } from 'lucide-react'
 import { useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation'
-import { Button, Card, CardContent } from '@/ui'
-import { PaymentFact, PaymentOrderFrame } from './PaymentOrder'
-import { amountText } from './records'
+import { Button } from '@/ui'
+import { OrderFacts, PaymentOrderFrame } from './PaymentOrder'
 
 /**
  * Card payment. No card payment is taken in this app, so the screen says so plainly: the order and its amount are
@@ -18,18 +17,7 @@ export function PaymentGatewayScreen({ orderId }: { orderId: string }) {
       <PaymentOrderFrame orderIdText={orderId}>
         {(order) => (
           <>
-            <Card>
-              <CardContent className="flex flex-col gap-4">
-                <PaymentFact label={t('payment.orderRef', 'Order Reference')}>
-                  <span className="font-mono text-sm">{order.uuid}</span>
-                </PaymentFact>
-                <PaymentFact label={t('payment.amount', 'Amount to Pay')}>
-                  <span className="text-2xl font-semibold tabular-nums" data-slot="amount">
-                    {amountText(order.payment_transactions[0]?.amount)}
-                  </span>
-                </PaymentFact>
-              </CardContent>
-            </Card>
+            <OrderFacts order={order} />
             <div className="flex gap-3 rounded-xl border border-warning/40 bg-warning/10 p-4" role="note">
               <CreditCardIcon className="mt-0.5 size-5 shrink-0 text-warning-foreground" aria-hidden />
               <div className="flex flex-col gap-1 text-sm">

@@ -3,9 +3,10 @@ import { ReceiptIcon } from 'lucide-react'
 import type { ReactNode } from 'react'
 import { isHttpClientError } from '@/core/api'
 import { useT } from '@/core/i18n'
-import { EmptyState, ErrorState, Skeleton } from '@/ui'
+import { Card, CardContent, EmptyState, ErrorState, Skeleton } from '@/ui'
 import type { TicketOrder } from '../ordering/records'
 import { orderIdOf, orderQueryOptions } from './queries'
+import { amountText } from './records'
 
 /** The order a payment screen is about, from the address's `orderId`. */
 export function usePaymentOrder(orderIdText: string) {
@@ -76,5 +77,24 @@ export function PaymentFact({
       </div>
       {action}
     </div>
+  )
+}
+
+/** The order's reference and the amount of its payment, as every payment screen shows them. */
+export function OrderFacts({ order, referenceAction }: { order: TicketOrder; referenceAction?: ReactNode }) {
+  const t = useT()
+  return (
+    <Card>
+      <CardContent className="flex flex-col gap-4">
+        <PaymentFact label={t('payment.orderRef', 'Order Reference')} action={referenceAction}>
+          <span className="font-mono text-sm">{order.uuid}</span>
+        </PaymentFact>
+        <PaymentFact label={t('payment.amount', 'Amount to Pay')}>
+          <span className="text-2xl font-semibold tabular-nums" data-slot="amount">
+            {amountText(order.payment_transactions[0]?.amount)}
+          </span>
+        </PaymentFact>
+      </CardContent>
+    </Card>
   )
 }
