@@ -14,6 +14,7 @@ import { LANGUAGE_STORE, applyLanguage, initialLanguage, useLanguageStore } from
 import { settingsQueryOptions } from '@/core/settings'
 import {
   applyFontSize,
+  closeLayersOnBack,
   connectPhoneShell,
   followAppearance,
   followSystemTextSize,
@@ -67,6 +68,7 @@ async function start() {
     auth: { ...initialRouterContext.auth, isLoading: true },
   })
   if (platform.isNative) connectPhoneShell(router)
+  closeLayersOnBack(router.history)
   apiHooks.onSessionExpired = () => {
     setLoggedIn(queryClient, false)
     void router.invalidate()

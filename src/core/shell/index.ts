@@ -22,10 +22,12 @@ export {
 } from './fontSize'
 export {
   appPathOfLink,
+  closeLayersOnBack,
   closeTopLayer,
   connectPhoneShell,
   followSystemTextSize,
   pushBackHandler,
+  type BlockableHistory,
   type ShellRouter,
 } from './phoneShell'
 export { useAppearanceStore, followAppearance, applyAppearance, type Appearance } from './appearance'

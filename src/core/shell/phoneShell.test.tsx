@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react'
 import { Dialog, DialogContent, DialogTitle } from '@/ui/dialog'
 import { testPlatform } from '@/test/setup'
-import { appPathOfLink, connectPhoneShell, pushBackHandler } from './phoneShell'
+import { appPathOfLink, closeLayersOnBack, connectPhoneShell, pushBackHandler } from './phoneShell'
 import { setSystemTextScale, useFontSizeStore } from './fontSize'
 
 describe('appPathOfLink', () => {
@@ -76,6 +76,36 @@ describe('connectPhoneShell', () => {
     testPlatform().shellEvents.pressBack()
     disconnect()
     expect(router.calls).toEqual(['back'])
+  })
+})
+
+describe('closeLayersOnBack', () => {
+  it('holds a blocker only while a dialog is open, and back closes the dialog instead of leaving', async () => {
+    type Blocker = { blockerFn: (args: { action: string }) => boolean }
+    const blockers: Blocker[] = []
+    const history = {
+      block(blocker: Blocker) {
+        blockers.push(blocker)
+        return () => void blockers.splice(blockers.indexOf(blocker), 1)
+      },
+    }
+    const stop = closeLayersOnBack(history)
+    expect(blockers).toHaveLength(0)
+    const onOpenChange = vi.fn()
+    const { rerender } = render(
+      <Dialog open onOpenChange={onOpenChange}>
+        <DialogContent aria-describedby={undefined}>
+          <DialogTitle>Filter</DialogTitle>
+        </DialogContent>
+      </Dialog>,
+    )
+    await vi.waitFor(() => expect(blockers).toHaveLength(1))
+    expect(blockers[0]!.blockerFn({ action: 'PUSH' })).toBe(false)
+    expect(blockers[0]!.blockerFn({ action: 'BACK' })).toBe(true)
+    expect(onOpenChange).toHaveBeenCalledWith(false)
+    rerender(<Dialog open={false} onOpenChange={onOpenChange} />)
+    await vi.waitFor(() => expect(blockers).toHaveLength(0))
+    stop()
   })
 })
 

@@ -93,3 +93,44 @@ export function followSystemTextSize(apply: (scale: number) => void): () => void
     if (isActive) read()
   })
 }
+
+/** What closing layers on "back" needs of the router's history. */
+export type BlockableHistory = {
+  block(blocker: {
+    blockerFn: (args: { action: string }) => boolean
+    enableBeforeUnload: boolean
+  }): () => void
+}
+
+/**
+ * The browser's back button closes an open dialog, sheet or menu instead of leaving the screen under it, as the
+ * Android back button does. A blocker is held only while a layer is open, so other navigation is never slowed.
+ */
+export function closeLayersOnBack(history: BlockableHistory, doc: Document = document): () => void {
+  let unblock: (() => void) | null = null
+  const update = () => {
+    const open = doc.querySelector(OPEN_LAYER) !== null
+    if (open && !unblock) {
+      unblock = history.block({
+        blockerFn: ({ action }) => action === 'BACK' && closeTopLayer(doc),
+        enableBeforeUnload: false,
+      })
+    } else if (!open && unblock) {
+      unblock()
+      unblock = null
+    }
+  }
+  const observer = new MutationObserver(update)
+  observer.observe(doc.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-state'],
+  })
+  update()
+  return () => {
+    observer.disconnect()
+    unblock?.()
+    unblock = null
+  }
+}

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test'
+
+/**
+ * Every screen a member (or a visitor) can reach, for the sweeps that look at all of them: accessibility, faults
+ * and probes. A screen that needs a record opens it the way a member would, from its list.
+ */
+export type Screen = {
+  name: string
+  /** Where the screen is, or how a member gets there from a list. */
+  path?: string
+  open?: (page: Page) => Promise<void>
+  /** Demo member signed in before the screen opens; without one the screen is seen as a visitor. */
+  member?: string
+  /** The API call the screen cannot do without (a path under the API base, as a regular expression). */
+  mainCall?: RegExp
+}
+
+const MEMBER = 'V10001'
+
+/** Opens the first card of a list screen, whether the cards are links or buttons. */
+const openFirstCard = (list: string) => async (page: Page) => {
+  await page.goto(list)
+  const main = page.getByRole('main')
+  await main.getByRole('link').or(main.getByRole('button')).first().click()
+}
+
+export const screens: readonly Screen[] = [
+  { name: 'events home', path: '/events', mainCall: /\/events(\?|$)/ },
+  {
+    name: 'event page',
+    open: async (page) => {
+      await page.goto('/events')
+      await page.locator('a[href^="/events/"]').first().click()
+    },
+    mainCall: /\/events\/by-id\/\d+/,
+  },
+  { name: 'past sessions', path: '/past-sessions', mainCall: /\/events\/past-sessions/ },
+  { name: 'settings', path: '/settings' },
+  { name: 'settings signed in', path: '/settings', member: MEMBER },
+  { name: 'sign-in', path: '/login' },
+  { name: 'sign-in method', path: '/login/scheme-select', mainCall: /\/members\/get-login-scheme/ },
+  { name: 'inbox', path: '/notifications', member: MEMBER, mainCall: /\/notifications(\?|$)/ },
+  { name: 'history', path: '/history', member: MEMBER },
+  {
+    name: 'registration history',
+    path: '/history/registrations',
+    member: MEMBER,
+    mainCall: /\/events\/registrations/,
+  },
+  {
+    name: 'attendance history',
+    path: '/history/attendance',
+    member: MEMBER,
+    mainCall: /\/events\/attendances/,
+  },
+  { name: 'ticket history', path: '/history/tickets', member: MEMBER, mainCall: /\/events\/orders/ },
+  {
+    name: 'ticket order',
+    open: openFirstCard('/history/tickets'),
+    member: MEMBER,
+    mainCall: /\/events\/orders\/[^/]+$/,
+  },
+  { name: 'page not found', path: '/no-such-screen' },
+]
+
+/** Opens a screen and waits until it has settled: no request in flight, no skeleton left. */
+export async function openScreen(page: Page, screen: Screen): Promise<void> {
+  if (screen.open) await screen.open(page)
+  else await page.goto(screen.path ?? '/')
+  await settle(page)
+}
+
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-busy="true"], .animate-pulse'), null, {
+      timeout: 10_000,
+    })
+    .catch(() => undefined)
+}
+
+export type Look = {
+  language: 'en' | 'zh'
+  appearance: 'light' | 'dark'
+  fontSize: 'small' | 'medium' | 'large'
+}
+
+/** Lays the member's choices into the app's storage before its scripts run, as a returning member has them. */
+export async function chooseLook(page: Page, look: Look): Promise<void> {
+  await page.addInitScript((chosen) => {
+    const put = (name: string, state: Record<string, string>) =>
+      window.localStorage.setItem(name, JSON.stringify({ state, version: 0 }))
+    put('language-store', { language: chosen.language })
+    put('appearance-store', { appearance: chosen.appearance })
+    put('font-size-store', { fontSize: chosen.fontSize })
+  }, look)
+}
