@@ -11,8 +11,8 @@ export type Screen = {
   open?: (page: Page) => Promise<void>
   /** Demo member signed in before the screen opens; without one the screen is seen as a visitor. */
   member?: string
-  /** The API call the screen cannot do without (a path under the API base, as a regular expression). */
-  mainCall?: RegExp
+  /** The API call the screen cannot do without: a glob on the path after the API base, as the fault hook takes it. */
+  mainCall?: string
 }
 
 const MEMBER = 'V10001'
@@ -25,40 +25,44 @@ const openFirstCard = (list: string) => async (page: Page) => {
 }
 
 export const screens: readonly Screen[] = [
-  { name: 'events home', path: '/events', mainCall: /\/events(\?|$)/ },
+  { name: 'events home', path: '/events', mainCall: 'events' },
   {
     name: 'event page',
     open: async (page) => {
       await page.goto('/events')
       await page.locator('a[href^="/events/"]').first().click()
     },
-    mainCall: /\/events\/by-id\/\d+/,
+    mainCall: 'events/by-id/*',
   },
-  { name: 'past sessions', path: '/past-sessions', mainCall: /\/events\/past-sessions/ },
+  { name: 'past sessions', path: '/past-sessions', mainCall: 'events/past-sessions' },
   { name: 'settings', path: '/settings' },
   { name: 'settings signed in', path: '/settings', member: MEMBER },
   { name: 'sign-in', path: '/login' },
-  { name: 'sign-in method', path: '/login/scheme-select', mainCall: /\/members\/get-login-scheme/ },
-  { name: 'inbox', path: '/notifications', member: MEMBER, mainCall: /\/notifications(\?|$)/ },
+  { name: 'sign-in method', path: '/login/scheme-select', mainCall: 'members/get-login-scheme' },
+  { name: 'inbox', path: '/notifications', member: MEMBER, mainCall: 'notifications' },
   { name: 'history', path: '/history', member: MEMBER },
   {
     name: 'registration history',
     path: '/history/registrations',
     member: MEMBER,
-    mainCall: /\/events\/registrations/,
+    mainCall: 'events/history/registrations',
   },
   {
     name: 'attendance history',
     path: '/history/attendance',
     member: MEMBER,
-    mainCall: /\/events\/attendances/,
+    mainCall: 'events/history/attendances',
   },
-  { name: 'ticket history', path: '/history/tickets', member: MEMBER, mainCall: /\/events\/orders/ },
+  { name: 'ticket history', path: '/history/tickets', member: MEMBER, mainCall: 'events/history/orders' },
+  { name: 'cash payment', open: openFirstCard('/history/tickets'), member: MEMBER },
   {
     name: 'ticket order',
-    open: openFirstCard('/history/tickets'),
+    open: async (page) => {
+      const answer = await page.request.get('/api/zt/congrava/v1/events/history/orders?page=1')
+      const { data } = (await answer.json()) as { data: Array<{ id: number }> }
+      await page.goto(`/history/tickets/${data[0]!.id}`)
+    },
     member: MEMBER,
-    mainCall: /\/events\/orders\/[^/]+$/,
   },
   { name: 'page not found', path: '/no-such-screen' },
 ]

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test'
+import { clearFaults, expect, injectFault, signInAs, test, watchConsoleErrors, type Fault } from './fixtures'
+import { openScreen, screens, settle } from './screens'
+
+// What can go wrong with a screen's main call, and is not the member's doing.
+const failures: ReadonlyArray<{ name: string; fault: Omit<Fault, 'path'> }> = [
+  { name: 'a server error', fault: { status: 500 } },
+  { name: 'malformed JSON', fault: { status: 200, response: 'malformed' } },
+  { name: 'a dropped connection', fault: { response: 'drop' } },
+]
+
+const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' })
+
+async function expectSomethingShown(page: Page) {
+  await expect(page.locator('#app')).not.toBeEmpty()
+  expect((await page.locator('body').innerText()).trim().length).toBeGreaterThan(0)
+}
+
+for (const screen of screens.filter((s) => s.mainCall)) {
+  test.describe(screen.name, () => {
+    for (const { name, fault } of failures) {
+      test(`${name} on its main call shows "Try again", which recovers`, async ({ page, request }) => {
+        const errors = watchConsoleErrors(page)
+        if (screen.member) await signInAs(page, screen.member)
+        await injectFault(request, { path: screen.mainCall, ...fault })
+        if (screen.open) await screen.open(page)
+        else await page.goto(screen.path ?? '/')
+        await expect(tryAgain(page).first()).toBeVisible({ timeout: 20_000 })
+        await expectSomethingShown(page)
+
+        await clearFaults(request)
+        await tryAgain(page).first().click()
+        await settle(page)
+        await expect(tryAgain(page)).toHaveCount(0)
+        await expectSomethingShown(page)
+        expect(errors.filter((e) => e.startsWith('page error'))).toEqual([])
+      })
+    }
+
+    test('a slow main call shows the screen loading, then its content', async ({ page, request }) => {
+      if (screen.member) await signInAs(page, screen.member)
+      await injectFault(request, { path: screen.mainCall, latency_ms: 2_500 })
+      await openScreen(page, screen)
+      await expect(tryAgain(page)).toHaveCount(0)
+      await expectSomethingShown(page)
+    })
+
+    if (screen.member) {
+      test('a session that ends on its main call leads to sign-in and back', async ({ page, request }) => {
+        await signInAs(page, screen.member!)
+        await injectFault(request, { path: screen.mainCall, status: 403, times: 1 })
+        if (screen.open) await screen.open(page)
+        else await page.goto(screen.path ?? '/')
+        await expect(page).toHaveURL(/\/login(\/scheme-select)?\?redirect=/)
+      })
+    }
+  })
+}
+
+test('an app older than the server asks for an update once and stops calling', async ({ page, request }) => {
+  await injectFault(request, {
+    path: 'events',
+    status: 412,
+    body: { message: 'Please update', min_version: '9.0.0' },
+  })
+  let calls = 0
+  page.on('request', (r) => {
+    if (r.url().includes('/api/zt/congrava/v1/')) calls += 1
+  })
+  await page.goto('/events')
+  await expect(page.getByRole('dialog', { name: /Update/ })).toBeVisible()
+  const afterDialog = calls
+  await page.waitForTimeout(3_000)
+  expect(calls - afterDialog).toBeLessThanOrEqual(2)
+  await expect(page.getByRole('dialog', { name: /Update/ })).toHaveCount(1)
+})
