@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test'
+import { expect, injectFault, sendNotification, signInAs, test } from './fixtures'
+
+const API = '/api/zt/congrava/v1'
+
+// Each tries to run script the way a hostile rich text would; none may set the flag.
+const HOSTILE = [
+  '<img src="x" onerror="window.__probe=1">',
+  '<script>window.__probe=1</script>',
+  '<svg><script>window.__probe=1</script></svg>',
+  '<svg onload="window.__probe=1"></svg>',
+  '<a href="javascript:window.__probe=1">probe link one</a>',
+  '<a href="  JaVaScRiPt:window.__probe=1">probe link two</a>',
+  '<iframe src="javascript:window.__probe=1"></iframe>',
+  '<iframe srcdoc="<script>parent.__probe=1</script>"></iframe>',
+  '<form action="javascript:window.__probe=1"><button>probe form</button></form>',
+  '<div style="background:url(javascript:window.__probe=1)">styled</div>',
+  '<object data="javascript:window.__probe=1"></object>',
+  '<math><mtext><table><mglyph><style><img src=x onerror="window.__probe=1">',
+  '[probe markdown link](javascript:window.__probe=1)',
+  '<a href="data:text/html,<script>window.__probe=1</script>">probe link three</a>',
+].join('\n\n')
+
+/** Taps every link and button inside `scope` that a probe put there, then checks that nothing ran. */
+async function expectNothingRan(page: Page, scope = page.locator('body')) {
+  for (const name of [/probe link/, /probe form/, /probe markdown link/]) {
+    for (const target of await scope.getByText(name).all())
+      await target.click({ timeout: 2_000 }).catch(() => undefined)
+  }
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => (window as { __probe?: unknown }).__probe)).toBeUndefined()
+  expect(await page.locator('script:not([src]), iframe[srcdoc], [onerror], [onload]').count()).toBe(0)
+}
+
+test('hostile markup in an event description runs nothing', async ({ page, request }) => {
+  const list = (await (await request.get(`${API}/events?page=1`)).json()) as { data: Array<{ id: number }> }
+  const id = list.data[0]!.id
+  const event = (await (await request.get(`${API}/events/by-id/${id}`)).json()) as Record<string, unknown>
+  await injectFault(request, {
+    path: `events/by-id/${id}`,
+    status: 200,
+    body: { ...event, description: HOSTILE },
+  })
+  await page.goto(`/events/${id}`)
+  await expect(page.getByText('styled')).toBeVisible()
+  await expectNothingRan(page)
+})
+
+test('hostile markup in a notification runs nothing', async ({ page, request }) => {
+  await signInAs(page, 'V10001')
+  await sendNotification(request, 'V10001', { title: 'Probe message', synopsis: 'probe', body: HOSTILE })
+  await page.goto('/notifications')
+  await page
+    .locator('[data-slot=notification-card]')
+    .filter({ hasText: 'Probe message' })
+    .getByRole('button')
+    .first()
+    .click()
+  const dialog = page.getByRole('dialog', { name: 'Probe message' })
+  await expect(dialog.getByText('styled')).toBeVisible()
+  await expectNothingRan(page, dialog)
+})
+
+test.describe('a sign-in redirect leads only to a screen of the app', () => {
+  const probes = [
+    '//evil.example/events',
+    '/\\evil.example',
+    'https://evil.example/',
+    'javascript:alert(1)',
+    '/%2F%2Fevil.example',
+    '/events/%0d%0aSet-Cookie:x=1',
+    '/no-such-screen',
+  ]
+  for (const probe of probes) {
+    test(probe, async ({ page }) => {
+      await signInAs(page, 'V10001')
+      await page.goto(`/login?redirect=${encodeURIComponent(probe)}`)
+      await page.waitForLoadState('networkidle')
+      const url = new URL(page.url())
+      expect(url.origin).toBe(new URL(test.info().project.use.baseURL!).origin)
+      expect(url.pathname).not.toMatch(/evil|^\/\/|no-such-screen|Set-Cookie/i)
+    })
+  }
+})
