@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { DEFAULT_DEMO_PASSWORD } from '../server/src/config'
 import { expect, injectFault, sendNotification, signInAs, test } from './fixtures'
 
 const API = '/api/zt/congrava/v1'
@@ -80,5 +81,31 @@ test.describe('a sign-in redirect leads only to a screen of the app', () => {
       expect(url.origin).toBe(new URL(test.info().project.use.baseURL!).origin)
       expect(url.pathname).not.toMatch(/evil|^\/\/|no-such-screen|Set-Cookie/i)
     })
+  }
+})
+
+test('what the app reports while signing in carries no password and no session', async ({
+  page,
+  context,
+}) => {
+  const reported: string[] = []
+  page.on('console', (message) => reported.push(message.text()))
+  page.on('request', (r) => {
+    // Analytics and crash reports leave through these; nothing else of the app's own should carry a secret.
+    if (!r.url().includes('/api/')) reported.push(`${r.url()} ${r.postData() ?? ''}`)
+  })
+  await page.goto('/login')
+  await page.getByRole('button', { name: /Member number and password/ }).click()
+  await page.getByLabel('Member Number').fill('V10003')
+  await page.getByLabel('Password', { exact: true }).fill('a wrong secret 123')
+  await page.getByRole('button', { name: 'Sign In' }).click()
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeEnabled()
+  await page.getByLabel('Password', { exact: true }).fill(DEFAULT_DEMO_PASSWORD)
+  await page.getByRole('button', { name: 'Sign In' }).click()
+  await expect(page).not.toHaveURL(/\/login/)
+  await page.waitForLoadState('networkidle')
+  const session = (await context.cookies()).map((c) => c.value).filter((v) => v.length >= 16)
+  for (const secret of ['a wrong secret 123', DEFAULT_DEMO_PASSWORD, ...session]) {
+    expect(reported.filter((line) => line.includes(secret))).toEqual([])
   }
 })
