@@ -52,6 +52,18 @@ import {
   type InAppBrowserService,
 } from './browser'
 import {
+  createBrowserShellEvents,
+  createFakeShellEvents,
+  type FakeShellEvents,
+  type ShellEventsService,
+} from './shellEvents'
+import {
+  createBrowserTextZoom,
+  createFakeTextZoom,
+  type FakeTextZoom,
+  type TextZoomService,
+} from './textZoom'
+import {
   createFakeExternalOpener,
   createLocationExternalOpener,
   type ExternalOpener,
@@ -86,6 +98,8 @@ export type { AppBadgeService, FakeAppBadge } from './appBadge'
 export type { FakeInAppBrowser, InAppBrowserService } from './browser'
 export type { ExternalOpener, FakeExternalOpener } from './openExternal'
 export type { ClipboardService, FakeClipboard } from './clipboard'
+export type { FakeShellEvents, ShellEventsService } from './shellEvents'
+export type { FakeTextZoom, TextZoomService } from './textZoom'
 
 export type PlatformOs = 'ios' | 'android' | 'web'
 
@@ -105,6 +119,8 @@ export interface Platform {
   browser: InAppBrowserService
   openExternal: ExternalOpener
   clipboard: ClipboardService
+  shellEvents: ShellEventsService
+  textZoom: TextZoomService
 }
 
 export interface FakePlatform extends Platform {
@@ -121,6 +137,8 @@ export interface FakePlatform extends Platform {
   browser: FakeInAppBrowser
   openExternal: FakeExternalOpener
   clipboard: FakeClipboard
+  shellEvents: FakeShellEvents
+  textZoom: FakeTextZoom
 }
 
 /** The phone shell injects its bridge before the page's scripts run; a browser has none. */
@@ -149,6 +167,8 @@ function createBrowserPlatform(): Platform {
     browser: createBrowserInAppBrowser(),
     openExternal: createLocationExternalOpener(),
     clipboard: createBrowserClipboard(),
+    shellEvents: createBrowserShellEvents(),
+    textZoom: createBrowserTextZoom(),
   }
 }
 
@@ -199,6 +219,8 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     browser: createFakeInAppBrowser(),
     openExternal: createFakeExternalOpener(),
     clipboard: createFakeClipboard(),
+    shellEvents: createFakeShellEvents(),
+    textZoom: createFakeTextZoom(),
   }
   return { ...fake, ...overrides } as Omit<FakePlatform, keyof O> & O
 }

@@ -15,6 +15,8 @@ import { createCapacitorInAppBrowser } from './browser'
 import { createCapacitorExternalOpener } from './openExternal'
 import { createCapacitorClipboard } from './clipboard'
 import { createCapacitorPush } from './push'
+import { createCapacitorShellEvents } from './shellEvents'
+import { createCapacitorTextZoom } from './textZoom'
 
 function currentOs(): PlatformOs {
   const name = Capacitor.getPlatform()
@@ -50,5 +52,7 @@ export function createCapacitorPlatform(): Platform {
     browser: createCapacitorInAppBrowser(),
     openExternal: createCapacitorExternalOpener(),
     clipboard: createCapacitorClipboard(),
+    shellEvents: createCapacitorShellEvents(),
+    textZoom: createCapacitorTextZoom(),
   }
 }
