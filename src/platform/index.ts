@@ -51,6 +51,7 @@ import {
   type FakeInAppBrowser,
   type InAppBrowserService,
 } from './browser'
+import { createBrowserCamera, createFakeCamera, type CameraService, type FakeCamera } from './camera'
 import {
   createFakeExternalOpener,
   createLocationExternalOpener,
@@ -86,6 +87,8 @@ export type { AppBadgeService, FakeAppBadge } from './appBadge'
 export type { FakeInAppBrowser, InAppBrowserService } from './browser'
 export type { ExternalOpener, FakeExternalOpener } from './openExternal'
 export type { ClipboardService, FakeClipboard } from './clipboard'
+export { CameraUnavailableError, CAMERA_OPEN_TIMEOUT_MS } from './camera'
+export type { CameraFailure, CameraService, CameraSession, FakeCamera, FakeCameraSession } from './camera'
 
 export type PlatformOs = 'ios' | 'android' | 'web'
 
@@ -105,6 +108,7 @@ export interface Platform {
   browser: InAppBrowserService
   openExternal: ExternalOpener
   clipboard: ClipboardService
+  camera: CameraService
 }
 
 export interface FakePlatform extends Platform {
@@ -121,6 +125,7 @@ export interface FakePlatform extends Platform {
   browser: FakeInAppBrowser
   openExternal: FakeExternalOpener
   clipboard: FakeClipboard
+  camera: FakeCamera
 }
 
 /** The phone shell injects its bridge before the page's scripts run; a browser has none. */
@@ -149,6 +154,7 @@ function createBrowserPlatform(): Platform {
     browser: createBrowserInAppBrowser(),
     openExternal: createLocationExternalOpener(),
     clipboard: createBrowserClipboard(),
+    camera: createBrowserCamera(),
   }
 }
 
@@ -199,6 +205,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     browser: createFakeInAppBrowser(),
     openExternal: createFakeExternalOpener(),
     clipboard: createFakeClipboard(),
+    camera: createFakeCamera(),
   }
   return { ...fake, ...overrides } as Omit<FakePlatform, keyof O> & O
 }

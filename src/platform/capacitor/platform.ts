@@ -15,6 +15,7 @@ import { createCapacitorInAppBrowser } from './browser'
 import { createCapacitorExternalOpener } from './openExternal'
 import { createCapacitorClipboard } from './clipboard'
 import { createCapacitorPush } from './push'
+import { createCapacitorCamera } from './camera'
 
 function currentOs(): PlatformOs {
   const name = Capacitor.getPlatform()
@@ -50,5 +51,6 @@ export function createCapacitorPlatform(): Platform {
     browser: createCapacitorInAppBrowser(),
     openExternal: createCapacitorExternalOpener(),
     clipboard: createCapacitorClipboard(),
+    camera: createCapacitorCamera(),
   }
 }
