@@ -68,7 +68,8 @@ type CameraConstraintSet = MediaTrackConstraintSet & { torch?: boolean; zoom?: n
 
 function failureOf(error: unknown): CameraFailure {
   const name = (error as { name?: string } | null)?.name
-  if (name === 'NotAllowedError' || name === 'PermissionDeniedError' || name === 'SecurityError') return 'denied'
+  if (name === 'NotAllowedError' || name === 'PermissionDeniedError' || name === 'SecurityError')
+    return 'denied'
   if (name === 'NotFoundError' || name === 'DevicesNotFoundError' || name === 'OverconstrainedError')
     return 'missing'
   if (name === 'TypeError') return 'unsupported'

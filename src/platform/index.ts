@@ -53,6 +53,18 @@ import {
 } from './browser'
 import { createBrowserCamera, createFakeCamera, type CameraService, type FakeCamera } from './camera'
 import {
+  createBrowserShellEvents,
+  createFakeShellEvents,
+  type FakeShellEvents,
+  type ShellEventsService,
+} from './shellEvents'
+import {
+  createBrowserTextZoom,
+  createFakeTextZoom,
+  type FakeTextZoom,
+  type TextZoomService,
+} from './textZoom'
+import {
   createFakeExternalOpener,
   createLocationExternalOpener,
   type ExternalOpener,
@@ -89,6 +101,8 @@ export type { ExternalOpener, FakeExternalOpener } from './openExternal'
 export type { ClipboardService, FakeClipboard } from './clipboard'
 export { CameraUnavailableError, CAMERA_OPEN_TIMEOUT_MS } from './camera'
 export type { CameraFailure, CameraService, CameraSession, FakeCamera, FakeCameraSession } from './camera'
+export type { FakeShellEvents, ShellEventsService } from './shellEvents'
+export type { FakeTextZoom, TextZoomService } from './textZoom'
 
 export type PlatformOs = 'ios' | 'android' | 'web'
 
@@ -109,6 +123,8 @@ export interface Platform {
   openExternal: ExternalOpener
   clipboard: ClipboardService
   camera: CameraService
+  shellEvents: ShellEventsService
+  textZoom: TextZoomService
 }
 
 export interface FakePlatform extends Platform {
@@ -126,6 +142,8 @@ export interface FakePlatform extends Platform {
   openExternal: FakeExternalOpener
   clipboard: FakeClipboard
   camera: FakeCamera
+  shellEvents: FakeShellEvents
+  textZoom: FakeTextZoom
 }
 
 /** The phone shell injects its bridge before the page's scripts run; a browser has none. */
@@ -155,6 +173,8 @@ function createBrowserPlatform(): Platform {
     openExternal: createLocationExternalOpener(),
     clipboard: createBrowserClipboard(),
     camera: createBrowserCamera(),
+    shellEvents: createBrowserShellEvents(),
+    textZoom: createBrowserTextZoom(),
   }
 }
 
@@ -206,6 +226,8 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     openExternal: createFakeExternalOpener(),
     clipboard: createFakeClipboard(),
     camera: createFakeCamera(),
+    shellEvents: createFakeShellEvents(),
+    textZoom: createFakeTextZoom(),
   }
   return { ...fake, ...overrides } as Omit<FakePlatform, keyof O> & O
 }

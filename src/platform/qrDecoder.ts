@@ -18,7 +18,8 @@ async function createDecoder(): Promise<(source: HTMLVideoElement) => Promise<st
   const wasmBinary = await response.arrayBuffer()
   // The decoder runs only the build it was made for.
   const digest = await sha256Hex(wasmBinary)
-  if (digest !== null && digest !== ZXING_WASM_SHA256) throw new Error('Decoder file does not match its build')
+  if (digest !== null && digest !== ZXING_WASM_SHA256)
+    throw new Error('Decoder file does not match its build')
   await prepareZXingModule({ overrides: { wasmBinary }, fireImmediately: true })
   const detector = new BarcodeDetector({ formats: ['qr_code'] })
   return async (source) => {

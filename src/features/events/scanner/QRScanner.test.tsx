@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { connectPhoneShell } from '@/core/shell'
 import { testPlatform } from '@/test/setup'
 import { DECODE_INTERVAL_MS, QRScanner, SCAN_COOLDOWN_MS, type QRScannerProps } from './QRScanner'
 
@@ -52,6 +53,23 @@ describe('QRScanner', () => {
 
     await advance(1000)
     expect(camera().sessions[0]!.tuned).toBe(true)
+  })
+
+  it('swallows the system back button only while the camera starts', async () => {
+    const back = vi.fn()
+    const disconnect = connectPhoneShell({
+      navigate: async () => undefined,
+      history: { back, canGoBack: () => true },
+    })
+    camera().holdOpen()
+    render(<Scanner />)
+    testPlatform().shellEvents.pressBack()
+    expect(back).not.toHaveBeenCalled()
+    camera().releaseOpen()
+    await advance(0)
+    testPlatform().shellEvents.pressBack()
+    expect(back).toHaveBeenCalledTimes(1)
+    disconnect()
   })
 
   it('decodes twice a second and takes the same code at most once per pause', async () => {

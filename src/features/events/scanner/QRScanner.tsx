@@ -21,6 +21,7 @@ import { CameraOffIcon, CircleCheckIcon, FlashlightIcon, FlashlightOffIcon, Keyb
 import { useEffect, useId, useLayoutEffect, useRef, useState, type FormEvent } from 'react'
 import { createPortal } from 'react-dom'
 import { useT } from '@/core/i18n'
+import { pushBackHandler } from '@/core/shell'
 import { CameraUnavailableError, platform, type CameraFailure, type CameraSession } from '@/platform'
 import { Button, Input, Label, Spinner } from '@/ui'
 
@@ -176,6 +177,8 @@ export function QRScanner(props: QRScannerProps) {
   }, [wanted])
 
   const starting = wanted && !running
+  // The system back button does nothing while the camera starts (a permission prompt may be up).
+  useEffect(() => (starting ? pushBackHandler(() => true) : undefined), [starting])
 
   const toggleTorch = () => {
     const session = sessionRef.current
@@ -297,7 +300,10 @@ function CameraProblem({ failure, onRetry }: { failure: CameraFailure; onRetry: 
       'attendance.scan.cameraUnsupported',
       'This browser cannot use a camera here. Type the code below.',
     ),
-    failed: t('attendance.scan.cameraFailed', 'The camera could not be started. Try again, or type the code below.'),
+    failed: t(
+      'attendance.scan.cameraFailed',
+      'The camera could not be started. Try again, or type the code below.',
+    ),
   }[failure]
   return (
     <div role="alert" className="flex flex-col items-center gap-2 text-center text-sm">
