@@ -23,8 +23,13 @@ describe('attendance taking', () => {
       (await server.api('admin/events/sessions/for-check-in', { cookie: await server.signIn('V10001') }))
         .status,
     ).toBe(403)
-    const noRight = await server.signInStaff('volunteer.tsang')
-    expect((await server.api('admin/events/sessions/for-check-in', { cookie: noRight })).status).not.toBe(403)
+    const staff = await server.signInStaff('volunteer.tsang')
+    expect((await server.api('admin/events/sessions/for-check-in', { cookie: staff })).status).toBe(200)
+    server.db.prepare("DELETE FROM staff_permissions WHERE code = 'events.take_attendance'").run()
+    const withoutRight = await server.signInStaff('volunteer.tsang')
+    expect((await server.api('admin/events/sessions/for-check-in', { cookie: withoutRight })).status).toBe(
+      403,
+    )
   })
 
   it('finds members by number, mobile or name, checks them in once, and lists the records newest first', async () => {
