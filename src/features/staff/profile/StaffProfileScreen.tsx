@@ -123,10 +123,12 @@ function AnnualLeaveCard() {
   const s = summary.data
   return (
     <Section title={title}>
-      <dl className="flex flex-col gap-3">
-        <Item label={t('staff.annualLeave.cycle', 'Current Cycle')}>
-          {shown(s.cycle_start)} – {shown(s.cycle_end)}
-        </Item>
+      <dl className="grid grid-cols-2 gap-3">
+        <div className="col-span-2">
+          <Item label={t('staff.annualLeave.cycle', 'Current Cycle')}>
+            {shown(s.cycle_start)} – {shown(s.cycle_end)}
+          </Item>
+        </div>
         <Item label={t('staff.annualLeave.entitledDays', 'Entitled Days')}>{shown(s.entitled_days)}</Item>
         <Item label={t('staff.annualLeave.balanceAtCycleStart', 'Balance at Cycle Start')}>
           {shown(s.balance_at_cycle_start)}
