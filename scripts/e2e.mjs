@@ -209,20 +209,20 @@ async function main() {
         memberPort,
       )
     : undefined
-  // Both builds at once: each is its own Vite run into its own folder.
-  const [member, admin] = await Promise.all([
-    memberPort &&
-      startServer({ name: 'member app', port: memberPort, distDir, env: {}, uploadDirs, servers }),
-    adminPort &&
-      startServer({
+  // One after the other: Vite allows one build of a project at a time.
+  const member = memberPort
+    ? await startServer({ name: 'member app', port: memberPort, distDir, env: {}, uploadDirs, servers })
+    : undefined
+  const admin = adminPort
+    ? await startServer({
         name: 'staff app',
         port: adminPort,
         distDir: adminDistDir,
         env: { VITE_FLAVOUR: 'admin' },
         uploadDirs,
         servers,
-      }),
-  ])
+      })
+    : undefined
   const code = await runPlaywright({ member, admin })
   if (code !== 0) {
     for (const { logFile } of servers) {
