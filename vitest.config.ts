@@ -7,7 +7,10 @@ const settings = parseBuildSettings({ VITE_API_ORIGIN: 'http://127.0.0.1:8787' }
 // The staff workspace's screens only run in the staff app, so their tests run in a build of that flavour.
 const adminSettings = parseBuildSettings({ VITE_API_ORIGIN: 'http://127.0.0.1:8787', VITE_FLAVOUR: 'admin' })
 const STAFF_TESTS = 'src/features/staff/**/*.test.{ts,tsx}'
-const alias = { '@': path.resolve(import.meta.dirname, 'src') }
+const alias = {
+  '@': path.resolve(import.meta.dirname, 'src'),
+  '@common': path.resolve(import.meta.dirname, 'common'),
+}
 
 export default defineConfig({
   test: {
@@ -46,8 +49,9 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
-          include: ['server/**/*.test.ts'],
-          benchmark: { include: ['server/**/*.bench.ts'] },
+          // The shared folder's code runs in both; its tests need no DOM.
+          include: ['server/**/*.test.ts', 'common/**/*.test.ts'],
+          benchmark: { include: ['server/**/*.bench.ts', 'common/**/*.bench.ts'] },
           pool: 'forks',
         },
       },
