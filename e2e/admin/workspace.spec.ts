@@ -1,6 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { DEFAULT_DEMO_PASSWORD } from '../../server/src/config'
 import { API_BASE } from '../../server/src/core/protocol'
+import { STAFF_VENUES, venuePayload } from '../../server/src/modules/staff/seed'
+import { launchWithCamera } from '../camera'
 import { expect, expectNoSeriousA11yViolations, test, watchConsoleErrors } from '../fixtures'
 
 const signedIn = async (request: APIRequestContext) =>
@@ -92,6 +94,24 @@ test('clocking in by typing where one works, seeing the period and clocking out'
   await expect(page.getByRole('listitem').first()).toContainText(/下班: \d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
 })
 
+test('clocking in by scanning the code posted at a venue', async () => {
+  const venue = STAFF_VENUES[1]
+  const { browser, context } = await launchWithCamera(venuePayload(venue.uuid))
+  try {
+    const page = await context.newPage()
+    await page.goto('/admin/clock-in-out/clock-in')
+    await signInAsStaff(page, 'pastor.lam')
+    await expect(page).toHaveURL(/\/admin\/clock-in-out\/clock-in$/)
+    // The camera sees the code as soon as it runs; the clock-in goes at once and the overview shows it.
+    await expect(page).toHaveURL(/\/admin\/clock-in-out\/?$/, { timeout: 15_000 })
+    await expect(page.getByText(`地點： ${venue.en}`)).toBeVisible()
+    await page.getByRole('button', { name: /下班.*直接下班打卡/ }).click()
+    await expect(page.getByText('已下班')).toBeVisible()
+  } finally {
+    await browser.close()
+  }
+})
+
 test('a staff member without an employment package sees no leave balances', async ({ page }) => {
   await page.goto('/admin/staff-profile')
   await signInAsStaff(page, 'volunteer.tsang')
@@ -108,7 +128,9 @@ test('an employee sees the leave cycle and each compensation credit with its day
   await signInAsStaff(page, 'pastor.lam')
   await expect(page.getByRole('heading', { name: 'Annual Leave' })).toBeVisible()
   await expect(page.getByText('Employment Start Date')).toBeVisible()
-  const credits = page.getByRole('heading', { name: 'Compensation Leave' }).locator('xpath=ancestor::*[@data-slot="card"]')
+  const credits = page
+    .getByRole('heading', { name: 'Compensation Leave' })
+    .locator('xpath=ancestor::*[@data-slot="card"]')
   await expect(credits.getByText('Current Balance')).toBeVisible()
   // The overtime credit runs out in ten days: shown as a warning.
   const soon = credits.getByText(/\(10 days\)/)

@@ -45,7 +45,7 @@ async function openSignIn({ login, profile }: { login: () => Response; profile: 
       </>
     ),
   })
-  return { client, ...rendered }
+  return rendered
 }
 
 async function fill(churchCode: string, login: string, password: string) {

@@ -1,12 +1,11 @@
 import { useNavigate } from '@tanstack/react-router'
-import { useState, type ReactNode } from 'react'
+import { useState } from 'react'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { useT } from '@/core/i18n'
+import { QRScanner } from '@/features/events'
 import { Button, Input, Label } from '@/ui'
 import { useClockInOut } from './mutations'
 import type { ClockInBody } from './records'
-
-export type ClockInScannerProps = { enabled: boolean; onScanResult: (text: string) => void }
 
 /** The body of a clock-in: the scanned text exactly as read, and the typed location when there is one. */
 export function clockInBody(location: string, scanned?: string): ClockInBody {
@@ -21,12 +20,13 @@ export function clockInBody(location: string, scanned?: string): ClockInBody {
  * Clocking in by scanning the venue's code or by typing where one works. While a clock-in is on its way the
  * camera stops and the form is locked, so one screen sends one clock-in at a time.
  */
-export function ClockInScreen({ scanner }: { scanner?: (props: ClockInScannerProps) => ReactNode }) {
+export function ClockInScreen() {
   const t = useT()
   usePageTitle(t('staff.clockInOut.clockInTitle', '上班打卡'))
   const navigate = useNavigate()
   const clockIn = useClockInOut('clock-in')
   const [location, setLocation] = useState('')
+  const [scanning, setScanning] = useState(false)
   const busy = clockIn.isPending
 
   const send = (body: ClockInBody) =>
@@ -34,7 +34,12 @@ export function ClockInScreen({ scanner }: { scanner?: (props: ClockInScannerPro
 
   return (
     <div className="mx-auto flex w-full max-w-xl flex-col gap-4 p-4">
-      {scanner?.({ enabled: !busy, onScanResult: (text) => send(clockInBody(location, text)) })}
+      <QRScanner
+        enabled={!busy}
+        scanning={scanning}
+        setScanning={setScanning}
+        onScanResult={(text) => send(clockInBody(location, text))}
+      />
       <div role="separator" className="h-px bg-border" />
       <form
         noValidate

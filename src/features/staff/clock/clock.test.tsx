@@ -4,6 +4,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
+import { testPlatform } from '@/test/setup'
 import { ClockInScreen, clockInBody } from './ClockInScreen'
 import { ClockOverview } from './ClockOverview'
 import { MyClockRecords } from './MyClockRecords'
@@ -25,7 +26,7 @@ const OPEN = {
 const PATHS = ['/admin/clock-in-out', '/admin/clock-in-out/clock-in', '/admin/clock-in-out/my']
 
 let sent: { action: string; body: unknown }[]
-let status: unknown
+let status: Record<string, unknown>
 beforeEach(() => {
   sent = []
   status = { has_open_event: false }
@@ -116,7 +117,7 @@ describe('clocking in', () => {
     const { router } = await renderWithRouter({
       paths: PATHS,
       at: '/admin/clock-in-out/clock-in',
-      layout: () => <ClockInScreen />,
+      layout: ClockInScreen,
     })
     await userEvent.type(screen.getByLabelText('或輸入打卡位置'), 'Hospital visit')
     await userEvent.click(screen.getByRole('button', { name: '上班' }))
@@ -126,6 +127,30 @@ describe('clocking in', () => {
     expect(sent).toEqual([{ action: 'clock-in', body: { manual_location: 'Hospital visit' } }])
   })
 
+  it('sends a scanned code with the typed location, and stops the camera while it goes', async () => {
+    server.use(
+      http.post(`${BASE}/clock-in`, async ({ request }) => {
+        sent.push({ action: 'clock-in', body: await request.json() })
+        await delay(100)
+        return HttpResponse.json({ clocked_in: true })
+      }),
+    )
+    const { router } = await renderWithRouter({
+      paths: PATHS,
+      at: '/admin/clock-in-out/clock-in',
+      layout: ClockInScreen,
+    })
+    await userEvent.type(screen.getByLabelText('或輸入打卡位置'), 'Side door')
+    testPlatform().camera.show('venue_uuid=5b0d7e0a')
+    await waitFor(() => expect(sent).toHaveLength(1), { timeout: 3000 })
+    expect(sent[0]).toEqual({
+      action: 'clock-in',
+      body: { qr_code_payload: 'venue_uuid=5b0d7e0a', manual_location: 'Side door' },
+    })
+    expect(screen.getByLabelText('或輸入打卡位置')).toBeDisabled()
+    await waitFor(() => expect(router.state.location.pathname).toBe('/admin/clock-in-out'))
+  })
+
   it('stays with what was typed when the server refuses', async () => {
     server.use(
       http.post(`${BASE}/clock-in`, () => HttpResponse.json({ message: 'Already in' }, { status: 400 })),
@@ -133,7 +158,7 @@ describe('clocking in', () => {
     const { router } = await renderWithRouter({
       paths: PATHS,
       at: '/admin/clock-in-out/clock-in',
-      layout: () => <ClockInScreen />,
+      layout: ClockInScreen,
     })
     await userEvent.type(screen.getByLabelText('或輸入打卡位置'), 'Office')
     await userEvent.click(screen.getByRole('button', { name: '上班' }))

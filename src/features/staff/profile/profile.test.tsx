@@ -86,7 +86,7 @@ const CREDITS = {
   ],
 }
 
-async function openProfile(profile: unknown, { summary = SUMMARY, credits = CREDITS } = {}) {
+async function openProfile(profile: Record<string, unknown>, { summary = SUMMARY, credits = CREDITS } = {}) {
   const asked: string[] = []
   server.use(
     http.get(`${API}/admin/staff/profile`, () => HttpResponse.json(profile)),
