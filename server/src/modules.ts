@@ -5,6 +5,7 @@ import { eventOrdersModule } from './modules/event-orders'
 import { eventsModule } from './modules/events'
 import { membersModule } from './modules/members'
 import { notificationsModule } from './modules/notifications'
+import { staffModule } from './modules/staff'
 import { staffToolsModule } from './modules/staff-tools'
 
 /** Every subsystem the server runs, in the order their tables and demo data are created. */
@@ -15,5 +16,6 @@ export const modules: readonly ServerModule[] = [
   membersModule,
   notificationsModule,
   congregationsModule,
+  staffModule,
   staffToolsModule,
 ]
