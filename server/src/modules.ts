@@ -1,7 +1,9 @@
 import { coreModule } from './core'
 import type { ServerModule } from './core/module'
+import { checkInModule } from './modules/check-in'
 import { eventOrdersModule } from './modules/event-orders'
 import { eventsModule } from './modules/events'
+import { libraryModule } from './modules/library'
 import { membersModule } from './modules/members'
 import { notificationsModule } from './modules/notifications'
 
@@ -12,4 +14,6 @@ export const modules: readonly ServerModule[] = [
   eventOrdersModule,
   membersModule,
   notificationsModule,
+  checkInModule,
+  libraryModule,
 ]

@@ -52,6 +52,7 @@ import {
   type InAppBrowserService,
 } from './browser'
 import { createBrowserCamera, createFakeCamera, type CameraService, type FakeCamera } from './camera'
+import { createBrowserFileSave, createFakeFileSave, type FakeFileSave, type FileSaveService } from './files'
 import {
   createBrowserShellEvents,
   createFakeShellEvents,
@@ -100,6 +101,8 @@ export type { FakeInAppBrowser, InAppBrowserService } from './browser'
 export type { ExternalOpener, FakeExternalOpener } from './openExternal'
 export type { ClipboardService, FakeClipboard } from './clipboard'
 export { CameraUnavailableError, CAMERA_OPEN_TIMEOUT_MS } from './camera'
+export { numberedName } from './files'
+export type { FakeFileSave, FileSaveService } from './files'
 export type { CameraFailure, CameraService, CameraSession, FakeCamera, FakeCameraSession } from './camera'
 export type { FakeShellEvents, ShellEventsService } from './shellEvents'
 export type { FakeTextZoom, TextZoomService } from './textZoom'
@@ -123,6 +126,7 @@ export interface Platform {
   openExternal: ExternalOpener
   clipboard: ClipboardService
   camera: CameraService
+  files: FileSaveService
   shellEvents: ShellEventsService
   textZoom: TextZoomService
 }
@@ -142,6 +146,7 @@ export interface FakePlatform extends Platform {
   openExternal: FakeExternalOpener
   clipboard: FakeClipboard
   camera: FakeCamera
+  files: FakeFileSave
   shellEvents: FakeShellEvents
   textZoom: FakeTextZoom
 }
@@ -173,6 +178,7 @@ function createBrowserPlatform(): Platform {
     openExternal: createLocationExternalOpener(),
     clipboard: createBrowserClipboard(),
     camera: createBrowserCamera(),
+    files: createBrowserFileSave(),
     shellEvents: createBrowserShellEvents(),
     textZoom: createBrowserTextZoom(),
   }
@@ -226,6 +232,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     openExternal: createFakeExternalOpener(),
     clipboard: createFakeClipboard(),
     camera: createFakeCamera(),
+    files: createFakeFileSave(),
     shellEvents: createFakeShellEvents(),
     textZoom: createFakeTextZoom(),
   }
