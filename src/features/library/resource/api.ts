@@ -17,6 +17,9 @@ export async function downloadFile(
     timeout: 120_000,
     onDownloadProgress: onProgress,
   })
-  if (!(data instanceof Blob)) throw new Error('The download gave no file')
-  return data
+  // Read by what it can do: a test runner's fetch may bring its own Blob class.
+  if (typeof data !== 'object' || data === null || !('arrayBuffer' in data)) {
+    throw new Error('The download gave no file')
+  }
+  return data as Blob
 }
