@@ -1,11 +1,13 @@
 import { coreModule } from './core'
 import type { ServerModule } from './core/module'
 import { checkInModule } from './modules/check-in'
+import { congregationsModule } from './modules/congregations'
 import { eventOrdersModule } from './modules/event-orders'
 import { eventsModule } from './modules/events'
 import { libraryModule } from './modules/library'
 import { membersModule } from './modules/members'
 import { notificationsModule } from './modules/notifications'
+import { staffModule } from './modules/staff'
 
 /** Every subsystem the server runs, in the order their tables and demo data are created. */
 export const modules: readonly ServerModule[] = [
@@ -16,4 +18,6 @@ export const modules: readonly ServerModule[] = [
   notificationsModule,
   checkInModule,
   libraryModule,
+  congregationsModule,
+  staffModule,
 ]
