@@ -445,7 +445,7 @@ export const RICH_CONTENTS: SeedRichContent[] = [
     html: SERMON_HTML('John 15:1-11', '約翰福音 15:1-11'),
     images: ['abide-vine'],
     files: ['sermon-notes.pdf', 'small-group-questions.txt'],
-    speaker: { en: 'Rev. Lam Chi Wai', zh: '林志偉牧師' },
+    speaker: { en: 'Rev. Lam Wing Sze', zh: '林詠詩牧師' },
     session: { en: '9:00 am Cantonese', zh: '上午九時粵語堂' },
   },
   {
@@ -456,7 +456,7 @@ export const RICH_CONTENTS: SeedRichContent[] = [
     youtube: 'vrnlAbide02',
     html: SERMON_HTML('John 15:1-11', '約翰福音 15:1-11'),
     images: ['sunday-service'],
-    speaker: { en: 'Pastor Emily Carter', zh: 'Emily Carter 傳道' },
+    speaker: { en: 'Pastor David Ng', zh: '吳大衛傳道' },
     session: { en: '11:15 am English', zh: '上午十一時十五分英語堂' },
   },
   {
@@ -479,7 +479,7 @@ export const RICH_CONTENTS: SeedRichContent[] = [
     html: SERMON_HTML('John 10:1-18', '約翰福音 10:1-18'),
     images: ['sunrise'],
     files: ['sermon-notes.pdf'],
-    speaker: { en: 'Rev. Lam Chi Wai', zh: '林志偉牧師' },
+    speaker: { en: 'Rev. Lam Wing Sze', zh: '林詠詩牧師' },
     session: { en: '9:00 am Cantonese', zh: '上午九時粵語堂' },
   },
   {
@@ -489,7 +489,7 @@ export const RICH_CONTENTS: SeedRichContent[] = [
     when: { week: -1, day: 6, live: 'past' },
     youtube: 'vrnlShep002',
     html: SERMON_HTML('John 10:1-18', '約翰福音 10:1-18'),
-    speaker: { en: 'Pastor Emily Carter', zh: 'Emily Carter 傳道' },
+    speaker: { en: 'Pastor David Ng', zh: '吳大衛傳道' },
     session: { en: '11:15 am English', zh: '上午十一時十五分英語堂' },
   },
   {
@@ -510,7 +510,7 @@ export const RICH_CONTENTS: SeedRichContent[] = [
     youtube: 'vrnlBread01',
     html: SERMON_HTML('John 6:25-40', '約翰福音 6:25-40'),
     images: ['harvest'],
-    speaker: { en: 'Rev. Lam Chi Wai', zh: '林志偉牧師' },
+    speaker: { en: 'Rev. Lam Wing Sze', zh: '林詠詩牧師' },
     session: { en: '9:00 am Cantonese', zh: '上午九時粵語堂' },
   },
   {
@@ -554,7 +554,7 @@ export const RICH_CONTENTS: SeedRichContent[] = [
       en: '<p>Light a candle, sit quietly, and pray for someone who is waiting for good news.</p>',
       zh: '<p>點起一支蠟燭，安靜片刻，為一位正在等候好消息的人禱告。</p>',
     },
-    speaker: { en: 'Rev. Lam Chi Wai', zh: '林志偉牧師' },
+    speaker: { en: 'Rev. Lam Wing Sze', zh: '林詠詩牧師' },
   },
 ]
 
@@ -680,7 +680,7 @@ export const VIDEO_STREAMS: SeedStream[] = [
   {
     live: true,
     title: { en: 'Sunday Worship (Cantonese)', zh: '主日崇拜（粵語）' },
-    description: { en: 'Abide in Me · Rev. Lam Chi Wai', zh: '住在主裏面 · 林志偉牧師' },
+    description: { en: 'Abide in Me · Rev. Lam Wing Sze', zh: '住在主裏面 · 林詠詩牧師' },
     thumbnail: 'sunday-service',
     youtube: 'vrnlLive001',
     files: [
@@ -695,7 +695,7 @@ export const VIDEO_STREAMS: SeedStream[] = [
   {
     live: true,
     title: { en: 'Sunday Worship (English)', zh: '主日崇拜（英語）' },
-    description: { en: 'Abide in Me · Pastor Emily Carter', zh: '住在主裏面 · Emily Carter 傳道' },
+    description: { en: 'Abide in Me · Pastor David Ng', zh: '住在主裏面 · 吳大衛傳道' },
     youtube: 'vrnlLive002',
     files: [{ name: 'sermon-notes.pdf', title: { en: 'Sermon notes', zh: '講道筆記' } }],
   },
