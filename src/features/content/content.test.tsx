@@ -144,7 +144,7 @@ describe('bulletin', () => {
       ),
     )
     await draw(<BulletinPostScreen bulletinPostId="7" />)
-    const article = (await screen.findByRole('heading', { name: 'Welcome', level: 1 })).closest('article')!
+    const article = (await screen.findByRole('heading', { name: 'Welcome', level: 2 })).closest('article')!
     expect(await within(article).findByText('Safe text')).toBeInTheDocument()
     expect(useHeaderStore.getState().title).toBe('Welcome')
     expectNothingRan(article)

@@ -41,7 +41,7 @@ export function BulletinPostScreen({ bulletinPostId }: { bulletinPostId: string 
     <Column slot="bulletin-post-screen">
       <article className="flex flex-col gap-4">
         <EventImageCarousel images={images} title={post.title} />
-        <h1 className="text-2xl leading-tight font-bold">{post.title}</h1>
+        <h2 className="text-2xl leading-tight font-bold">{post.title}</h2>
         {post.content && <RichText markdown={post.content} />}
         {hasLinks && (
           <ul className="flex flex-col" data-slot="bulletin-links">

@@ -16,7 +16,7 @@ export const CARD_LINK =
 export function ContentCard({ content }: { content: ContentChild }) {
   const card = (
     <Card className="gap-1 p-4 transition-colors hover:bg-accent/50" data-slot="content-card">
-      <h2 className="leading-snug font-semibold">{content.title}</h2>
+      <h3 className="leading-snug font-semibold">{content.title}</h3>
       {content.synopsis && <p className="text-sm text-muted-foreground">{content.synopsis}</p>}
     </Card>
   )
@@ -58,7 +58,7 @@ export function ContentScreen({ contentId: contentIdText }: { contentId?: string
   return (
     <Column slot="content-screen">
       <article className="flex flex-col gap-4">
-        <h1 className="text-2xl leading-tight font-bold">{content.title}</h1>
+        <h2 className="text-2xl leading-tight font-bold">{content.title}</h2>
         {content.content &&
           (markdownSetting(settings) ? (
             <RichText markdown={content.content} />

@@ -60,7 +60,7 @@ export function PostScreen({ postId: postIdText }: { postId: string }) {
           </div>
         )}
         <div className="flex flex-col gap-1">
-          <h1 className="text-2xl leading-tight font-bold">{post.title}</h1>
+          <h2 className="text-2xl leading-tight font-bold">{post.title}</h2>
           {post.subtitle && <p className="text-lg text-muted-foreground">{post.subtitle}</p>}
         </div>
         {post.content && (

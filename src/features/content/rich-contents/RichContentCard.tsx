@@ -15,8 +15,8 @@ export const LONG_DATE = 'PPP'
 /** The live badges, in the congregation's own words. */
 const LIVE_BADGES: Record<LiveState, { text: string; className: string }> = {
   preparing: { text: '準備中', className: 'bg-muted text-muted-foreground' },
-  live: { text: '直播中', className: 'animate-pulse bg-red-600 text-white' },
-  replay: { text: '觀看錄播', className: 'bg-green-600 text-white' },
+  live: { text: '直播中', className: 'bg-red-700 text-white' },
+  replay: { text: '觀看錄播', className: 'bg-green-700 text-white' },
 }
 
 function CardBody({ item, now }: { item: RichContent; now: number }) {
@@ -37,6 +37,9 @@ function CardBody({ item, now }: { item: RichContent; now: number }) {
           <h2 className="leading-snug font-semibold">{item.title || '無題'}</h2>
           {state && (
             <Badge className={cn('border-transparent', LIVE_BADGES[state].className)} data-live={state}>
+              {state === 'live' && (
+                <span className="size-1.5 animate-pulse rounded-full bg-white" aria-hidden />
+              )}
               {LIVE_BADGES[state].text}
             </Badge>
           )}

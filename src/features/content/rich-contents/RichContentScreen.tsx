@@ -77,7 +77,7 @@ export function RichContentScreen({ blueprintUuid, contentId: contentIdText }: R
       )}
       {!extra?.hide_meta_data && (
         <div className="flex flex-col gap-1">
-          <h1 className="text-2xl leading-tight font-bold">{item.title}</h1>
+          <h2 className="text-2xl leading-tight font-bold">{item.title}</h2>
           <p className="text-sm text-muted-foreground">
             {item.publish_date ? formatDate(item.publish_date, LONG_DATE) : ''}
           </p>

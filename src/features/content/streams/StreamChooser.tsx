@@ -43,7 +43,7 @@ export default function StreamChooser({ streams, open, onOpenChange, onChoose }:
                 >
                   <span className="relative h-16 w-24 shrink-0 overflow-hidden rounded-md bg-muted">
                     <StreamPicture stream={stream} alt={alt} className="size-full object-cover" />
-                    <span className="absolute top-1 left-1 rounded bg-red-600 px-1.5 py-0.5 text-[10px] font-bold text-white">
+                    <span className="absolute top-1 left-1 rounded bg-red-700 px-1.5 py-0.5 text-[10px] font-bold text-white">
                       {t('streams.liveBadge', 'LIVE')}
                     </span>
                   </span>

@@ -101,7 +101,7 @@ function StreamBody({ stream, videoUrl }: { stream: StreamRecord; videoUrl: stri
     <>
       <header className="flex flex-col gap-1">
         <div className="flex items-center gap-2">
-          <Badge className="border-transparent bg-red-600 text-white">
+          <Badge className="border-transparent bg-red-700 text-white">
             <Radio aria-hidden />
             {t('streams.liveBadge', 'LIVE')}
           </Badge>
