@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, expectNoSeriousA11yViolations, test, watchConsoleErrors } from './fixtures'
+import { expect, expectNoSeriousA11yViolations, signInAs, test, watchConsoleErrors } from './fixtures'
 
 const API = '/api/zt/congrava/v1'
 /** The screen, without the header (which repeats a record's title). */
@@ -272,4 +272,13 @@ test('an XSS probe in each kind of body runs nothing', async ({ page }) => {
   )
   await probed(`/clients/varnel/rich-contents/${items.data[0]!.blueprint_uuid}/${items.data[0]!.id}`)
   expect(dialogs).toEqual([])
+})
+
+test('signing out leads to the posts', async ({ page }) => {
+  await signInAs(page, 'V10002')
+  await page.goto('/events')
+  await page.getByTestId('header-menu').click()
+  await page.getByRole('menuitem', { name: 'Logout' }).click()
+  await expect(page).toHaveURL(/\/clients\/varnel\/posts$/)
+  await expect(page.locator('[data-slot=posts-screen] a h2').first()).toBeVisible()
 })
