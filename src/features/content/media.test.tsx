@@ -163,7 +163,7 @@ describe('week sermons', () => {
       http.get(`${API}/rich-contents/current-week-sermons`, () => HttpResponse.json({}, { status: 500 })),
     )
     await draw(<WeekSermonsScreen week="current" />)
-    expect(await screen.findByText('Failed to load data.', {}, { timeout: 5000 })).toBeInTheDocument()
+    expect(await screen.findByText('Failed to load data', {}, { timeout: 5000 })).toBeInTheDocument()
   })
 })
 

@@ -23,7 +23,7 @@ export function WeekSermonsScreen({ week }: { week: 'current' | 'previous' }) {
         </div>
       ) : null
   } else if (query.isError) {
-    body = <p className="text-destructive">{t('common.error.load', 'Failed to load data.')}</p>
+    body = <p className="text-destructive">{t('common.loadError', 'Failed to load data')}</p>
   } else {
     const items =
       week === 'current' ? query.data.filter((item) => !item.extra_attributes?.archived) : query.data
