@@ -1,5 +1,6 @@
 import { coreModule } from './core'
 import type { ServerModule } from './core/module'
+import { congregationsModule } from './modules/congregations'
 import { contentModule } from './modules/content'
 import { eventOrdersModule } from './modules/event-orders'
 import { eventsModule } from './modules/events'
@@ -14,4 +15,5 @@ export const modules: readonly ServerModule[] = [
   membersModule,
   notificationsModule,
   contentModule,
+  congregationsModule,
 ]
