@@ -5,10 +5,15 @@ import {
   API_BASE,
   absoluteUrl,
   forbidden,
+  idParam,
+  idText,
+  inLocale,
+  listQuery,
   localeOf,
   notFound,
   paginate,
   parseQuery,
+  uuidParam,
 } from '../../core/protocol'
 import { isRecord } from '../../core/settings'
 import { contentFile } from './files'
@@ -20,12 +25,9 @@ export const POSTS_PER_PAGE = 8
 export const RICH_CONTENTS_PER_PAGE = 8
 export const CONTENTS_PER_PAGE = 10
 
-const ID = /^\d{1,9}$/
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
 /** What the video service's identifiers look like; nothing else goes into the player page. */
 export const VIDEO_ID = /^[A-Za-z0-9_-]{6,20}$/
 
-const idText = z.string().regex(ID).transform(Number)
 const optionalId = z
   .union([z.literal(''), idText])
   .optional()
@@ -41,22 +43,22 @@ const instant = z
   .refine((value) => !Number.isNaN(Date.parse(value)))
   .transform((value) => new Date(value).toISOString())
 
-const bulletinQuery = z.object({
+const bulletinQuery = listQuery({
   category_id: optionalId,
   context: z.object({ church_id: optionalId }).optional(),
 })
-const postsQuery = z.object({
+const postsQuery = listQuery({
   titleSearch: z.string().max(200).optional(),
   tags: textList.optional(),
   startDate: instant.optional(),
   endDate: instant.optional(),
 })
-const richContentsQuery = z.object({
+const richContentsQuery = listQuery({
   titleSearch: z.string().max(200).optional(),
   tags: textList.optional(),
   types: textList.optional(),
 })
-const contentsQuery = z.object({ category_id: optionalId })
+const contentsQuery = listQuery({ category_id: optionalId })
 
 type Row = Record<string, unknown>
 type Pair = { en: string | null; zh: string | null }
@@ -95,14 +97,9 @@ export function contentRoutes(api: Api, deps: Deps): void {
       return value
     }
     const parsed = (text: unknown) => local(JSON.parse(String(text ?? 'null')))
-    const field = (row: Row, name: string) => pick(row[`${name}_en`], row[`${name}_zh`])
+    const field = (row: Row, name: string) =>
+      inLocale(c, (row[`${name}_en`] as string | null) ?? null, (row[`${name}_zh`] as string | null) ?? null)
     return { zh, pick, local, parsed, field }
-  }
-
-  const idParam = (c: Context, name: string) => {
-    const text = c.req.param(name) ?? ''
-    if (!ID.test(text)) throw notFound(c)
-    return Number(text)
   }
 
   // Pictures and files are public like the server's other assets; the lists of names are fixed.
@@ -361,10 +358,9 @@ export function contentRoutes(api: Api, deps: Deps): void {
 
   const richById = db.prepare<[number]>('SELECT * FROM rich_contents WHERE id = ?')
   const findRichContent = (c: Context) => {
-    const uuid = c.req.param('uuid') ?? ''
-    const id = idParam(c, 'id')
-    const row = UUID.test(uuid) ? (richById.get(id) as Row | undefined) : undefined
-    if (!row || String(row.blueprint_uuid).toLowerCase() !== uuid.toLowerCase()) throw notFound(c)
+    const uuid = uuidParam(c, 'uuid')
+    const row = richById.get(idParam(c, 'id')) as Row | undefined
+    if (!row || row.blueprint_uuid !== uuid) throw notFound(c)
     return row
   }
   api.get('/rich-contents/by-id/:uuid/:id', visitorAccess, (c) =>
