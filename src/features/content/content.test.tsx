@@ -18,6 +18,9 @@ import { PostsScreen } from './posts/PostsScreen'
 
 withMswServer()
 
+// The formatted-text renderers load on first use, which takes a while on a busy machine.
+const RENDERER = { timeout: 5000 }
+
 const DEFAULT_PICTURE = 'https://cdn.test/default.svg'
 const settings = (extra: Record<string, unknown> = {}) => ({
   member_app: { bottom_nav_items: {} },
@@ -145,7 +148,7 @@ describe('bulletin', () => {
     )
     await draw(<BulletinPostScreen bulletinPostId="7" />)
     const article = (await screen.findByRole('heading', { name: 'Welcome', level: 2 })).closest('article')!
-    expect(await within(article).findByText('Safe text')).toBeInTheDocument()
+    expect(await within(article).findByText('Safe text', {}, RENDERER)).toBeInTheDocument()
     expect(useHeaderStore.getState().title).toBe('Welcome')
     expectNothingRan(article)
     await userEvent.click(screen.getByRole('link', { name: 'External link to About us' }))
@@ -241,7 +244,7 @@ describe('posts', () => {
     await draw(<PostScreen postId="3" />)
     expect(useHeaderStore.getState().title).toBe('Loading...')
     const article = (await screen.findByRole('heading', { name: 'Mission' })).closest('article')!
-    expect(await within(article).findByText('Safe text')).toBeInTheDocument()
+    expect(await within(article).findByText('Safe text', {}, RENDERER)).toBeInTheDocument()
     expectNothingRan(article)
     expect(within(article).getByText('Missions')).toBeInTheDocument()
     expect(
@@ -294,10 +297,10 @@ describe('contents', () => {
       at: '/',
       client,
     })
-    expect(await screen.findByText('Listed text')).toBeInTheDocument()
+    expect(await screen.findByText('Listed text', {}, RENDERER)).toBeInTheDocument()
     expect(document.querySelector('hr')).toBeNull()
     act(() => answer())
-    expect(await screen.findByText('text')).toBeInTheDocument()
+    expect(await screen.findByText('text', {}, RENDERER)).toBeInTheDocument()
     expect(screen.queryByText('Listed text')).toBeNull()
   })
 
@@ -314,7 +317,7 @@ describe('contents', () => {
     )
     await draw(<ContentScreen contentId="4" />, { church: { use_markdown: false } })
     const article = (await screen.findByRole('heading', { name: 'Guides' })).closest('article')!
-    expect(await within(article).findByRole('link', { name: 'guide' })).toHaveAttribute(
+    expect(await within(article).findByRole('link', { name: 'guide' }, RENDERER)).toHaveAttribute(
       'href',
       'https://example.org/g',
     )

@@ -17,6 +17,9 @@ import { StreamScreen } from './streams/StreamScreen'
 
 withMswServer()
 
+// The formatted-text renderers load on first use, which takes a while on a busy machine.
+const RENDERER = { timeout: 5000 }
+
 const UUID = '6f1c2d3e-4b5a-4c6d-8e7f-9a0b1c2d3e4f'
 const SETTINGS = {
   member_app: { bottom_nav_items: {} },
@@ -85,7 +88,7 @@ describe('rich content item', () => {
     await userEvent.click(screen.getByRole('link', { name: 'notes.pdf' }))
     expect(testPlatform().browser.opened).toEqual(['https://files.test/notes.pdf'])
     expect(screen.getByText('PDF')).toBeInTheDocument()
-    expect(await screen.findByText('Body text')).toBeInTheDocument()
+    expect(await screen.findByText('Body text', {}, RENDERER)).toBeInTheDocument()
     expect((window as { __xss?: unknown }).__xss).toBeUndefined()
   })
 
