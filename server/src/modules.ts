@@ -2,6 +2,7 @@ import { coreModule } from './core'
 import type { ServerModule } from './core/module'
 import { checkInModule } from './modules/check-in'
 import { congregationsModule } from './modules/congregations'
+import { contentModule } from './modules/content'
 import { eventOrdersModule } from './modules/event-orders'
 import { eventsModule } from './modules/events'
 import { libraryModule } from './modules/library'
@@ -18,6 +19,7 @@ export const modules: readonly ServerModule[] = [
   notificationsModule,
   checkInModule,
   libraryModule,
+  contentModule,
   congregationsModule,
   staffModule,
 ]
