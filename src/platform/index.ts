@@ -52,6 +52,18 @@ import {
   type InAppBrowserService,
 } from './browser'
 import {
+  createBrowserBiometrics,
+  createFakeBiometrics,
+  type BiometricService,
+  type FakeBiometrics,
+} from './biometrics'
+import {
+  createBrowserScreenBrightness,
+  createFakeScreenBrightness,
+  type FakeScreenBrightness,
+  type ScreenBrightnessService,
+} from './screenBrightness'
+import {
   createFakeExternalOpener,
   createLocationExternalOpener,
   type ExternalOpener,
@@ -85,6 +97,15 @@ export type {
 export type { AppBadgeService, FakeAppBadge } from './appBadge'
 export type { FakeInAppBrowser, InAppBrowserService } from './browser'
 export type { ExternalOpener, FakeExternalOpener } from './openExternal'
+export type {
+  BiometricAvailability,
+  BiometricCredentials,
+  BiometricService,
+  BiometryKind,
+  FakeBiometrics,
+} from './biometrics'
+export { BiometricCancelled, createSimulatedBiometrics } from './biometrics'
+export type { FakeScreenBrightness, ScreenBrightnessService } from './screenBrightness'
 export type { ClipboardService, FakeClipboard } from './clipboard'
 
 export type PlatformOs = 'ios' | 'android' | 'web'
@@ -105,6 +126,8 @@ export interface Platform {
   browser: InAppBrowserService
   openExternal: ExternalOpener
   clipboard: ClipboardService
+  biometrics: BiometricService
+  screenBrightness: ScreenBrightnessService
 }
 
 export interface FakePlatform extends Platform {
@@ -121,6 +144,8 @@ export interface FakePlatform extends Platform {
   browser: FakeInAppBrowser
   openExternal: FakeExternalOpener
   clipboard: FakeClipboard
+  biometrics: FakeBiometrics
+  screenBrightness: FakeScreenBrightness
 }
 
 /** The phone shell injects its bridge before the page's scripts run; a browser has none. */
@@ -149,6 +174,8 @@ function createBrowserPlatform(): Platform {
     browser: createBrowserInAppBrowser(),
     openExternal: createLocationExternalOpener(),
     clipboard: createBrowserClipboard(),
+    biometrics: createBrowserBiometrics(),
+    screenBrightness: createBrowserScreenBrightness(),
   }
 }
 
@@ -199,6 +226,8 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     browser: createFakeInAppBrowser(),
     openExternal: createFakeExternalOpener(),
     clipboard: createFakeClipboard(),
+    biometrics: createFakeBiometrics(),
+    screenBrightness: createFakeScreenBrightness(),
   }
   return { ...fake, ...overrides } as Omit<FakePlatform, keyof O> & O
 }

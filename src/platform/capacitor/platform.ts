@@ -15,6 +15,8 @@ import { createCapacitorInAppBrowser } from './browser'
 import { createCapacitorExternalOpener } from './openExternal'
 import { createCapacitorClipboard } from './clipboard'
 import { createCapacitorPush } from './push'
+import { createCapacitorBiometrics } from './biometrics'
+import { createCapacitorScreenBrightness } from './screenBrightness'
 
 function currentOs(): PlatformOs {
   const name = Capacitor.getPlatform()
@@ -50,5 +52,7 @@ export function createCapacitorPlatform(): Platform {
     browser: createCapacitorInAppBrowser(),
     openExternal: createCapacitorExternalOpener(),
     clipboard: createCapacitorClipboard(),
+    biometrics: createCapacitorBiometrics(),
+    screenBrightness: createCapacitorScreenBrightness(),
   }
 }
