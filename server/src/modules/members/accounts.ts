@@ -5,7 +5,6 @@ import type { Api, AppEnv, Deps } from '../../core/module'
 import { normaliseMobile } from '../../core/otp'
 import { hashSecret, verifySecret } from '../../core/passwords'
 import { ApiError, badRequest, parseJson, pick } from '../../core/protocol'
-import { seedSettings } from '../../core/settings'
 import { memberOf, requireMember } from '../../core/sessions'
 import { maskMobile, memberQueries, profileOf, type MemberRow } from './profile'
 import { DEFAULT_COUNTRY_CODE } from './schemes'
@@ -130,9 +129,6 @@ type BiometricRow = {
 export function accountRoutes(api: Api, deps: Deps): void {
   const { db } = deps
   const members = memberQueries(db)
-
-  // A browser has no fingerprint reader; with test hooks on, the app stands in for one so the flow can be tried.
-  seedSettings(db, { members: { simulated_biometrics: deps.config.testHooks } })
 
   const insertToken = db.prepare(
     'INSERT INTO member_flow_tokens (token_hash, purpose, subject, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
