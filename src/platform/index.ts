@@ -51,6 +51,19 @@ import {
   type FakeInAppBrowser,
   type InAppBrowserService,
 } from './browser'
+import { createBrowserCamera, createFakeCamera, type CameraService, type FakeCamera } from './camera'
+import {
+  createBrowserShellEvents,
+  createFakeShellEvents,
+  type FakeShellEvents,
+  type ShellEventsService,
+} from './shellEvents'
+import {
+  createBrowserTextZoom,
+  createFakeTextZoom,
+  type FakeTextZoom,
+  type TextZoomService,
+} from './textZoom'
 import {
   createBrowserBiometrics,
   createFakeBiometrics,
@@ -107,6 +120,10 @@ export type {
 export { BiometricCancelled, createSimulatedBiometrics } from './biometrics'
 export type { FakeScreenBrightness, ScreenBrightnessService } from './screenBrightness'
 export type { ClipboardService, FakeClipboard } from './clipboard'
+export { CameraUnavailableError, CAMERA_OPEN_TIMEOUT_MS } from './camera'
+export type { CameraFailure, CameraService, CameraSession, FakeCamera, FakeCameraSession } from './camera'
+export type { FakeShellEvents, ShellEventsService } from './shellEvents'
+export type { FakeTextZoom, TextZoomService } from './textZoom'
 
 export type PlatformOs = 'ios' | 'android' | 'web'
 
@@ -126,6 +143,9 @@ export interface Platform {
   browser: InAppBrowserService
   openExternal: ExternalOpener
   clipboard: ClipboardService
+  camera: CameraService
+  shellEvents: ShellEventsService
+  textZoom: TextZoomService
   biometrics: BiometricService
   screenBrightness: ScreenBrightnessService
 }
@@ -144,6 +164,9 @@ export interface FakePlatform extends Platform {
   browser: FakeInAppBrowser
   openExternal: FakeExternalOpener
   clipboard: FakeClipboard
+  camera: FakeCamera
+  shellEvents: FakeShellEvents
+  textZoom: FakeTextZoom
   biometrics: FakeBiometrics
   screenBrightness: FakeScreenBrightness
 }
@@ -174,6 +197,9 @@ function createBrowserPlatform(): Platform {
     browser: createBrowserInAppBrowser(),
     openExternal: createLocationExternalOpener(),
     clipboard: createBrowserClipboard(),
+    camera: createBrowserCamera(),
+    shellEvents: createBrowserShellEvents(),
+    textZoom: createBrowserTextZoom(),
     biometrics: createBrowserBiometrics(),
     screenBrightness: createBrowserScreenBrightness(),
   }
@@ -226,6 +252,9 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     browser: createFakeInAppBrowser(),
     openExternal: createFakeExternalOpener(),
     clipboard: createFakeClipboard(),
+    camera: createFakeCamera(),
+    shellEvents: createFakeShellEvents(),
+    textZoom: createFakeTextZoom(),
     biometrics: createFakeBiometrics(),
     screenBrightness: createFakeScreenBrightness(),
   }
