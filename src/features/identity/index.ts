@@ -55,5 +55,5 @@ export { registrationFieldOrder, registrationSchema } from './registration/field
 export { RegisterBioScreen } from './biometrics/RegisterBioScreen'
 export { BiometricSignInButton } from './biometrics/BiometricSignInButton'
 export { ChurchCodeScreen } from './churchcode/ChurchCodeScreen'
-export { OfflineMemberCard } from './profile/OfflineMemberCard'
+export { OfflineCardSlot, prefetchOfflineCard } from './profile/offlineCard'
 export { headerMenuEntries } from './headerMenuEntries'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Translate } from '@/core/i18n'
 import { completionBody, registrationFieldOrder, registrationSchema } from './fields'
 
-const t = ((key: string, fallback: string, values?: Record<string, unknown>) =>
+const t = ((_key: string, fallback: string, values?: Record<string, unknown>) =>
   fallback.replace(/\{\{(\w+)\}\}/g, (_, name: string) =>
     String(values?.[name] ?? ''),
   )) as unknown as Translate
