@@ -5,6 +5,7 @@ import { eventOrdersModule } from './modules/event-orders'
 import { eventsModule } from './modules/events'
 import { membersModule } from './modules/members'
 import { notificationsModule } from './modules/notifications'
+import { staffModule } from './modules/staff'
 
 /** Every subsystem the server runs, in the order their tables and demo data are created. */
 export const modules: readonly ServerModule[] = [
@@ -14,4 +15,5 @@ export const modules: readonly ServerModule[] = [
   membersModule,
   notificationsModule,
   congregationsModule,
+  staffModule,
 ]
