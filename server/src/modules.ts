@@ -1,6 +1,7 @@
 import { coreModule } from './core'
 import type { ServerModule } from './core/module'
 import { congregationsModule } from './modules/congregations'
+import { contentModule } from './modules/content'
 import { eventOrdersModule } from './modules/event-orders'
 import { eventsModule } from './modules/events'
 import { membersModule } from './modules/members'
@@ -14,6 +15,7 @@ export const modules: readonly ServerModule[] = [
   eventOrdersModule,
   membersModule,
   notificationsModule,
+  contentModule,
   congregationsModule,
   staffModule,
 ]
