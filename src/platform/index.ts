@@ -65,6 +65,18 @@ import {
   type TextZoomService,
 } from './textZoom'
 import {
+  createBrowserBiometrics,
+  createFakeBiometrics,
+  type BiometricService,
+  type FakeBiometrics,
+} from './biometrics'
+import {
+  createBrowserScreenBrightness,
+  createFakeScreenBrightness,
+  type FakeScreenBrightness,
+  type ScreenBrightnessService,
+} from './screenBrightness'
+import {
   createFakeExternalOpener,
   createLocationExternalOpener,
   type ExternalOpener,
@@ -98,6 +110,15 @@ export type {
 export type { AppBadgeService, FakeAppBadge } from './appBadge'
 export type { FakeInAppBrowser, InAppBrowserService } from './browser'
 export type { ExternalOpener, FakeExternalOpener } from './openExternal'
+export type {
+  BiometricAvailability,
+  BiometricCredentials,
+  BiometricService,
+  BiometryKind,
+  FakeBiometrics,
+} from './biometrics'
+export { BiometricCancelled, createSimulatedBiometrics } from './biometrics'
+export type { FakeScreenBrightness, ScreenBrightnessService } from './screenBrightness'
 export type { ClipboardService, FakeClipboard } from './clipboard'
 export { CameraUnavailableError, CAMERA_OPEN_TIMEOUT_MS } from './camera'
 export type { CameraFailure, CameraService, CameraSession, FakeCamera, FakeCameraSession } from './camera'
@@ -125,6 +146,8 @@ export interface Platform {
   camera: CameraService
   shellEvents: ShellEventsService
   textZoom: TextZoomService
+  biometrics: BiometricService
+  screenBrightness: ScreenBrightnessService
 }
 
 export interface FakePlatform extends Platform {
@@ -144,6 +167,8 @@ export interface FakePlatform extends Platform {
   camera: FakeCamera
   shellEvents: FakeShellEvents
   textZoom: FakeTextZoom
+  biometrics: FakeBiometrics
+  screenBrightness: FakeScreenBrightness
 }
 
 /** The phone shell injects its bridge before the page's scripts run; a browser has none. */
@@ -175,6 +200,8 @@ function createBrowserPlatform(): Platform {
     camera: createBrowserCamera(),
     shellEvents: createBrowserShellEvents(),
     textZoom: createBrowserTextZoom(),
+    biometrics: createBrowserBiometrics(),
+    screenBrightness: createBrowserScreenBrightness(),
   }
 }
 
@@ -228,6 +255,8 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     camera: createFakeCamera(),
     shellEvents: createFakeShellEvents(),
     textZoom: createFakeTextZoom(),
+    biometrics: createFakeBiometrics(),
+    screenBrightness: createFakeScreenBrightness(),
   }
   return { ...fake, ...overrides } as Omit<FakePlatform, keyof O> & O
 }
