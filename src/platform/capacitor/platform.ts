@@ -19,6 +19,8 @@ import { createBrowserCamera } from '../camera'
 import { createCapacitorFileSave } from './files'
 import { createCapacitorShellEvents } from './shellEvents'
 import { createCapacitorTextZoom } from './textZoom'
+import { createCapacitorBiometrics } from './biometrics'
+import { createCapacitorScreenBrightness } from './screenBrightness'
 
 function currentOs(): PlatformOs {
   const name = Capacitor.getPlatform()
@@ -59,5 +61,7 @@ export function createCapacitorPlatform(): Platform {
     files: createCapacitorFileSave(),
     shellEvents: createCapacitorShellEvents(),
     textZoom: createCapacitorTextZoom(),
+    biometrics: createCapacitorBiometrics(),
+    screenBrightness: createCapacitorScreenBrightness(),
   }
 }
