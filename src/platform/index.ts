@@ -37,6 +37,12 @@ import {
   type ClipboardService,
   type FakeClipboard,
 } from './clipboard'
+import {
+  createBrowserFileShare,
+  createFakeFileShare,
+  type FakeFileShare,
+  type FileShareService,
+} from './fileShare'
 import { createBrowserStorage, createFakeStorage, type FakeStorage, type KeyValueStorage } from './storage'
 import { createBrowserPush, createFakePush, type FakePush, type PushService } from './push'
 import {
@@ -86,6 +92,7 @@ export type { AppBadgeService, FakeAppBadge } from './appBadge'
 export type { FakeInAppBrowser, InAppBrowserService } from './browser'
 export type { ExternalOpener, FakeExternalOpener } from './openExternal'
 export type { ClipboardService, FakeClipboard } from './clipboard'
+export type { FakeFileShare, FileShareService, OutgoingFile, ShareOutcome } from './fileShare'
 
 export type PlatformOs = 'ios' | 'android' | 'web'
 
@@ -105,6 +112,7 @@ export interface Platform {
   browser: InAppBrowserService
   openExternal: ExternalOpener
   clipboard: ClipboardService
+  fileShare: FileShareService
 }
 
 export interface FakePlatform extends Platform {
@@ -121,6 +129,7 @@ export interface FakePlatform extends Platform {
   browser: FakeInAppBrowser
   openExternal: FakeExternalOpener
   clipboard: FakeClipboard
+  fileShare: FakeFileShare
 }
 
 /** The phone shell injects its bridge before the page's scripts run; a browser has none. */
@@ -149,6 +158,7 @@ function createBrowserPlatform(): Platform {
     browser: createBrowserInAppBrowser(),
     openExternal: createLocationExternalOpener(),
     clipboard: createBrowserClipboard(),
+    fileShare: createBrowserFileShare(),
   }
 }
 
@@ -199,6 +209,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     browser: createFakeInAppBrowser(),
     openExternal: createFakeExternalOpener(),
     clipboard: createFakeClipboard(),
+    fileShare: createFakeFileShare(),
   }
   return { ...fake, ...overrides } as Omit<FakePlatform, keyof O> & O
 }

@@ -14,6 +14,7 @@ import { createCapacitorAppBadge } from './appBadge'
 import { createCapacitorInAppBrowser } from './browser'
 import { createCapacitorExternalOpener } from './openExternal'
 import { createCapacitorClipboard } from './clipboard'
+import { createCapacitorFileShare } from './fileShare'
 import { createCapacitorPush } from './push'
 
 function currentOs(): PlatformOs {
@@ -50,5 +51,6 @@ export function createCapacitorPlatform(): Platform {
     browser: createCapacitorInAppBrowser(),
     openExternal: createCapacitorExternalOpener(),
     clipboard: createCapacitorClipboard(),
+    fileShare: createCapacitorFileShare(),
   }
 }
