@@ -14,8 +14,11 @@ import { LANGUAGE_STORE, applyLanguage, initialLanguage, useLanguageStore } from
 import { settingsQueryOptions } from '@/core/settings'
 import {
   applyFontSize,
+  connectPhoneShell,
   followAppearance,
+  followSystemTextSize,
   preloadFailureScreens,
+  setSystemTextScale,
   useAppearanceStore,
   useFontSizeStore,
   useVersionStore,
@@ -39,6 +42,7 @@ async function start() {
     void store.persist.rehydrate()
   }
   applyFontSize(useFontSizeStore.getState().fontSize)
+  if (platform.isNative) followSystemTextSize(setSystemTextScale)
   followAppearance()
   if (!hasPersistedEntry(LANGUAGE_STORE)) {
     const phoneLanguage = await platform.device.getLanguageCode().catch(() => null)
@@ -62,6 +66,7 @@ async function start() {
     ...initialRouterContext,
     auth: { ...initialRouterContext.auth, isLoading: true },
   })
+  if (platform.isNative) connectPhoneShell(router)
   apiHooks.onSessionExpired = () => {
     setLoggedIn(queryClient, false)
     void router.invalidate()

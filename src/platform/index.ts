@@ -58,6 +58,18 @@ import {
   type InAppBrowserService,
 } from './browser'
 import {
+  createBrowserShellEvents,
+  createFakeShellEvents,
+  type FakeShellEvents,
+  type ShellEventsService,
+} from './shellEvents'
+import {
+  createBrowserTextZoom,
+  createFakeTextZoom,
+  type FakeTextZoom,
+  type TextZoomService,
+} from './textZoom'
+import {
   createFakeExternalOpener,
   createLocationExternalOpener,
   type ExternalOpener,
@@ -93,6 +105,8 @@ export type { FakeInAppBrowser, InAppBrowserService } from './browser'
 export type { ExternalOpener, FakeExternalOpener } from './openExternal'
 export type { ClipboardService, FakeClipboard } from './clipboard'
 export type { FakeFileShare, FileShareService, OutgoingFile, ShareOutcome } from './fileShare'
+export type { FakeShellEvents, ShellEventsService } from './shellEvents'
+export type { FakeTextZoom, TextZoomService } from './textZoom'
 
 export type PlatformOs = 'ios' | 'android' | 'web'
 
@@ -113,6 +127,8 @@ export interface Platform {
   openExternal: ExternalOpener
   clipboard: ClipboardService
   fileShare: FileShareService
+  shellEvents: ShellEventsService
+  textZoom: TextZoomService
 }
 
 export interface FakePlatform extends Platform {
@@ -130,6 +146,8 @@ export interface FakePlatform extends Platform {
   openExternal: FakeExternalOpener
   clipboard: FakeClipboard
   fileShare: FakeFileShare
+  shellEvents: FakeShellEvents
+  textZoom: FakeTextZoom
 }
 
 /** The phone shell injects its bridge before the page's scripts run; a browser has none. */
@@ -159,6 +177,8 @@ function createBrowserPlatform(): Platform {
     openExternal: createLocationExternalOpener(),
     clipboard: createBrowserClipboard(),
     fileShare: createBrowserFileShare(),
+    shellEvents: createBrowserShellEvents(),
+    textZoom: createBrowserTextZoom(),
   }
 }
 
@@ -210,6 +230,8 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     openExternal: createFakeExternalOpener(),
     clipboard: createFakeClipboard(),
     fileShare: createFakeFileShare(),
+    shellEvents: createFakeShellEvents(),
+    textZoom: createFakeTextZoom(),
   }
   return { ...fake, ...overrides } as Omit<FakePlatform, keyof O> & O
 }

@@ -16,6 +16,8 @@ import { createCapacitorExternalOpener } from './openExternal'
 import { createCapacitorClipboard } from './clipboard'
 import { createCapacitorFileShare } from './fileShare'
 import { createCapacitorPush } from './push'
+import { createCapacitorShellEvents } from './shellEvents'
+import { createCapacitorTextZoom } from './textZoom'
 
 function currentOs(): PlatformOs {
   const name = Capacitor.getPlatform()
@@ -51,6 +53,11 @@ export function createCapacitorPlatform(): Platform {
     browser: createCapacitorInAppBrowser(),
     openExternal: createCapacitorExternalOpener(),
     clipboard: createCapacitorClipboard(),
+<<<<<<< HEAD
     fileShare: createCapacitorFileShare(),
+=======
+    shellEvents: createCapacitorShellEvents(),
+    textZoom: createCapacitorTextZoom(),
+>>>>>>> main
   }
 }
