@@ -55,7 +55,8 @@ describe('calendar file', () => {
   it('keeps reserved characters and long Chinese text intact through escaping and folding', () => {
     const title = '聖誕崇拜; 詩班, 聯合\\練習\n第二行 ' + '長'.repeat(40)
     const text = buildCalendarFile({ uid: 'y', title, start: new Date('2026-12-24T11:00:00Z') }, { now: NOW })
-    for (const line of text.split('\r\n')) expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75)
+    for (const line of text.split('\r\n'))
+      expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75)
     expect(parse(text).summary).toBe(title)
   })
 })

@@ -103,7 +103,9 @@ function dateProperty(name: string, date: Date, zone: CalendarZone, allDay: bool
 
 /** The day after a yyyymmdd day, for the exclusive end of a whole-day entry. */
 function nextDay(day: string): string {
-  const date = new Date(Date.UTC(Number(day.slice(0, 4)), Number(day.slice(4, 6)) - 1, Number(day.slice(6, 8)) + 1))
+  const date = new Date(
+    Date.UTC(Number(day.slice(0, 4)), Number(day.slice(4, 6)) - 1, Number(day.slice(6, 8)) + 1),
+  )
   return `${date.getUTCFullYear()}${pad(date.getUTCMonth() + 1)}${pad(date.getUTCDate())}`
 }
 

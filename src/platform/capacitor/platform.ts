@@ -53,11 +53,8 @@ export function createCapacitorPlatform(): Platform {
     browser: createCapacitorInAppBrowser(),
     openExternal: createCapacitorExternalOpener(),
     clipboard: createCapacitorClipboard(),
-<<<<<<< HEAD
     fileShare: createCapacitorFileShare(),
-=======
     shellEvents: createCapacitorShellEvents(),
     textZoom: createCapacitorTextZoom(),
->>>>>>> main
   }
 }
