@@ -45,7 +45,7 @@ beforeEach(() => {
   useHeaderStore.setState({ churchOptions: [], selectedChurch: null })
   server.use(
     http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(true)),
-    http.get(`${API}/donations/categories`, () => HttpResponse.json(categories)),
+    http.get(`${API}/donations/categories`, () => HttpResponse.json(categories as never)),
     http.post(`${API}/donations/donate`, async ({ request }) => {
       bodies.push((await request.json()) as Record<string, unknown>)
       await delay(30)
