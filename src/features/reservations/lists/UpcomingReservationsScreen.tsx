@@ -87,14 +87,18 @@ function UpcomingActions({ reservation, onCancel }: { reservation: Reservation; 
   const churchCode = useChurchStore((s) => s.churchCode)
   return (
     <>
-      <div className="grid grid-cols-2 gap-2">
-        <Button asChild variant="outline">
+      <div className="flex flex-wrap gap-2">
+        <Button asChild variant="outline" className="flex-1">
           <Link to="/reservations/edit/$sessionId" params={{ sessionId: String(reservation.id) }}>
             <PencilIcon aria-hidden />
             {t('reservations.edit.action', 'Change')}
           </Link>
         </Button>
-        <Button variant="outline" className="text-destructive hover:text-destructive" onClick={onCancel}>
+        <Button
+          variant="outline"
+          className="flex-1 text-destructive hover:text-destructive"
+          onClick={onCancel}
+        >
           <XIcon aria-hidden />
           {t('reservations.cancel', 'Cancel Reservation')}
         </Button>
