@@ -4,7 +4,10 @@ import { defineConfig } from 'vitest/config'
 import { parseBuildSettings } from './build/settings.ts'
 
 const settings = parseBuildSettings({ VITE_API_ORIGIN: 'http://127.0.0.1:8787' })
-const alias = { '@': path.resolve(import.meta.dirname, 'src') }
+const alias = {
+  '@': path.resolve(import.meta.dirname, 'src'),
+  '@common': path.resolve(import.meta.dirname, 'common'),
+}
 
 export default defineConfig({
   test: {
@@ -29,8 +32,9 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
-          include: ['server/**/*.test.ts'],
-          benchmark: { include: ['server/**/*.bench.ts'] },
+          // The shared folder's code runs in both; its tests need no DOM.
+          include: ['server/**/*.test.ts', 'common/**/*.test.ts'],
+          benchmark: { include: ['server/**/*.bench.ts', 'common/**/*.bench.ts'] },
           pool: 'forks',
         },
       },

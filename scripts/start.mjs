@@ -14,6 +14,7 @@ const dist = path.join(root, distDir)
 const stampFile = path.join(dist, '.build-stamp.json')
 const INPUTS = [
   'src',
+  'common',
   'public',
   'build',
   'index.html',

@@ -57,6 +57,7 @@ import {
   type FakeInAppBrowser,
   type InAppBrowserService,
 } from './browser'
+import { createBrowserCamera, createFakeCamera, type CameraService, type FakeCamera } from './camera'
 import {
   createBrowserShellEvents,
   createFakeShellEvents,
@@ -105,6 +106,8 @@ export type { FakeInAppBrowser, InAppBrowserService } from './browser'
 export type { ExternalOpener, FakeExternalOpener } from './openExternal'
 export type { ClipboardService, FakeClipboard } from './clipboard'
 export type { FakeFileShare, FileShareService, OutgoingFile, ShareOutcome } from './fileShare'
+export { CameraUnavailableError, CAMERA_OPEN_TIMEOUT_MS } from './camera'
+export type { CameraFailure, CameraService, CameraSession, FakeCamera, FakeCameraSession } from './camera'
 export type { FakeShellEvents, ShellEventsService } from './shellEvents'
 export type { FakeTextZoom, TextZoomService } from './textZoom'
 
@@ -127,6 +130,7 @@ export interface Platform {
   openExternal: ExternalOpener
   clipboard: ClipboardService
   fileShare: FileShareService
+  camera: CameraService
   shellEvents: ShellEventsService
   textZoom: TextZoomService
 }
@@ -146,6 +150,7 @@ export interface FakePlatform extends Platform {
   openExternal: FakeExternalOpener
   clipboard: FakeClipboard
   fileShare: FakeFileShare
+  camera: FakeCamera
   shellEvents: FakeShellEvents
   textZoom: FakeTextZoom
 }
@@ -177,6 +182,7 @@ function createBrowserPlatform(): Platform {
     openExternal: createLocationExternalOpener(),
     clipboard: createBrowserClipboard(),
     fileShare: createBrowserFileShare(),
+    camera: createBrowserCamera(),
     shellEvents: createBrowserShellEvents(),
     textZoom: createBrowserTextZoom(),
   }
@@ -230,6 +236,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     openExternal: createFakeExternalOpener(),
     clipboard: createFakeClipboard(),
     fileShare: createFakeFileShare(),
+    camera: createFakeCamera(),
     shellEvents: createFakeShellEvents(),
     textZoom: createFakeTextZoom(),
   }

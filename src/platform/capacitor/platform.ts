@@ -16,6 +16,7 @@ import { createCapacitorExternalOpener } from './openExternal'
 import { createCapacitorClipboard } from './clipboard'
 import { createCapacitorFileShare } from './fileShare'
 import { createCapacitorPush } from './push'
+import { createBrowserCamera } from '../camera'
 import { createCapacitorShellEvents } from './shellEvents'
 import { createCapacitorTextZoom } from './textZoom'
 
@@ -54,6 +55,8 @@ export function createCapacitorPlatform(): Platform {
     openExternal: createCapacitorExternalOpener(),
     clipboard: createCapacitorClipboard(),
     fileShare: createCapacitorFileShare(),
+    // The web view's own camera, through getUserMedia; the phone asks for the permission.
+    camera: createBrowserCamera(),
     shellEvents: createCapacitorShellEvents(),
     textZoom: createCapacitorTextZoom(),
   }
