@@ -1,5 +1,6 @@
 import { coreModule } from './core'
 import type { ServerModule } from './core/module'
+import { congregationsModule } from './modules/congregations'
 import { donationsModule } from './modules/donations'
 import { eventOrdersModule } from './modules/event-orders'
 import { eventsModule } from './modules/events'
@@ -16,4 +17,5 @@ export const modules: readonly ServerModule[] = [
   notificationsModule,
   donationsModule,
   reservationsModule,
+  congregationsModule,
 ]
