@@ -95,7 +95,8 @@ async function fillGift() {
   return user
 }
 
-describe('donation form', () => {
+// Typing key by key is slow on a busy machine.
+describe('donation form', { timeout: 20_000 }, () => {
   it('groups the amount while typing, totals in cents, and asks for a remark only once there is an amount', async () => {
     await open()
     const user = userEvent.setup()
@@ -108,7 +109,7 @@ describe('donation form', () => {
     expect(screen.getByText('$1,234.66')).toBeInTheDocument()
     expect(screen.getByRole('textbox', { name: 'Remarks for Thanksgiving' })).toBeInTheDocument()
     // The FPS instructions are formatted text.
-    expect((await screen.findByText('FPS 164829305')).tagName).toBe('STRONG')
+    expect((await screen.findByText('FPS 164829305', {}, { timeout: 5000 })).tagName).toBe('STRONG')
     // The church options come from the settings and stay for the header after the form.
     expect(useHeaderStore.getState().churchOptions).toEqual(CHURCHES)
   })

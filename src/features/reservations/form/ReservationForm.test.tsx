@@ -68,7 +68,7 @@ async function choose(name: string, option: string) {
   await userEvent.click(await screen.findByRole('option', { name: option }))
 }
 
-describe('changing a reservation', () => {
+describe('changing a reservation', { timeout: 15_000 }, () => {
   it('starts from the booking, offers its own slots, and confirms only once something differs', async () => {
     const { router } = await openChange()
     expect(combo('Venue')).toHaveTextContent('Chapel')

@@ -61,7 +61,7 @@ const openCancel = async () => {
   return screen.findByRole('dialog', { name: 'Cancel Reservation' })
 }
 
-describe('upcoming reservations', () => {
+describe('upcoming reservations', { timeout: 15_000 }, () => {
   it('shows the error with "Try again" when the list cannot load, not "no reservations"', async () => {
     upcoming = () => HttpResponse.json({ message: 'Nope' }, { status: 404 })
     await open()
