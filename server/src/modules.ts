@@ -7,6 +7,7 @@ import { eventsModule } from './modules/events'
 import { membersModule } from './modules/members'
 import { notificationsModule } from './modules/notifications'
 import { reservationsModule } from './modules/reservations'
+import { staffModule } from './modules/staff'
 
 /** Every subsystem the server runs, in the order their tables and demo data are created. */
 export const modules: readonly ServerModule[] = [
@@ -18,4 +19,5 @@ export const modules: readonly ServerModule[] = [
   donationsModule,
   reservationsModule,
   congregationsModule,
+  staffModule,
 ]
