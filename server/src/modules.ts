@@ -1,6 +1,7 @@
 import { coreModule } from './core'
 import type { ServerModule } from './core/module'
 import { congregationsModule } from './modules/congregations'
+import { contentModule } from './modules/content'
 import { donationsModule } from './modules/donations'
 import { eventOrdersModule } from './modules/event-orders'
 import { eventsModule } from './modules/events'
@@ -18,6 +19,7 @@ export const modules: readonly ServerModule[] = [
   notificationsModule,
   donationsModule,
   reservationsModule,
+  contentModule,
   congregationsModule,
   staffModule,
 ]

@@ -71,6 +71,18 @@ import {
   type TextZoomService,
 } from './textZoom'
 import {
+  createBrowserBiometrics,
+  createFakeBiometrics,
+  type BiometricService,
+  type FakeBiometrics,
+} from './biometrics'
+import {
+  createBrowserScreenBrightness,
+  createFakeScreenBrightness,
+  type FakeScreenBrightness,
+  type ScreenBrightnessService,
+} from './screenBrightness'
+import {
   createFakeExternalOpener,
   createLocationExternalOpener,
   type ExternalOpener,
@@ -104,6 +116,15 @@ export type {
 export type { AppBadgeService, FakeAppBadge } from './appBadge'
 export type { FakeInAppBrowser, InAppBrowserService } from './browser'
 export type { ExternalOpener, FakeExternalOpener } from './openExternal'
+export type {
+  BiometricAvailability,
+  BiometricCredentials,
+  BiometricService,
+  BiometryKind,
+  FakeBiometrics,
+} from './biometrics'
+export { BiometricCancelled, createSimulatedBiometrics } from './biometrics'
+export type { FakeScreenBrightness, ScreenBrightnessService } from './screenBrightness'
 export type { ClipboardService, FakeClipboard } from './clipboard'
 export type { FakeFileShare, FileShareService, OutgoingFile, ShareOutcome } from './fileShare'
 export { CameraUnavailableError, CAMERA_OPEN_TIMEOUT_MS } from './camera'
@@ -133,6 +154,8 @@ export interface Platform {
   camera: CameraService
   shellEvents: ShellEventsService
   textZoom: TextZoomService
+  biometrics: BiometricService
+  screenBrightness: ScreenBrightnessService
 }
 
 export interface FakePlatform extends Platform {
@@ -153,6 +176,8 @@ export interface FakePlatform extends Platform {
   camera: FakeCamera
   shellEvents: FakeShellEvents
   textZoom: FakeTextZoom
+  biometrics: FakeBiometrics
+  screenBrightness: FakeScreenBrightness
 }
 
 /** The phone shell injects its bridge before the page's scripts run; a browser has none. */
@@ -185,6 +210,8 @@ function createBrowserPlatform(): Platform {
     camera: createBrowserCamera(),
     shellEvents: createBrowserShellEvents(),
     textZoom: createBrowserTextZoom(),
+    biometrics: createBrowserBiometrics(),
+    screenBrightness: createBrowserScreenBrightness(),
   }
 }
 
@@ -239,6 +266,8 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     camera: createFakeCamera(),
     shellEvents: createFakeShellEvents(),
     textZoom: createFakeTextZoom(),
+    biometrics: createFakeBiometrics(),
+    screenBrightness: createFakeScreenBrightness(),
   }
   return { ...fake, ...overrides } as Omit<FakePlatform, keyof O> & O
 }

@@ -19,6 +19,8 @@ import { createCapacitorPush } from './push'
 import { createBrowserCamera } from '../camera'
 import { createCapacitorShellEvents } from './shellEvents'
 import { createCapacitorTextZoom } from './textZoom'
+import { createCapacitorBiometrics } from './biometrics'
+import { createCapacitorScreenBrightness } from './screenBrightness'
 
 function currentOs(): PlatformOs {
   const name = Capacitor.getPlatform()
@@ -59,5 +61,7 @@ export function createCapacitorPlatform(): Platform {
     camera: createBrowserCamera(),
     shellEvents: createCapacitorShellEvents(),
     textZoom: createCapacitorTextZoom(),
+    biometrics: createCapacitorBiometrics(),
+    screenBrightness: createCapacitorScreenBrightness(),
   }
 }
