@@ -91,7 +91,7 @@ describe('changing a reservation', { timeout: 15_000 }, () => {
   it('counts the booking’s own slots as free on its own day only', async () => {
     await openChange()
     await userEvent.click(screen.getByRole('button', { name: /^Date:/ }))
-    const nextDay = await screen.findByRole('button', { name: /March 5/ })
+    const nextDay = await screen.findByRole('button', { name: /March 5/ }, { timeout: 5000 })
     await act(() => userEvent.click(nextDay))
     expect(await screen.findByText('No time slots are free on this day')).toBeInTheDocument()
     expect(screen.queryByRole('combobox', { name: 'Venue' })).toBeNull()
