@@ -58,6 +58,7 @@ import {
   type InAppBrowserService,
 } from './browser'
 import { createBrowserCamera, createFakeCamera, type CameraService, type FakeCamera } from './camera'
+import { createBrowserFileSave, createFakeFileSave, type FakeFileSave, type FileSaveService } from './files'
 import {
   createBrowserShellEvents,
   createFakeShellEvents,
@@ -128,6 +129,8 @@ export type { FakeScreenBrightness, ScreenBrightnessService } from './screenBrig
 export type { ClipboardService, FakeClipboard } from './clipboard'
 export type { FakeFileShare, FileShareService, OutgoingFile, ShareOutcome } from './fileShare'
 export { CameraUnavailableError, CAMERA_OPEN_TIMEOUT_MS } from './camera'
+export { numberedName } from './files'
+export type { FakeFileSave, FileSaveService } from './files'
 export type { CameraFailure, CameraService, CameraSession, FakeCamera, FakeCameraSession } from './camera'
 export type { FakeShellEvents, ShellEventsService } from './shellEvents'
 export type { FakeTextZoom, TextZoomService } from './textZoom'
@@ -152,6 +155,7 @@ export interface Platform {
   clipboard: ClipboardService
   fileShare: FileShareService
   camera: CameraService
+  files: FileSaveService
   shellEvents: ShellEventsService
   textZoom: TextZoomService
   biometrics: BiometricService
@@ -174,6 +178,7 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard
   fileShare: FakeFileShare
   camera: FakeCamera
+  files: FakeFileSave
   shellEvents: FakeShellEvents
   textZoom: FakeTextZoom
   biometrics: FakeBiometrics
@@ -208,6 +213,7 @@ function createBrowserPlatform(): Platform {
     clipboard: createBrowserClipboard(),
     fileShare: createBrowserFileShare(),
     camera: createBrowserCamera(),
+    files: createBrowserFileSave(),
     shellEvents: createBrowserShellEvents(),
     textZoom: createBrowserTextZoom(),
     biometrics: createBrowserBiometrics(),
@@ -264,6 +270,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     clipboard: createFakeClipboard(),
     fileShare: createFakeFileShare(),
     camera: createFakeCamera(),
+    files: createFakeFileSave(),
     shellEvents: createFakeShellEvents(),
     textZoom: createFakeTextZoom(),
     biometrics: createFakeBiometrics(),

@@ -17,6 +17,7 @@ import { createCapacitorClipboard } from './clipboard'
 import { createCapacitorFileShare } from './fileShare'
 import { createCapacitorPush } from './push'
 import { createBrowserCamera } from '../camera'
+import { createCapacitorFileSave } from './files'
 import { createCapacitorShellEvents } from './shellEvents'
 import { createCapacitorTextZoom } from './textZoom'
 import { createCapacitorBiometrics } from './biometrics'
@@ -59,6 +60,7 @@ export function createCapacitorPlatform(): Platform {
     fileShare: createCapacitorFileShare(),
     // The web view's own camera, through getUserMedia; the phone asks for the permission.
     camera: createBrowserCamera(),
+    files: createCapacitorFileSave(),
     shellEvents: createCapacitorShellEvents(),
     textZoom: createCapacitorTextZoom(),
     biometrics: createCapacitorBiometrics(),
