@@ -37,12 +37,6 @@ import {
   type ClipboardService,
   type FakeClipboard,
 } from './clipboard'
-import {
-  createBrowserFileShare,
-  createFakeFileShare,
-  type FakeFileShare,
-  type FileShareService,
-} from './fileShare'
 import { createBrowserStorage, createFakeStorage, type FakeStorage, type KeyValueStorage } from './storage'
 import { createBrowserPush, createFakePush, type FakePush, type PushService } from './push'
 import {
@@ -127,7 +121,6 @@ export type {
 export { BiometricCancelled, createSimulatedBiometrics } from './biometrics'
 export type { FakeScreenBrightness, ScreenBrightnessService } from './screenBrightness'
 export type { ClipboardService, FakeClipboard } from './clipboard'
-export type { FakeFileShare, FileShareService, OutgoingFile, ShareOutcome } from './fileShare'
 export { CameraUnavailableError, CAMERA_OPEN_TIMEOUT_MS } from './camera'
 export { numberedName } from './files'
 export type { FakeFileSave, FileSaveService } from './files'
@@ -153,7 +146,6 @@ export interface Platform {
   browser: InAppBrowserService
   openExternal: ExternalOpener
   clipboard: ClipboardService
-  fileShare: FileShareService
   camera: CameraService
   files: FileSaveService
   shellEvents: ShellEventsService
@@ -176,7 +168,6 @@ export interface FakePlatform extends Platform {
   browser: FakeInAppBrowser
   openExternal: FakeExternalOpener
   clipboard: FakeClipboard
-  fileShare: FakeFileShare
   camera: FakeCamera
   files: FakeFileSave
   shellEvents: FakeShellEvents
@@ -211,7 +202,6 @@ function createBrowserPlatform(): Platform {
     browser: createBrowserInAppBrowser(),
     openExternal: createLocationExternalOpener(),
     clipboard: createBrowserClipboard(),
-    fileShare: createBrowserFileShare(),
     camera: createBrowserCamera(),
     files: createBrowserFileSave(),
     shellEvents: createBrowserShellEvents(),
@@ -268,7 +258,6 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     browser: createFakeInAppBrowser(),
     openExternal: createFakeExternalOpener(),
     clipboard: createFakeClipboard(),
-    fileShare: createFakeFileShare(),
     camera: createFakeCamera(),
     files: createFakeFileSave(),
     shellEvents: createFakeShellEvents(),

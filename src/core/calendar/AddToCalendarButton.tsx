@@ -12,7 +12,7 @@ export type AddToCalendarButtonProps = Omit<ButtonProps, 'onClick' | 'children'>
   fallbackName?: string
 }
 
-/** Hands the appointment to the phone's calendar: the share sheet on phones, a download in the browser. */
+/** Hands the appointment to the phone's calendar as a file: the share sheet on phones, a download in the browser. */
 export function AddToCalendarButton({ entry, fallbackName, ...props }: AddToCalendarButtonProps) {
   const t = useT()
   const [busy, setBusy] = useState(false)
@@ -21,19 +21,20 @@ export function AddToCalendarButton({ entry, fallbackName, ...props }: AddToCale
     setBusy(true)
     try {
       const appointment = entry()
-      const outcome = await platform.fileShare.shareFile({
-        name: calendarFileName(appointment.title, fallbackName),
-        mimeType: 'text/calendar',
-        text: buildCalendarFile(appointment),
-        title: appointment.title,
+      const text = buildCalendarFile(appointment)
+      await platform.files.save({
+        fileName: calendarFileName(appointment.title, fallbackName),
+        data: new Blob([text], { type: 'text/calendar' }),
+        dialogTitle: t('calendar.add', 'Add to calendar'),
       })
-      if (outcome === 'downloaded') {
+      // A phone hands the file to the share sheet, where a calendar app takes it; a browser downloads it.
+      if (!platform.isNative) {
         toast.success(t('calendar.downloaded', 'Calendar file downloaded'), {
           description: t('calendar.downloadedHint', 'Open it to add the entry to your calendar.'),
         })
       }
     } catch (error) {
-      platform.crashReporter.captureException(error, { tags: { context: 'calendar', function: 'shareFile' } })
+      platform.crashReporter.captureException(error, { tags: { context: 'calendar', function: 'save' } })
       toast.error(t('calendar.failed', 'The calendar entry could not be created. Please try again.'))
     } finally {
       setBusy(false)

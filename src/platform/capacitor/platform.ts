@@ -14,7 +14,6 @@ import { createCapacitorAppBadge } from './appBadge'
 import { createCapacitorInAppBrowser } from './browser'
 import { createCapacitorExternalOpener } from './openExternal'
 import { createCapacitorClipboard } from './clipboard'
-import { createCapacitorFileShare } from './fileShare'
 import { createCapacitorPush } from './push'
 import { createBrowserCamera } from '../camera'
 import { createCapacitorFileSave } from './files'
@@ -57,7 +56,6 @@ export function createCapacitorPlatform(): Platform {
     browser: createCapacitorInAppBrowser(),
     openExternal: createCapacitorExternalOpener(),
     clipboard: createCapacitorClipboard(),
-    fileShare: createCapacitorFileShare(),
     // The web view's own camera, through getUserMedia; the phone asks for the permission.
     camera: createBrowserCamera(),
     files: createCapacitorFileSave(),

@@ -109,12 +109,15 @@ describe('upcoming reservations', { timeout: 15_000 }, () => {
   it('hands the booking to the calendar as a file with its times and place', async () => {
     await open()
     await userEvent.click(await screen.findByRole('button', { name: 'Add to calendar' }))
-    await waitFor(() => expect(testPlatform().fileShare.files).toHaveLength(1))
-    const [file] = testPlatform().fileShare.files
-    expect(file).toMatchObject({ name: 'Bible-study-查經.ics', mimeType: 'text/calendar' })
-    expect(file?.text).toContain('DTSTART;TZID=Asia/Hong_Kong:20260304T190000')
-    expect(file?.text).toContain('DTEND;TZID=Asia/Hong_Kong:20260304T210000')
-    expect(file?.text).toContain('LOCATION:Chapel')
+    await waitFor(() => expect(testPlatform().files.saved).toHaveLength(1))
+    const [file] = testPlatform().files.saved
+    expect(file?.savedAs).toBe('Bible-study-查經.ics')
+    expect(file?.data.type).toBe('text/calendar')
+    const text = await file!.data.text()
+    expect(text).toContain('DTSTART;TZID=Asia/Hong_Kong:20260304T190000')
+    expect(text).toContain('DTEND;TZID=Asia/Hong_Kong:20260304T210000')
+    expect(text).toContain('LOCATION:Chapel')
+    expect(await screen.findByText('Calendar file downloaded')).toBeInTheDocument()
   })
 })
 
