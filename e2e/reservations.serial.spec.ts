@@ -4,7 +4,7 @@ import ICAL from 'ical.js'
 import { expect, expectNoSeriousA11yViolations, signInAs, test, watchConsoleErrors } from './fixtures'
 
 const API = '/api/zt/congrava/v1'
-const VENUE = 'Chapel'
+const VENUE = 'Room 301'
 const PURPOSE = 'Bible study 查經'
 
 type Availability = {
@@ -16,7 +16,7 @@ type Availability = {
 const hongKongDay = (days: number) =>
   new Date(Date.now() + 8 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10)
 
-/** The first day ahead on which the chapel is free from 14:00 to 17:00. */
+/** The first day ahead on which Room 301 is free from 14:00 to 17:00. */
 async function freeAfternoon(request: APIRequestContext): Promise<{ date: string; venueId: number }> {
   for (let days = 2; days < 30; days++) {
     const date = hongKongDay(days)
@@ -28,7 +28,7 @@ async function freeAfternoon(request: APIRequestContext): Promise<{ date: string
       return { date, venueId: venue.id }
     }
   }
-  throw new Error('no free afternoon in the chapel')
+  throw new Error('no free afternoon in Room 301')
 }
 
 /** Chooses a day in the form's calendar, moving on a month when needed. */

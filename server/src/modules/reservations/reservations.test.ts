@@ -111,7 +111,7 @@ describe('booking', () => {
     ['a group the member is not in', { reserving_member_group_id: 3 }],
   ])('refuses %s', async (_case, override) => {
     const res = await book({
-      resource_id: venue('Chapel'),
+      resource_id: venue('Main Sanctuary'),
       slot_key: '09:00-10:00',
       date: day(4),
       title: 'Meeting',
@@ -123,14 +123,16 @@ describe('booking', () => {
 
   it('takes a purpose of exactly 100 characters and one of the member’s groups', async () => {
     const [group] = await json<{ id: number }[]>(server.api('reservations/my-groups', { cookie: chan }))
+    const sanctuary = venue('Main Sanctuary')
+    const [free] = await freeSlots(day(4), sanctuary)
     const res = await book({
-      resource_id: venue('Chapel'),
-      slot_key: '09:00-10:00',
+      resource_id: sanctuary,
+      slot_key: free!,
       date: day(4),
       title: 'x'.repeat(100),
       reserving_member_group_id: group!.id,
     })
-    expect(res.status).toBe(201)
+    expect(res.status, await res.clone().text()).toBe(201)
   })
 })
 

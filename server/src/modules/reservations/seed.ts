@@ -3,7 +3,13 @@ import { PURPOSE_OPTIONS } from './routes'
 import { hongKongDay, instantOf, slotsOfRange } from './slots'
 
 /** Rooms members may book, by their English name among the events' rooms. */
-const VENUES = ['Chapel', 'Fellowship Hall', 'Room 301', 'Kowloon Activity Room', 'Room 2A, New Territories']
+const VENUES = [
+  'Main Sanctuary',
+  'Fellowship Hall',
+  'Room 301',
+  'Kowloon Activity Room',
+  'Room 2A, New Territories',
+]
 
 const GROUPS = [
   { name: { en: 'Youth Fellowship', zh: '青年團契' }, members: ['V10001', 'V10003'] },
