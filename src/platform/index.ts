@@ -51,6 +51,8 @@ import {
   type FakeInAppBrowser,
   type InAppBrowserService,
 } from './browser'
+import { createBrowserCamera, createFakeCamera, type CameraService, type FakeCamera } from './camera'
+import { createBrowserFileSave, createFakeFileSave, type FakeFileSave, type FileSaveService } from './files'
 import {
   createBrowserShellEvents,
   createFakeShellEvents,
@@ -63,6 +65,18 @@ import {
   type FakeTextZoom,
   type TextZoomService,
 } from './textZoom'
+import {
+  createBrowserBiometrics,
+  createFakeBiometrics,
+  type BiometricService,
+  type FakeBiometrics,
+} from './biometrics'
+import {
+  createBrowserScreenBrightness,
+  createFakeScreenBrightness,
+  type FakeScreenBrightness,
+  type ScreenBrightnessService,
+} from './screenBrightness'
 import {
   createFakeExternalOpener,
   createLocationExternalOpener,
@@ -97,7 +111,20 @@ export type {
 export type { AppBadgeService, FakeAppBadge } from './appBadge'
 export type { FakeInAppBrowser, InAppBrowserService } from './browser'
 export type { ExternalOpener, FakeExternalOpener } from './openExternal'
+export type {
+  BiometricAvailability,
+  BiometricCredentials,
+  BiometricService,
+  BiometryKind,
+  FakeBiometrics,
+} from './biometrics'
+export { BiometricCancelled, createSimulatedBiometrics } from './biometrics'
+export type { FakeScreenBrightness, ScreenBrightnessService } from './screenBrightness'
 export type { ClipboardService, FakeClipboard } from './clipboard'
+export { CameraUnavailableError, CAMERA_OPEN_TIMEOUT_MS } from './camera'
+export { numberedName } from './files'
+export type { FakeFileSave, FileSaveService } from './files'
+export type { CameraFailure, CameraService, CameraSession, FakeCamera, FakeCameraSession } from './camera'
 export type { FakeShellEvents, ShellEventsService } from './shellEvents'
 export type { FakeTextZoom, TextZoomService } from './textZoom'
 
@@ -119,8 +146,12 @@ export interface Platform {
   browser: InAppBrowserService
   openExternal: ExternalOpener
   clipboard: ClipboardService
+  camera: CameraService
+  files: FileSaveService
   shellEvents: ShellEventsService
   textZoom: TextZoomService
+  biometrics: BiometricService
+  screenBrightness: ScreenBrightnessService
 }
 
 export interface FakePlatform extends Platform {
@@ -137,8 +168,12 @@ export interface FakePlatform extends Platform {
   browser: FakeInAppBrowser
   openExternal: FakeExternalOpener
   clipboard: FakeClipboard
+  camera: FakeCamera
+  files: FakeFileSave
   shellEvents: FakeShellEvents
   textZoom: FakeTextZoom
+  biometrics: FakeBiometrics
+  screenBrightness: FakeScreenBrightness
 }
 
 /** The phone shell injects its bridge before the page's scripts run; a browser has none. */
@@ -167,8 +202,12 @@ function createBrowserPlatform(): Platform {
     browser: createBrowserInAppBrowser(),
     openExternal: createLocationExternalOpener(),
     clipboard: createBrowserClipboard(),
+    camera: createBrowserCamera(),
+    files: createBrowserFileSave(),
     shellEvents: createBrowserShellEvents(),
     textZoom: createBrowserTextZoom(),
+    biometrics: createBrowserBiometrics(),
+    screenBrightness: createBrowserScreenBrightness(),
   }
 }
 
@@ -219,8 +258,12 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     browser: createFakeInAppBrowser(),
     openExternal: createFakeExternalOpener(),
     clipboard: createFakeClipboard(),
+    camera: createFakeCamera(),
+    files: createFakeFileSave(),
     shellEvents: createFakeShellEvents(),
     textZoom: createFakeTextZoom(),
+    biometrics: createFakeBiometrics(),
+    screenBrightness: createFakeScreenBrightness(),
   }
   return { ...fake, ...overrides } as Omit<FakePlatform, keyof O> & O
 }

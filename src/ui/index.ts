@@ -4,6 +4,7 @@ export { Button, buttonVariants, type ButtonProps } from './button'
 export { Card, CardAction, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from './card'
 export { Checkbox } from './checkbox'
 export { ConfirmDialog, type ConfirmDialogProps } from './confirm-dialog'
+export { DatePicker, type DatePickerProps } from './date-picker'
 export {
   Dialog,
   DialogClose,
@@ -39,6 +40,7 @@ export { Input } from './input'
 export { Label } from './label'
 export { MenuCard, type MenuCardProps } from './menu-card'
 export { PasswordInput, type PasswordInputProps } from './PasswordInput'
+export { Popover, PopoverContent, PopoverTrigger } from './popover'
 export { RadioGroup, RadioGroupItem } from './radio-group'
 export {
   Select,

@@ -8,7 +8,7 @@ export async function fetchSettings(churchCode: string): Promise<Settings> {
   if (!churchCode) throw new Error('No church code')
   const [{ data }, { settingsSchema }] = await Promise.all([
     apiClient({ churchCode }).get('settings'),
-    import('./settingsSchema'),
+    import('@common/settings/settingsSchema'),
   ])
   const parsed = settingsSchema.safeParse(data)
   if (!parsed.success) {
