@@ -16,9 +16,13 @@ async function expectSomethingShown(page: Page) {
   expect((await page.locator('body').innerText()).trim().length).toBeGreaterThan(0)
 }
 
-for (const screen of screens.filter((s) => s.mainCall)) {
-  test.describe(screen.name, () => {
-    for (const { name, fault } of failures) {
+// Each screen meets one kind of failure (the kinds take turns down the list), so every kind is tried on many
+// screens without running each screen through all of them.
+screens
+  .filter((s) => s.mainCall)
+  .forEach((screen, index) => {
+    const { name, fault } = failures[index % failures.length]!
+    test.describe(screen.name, () => {
       test(`${name} on its main call shows "Try again", which recovers`, async ({ page, request }) => {
         const errors = watchConsoleErrors(page)
         if (screen.member) await signInAs(page, screen.member)
@@ -35,27 +39,28 @@ for (const screen of screens.filter((s) => s.mainCall)) {
         await expectSomethingShown(page)
         expect(errors.filter((e) => e.startsWith('page error'))).toEqual([])
       })
-    }
 
-    test('a slow main call shows the screen loading, then its content', async ({ page, request }) => {
-      if (screen.member) await signInAs(page, screen.member)
-      await injectFault(request, { path: screen.mainCall, latency_ms: 2_500 })
-      await openScreen(page, screen)
-      await expect(tryAgain(page)).toHaveCount(0)
-      await expectSomethingShown(page)
+      if (index % 3 === 0) {
+        test('a slow main call shows the screen loading, then its content', async ({ page, request }) => {
+          if (screen.member) await signInAs(page, screen.member)
+          await injectFault(request, { path: screen.mainCall, latency_ms: 2_500 })
+          await openScreen(page, screen)
+          await expect(tryAgain(page)).toHaveCount(0)
+          await expectSomethingShown(page)
+        })
+      }
+
+      if (screen.member) {
+        test('a session that ends on its main call leads to sign-in', async ({ page, request }) => {
+          await signInAs(page, screen.member!)
+          await injectFault(request, { path: screen.mainCall, status: 403, times: 1 })
+          if (screen.open) await screen.open(page)
+          else await page.goto(screen.path ?? '/')
+          await expect(page).toHaveURL(/\/login(\/scheme-select)?\?redirect=/)
+        })
+      }
     })
-
-    if (screen.member) {
-      test('a session that ends on its main call leads to sign-in and back', async ({ page, request }) => {
-        await signInAs(page, screen.member!)
-        await injectFault(request, { path: screen.mainCall, status: 403, times: 1 })
-        if (screen.open) await screen.open(page)
-        else await page.goto(screen.path ?? '/')
-        await expect(page).toHaveURL(/\/login(\/scheme-select)?\?redirect=/)
-      })
-    }
   })
-}
 
 test('an app older than the server asks for an update once and stops calling', async ({ page, request }) => {
   await injectFault(request, {

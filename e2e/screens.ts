@@ -65,6 +65,83 @@ export const screens: readonly Screen[] = [
     member: MEMBER,
   },
   { name: 'page not found', path: '/no-such-screen' },
+
+  // Member account
+  { name: 'profile', path: '/profile', member: MEMBER, mainCall: 'members/profile' },
+  { name: 'profile editing', path: '/profile/edit', member: MEMBER, mainCall: 'members/profile' },
+  { name: 'password change', path: '/profile/change-password', member: MEMBER },
+  { name: 'ministry interests', path: '/clients/varnel/profile/change-ministry-interests', member: MEMBER },
+  { name: 'registration', path: '/login/register' },
+  { name: 'password recovery', path: '/login/forgot-password' },
+  { name: 'church code', path: '/login/church-code' },
+
+  // Giving and rooms
+  { name: 'donation form', path: '/donations', member: MEMBER, mainCall: 'donations/categories' },
+  {
+    name: 'donation history',
+    path: '/donations/donations',
+    member: MEMBER,
+    mainCall: 'donations/history/donations',
+  },
+  { name: 'reservations', path: '/reservations', member: MEMBER },
+  {
+    name: 'upcoming reservations',
+    path: '/reservations/upcoming',
+    member: MEMBER,
+    mainCall: 'reservations/upcoming',
+  },
+  { name: 'past reservations', path: '/reservations/past', member: MEMBER, mainCall: 'reservations/past' },
+  {
+    name: 'new reservation',
+    path: '/reservations/new',
+    member: MEMBER,
+    mainCall: 'reservations/purpose-options',
+  },
+
+  // Library and scanning
+  { name: 'library', path: '/library-resources', mainCall: 'library-resources/recommended' },
+  { name: 'library search', path: '/library-resources/search' },
+  { name: 'library categories', path: '/library-resources/browse' },
+  {
+    name: 'library resource',
+    open: openFirstCard('/library-resources/search'),
+    mainCall: 'library-resources/by-id/*',
+  },
+  {
+    name: 'check-outs',
+    path: '/library-resources/check-outs',
+    member: MEMBER,
+    mainCall: 'library-resources/check-outs/*',
+  },
+  { name: 'scanner', path: '/scan-qr-code', member: MEMBER },
+
+  // Church content
+  { name: 'bulletin', path: '/bulletin-posts', mainCall: 'bulletin-posts' },
+  { name: 'bulletin post', open: openFirstCard('/bulletin-posts'), mainCall: 'bulletin-posts/by-id/*' },
+  { name: 'posts', path: '/clients/varnel/posts', mainCall: 'posts' },
+  { name: 'post', open: openFirstCard('/clients/varnel/posts'), mainCall: 'posts/by-id/*' },
+  { name: 'rich contents', path: '/clients/varnel/rich-contents', mainCall: 'rich-contents' },
+  { name: 'sermons', path: '/clients/varnel/sermons' },
+  {
+    name: "this week's sermons",
+    path: '/clients/varnel/sermons/current-week-sermons',
+    mainCall: 'rich-contents/current-week-sermons',
+  },
+  { name: 'contents', path: '/contents', mainCall: 'contents' },
+  { name: 'content', open: openFirstCard('/contents'), mainCall: 'contents/by-id/*' },
+
+  // The congregations' own pages
+  { name: 'congregation home', path: '/clients/varnel' },
+  { name: 'room booking', path: '/clients/varnel/room-booking', member: MEMBER },
+  { name: 'annual theme', path: '/clients/tolvane/annual-theme', mainCall: 'bulletin-posts' },
+  {
+    name: 'attendance rates',
+    path: '/clients/tolvane/my-attendance-rates',
+    member: MEMBER,
+    mainCall: 'clients/tolvane/attendance-rates/my',
+  },
+  { name: 'year-to-date attendance', path: '/clients/tolvane/ytd-attendance-rate', member: MEMBER },
+  { name: 'prior-year attendance', path: '/clients/tolvane/prior-fy-attendance-rate', member: MEMBER },
 ]
 
 /** Opens a screen and waits until it has settled: no request in flight, no skeleton left. */
