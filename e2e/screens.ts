@@ -17,11 +17,20 @@ export type Screen = {
 
 const MEMBER = 'V10001'
 
-/** Opens the first card of a list screen, whether the cards are links or buttons. */
-const openFirstCard = (list: string) => async (page: Page) => {
+/**
+ * Opens the first card of a list screen: the first link to `target` when given, else its first link, or its first
+ * button when the cards are buttons.
+ */
+const openFirstCard = (list: string, target?: string) => async (page: Page) => {
   await page.goto(list)
   const main = page.getByRole('main')
-  await main.getByRole('link').or(main.getByRole('button')).first().click()
+  if (target) {
+    await main.locator(`a[href*="${target}"]`).first().click()
+    return
+  }
+  await main.getByRole('link').or(main.getByRole('button')).first().waitFor()
+  const links = main.getByRole('link')
+  await ((await links.count()) > 0 ? links.first() : main.getByRole('button').first()).click()
 }
 
 export const screens: readonly Screen[] = [
@@ -104,7 +113,7 @@ export const screens: readonly Screen[] = [
   { name: 'library categories', path: '/library-resources/browse' },
   {
     name: 'library resource',
-    open: openFirstCard('/library-resources/search'),
+    open: openFirstCard('/library-resources', '/library-resources/by-id/'),
     mainCall: 'library-resources/by-id/*',
   },
   {
@@ -117,9 +126,17 @@ export const screens: readonly Screen[] = [
 
   // Church content
   { name: 'bulletin', path: '/bulletin-posts', mainCall: 'bulletin-posts' },
-  { name: 'bulletin post', open: openFirstCard('/bulletin-posts'), mainCall: 'bulletin-posts/by-id/*' },
+  {
+    name: 'bulletin post',
+    open: openFirstCard('/bulletin-posts', '/bulletin-posts/'),
+    mainCall: 'bulletin-posts/by-id/*',
+  },
   { name: 'posts', path: '/clients/varnel/posts', mainCall: 'posts' },
-  { name: 'post', open: openFirstCard('/clients/varnel/posts'), mainCall: 'posts/by-id/*' },
+  {
+    name: 'post',
+    open: openFirstCard('/clients/varnel/posts', '/clients/varnel/posts/'),
+    mainCall: 'posts/by-id/*',
+  },
   { name: 'rich contents', path: '/clients/varnel/rich-contents', mainCall: 'rich-contents' },
   { name: 'sermons', path: '/clients/varnel/sermons' },
   {
@@ -128,7 +145,7 @@ export const screens: readonly Screen[] = [
     mainCall: 'rich-contents/current-week-sermons',
   },
   { name: 'contents', path: '/contents', mainCall: 'contents' },
-  { name: 'content', open: openFirstCard('/contents'), mainCall: 'contents/by-id/*' },
+  { name: 'content', open: openFirstCard('/contents', '/contents/by-id/'), mainCall: 'contents/by-id/*' },
 
   // The congregations' own pages
   { name: 'congregation home', path: '/clients/varnel' },
