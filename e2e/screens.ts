@@ -100,12 +100,8 @@ export const screens: readonly Screen[] = [
     mainCall: 'reservations/upcoming',
   },
   { name: 'past reservations', path: '/reservations/past', member: MEMBER, mainCall: 'reservations/past' },
-  {
-    name: 'new reservation',
-    path: '/reservations/new',
-    member: MEMBER,
-    mainCall: 'reservations/purpose-options',
-  },
+  // The form asks for the day's rooms only once a date is chosen.
+  { name: 'new reservation', path: '/reservations/new', member: MEMBER },
 
   // Library and scanning
   { name: 'library', path: '/library-resources', mainCall: 'library-resources/recommended' },
