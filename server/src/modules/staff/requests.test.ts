@@ -95,7 +95,7 @@ describe('leave applications', () => {
     ['more days than the balance', { leave_type_id: '1', from_date: '2026-03-01', to_date: '2026-06-30' }, /not enough leave balance/],
   ])('refuses %s', async (_, fields, message) => {
     const approver = fields.leave_type_id === '42' || /approver/.test(String(message)) ? {} : { approver_id: String(staffId('pastor.lam')) }
-    const res = await apply(ng, { ...fields, ...approver })
+    const res = await apply(ng, { ...fields, ...approver } as Record<string, string>)
     expect(res.status).toBe(400)
     expect((await body(res)).message).toMatch(message)
   })
