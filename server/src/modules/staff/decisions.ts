@@ -43,7 +43,11 @@ export function checkDecision(
   permission: string,
 ): RequestStatus {
   if (!row || (row.staff_id !== staff.id && row.approver_id !== staff.id)) throw notFound(c)
-  if (decision === 'cancel' ? row.staff_id !== staff.id : row.approver_id !== staff.id || !staff.permissions.has(permission)) {
+  if (
+    decision === 'cancel'
+      ? row.staff_id !== staff.id
+      : row.approver_id !== staff.id || !staff.permissions.has(permission)
+  ) {
     // Not 403: the app takes a 403 as a session that ended and signs the staff member out.
     throw badRequest(c, NO_RIGHT)
   }

@@ -38,7 +38,13 @@ export type LeaveRow = {
   approver_name: string | null
 }
 
-type AttachmentRow = { id: number; leave_id: number; upload_uuid: string; file_name: string; file_size: number }
+type AttachmentRow = {
+  id: number
+  leave_id: number
+  upload_uuid: string
+  file_name: string
+  file_size: number
+}
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const HOUR = /^([01]\d|2[0-3]):00$/
@@ -50,7 +56,10 @@ const localDayOf = (text: string) => {
 }
 
 /** How much a leave takes: days for day and half-day types, hours for hour types. */
-export function leaveAmount(type: Pick<TypeRow, 'time_unit'>, leave: Pick<LeaveRow, 'from_date' | 'to_date' | 'from_time' | 'to_time' | 'is_from_am' | 'is_to_pm'>): number {
+export function leaveAmount(
+  type: Pick<TypeRow, 'time_unit'>,
+  leave: Pick<LeaveRow, 'from_date' | 'to_date' | 'from_time' | 'to_time' | 'is_from_am' | 'is_to_pm'>,
+): number {
   const days = Math.round((Date.parse(leave.to_date) - Date.parse(leave.from_date)) / DAY_MS) + 1
   if (type.time_unit === 'hours') {
     const minutes = (t: string | null) => (t ? Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5)) : 0)
@@ -58,7 +67,8 @@ export function leaveAmount(type: Pick<TypeRow, 'time_unit'>, leave: Pick<LeaveR
     if (days === 1) return (minutes(leave.to_time) - minutes(leave.from_time)) / 60
     return (24 * 60 - minutes(leave.from_time) + minutes(leave.to_time)) / 60 + (days - 2) * 8
   }
-  if (type.time_unit === 'half_day') return (days * 2 - (leave.is_from_am ? 0 : 1) - (leave.is_to_pm ? 0 : 1)) / 2
+  if (type.time_unit === 'half_day')
+    return (days * 2 - (leave.is_from_am ? 0 : 1) - (leave.is_to_pm ? 0 : 1)) / 2
   return days
 }
 
@@ -69,16 +79,24 @@ export function leaveStore(db: Db) {
     types: db.prepare<[], TypeRow>('SELECT * FROM staff_leave_types ORDER BY id'),
     type: db.prepare<[number], TypeRow>('SELECT * FROM staff_leave_types WHERE id = ?'),
     byId: db.prepare<[number], LeaveRow>(`${SELECT} WHERE l.id = ?`),
-    countMine: db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM staff_leaves WHERE staff_id = ?'),
-    mine: db.prepare<[number, number, number], LeaveRow>(`${SELECT} WHERE l.staff_id = ? ORDER BY l.id DESC LIMIT ? OFFSET ?`),
+    countMine: db.prepare<[number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM staff_leaves WHERE staff_id = ?',
+    ),
+    mine: db.prepare<[number, number, number], LeaveRow>(
+      `${SELECT} WHERE l.staff_id = ? ORDER BY l.id DESC LIMIT ? OFFSET ?`,
+    ),
     countPending: db.prepare<[number], { n: number }>(
       `SELECT COUNT(*) AS n FROM staff_leaves WHERE approver_id = ? AND status = 'Submitted'`,
     ),
     pending: db.prepare<[number, number, number], LeaveRow>(
       `${SELECT} WHERE l.approver_id = ? AND l.status = 'Submitted' ORDER BY l.from_date, l.id LIMIT ? OFFSET ?`,
     ),
-    attachments: db.prepare<[number], AttachmentRow>('SELECT * FROM staff_leave_attachments WHERE leave_id = ? ORDER BY id'),
-    attachment: db.prepare<[number, number], AttachmentRow>('SELECT * FROM staff_leave_attachments WHERE id = ? AND leave_id = ?'),
+    attachments: db.prepare<[number], AttachmentRow>(
+      'SELECT * FROM staff_leave_attachments WHERE leave_id = ? ORDER BY id',
+    ),
+    attachment: db.prepare<[number, number], AttachmentRow>(
+      'SELECT * FROM staff_leave_attachments WHERE id = ? AND leave_id = ?',
+    ),
     insert: db.prepare(
       `INSERT INTO staff_leaves (staff_id, leave_type_id, status, from_date, to_date, from_time, to_time, is_from_am,
          is_to_pm, approver_id, created_at)
@@ -108,17 +126,26 @@ export function approversFor(db: Db, applicantId: number, permission: string) {
 export function leavesRoutes(api: Api, deps: Deps): void {
   const { db } = deps
   const store = leaveStore(db)
-  const isEmployee = db.prepare<[number], { one: number }>('SELECT 1 AS one FROM staff_employment_packages WHERE staff_id = ?')
-  const cycleOf = db.prepare<[number], { entitled_days: number | null; balance_at_cycle_start: number; taken_days: number }>(
+  const isEmployee = db.prepare<[number], { one: number }>(
+    'SELECT 1 AS one FROM staff_employment_packages WHERE staff_id = ?',
+  )
+  const cycleOf = db.prepare<
+    [number],
+    { entitled_days: number | null; balance_at_cycle_start: number; taken_days: number }
+  >(
     'SELECT entitled_days, balance_at_cycle_start, taken_days FROM staff_annual_leave_cycles WHERE staff_id = ?',
   )
-  const takeAnnual = db.prepare('UPDATE staff_annual_leave_cycles SET taken_days = taken_days + ? WHERE staff_id = ?')
+  const takeAnnual = db.prepare(
+    'UPDATE staff_annual_leave_cycles SET taken_days = taken_days + ? WHERE staff_id = ?',
+  )
   const credits = db.prepare<[number, string], { id: number; left: number }>(
     `SELECT id, granted_hours - taken_hours AS left FROM staff_comp_leave_credits
       WHERE staff_id = ? AND granted_hours > taken_hours AND (expires_on IS NULL OR expires_on >= ?)
       ORDER BY COALESCE(expires_on, '9999-12-31'), id`,
   )
-  const takeCredit = db.prepare('UPDATE staff_comp_leave_credits SET taken_hours = taken_hours + ? WHERE id = ?')
+  const takeCredit = db.prepare(
+    'UPDATE staff_comp_leave_credits SET taken_hours = taken_hours + ? WHERE id = ?',
+  )
 
   const typeView = (row: TypeRow, zh: boolean) => ({
     id: row.id,
@@ -145,7 +172,9 @@ export function leavesRoutes(api: Api, deps: Deps): void {
       rejection_reason: row.rejection_reason ?? undefined,
       staff_member_id: row.staff_id,
       staff_member: { display_name: row.applicant_name },
-      attachments: store.attachments.all(row.id).map((a) => ({ id: a.id, file_name: a.file_name, file_size: a.file_size })),
+      attachments: store.attachments
+        .all(row.id)
+        .map((a) => ({ id: a.id, file_name: a.file_name, file_size: a.file_size })),
     }
   }
 
@@ -162,7 +191,10 @@ export function leavesRoutes(api: Api, deps: Deps): void {
   }
 
   const notEnough = (c: Context<AppEnv>) =>
-    badRequest(c, { en: 'There is not enough leave balance for this application.', zh: '假期結餘不足以支付此申請。' })
+    badRequest(c, {
+      en: 'There is not enough leave balance for this application.',
+      zh: '假期結餘不足以支付此申請。',
+    })
 
   const base = '/admin/human-resources'
 
@@ -181,18 +213,23 @@ export function leavesRoutes(api: Api, deps: Deps): void {
     if (!isEmployee.get(staff.id)) {
       throw badRequest(c, { en: 'Only employees can apply for leave.', zh: '只有僱員可以申請假期。' })
     }
-    const { files, form } = await deps.uploads.receive(c, { type: 'staff', id: staff.id }, {
-      field: 'files',
-      purpose: 'leave-attachment',
-      minFiles: 0,
-      maxFiles: MAX_ATTACHMENTS,
-      types: ALL_TYPES,
-    })
+    const { files, form } = await deps.uploads.receive(
+      c,
+      { type: 'staff', id: staff.id },
+      {
+        field: 'files',
+        purpose: 'leave-attachment',
+        minFiles: 0,
+        maxFiles: MAX_ATTACHMENTS,
+        types: ALL_TYPES,
+      },
+    )
     const field = (name: string) => {
       const value = form.get(name)
       return typeof value === 'string' ? value.trim() : undefined
     }
-    const invalid = (name: string) => badRequest(c, { en: `The field ${name} is not valid.`, zh: `欄位 ${name} 無效。` })
+    const invalid = (name: string) =>
+      badRequest(c, { en: `The field ${name} is not valid.`, zh: `欄位 ${name} 無效。` })
     const typeId = Number(field('leave_type_id'))
     const type = Number.isSafeInteger(typeId) ? store.type.get(typeId) : undefined
     if (!type) throw invalid('leave_type_id')
@@ -201,7 +238,10 @@ export function leavesRoutes(api: Api, deps: Deps): void {
     if (!validDate(from_date)) throw invalid('from_date')
     if (!validDate(to_date)) throw invalid('to_date')
     if (to_date < from_date) {
-      throw badRequest(c, { en: 'The leave cannot end before it starts.', zh: '假期結束日期不可早於開始日期。' })
+      throw badRequest(c, {
+        en: 'The leave cannot end before it starts.',
+        zh: '假期結束日期不可早於開始日期。',
+      })
     }
     let from_time: string | null = null
     let to_time: string | null = null
@@ -211,7 +251,10 @@ export function leavesRoutes(api: Api, deps: Deps): void {
       if (!from_time || !HOUR.test(from_time)) throw invalid('from_time')
       if (!to_time || !HOUR.test(to_time)) throw invalid('to_time')
       if (from_date === to_date && to_time <= from_time) {
-        throw badRequest(c, { en: 'The leave must end after it starts.', zh: '假期結束時間必須晚於開始時間。' })
+        throw badRequest(c, {
+          en: 'The leave must end after it starts.',
+          zh: '假期結束時間必須晚於開始時間。',
+        })
       }
     }
     const half = (name: string, fallback: number) => {
@@ -245,7 +288,12 @@ export function leavesRoutes(api: Api, deps: Deps): void {
         created_at: new Date(deps.now()).toISOString(),
       })
       files.forEach((file, index) =>
-        store.insertAttachment.run(lastInsertRowid, file.uuid, file.original_name ?? `attachment-${index + 1}`, file.size),
+        store.insertAttachment.run(
+          lastInsertRowid,
+          file.uuid,
+          file.original_name ?? `attachment-${index + 1}`,
+          file.size,
+        ),
       )
       return Number(lastInsertRowid)
     })()
@@ -284,7 +332,11 @@ export function leavesRoutes(api: Api, deps: Deps): void {
     const at = new Date(deps.now()).toISOString()
     db.transaction(() => {
       const { changes } = store.decide.run(next, reason, at, row!.id)
-      if (changes === 0) throw badRequest(c, { en: 'This request has already been decided or withdrawn.', zh: '此申請已有決定或已撤回。' })
+      if (changes === 0)
+        throw badRequest(c, {
+          en: 'This request has already been decided or withdrawn.',
+          zh: '此申請已有決定或已撤回。',
+        })
       if (next !== 'Approved') return
       const type = store.type.get(row!.leave_type_id)!
       const amount = leaveAmount(type, row!)

@@ -39,15 +39,21 @@ export function overtimeRoutes(api: Api, deps: Deps): void {
   const SELECT = `SELECT o.*, a.display_name AS applicant_name, p.display_name AS approver_name
     FROM staff_overtime_claims o JOIN staff a ON a.id = o.staff_id LEFT JOIN staff p ON p.id = o.approver_id`
   const byId = db.prepare<[number], ClaimRow>(`${SELECT} WHERE o.id = ?`)
-  const countMine = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM staff_overtime_claims WHERE staff_id = ?')
-  const mine = db.prepare<[number, number, number], ClaimRow>(`${SELECT} WHERE o.staff_id = ? ORDER BY o.id DESC LIMIT ? OFFSET ?`)
+  const countMine = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM staff_overtime_claims WHERE staff_id = ?',
+  )
+  const mine = db.prepare<[number, number, number], ClaimRow>(
+    `${SELECT} WHERE o.staff_id = ? ORDER BY o.id DESC LIMIT ? OFFSET ?`,
+  )
   const countPending = db.prepare<[number], { n: number }>(
     `SELECT COUNT(*) AS n FROM staff_overtime_claims WHERE approver_id = ? AND status = 'Submitted'`,
   )
   const pending = db.prepare<[number, number, number], ClaimRow>(
     `${SELECT} WHERE o.approver_id = ? AND o.status = 'Submitted' ORDER BY o.overtime_start_time, o.id LIMIT ? OFFSET ?`,
   )
-  const isEmployee = db.prepare<[number], { one: number }>('SELECT 1 AS one FROM staff_employment_packages WHERE staff_id = ?')
+  const isEmployee = db.prepare<[number], { one: number }>(
+    'SELECT 1 AS one FROM staff_employment_packages WHERE staff_id = ?',
+  )
   const insert = db.prepare(
     `INSERT INTO staff_overtime_claims (staff_id, status, overtime_start_time, overtime_end_time, hours_claimed,
        approver_id, created_at)
@@ -74,7 +80,9 @@ export function overtimeRoutes(api: Api, deps: Deps): void {
 
   const base = '/admin/human-resources/overtime-claims'
 
-  api.get(`${base}/approvers`, requireStaff(), (c) => c.json(approversFor(db, staffOf(c).id, APPROVE_OVERTIME)))
+  api.get(`${base}/approvers`, requireStaff(), (c) =>
+    c.json(approversFor(db, staffOf(c).id, APPROVE_OVERTIME)),
+  )
 
   api.post(base, requireStaff(), async (c) => {
     const staff = staffOf(c)
@@ -89,7 +97,10 @@ export function overtimeRoutes(api: Api, deps: Deps): void {
       throw badRequest(c, { en: 'Claim hours in quarter hours.', zh: '申請時數須以十五分鐘為單位。' })
     }
     if (!(end > start) || Math.abs(end - start - body.hours_claimed * 3_600_000) > 60_000) {
-      throw badRequest(c, { en: 'The end time must be later than the start time.', zh: '結束時間需晚於開始時間。' })
+      throw badRequest(c, {
+        en: 'The end time must be later than the start time.',
+        zh: '結束時間需晚於開始時間。',
+      })
     }
     const approvers = approversFor(db, staff.id, APPROVE_OVERTIME)
     const approverId = body.approver_id ?? null
@@ -130,11 +141,20 @@ export function overtimeRoutes(api: Api, deps: Deps): void {
     db.transaction(() => {
       const { changes } = decideRow.run(next, reason, new Date(deps.now()).toISOString(), row!.id)
       if (changes === 0) {
-        throw badRequest(c, { en: 'This request has already been decided or withdrawn.', zh: '此申請已有決定或已撤回。' })
+        throw badRequest(c, {
+          en: 'This request has already been decided or withdrawn.',
+          zh: '此申請已有決定或已撤回。',
+        })
       }
       if (next === 'Approved') {
         const expires = addDays(localDay(deps.now()), COMP_LEAVE_VALID_DAYS)
-        grantCredit.run(row!.staff_id, row!.overtime_start_time, row!.overtime_end_time, row!.hours_claimed, expires)
+        grantCredit.run(
+          row!.staff_id,
+          row!.overtime_start_time,
+          row!.overtime_end_time,
+          row!.hours_claimed,
+          expires,
+        )
       }
     })()
     return c.json(view(byId.get(row!.id)!))

@@ -69,7 +69,9 @@ describe('profile and permissions', () => {
   it('answers exactly the codes asked for, true only where granted', async () => {
     const cookie = await server.signInStaff('volunteer.tsang')
     const map = await json(
-      await server.api('admin/auth/permissions?codes=leaves.approve,events.take_attendance,made.up', { cookie }),
+      await server.api('admin/auth/permissions?codes=leaves.approve,events.take_attendance,made.up', {
+        cookie,
+      }),
     )
     expect(map).toEqual({ 'leaves.approve': false, 'events.take_attendance': true, 'made.up': false })
     expect(await json(await server.api('admin/auth/permissions', { cookie }))).toEqual({})

@@ -166,9 +166,13 @@ export function LeaveApplyForm() {
   const invalid = (name: keyof Fields) =>
     errors[name] ? { 'aria-invalid': true as const, 'aria-describedby': `${id}-${name}-error` } : {}
 
-  const halfSelect = (name: 'is_from_am' | 'is_to_pm', label: string) => (
+  // Both halves read "morning or afternoon"; the day they belong to tells them apart for screen readers.
+  const halfSelect = (name: 'is_from_am' | 'is_to_pm', label: string, day: string) => (
     <div className="flex flex-col gap-2">
-      <Label htmlFor={`${id}-${name}`}>{label}</Label>
+      <Label htmlFor={`${id}-${name}`}>
+        <span className="sr-only">{day} </span>
+        {label}
+      </Label>
       <Select value={fields[name]} onValueChange={(value) => set(name, value as Half)} disabled={busy}>
         <SelectTrigger id={`${id}-${name}`} className="w-full" {...invalid(name)}>
           <SelectValue />
@@ -255,12 +259,18 @@ export function LeaveApplyForm() {
       <div className="grid grid-cols-2 gap-3">
         {dateInput('from_date', t('staff.leaves.fromDate', '從日期'))}
         {isHourType(type) && timeInput('from_time', t('staff.leaves.fromTime', '開始時間'))}
-        {isHalfDayType(type) && halfSelect('is_from_am', t('staff.leaves.fromHalf', '上午或下午'))}
+        {isHalfDayType(type) &&
+          halfSelect(
+            'is_from_am',
+            t('staff.leaves.fromHalf', '上午或下午'),
+            t('staff.leaves.fromDate', '從日期'),
+          )}
       </div>
       <div className="grid grid-cols-2 gap-3">
         {dateInput('to_date', t('staff.leaves.toDate', '到日期'))}
         {isHourType(type) && timeInput('to_time', t('staff.leaves.toTime', '結束時間'))}
-        {isHalfDayType(type) && halfSelect('is_to_pm', t('staff.leaves.toHalf', '上午或下午'))}
+        {isHalfDayType(type) &&
+          halfSelect('is_to_pm', t('staff.leaves.toHalf', '上午或下午'), t('staff.leaves.toDate', '到日期'))}
       </div>
       <div className="flex flex-col gap-2">
         <Label htmlFor={`${id}-files`}>{t('staff.leaves.attachments', '附件')}</Label>

@@ -3,7 +3,8 @@ import { Link, useNavigate } from '@tanstack/react-router'
 import { ClipboardListIcon, FilePlusIcon, InboxIcon } from 'lucide-react'
 import { useEffect } from 'react'
 import { useT } from '@/core/i18n'
-import { MenuCard, Spinner } from '@/ui'
+import { errorText } from '@/core/api'
+import { ErrorState, MenuCard, Spinner } from '@/ui'
 import { isEmployee } from '../auth/records'
 import { useStaffProfile } from '../auth/queries'
 import { overtimeClaimsQueryOptions, overtimeKeys } from './queries'
@@ -20,14 +21,26 @@ export function OvertimeMenu() {
   const pending = useInfiniteQuery(overtimeClaimsQueryOptions('pending'))
   const employee = isEmployee(profile.data)
   const hasPending = (pending.data?.pages[0]?.data.length ?? 0) > 0
-  const settled = !profile.isPending && !pending.isPending
-  const nothing = settled && !employee && !hasPending
+  // Only answers that came back decide that nothing is left here; a failed call is said so instead.
+  const nothing = profile.isSuccess && pending.isSuccess && !employee && !hasPending
+  const failed = (profile.isError && !profile.data) || (pending.isError && !pending.data)
 
   useEffect(() => {
     if (nothing) void navigate({ to: '/', replace: true })
   }, [nothing, navigate])
 
-  if (!settled) {
+  if (failed) {
+    return (
+      <div className="p-4">
+        <ErrorState
+          message={errorText(profile.error ?? pending.error)}
+          onRetry={() => void Promise.all([profile.refetch(), pending.refetch()])}
+          retrying={profile.isFetching || pending.isFetching}
+        />
+      </div>
+    )
+  }
+  if (profile.isPending || pending.isPending) {
     return (
       <div className="flex justify-center p-8">
         <Spinner />

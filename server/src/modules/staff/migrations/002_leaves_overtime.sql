@@ -55,12 +55,13 @@ CREATE TABLE staff_overtime_claims (
 CREATE INDEX staff_overtime_claims_staff ON staff_overtime_claims (staff_id, id);
 CREATE INDEX staff_overtime_claims_approver ON staff_overtime_claims (approver_id, status, id);
 
--- The congregation's kinds of leave: reference data, the same in every database.
+-- The kinds of leave, for databases seeded before them; the demo seed (seed.ts) adds the same rows after a reset.
 INSERT INTO staff_leave_types (id, name_en, name_zh, time_unit, comment_en, comment_zh, is_annual_leave, is_comp_leave)
 VALUES
   (1, 'Annual Leave', '年假', 'half_day', 'Counted in half days; taken from your annual-leave balance.',
     '以半天計算，從年假結餘扣除。', 1, 0),
-  (2, 'Compensation Leave', '補假', 'hours', 'Counted in hours; taken from your compensation-leave credits, the earliest expiring first.',
+  (2, 'Compensation Leave', '補假', 'hours',
+    'Counted in hours; taken from your compensation-leave credits, the earliest expiring first.',
     '以小時計算，先扣除最早到期的補假。', 0, 1),
   (3, 'Sick Leave', '病假', 'days', 'Attach a medical certificate for two days or more.',
     '連續兩天或以上請附上醫生證明。', 0, 0),
