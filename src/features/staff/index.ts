@@ -23,3 +23,13 @@ export { OvertimeMenu } from './overtime/OvertimeMenu'
 export { OvertimeForm } from './overtime/OvertimeForm'
 export { MyOvertimeClaims, PendingOvertimeClaims } from './overtime/OvertimeLists'
 export { OvertimeCard } from './overtime/OvertimeCard'
+export {
+  SessionListScreen,
+  SessionMenuScreen,
+  ScanCheckInScreen,
+  ManualCheckInScreen,
+  RecordsScreen,
+} from './attendance/screens'
+export { MemberCard, type MemberCardProps } from './attendance/MemberCard'
+export { sessionIdOf } from './attendance/records'
+export { AiAssistantScreen } from './ai/AiAssistantScreen'
