@@ -45,6 +45,7 @@ test('staff sign in where they were headed, see their sections and sign out', as
     /Clock In and Out/,
     /Leave/,
     /Overtime/,
+    /Calendar/,
     /Attendance/,
     /AI Assistant/,
     /My Profile/,
@@ -133,6 +134,7 @@ test('a staff member without an employment package sees no leave balances', asyn
   await page.goto('/admin')
   await expect(page.getByRole('navigation', { name: 'Workspace sections' }).getByRole('link')).toHaveText([
     /Clock In and Out/,
+    /Calendar/,
     /Attendance/,
     /My Profile/,
     /Notifications/,
