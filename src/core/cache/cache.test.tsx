@@ -173,6 +173,37 @@ describe('PullToRefresh', () => {
     await waitFor(() => expect(refresh).toHaveBeenCalledTimes(2))
   })
 
+  it('pulls only while the box that scrolls is at its top', async () => {
+    const refresh = vi.fn(async () => {})
+    render(
+      <main data-testid="scroller">
+        <div>
+          <PullToRefresh onRefresh={refresh}>
+            <p>list</p>
+          </PullToRefresh>
+        </div>
+      </main>,
+    )
+    const scroller = screen.getByTestId('scroller')
+    const area = document.querySelector('[data-slot="pull-to-refresh"]')!
+    scroller.scrollTop = 300
+    pull(area, 100)
+    expect(screen.queryByTestId('pull-indicator')).not.toBeInTheDocument()
+    expect(refresh).not.toHaveBeenCalled()
+
+    // A gesture that starts at the top but scrolls the list on its way is no pull either.
+    scroller.scrollTop = 0
+    fireEvent.touchStart(area, { touches: [{ clientY: 0 }] })
+    scroller.scrollTop = 40
+    fireEvent.touchMove(area, { touches: [{ clientY: 100 }] })
+    fireEvent.touchEnd(area)
+    expect(refresh).not.toHaveBeenCalled()
+
+    scroller.scrollTop = 0
+    pull(area, 100)
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1))
+  })
+
   it('does not start while the caller says a refresh is running', () => {
     const refresh = vi.fn(async () => {})
     render(
