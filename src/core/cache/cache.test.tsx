@@ -96,6 +96,29 @@ describe('PagedList', () => {
     expect(await screen.findByText('back')).toBeInTheDocument()
   })
 
+  it('after a failed next page shows the failure under the items and asks again only on "Try again"', async () => {
+    let fail = true
+    const fetchPage = vi.fn(async (n: number) => {
+      if (n === 2 && fail) throw new Error('Bad page')
+      return page(n, [`item ${n}`], 2)
+    })
+    renderWithClient(<List fetchPage={fetchPage} />)
+    expect(await screen.findByText('item 1')).toBeInTheDocument()
+    act(() => intersectionObservers.at(-1)!.trigger(true))
+    expect(await screen.findByText('Could not load more.')).toBeInTheDocument()
+    expect(screen.getByText('item 1')).toBeInTheDocument()
+    // Every watch there is sees the end of the list; none of them may ask again.
+    act(() => intersectionObservers.filter((o) => !o.disconnected).forEach((o) => o.trigger(true)))
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    expect(fetchPage).toHaveBeenCalledTimes(2)
+
+    fail = false
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    expect(await screen.findByText('item 2')).toBeInTheDocument()
+    expect(screen.queryByText('Could not load more.')).not.toBeInTheDocument()
+    expect(fetchPage).toHaveBeenCalledTimes(3)
+  })
+
   it('keeps loading pages while a filter leaves nothing, and is empty only at the end', async () => {
     const fetchPage = vi.fn(async (n: number) => page(n, n === 3 ? ['match'] : ['skip']))
     renderWithClient(<List fetchPage={fetchPage} filter={(item) => item.name === 'match'} />)

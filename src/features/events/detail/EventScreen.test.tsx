@@ -183,6 +183,35 @@ describe('event screen', () => {
     expect(screen.queryByRole('tab')).not.toBeInTheDocument()
   })
 
+  it('past sessions: a failed list offers "Try again", and a failed next page waits for a tap', async () => {
+    answerEvent({})
+    let answers = 0
+    let failNext = true
+    server.use(
+      http.get(`${API}/events/by-id/5/past-sessions`, ({ request }) => {
+        answers += 1
+        const n = Number(new URL(request.url).searchParams.get('page'))
+        if (answers === 1) return HttpResponse.json({ message: 'Down' }, { status: 404 })
+        if (n === 2 && failNext) return HttpResponse.json({ message: 'Gone' }, { status: 404 })
+        return HttpResponse.json(page([session(40 + n, -7 * n, { title: `Week ${n}` })], n, 2))
+      }),
+    )
+    await drawEvent('5', 'past-sessions')
+    expect(await screen.findByText('Failed to load sessions.')).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    expect(await screen.findByText('Week 1')).toBeInTheDocument()
+
+    act(() => intersectionObservers.at(-1)!.trigger(true))
+    const retry = await screen.findByRole('button', { name: /Could not load more sessions/ })
+    act(() => intersectionObservers.filter((o) => !o.disconnected).forEach((o) => o.trigger(true)))
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    expect(answers).toBe(3)
+    failNext = false
+    await userEvent.click(retry)
+    await waitFor(() => expect(document.querySelectorAll('[aria-pressed]')).toHaveLength(2))
+    expect(answers).toBe(4)
+  })
+
   it('offers both tabs when there are past sessions, and reports the chosen one', async () => {
     answerEvent({ _has_past_sessions: true })
     const onTabChange = vi.fn()
