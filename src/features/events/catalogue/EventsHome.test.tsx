@@ -223,6 +223,14 @@ describe('event card', () => {
     )
   })
 
+  it('loads a relative picture address from the API host, not the app', async () => {
+    await drawCard({ thumbnail: { path: '/storage/events/7.jpg' } })
+    expect(screen.getByRole('img', { name: 'Retreat' })).toHaveAttribute(
+      'src',
+      'http://127.0.0.1:8787/storage/events/7.jpg',
+    )
+  })
+
   it('shows the first listed session when all are over, with its place', async () => {
     await drawCard({
       thumbnail: { path: 'https://cdn.test/full.svg', _thumbnail_path: 'https://cdn.test/small.svg' },

@@ -8,7 +8,7 @@ import { useChurchStore, useHeaderStore } from '@/core/config'
 import { settingsKeys } from '@/core/settings/queries'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
-import { intersectionObservers } from '@/test/setup'
+import { intersectionObservers, testPlatform } from '@/test/setup'
 import { EventScreen, type EventTab } from './EventScreen'
 import { PastSessionsList } from './PastSessionsList'
 import { SessionCard } from './SessionCard'
@@ -46,7 +46,10 @@ const EVENT = {
   tags: [' Worship ', ''],
   description: 'Come **early**.',
   hyperlinks: [{ url: 'https://example.org/band', label: 'Meet the band' }],
-  attachments: [{ path: 'https://example.org/p.pdf', title: '', file_name: 'programme.pdf' }],
+  attachments: [
+    { path: 'https://example.org/p.pdf', title: '', file_name: 'programme.pdf' },
+    { path: '/storage/files/map.pdf', title: 'Map', file_name: 'map.pdf' },
+  ],
   session_instances: [session(51, 10), session(52, 17)],
   is_free_of_charge: true,
   registration_type: 'Ticket',
@@ -105,6 +108,9 @@ describe('event screen', () => {
       'https://example.org/band',
     )
     expect(screen.getByRole('link', { name: 'programme.pdf' })).toBeInTheDocument()
+    // A file on the server opens from the API host in the browser, not as a screen of the app.
+    await userEvent.click(screen.getByRole('link', { name: 'Map' }))
+    expect(testPlatform().browser.opened).toEqual(['http://127.0.0.1:8787/storage/files/map.pdf'])
     expect(screen.getByText('Free of charge')).toBeInTheDocument()
     expect(screen.getByText('You must order ticket(s) to attend this event')).toBeInTheDocument()
     expect(screen.getByText('Registration period: Mar 1st to Mar 20th')).toBeInTheDocument()
