@@ -66,6 +66,27 @@ describe('header', () => {
     expect(screen.queryByRole('combobox')).not.toBeInTheDocument()
   })
 
+  it('offers all churches first in the church selector, which lifts a chosen church', async () => {
+    useHeaderStore.setState({
+      title: '',
+      allowChurchSelection: true,
+      selectedChurch: '2',
+      churchOptions: [
+        { value: '1', label: 'Central' },
+        { value: '2', label: 'North' },
+      ],
+    })
+    await renderChrome({})
+    const selector = await screen.findByRole('combobox', { name: 'Select Church' })
+    expect(selector).toHaveTextContent('North')
+    await userEvent.click(selector)
+    const options = await screen.findAllByRole('option')
+    expect(options.map((option) => option.textContent)).toEqual(['All churches', 'Central', 'North'])
+    await userEvent.click(options[0]!)
+    expect(useHeaderStore.getState().selectedChurch).toBe('')
+    expect(screen.getByRole('combobox', { name: 'Select Church' })).toHaveTextContent('All churches')
+  })
+
   it('shows the logo without a title, and the bell only to members when there is no inbox tab', async () => {
     useHeaderStore.setState({ title: '', allowChurchSelection: false })
     await renderChrome({ signedIn: true, unread: 150 })
