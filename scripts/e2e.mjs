@@ -2,7 +2,9 @@
 //   node scripts/e2e.mjs [playwright test args...]
 // Starts `scripts/start.mjs` (which builds the app when stale) on a free port with an in-memory database and the
 // test hooks on, waits until it answers, runs Playwright, stops the server and exits with Playwright's code.
-// E2E_BASE_URL set: use that running server instead (it must have DEMO_TEST_HOOKS=1). E2E_PORT: the port to try first.
+// The journeys build into a folder of their own (DIST_DIR, default dist-e2e) and take a free port (E2E_PORT to
+// choose one), so a running `npm start` keeps its port and its build.
+// E2E_BASE_URL set: use that running server instead (it must have DEMO_TEST_HOOKS=1).
 import { spawn } from 'node:child_process'
 import fs from 'node:fs'
 import net from 'node:net'
@@ -28,25 +30,10 @@ function portIsFree(port) {
   })
 }
 
-// start.mjs rebuilds when the port (part of the API origin baked into the build) changes, so try the port of
-// the last build first, then a fixed one, and only then any free port.
-function candidatePorts() {
-  if (process.env.E2E_PORT) return [Number(process.env.E2E_PORT)]
-  const ports = [fallbackPort]
-  try {
-    const stamp = JSON.parse(
-      fs.readFileSync(path.join(root, process.env.DIST_DIR || 'dist', '.build-stamp.json'), 'utf8'),
-    )
-    const built = Number(new URL(stamp.settings.VITE_API_ORIGIN).port)
-    if (built) ports.unshift(built)
-  } catch {
-    // No build yet, or one made another way: nothing to reuse.
-  }
-  return ports
-}
-
+// The build reaches the API at the page's own origin, so any port serves it without a rebuild.
 async function choosePort() {
-  for (const port of candidatePorts()) if (await portIsFree(port)) return port
+  const first = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : fallbackPort
+  if (await portIsFree(first)) return first
   return anyFreePort()
 }
 
@@ -148,6 +135,7 @@ async function main() {
     env: {
       ...process.env,
       PORT: String(port),
+      DIST_DIR: process.env.DIST_DIR || 'dist-e2e',
       DB_PATH: ':memory:',
       UPLOAD_DIR: uploadDir,
       DEMO_TEST_HOOKS: '1',

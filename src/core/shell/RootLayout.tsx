@@ -12,7 +12,7 @@ import { useSideMenuStore } from '@/core/navigation/sideMenu'
 import { useUnreadCount } from '@/core/notifications/unreadCount'
 import { platform } from '@/platform'
 import { Toaster } from '@/ui'
-import { useAppContext } from './appContext'
+import { useAppContext, useStartFailure } from './appContext'
 import { watchViewportHeight } from './viewport'
 import { ErrorScreen, LoadingScreen } from './screens'
 import { errorChannel, useVersionStore } from './stores'
@@ -76,6 +76,7 @@ export function RootLayout() {
   const versionMismatch = useVersionStore((s) => s.versionMismatch)
   const dialogError = useErrorDialogStore((s) => s.error)
   const routerContext = useAppContext()
+  const startFailure = useStartFailure()
   const [published, setPublished] = useState<{ error: unknown } | null>(null)
   const unreadCount = useUnreadCount()
   const frameSettled = useAppFrameSettled()
@@ -98,6 +99,16 @@ export function RootLayout() {
   useEffect(() => errorChannel.subscribe((error) => setPublished({ error })), [])
   useConnectivityRedirects()
 
+  // An app the server refuses shows the update dialog and nothing else: no screen, so nothing asks the server.
+  if (versionMismatch) {
+    return (
+      <div data-slot="app-canvas" className="h-canvas-safe bg-background text-foreground">
+        <Suspense fallback={null}>
+          <UpdateDialog />
+        </Suspense>
+      </div>
+    )
+  }
   if (published) return <ErrorScreen error={published.error} reset={() => setPublished(null)} />
 
   const showChrome =
@@ -110,6 +121,10 @@ export function RootLayout() {
     >
       {routerContext.auth.isLoading ? (
         <LoadingScreen />
+      ) : startFailure && pathname !== '/offline' ? (
+        <main data-slot="app-main" className="min-h-0 flex-1 overflow-y-auto">
+          <ErrorScreen error={startFailure.error} reset={startFailure.retry} />
+        </main>
       ) : showChrome ? (
         <>
           <Header unreadCount={unreadCount} />
@@ -130,10 +145,11 @@ export function RootLayout() {
         </main>
       )}
       <Toaster />
-      <Suspense fallback={null}>{!routerContext.auth.isLoading && frameSettled && <PushListener />}</Suspense>
+      <Suspense fallback={null}>
+        {!routerContext.auth.isLoading && !startFailure && frameSettled && <PushListener />}
+      </Suspense>
       <Suspense fallback={null}>
         {dialogError !== null && dialogError !== undefined && dialogError !== '' && <ErrorDialog />}
-        {versionMismatch && <UpdateDialog />}
       </Suspense>
     </div>
   )
