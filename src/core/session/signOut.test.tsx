@@ -39,6 +39,7 @@ async function openMenu({ signedIn, logout }: { signedIn: boolean; logout: () =>
     paths: ['/', '/settings'],
     layout: () => (
       <>
+        <button type="button">Outside</button>
         <HeaderMenu />
         <Toaster />
       </>
@@ -53,6 +54,8 @@ describe('sign-out from the header menu', () => {
     await openMenu({ signedIn: false, logout: () => HttpResponse.json({}) })
     expect(await screen.findByRole('menu')).toBeInTheDocument()
     expect(screen.queryByRole('menuitem', { name: 'Logout' })).not.toBeInTheDocument()
+    // The menu is not modal: the page around it is not hidden from screen readers.
+    expect(screen.getByRole('button', { name: 'Outside' })).toBeInTheDocument()
   })
 
   it.each([

@@ -6,6 +6,7 @@ import { isChurchCodeMissing } from '@/core/config/build'
 import { useChurchStore } from '@/core/config/stores'
 import { useAppFrameSettled } from '@/core/navigation/appFrame'
 import { BottomNav } from '@/core/navigation/BottomNav'
+import { useDocumentTitle } from '@/core/navigation/documentTitle'
 import { Header } from '@/core/navigation/Header'
 import { hrefOf, safeRedirect } from '@/core/navigation/routeAccess'
 import { useSideMenuStore } from '@/core/navigation/sideMenu'
@@ -98,6 +99,7 @@ export function RootLayout() {
   }, [])
   useEffect(() => errorChannel.subscribe((error) => setPublished({ error })), [])
   useConnectivityRedirects()
+  useDocumentTitle()
 
   // An app the server refuses shows the update dialog and nothing else: no screen, so nothing asks the server.
   if (versionMismatch) {
