@@ -101,7 +101,7 @@ test('a visitor browses the events: categories, filters, more pages, an event an
   await expectListed(page, fellowshipTitles)
 
   // A tag and a date range narrow the list the server sends, and show as chips.
-  await page.getByRole('button', { name: 'Filter' }).click()
+  await page.getByRole('button', { name: /Find an event/ }).click()
   const sheet = page.getByRole('dialog', { name: 'Filter and Search' })
   await sheet.getByRole('button', { name: '#Outdoor' }).click()
   await sheet.getByRole('button', { name: /Date Range/ }).click()

@@ -1,9 +1,11 @@
+import { useQuery } from '@tanstack/react-query'
 import { useLocation } from '@tanstack/react-router'
 import { useEffect } from 'react'
-import { useHeaderStore } from '@/core/config/stores'
+import { loggedInReaderQuery } from '@/core/cache/loggedIn'
+import { useChurchStore, useHeaderStore } from '@/core/config/stores'
 import { useT } from '@/core/i18n'
-import { activeTabPath } from './tabs'
-import { useChrome } from './useChrome'
+import { settingsQueryOptions } from '@/core/settings/queries'
+import { activeTabPath, visibleTabs } from './tabs'
 
 // Screens that name themselves neither in the header nor as a tab; the first path that fits names the screen.
 const SCREEN_NAMES: ReadonlyArray<[path: string, key: string, text: string]> = [
@@ -23,7 +25,11 @@ export function useDocumentTitle(): void {
   const t = useT()
   const { pathname, search } = useLocation()
   const headerTitle = useHeaderStore((s) => s.title)
-  const { tabs } = useChrome()
+  const churchCode = useChurchStore((s) => s.churchCode)
+  // Follows the entries without ever asking for them: the title must not add a call of its own.
+  const { data: settings } = useQuery({ ...settingsQueryOptions(churchCode), enabled: false })
+  const { data: signedIn } = useQuery({ ...loggedInReaderQuery(churchCode), enabled: false })
+  const tabs = visibleTabs(settings, signedIn, t('navigation.unknown', 'Unknown'))
   const tabPath = activeTabPath(tabs, pathname, (search as { nav?: unknown }).nav)
   const tabLabel = tabs.find((tab) => tab.path === tabPath)?.label
   const named = SCREEN_NAMES.find(([path]) => pathname === path || pathname.startsWith(`${path}/`))

@@ -87,7 +87,7 @@ async function draw(ui: ReactNode) {
   server.use(http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(false)))
   const client = createQueryClient()
   client.setQueryData(settingsKeys.all(useChurchStore.getState().churchCode), SETTINGS)
-  return renderWithRouter({ layout: () => ui, paths: ['/events/$eventId', '/login'], at: '/', client })
+  return renderWithRouter({ layout: () => ui, paths: ['/events', '/events/$eventId', '/login'], at: '/', client })
 }
 
 function drawEvent(eventId: string, tab: EventTab = 'details', onTabChange = vi.fn()) {
@@ -227,19 +227,30 @@ describe('event screen', () => {
   })
 
   it.each(['0', '-3', 'abc', '1e3'])(
-    'loads nothing for the address %s and shows the error card',
+    'loads nothing for the address %s and says the event was not found',
     async (id) => {
       const calls = answerEvent({})
       await drawEvent(id)
-      expect(screen.getByRole('alert')).toHaveTextContent('Error loading event details')
+      expect(screen.getByText('This event was not found.')).toBeInTheDocument()
       expect(calls).toEqual([])
     },
   )
 
+  it('says an event the server does not know was not found, with a way back instead of Try again', async () => {
+    answerEvent(() => HttpResponse.json({ message: 'Not found.' }, { status: 404 }))
+    const { router } = await drawEvent('99')
+    expect(await screen.findByText('This event was not found.')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeInTheDocument()
+    // The header's back control shows once the screen has a title.
+    expect(useHeaderStore.getState().title).toBe('Event not found')
+    await userEvent.click(screen.getByRole('button', { name: 'Back to events' }))
+    await waitFor(() => expect(router.state.location.pathname).toBe('/events'))
+  })
+
   it('offers to try again after a failed load', async () => {
     let fail = true
     answerEvent(() =>
-      fail ? HttpResponse.json({ message: 'Not found.' }, { status: 404 }) : HttpResponse.json(EVENT),
+      fail ? HttpResponse.json({ message: 'Busy.' }, { status: 409 }) : HttpResponse.json(EVENT),
     )
     await drawEvent('5')
     expect(await screen.findByText('Error loading event details')).toBeInTheDocument()

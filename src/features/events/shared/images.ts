@@ -13,3 +13,6 @@ export function imageSrc(image: EventImage | null | undefined): string | undefin
 export function safeSrc(address: string | null | undefined): string | undefined {
   return serverAddress(address)
 }
+
+/** The congregation's stand-in picture is drawn in light pastels; in dark mode it is dimmed to sit with the rest. */
+export const DEFAULT_PICTURE_CLASS = 'dark:brightness-[0.6] dark:saturate-[0.8]'
