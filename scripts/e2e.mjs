@@ -98,12 +98,15 @@ function signalGroup(server, signal) {
   }
 }
 
+const distDir = process.env.DIST_DIR || 'dist-e2e'
+
 function runPlaywright(baseUrl) {
   return new Promise((resolve) => {
     const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, E2E_BASE_URL: baseUrl },
+      // Journeys that start a demo server of their own serve the same build.
+      env: { ...process.env, E2E_BASE_URL: baseUrl, E2E_DIST_DIR: process.env.E2E_DIST_DIR || distDir },
     })
     child.once('error', (error) => {
       console.error(`e2e: could not start Playwright: ${error.message}`)
@@ -135,7 +138,7 @@ async function main() {
     env: {
       ...process.env,
       PORT: String(port),
-      DIST_DIR: process.env.DIST_DIR || 'dist-e2e',
+      DIST_DIR: distDir,
       DB_PATH: ':memory:',
       UPLOAD_DIR: uploadDir,
       DEMO_TEST_HOOKS: '1',

@@ -4,7 +4,7 @@ import { useHeaderStore } from '@/core/config/stores'
 import { useT } from '@/core/i18n'
 import { Settings2 } from 'lucide-react'
 import { lazy, Suspense } from 'react'
-import { Button, cn } from '@/ui'
+import { Button, cn, LazyBoundary } from '@/ui'
 import { settleAppFrame, useAppFrameSettled } from './appFrame'
 import { useSideMenuStore } from './sideMenu'
 import { badgeText, hasTab } from './tabs'
@@ -125,9 +125,11 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
           </Button>
         )}
         {frameSettled ? (
-          <Suspense fallback={<HeaderMenuPlaceholder />}>
-            <HeaderMenu />
-          </Suspense>
+          <LazyBoundary fallback={<HeaderMenuPlaceholder />}>
+            <Suspense fallback={<HeaderMenuPlaceholder />}>
+              <HeaderMenu />
+            </Suspense>
+          </LazyBoundary>
         ) : (
           <HeaderMenuPlaceholder />
         )}

@@ -12,7 +12,7 @@ import { hrefOf, safeRedirect } from '@/core/navigation/routeAccess'
 import { useSideMenuStore } from '@/core/navigation/sideMenu'
 import { useUnreadCount } from '@/core/notifications/unreadCount'
 import { platform } from '@/platform'
-import { Toaster } from '@/ui'
+import { LazyBoundary, Toaster } from '@/ui'
 import { useAppContext, useStartFailure } from './appContext'
 import { watchViewportHeight } from './viewport'
 import { ErrorScreen, LoadingScreen } from './screens'
@@ -81,6 +81,12 @@ export function RootLayout() {
   const [published, setPublished] = useState<{ error: unknown } | null>(null)
   const unreadCount = useUnreadCount()
   const frameSettled = useAppFrameSettled()
+  const online = useOnline()
+  // First drawn while online; from then on it stays, offline or not, so it registers with the server only once.
+  const frameReady = !routerContext.auth.isLoading && !startFailure && frameSettled
+  const [pushWanted, setPushWanted] = useState(false)
+  if (frameReady && online && !pushWanted) setPushWanted(true)
+  const showPushListener = frameReady && pushWanted
 
   useEffect(() => {
     const stops = [watchViewportHeight()]
@@ -121,12 +127,12 @@ export function RootLayout() {
       data-slot="app-canvas"
       className="flex h-canvas-safe flex-col overflow-hidden bg-background text-foreground"
     >
-      {routerContext.auth.isLoading ? (
-        <LoadingScreen />
-      ) : startFailure && pathname !== '/offline' ? (
+      {startFailure && pathname !== '/offline' ? (
         <main data-slot="app-main" className="min-h-0 flex-1 overflow-y-auto">
           <ErrorScreen error={startFailure.error} reset={startFailure.retry} />
         </main>
+      ) : routerContext.auth.isLoading && !startFailure ? (
+        <LoadingScreen />
       ) : showChrome ? (
         <>
           <Header unreadCount={unreadCount} />
@@ -147,9 +153,15 @@ export function RootLayout() {
         </main>
       )}
       <Toaster />
-      <Suspense fallback={null}>
-        {!routerContext.auth.isLoading && !startFailure && frameSettled && <PushListener />}
-      </Suspense>
+      {/* Its code is fetched once the first screen is up, never while the connection is gone; a fetch that
+          fails anyway leaves the app without it rather than failing as a whole. */}
+      {showPushListener && (
+        <LazyBoundary fallback={null}>
+          <Suspense fallback={null}>
+            <PushListener />
+          </Suspense>
+        </LazyBoundary>
+      )}
       <Suspense fallback={null}>
         {dialogError !== null && dialogError !== undefined && dialogError !== '' && <ErrorDialog />}
       </Suspense>
