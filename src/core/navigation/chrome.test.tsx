@@ -157,7 +157,12 @@ describe('page title', () => {
     const client = createQueryClient()
     client.setQueryData(settingsKeys.all('varnel'), settings(items))
     server.use(http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(false)))
-    await renderWithRouter({ client, at, paths: ['/', '/events', '/events/$eventId', '/login'], layout: Titled })
+    await renderWithRouter({
+      client,
+      at,
+      paths: ['/', '/events', '/events/$eventId', '/login'],
+      layout: Titled,
+    })
     expect(document.title).toBe(expected)
   })
 })

@@ -66,7 +66,10 @@ describe('settings', () => {
     server.use(http.get(`${API}/settings`, () => HttpResponse.json(full)))
     const settings = await fetchSettings('varnel')
     expect(allowPublic(settings)).toBe(true)
-    expect(settings.member_app.bottom_nav_items).toEqual({ '/events': { label: 'Events' }, '/notifications': {} })
+    expect(settings.member_app.bottom_nav_items).toEqual({
+      '/events': { label: 'Events' },
+      '/notifications': {},
+    })
     expect(settings.member_app.custom_options?.church_options).toEqual([{ value: '12', label: 'North' }])
     expect(otpCooldown(settings)).toBe(60)
     expect(settings.members.title_options).toEqual(['Mr', 'Ms'])

@@ -53,9 +53,11 @@ export function UpdateDialog() {
             <Button
               onClick={() =>
                 // The system opens the store (its app on a phone); the web view itself stays on the app.
-                void platform.openExternal.open(link).catch((error: unknown) =>
-                  platform.crashReporter.captureException(error, { tags: { context: 'update_dialog' } }),
-                )
+                void platform.openExternal
+                  .open(link)
+                  .catch((error: unknown) =>
+                    platform.crashReporter.captureException(error, { tags: { context: 'update_dialog' } }),
+                  )
               }
             >
               {t('version.updateNow', 'Update Now')}

@@ -14,6 +14,12 @@ export { UpdateDialog, ErrorDialog, storeLink } from './dialogs'
 export { useVersionStore, errorChannel } from './stores'
 export { useFontSizeStore, applyFontSize, fontSizes, BASE_FONT_PX, type FontSize } from './fontSize'
 export { useAppearanceStore, followAppearance, applyAppearance, type Appearance } from './appearance'
-export { AppContext, useAppContext, StartFailureContext, useStartFailure, type StartFailure } from './appContext'
+export {
+  AppContext,
+  useAppContext,
+  StartFailureContext,
+  useStartFailure,
+  type StartFailure,
+} from './appContext'
 export { screenNameOf, screenClassOf, EngagementTracker } from './analytics'
 export { connectApiHooks } from './apiHooks'

@@ -87,7 +87,12 @@ async function draw(ui: ReactNode) {
   server.use(http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(false)))
   const client = createQueryClient()
   client.setQueryData(settingsKeys.all(useChurchStore.getState().churchCode), SETTINGS)
-  return renderWithRouter({ layout: () => ui, paths: ['/events', '/events/$eventId', '/login'], at: '/', client })
+  return renderWithRouter({
+    layout: () => ui,
+    paths: ['/events', '/events/$eventId', '/login'],
+    at: '/',
+    client,
+  })
 }
 
 function drawEvent(eventId: string, tab: EventTab = 'details', onTabChange = vi.fn()) {

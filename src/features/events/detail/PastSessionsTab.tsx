@@ -95,7 +95,7 @@ export function PastSessionsTab({ eventId }: { eventId: string }) {
                 <Button
                   variant="ghost"
                   size="icon"
-                                    aria-label={t('events.loadMoreSessionsError', 'Could not load more sessions. Try again')}
+                  aria-label={t('events.loadMoreSessionsError', 'Could not load more sessions. Try again')}
                   onClick={() => void fetchNextPage()}
                 >
                   <RotateCwIcon className="text-destructive" aria-hidden />
