@@ -3,6 +3,7 @@ import tailwindcss from '@tailwindcss/vite'
 import { tanstackRouter } from '@tanstack/router-plugin/vite'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv } from 'vite'
+import { pdfAssets } from './build/pdfAssets.ts'
 import { parseBuildSettings } from './build/settings.ts'
 
 export default defineConfig(({ mode }) => {
@@ -14,8 +15,14 @@ export default defineConfig(({ mode }) => {
       tanstackRouter({ target: 'react', autoCodeSplitting: true, quoteStyle: 'single' }),
       react(),
       tailwindcss(),
+      pdfAssets(),
     ],
-    resolve: { alias: { '@': path.resolve(import.meta.dirname, 'src') } },
+    resolve: {
+      alias: {
+        '@': path.resolve(import.meta.dirname, 'src'),
+        '@common': path.resolve(import.meta.dirname, 'common'),
+      },
+    },
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     server: {
       // The Host header is kept, so addresses the server writes point back at this dev server.

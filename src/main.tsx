@@ -14,8 +14,11 @@ import { settingsQueryOptions } from '@/core/settings'
 import {
   applyFontSize,
   connectApiHooks,
+  connectPhoneShell,
   followAppearance,
+  followSystemTextSize,
   preloadFailureScreens,
+  setSystemTextScale,
   useAppearanceStore,
   useFontSizeStore,
 } from '@/core/shell'
@@ -38,6 +41,7 @@ async function start() {
     void store.persist.rehydrate()
   }
   applyFontSize(useFontSizeStore.getState().fontSize)
+  if (platform.isNative) followSystemTextSize(setSystemTextScale)
   followAppearance()
   if (!hasPersistedEntry(LANGUAGE_STORE)) {
     const phoneLanguage = await platform.device.getLanguageCode().catch(() => null)
@@ -64,6 +68,7 @@ async function start() {
     auth: { ...initialRouterContext.auth, isLoading: true },
   })
   checkRoutesAgain = () => void router.invalidate()
+  if (platform.isNative) connectPhoneShell(router)
 
   // The first screen's code (and whatever its route asks for ahead) loads while the root waits for its answers.
   const firstScreen = { href: router.latestLocation.href } as Parameters<typeof router.preloadRoute>[0]

@@ -22,6 +22,7 @@ export const apiOriginOverride: string | null =
       : window.location.origin
     : settings.apiOrigin
 export const sentryDsn: string | null = settings.sentryDsn
+export const officeEmail: string = settings.officeEmail
 
 /** An empty code and the texts "null", "undefined" and "unset" mean no congregation is chosen. */
 export function isChurchCodeMissing(code: string | null | undefined): boolean {

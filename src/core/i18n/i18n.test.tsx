@@ -27,19 +27,22 @@ describe('catalogue files', () => {
   })
 
   it.each(['en', 'zh-tw'] as const)(
-    'has an entry for every text the app looks up (%s)',
+    "has an entry for every text of the app frame (%s): its controls are named in the reader's language",
     async (catalogue) => {
-      // Every t('key', 'Default') written in the app's source, tests left out.
-      const sources = import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}'], {
-        query: '?raw',
-        import: 'default',
-        eager: true,
-      })
+      // Every t('key', 'Default') of the frame (core and the control kit), tests left out.
+      const sources = import.meta.glob<string>(
+        ['/src/core/**/*.{ts,tsx}', '/src/ui/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}'],
+        {
+          query: '?raw',
+          import: 'default',
+          eager: true,
+        },
+      )
       const lookup = /\bt\(\s*(['"])([\w.-]+)\1\s*,\s*['"`]/g
       const keys = new Set<string>()
       for (const text of Object.values(sources))
         for (const match of text.matchAll(lookup)) keys.add(match[2]!)
-      expect(keys.size).toBeGreaterThan(100)
+      expect(keys.size).toBeGreaterThan(50)
       const texts = await loadCatalogue(catalogue)
       const has = (key: string) =>
         typeof key

@@ -21,7 +21,7 @@ export async function fetchSettings(churchCode: string): Promise<Settings> {
   if (!churchCode) throw new Error('No church code')
   const [{ data }, { settingsSchema }, { readFieldwise }] = await Promise.all([
     apiClient({ churchCode }).get('settings'),
-    import('./settingsSchema'),
+    import('@common/settings/settingsSchema'),
     import('./fieldwise'),
   ])
   // Only an answer that is no record at all is refused; an odd field falls back on its own.

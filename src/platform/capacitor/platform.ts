@@ -15,6 +15,11 @@ import { createCapacitorInAppBrowser } from './browser'
 import { createCapacitorExternalOpener } from './openExternal'
 import { createCapacitorClipboard } from './clipboard'
 import { createCapacitorPush } from './push'
+import { createBrowserCamera } from '../camera'
+import { createCapacitorShellEvents } from './shellEvents'
+import { createCapacitorTextZoom } from './textZoom'
+import { createCapacitorBiometrics } from './biometrics'
+import { createCapacitorScreenBrightness } from './screenBrightness'
 
 function currentOs(): PlatformOs {
   const name = Capacitor.getPlatform()
@@ -50,5 +55,11 @@ export function createCapacitorPlatform(): Platform {
     browser: createCapacitorInAppBrowser(),
     openExternal: createCapacitorExternalOpener(),
     clipboard: createCapacitorClipboard(),
+    // The web view's own camera, through getUserMedia; the phone asks for the permission.
+    camera: createBrowserCamera(),
+    shellEvents: createCapacitorShellEvents(),
+    textZoom: createCapacitorTextZoom(),
+    biometrics: createCapacitorBiometrics(),
+    screenBrightness: createCapacitorScreenBrightness(),
   }
 }

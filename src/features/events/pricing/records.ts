@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import type { DiscountRule } from './discountCalculator'
+import type { DiscountRule } from '@common/pricing/discountCalculator'
 
 /** A number the server may send as text; unreadable reads as 0, which applies no discount. */
 const magnitude = z
