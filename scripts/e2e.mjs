@@ -196,10 +196,7 @@ async function main() {
     ? await choosePort({ chosen: process.env.E2E_PORT, fallback: fallbackPort })
     : undefined
   const adminPort = needed.admin
-    ? await choosePort(
-        { chosen: process.env.E2E_ADMIN_PORT, fallback: adminFallbackPort },
-        memberPort,
-      )
+    ? await choosePort({ chosen: process.env.E2E_ADMIN_PORT, fallback: adminFallbackPort }, memberPort)
     : undefined
   // One after the other: Vite allows one build of a project at a time.
   const member = memberPort
