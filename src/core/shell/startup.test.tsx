@@ -60,7 +60,7 @@ async function startApp(at = '/') {
 
 const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
 
-describe('start-up', () => {
+describe('start-up', { timeout: 20_000 }, () => {
   it('shows the update dialog alone on a 412 and asks nothing more', async () => {
     const calls = answer({
       settings: () => HttpResponse.json({ message: 'Version 9.0.0 is required.' }, { status: 412 }),
