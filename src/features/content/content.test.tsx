@@ -225,9 +225,12 @@ describe('posts', () => {
   })
 
   it('a post shows its tags, HTML and valid buttons; nothing in the body runs', async () => {
+    let answer: () => void = () => {}
+    const answered = new Promise<void>((resolve) => (answer = resolve))
     server.use(
-      http.get(`${API}/posts/by-id/3`, () =>
-        HttpResponse.json({
+      http.get(`${API}/posts/by-id/3`, async () => {
+        await answered
+        return HttpResponse.json({
           id: 3,
           title: 'Mission',
           subtitle: 'Apply now',
@@ -238,11 +241,12 @@ describe('posts', () => {
             { url: 'https://example.org/no-label', label: '' },
             { label: 'No address' },
           ],
-        }),
-      ),
+        })
+      }),
     )
     await draw(<PostScreen postId="3" />)
     expect(useHeaderStore.getState().title).toBe('Loading...')
+    answer()
     const article = (await screen.findByRole('heading', { name: 'Mission' })).closest('article')!
     expect(await within(article).findByText('Safe text', {}, RENDERER)).toBeInTheDocument()
     expectNothingRan(article)
