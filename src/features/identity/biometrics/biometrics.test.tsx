@@ -29,7 +29,7 @@ beforeEach(() => {
   testPlatform().biometrics.setAvailability({ available: true, kind: 'fingerprint' })
 })
 
-function answerEnrolment(token: unknown = 'token-1') {
+function answerEnrolment(token: string = 'token-1') {
   server.use(
     http.post(`${API}/members/register-biometric-auth`, async ({ request }) => {
       calls.push(`register ${JSON.stringify(await request.json())}`)
