@@ -52,6 +52,7 @@ import {
   type InAppBrowserService,
 } from './browser'
 import { createBrowserCamera, createFakeCamera, type CameraService, type FakeCamera } from './camera'
+import { createBrowserFileSave, createFakeFileSave, type FakeFileSave, type FileSaveService } from './files'
 import {
   createBrowserShellEvents,
   createFakeShellEvents,
@@ -121,6 +122,8 @@ export { BiometricCancelled, createSimulatedBiometrics } from './biometrics'
 export type { FakeScreenBrightness, ScreenBrightnessService } from './screenBrightness'
 export type { ClipboardService, FakeClipboard } from './clipboard'
 export { CameraUnavailableError, CAMERA_OPEN_TIMEOUT_MS } from './camera'
+export { numberedName } from './files'
+export type { FakeFileSave, FileSaveService } from './files'
 export type { CameraFailure, CameraService, CameraSession, FakeCamera, FakeCameraSession } from './camera'
 export type { FakeShellEvents, ShellEventsService } from './shellEvents'
 export type { FakeTextZoom, TextZoomService } from './textZoom'
@@ -144,6 +147,7 @@ export interface Platform {
   openExternal: ExternalOpener
   clipboard: ClipboardService
   camera: CameraService
+  files: FileSaveService
   shellEvents: ShellEventsService
   textZoom: TextZoomService
   biometrics: BiometricService
@@ -165,6 +169,7 @@ export interface FakePlatform extends Platform {
   openExternal: FakeExternalOpener
   clipboard: FakeClipboard
   camera: FakeCamera
+  files: FakeFileSave
   shellEvents: FakeShellEvents
   textZoom: FakeTextZoom
   biometrics: FakeBiometrics
@@ -198,6 +203,7 @@ function createBrowserPlatform(): Platform {
     openExternal: createLocationExternalOpener(),
     clipboard: createBrowserClipboard(),
     camera: createBrowserCamera(),
+    files: createBrowserFileSave(),
     shellEvents: createBrowserShellEvents(),
     textZoom: createBrowserTextZoom(),
     biometrics: createBrowserBiometrics(),
@@ -253,6 +259,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     openExternal: createFakeExternalOpener(),
     clipboard: createFakeClipboard(),
     camera: createFakeCamera(),
+    files: createFakeFileSave(),
     shellEvents: createFakeShellEvents(),
     textZoom: createFakeTextZoom(),
     biometrics: createFakeBiometrics(),
