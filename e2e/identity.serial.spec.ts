@@ -223,6 +223,7 @@ test('deleting the account: an ended session deletes nothing, a live one deletes
 }) => {
   await signInAs(page, 'V10006')
   await page.goto('/profile')
+  await expect(page.getByTestId('membership-card')).toContainText('何志強')
   const remove = async () => {
     await page.getByRole('button', { name: '刪除用戶' }).click()
     await expect(page.getByRole('alertdialog', { name: 'Are you absolutely sure?' })).toBeVisible()
@@ -237,6 +238,7 @@ test('deleting the account: an ended session deletes nothing, a live one deletes
 
   await signInAs(page, 'V10006')
   await page.goto('/profile')
+  await expect(page.getByTestId('membership-card')).toContainText('何志強')
   await remove()
   await expect(page.getByText('Your account has been deleted')).toBeVisible()
   await expect(page).toHaveURL(/\/login(\/scheme-select)?\?redirect=%2Fprofile$/)
