@@ -25,3 +25,4 @@ export {
 export { MemberCard, type MemberCardProps } from './attendance/MemberCard'
 export { sessionIdOf } from './attendance/records'
 export { AiAssistantScreen } from './ai/AiAssistantScreen'
+export { StaffCalendarScreen } from './calendar/StaffCalendarScreen'
