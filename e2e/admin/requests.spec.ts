@@ -60,10 +60,10 @@ test('leave: apply with an attachment, approved as the approver from the balance
   const card = page.getByRole('listitem').filter({ hasText: '2026-12-28 下午 - 2026-12-29 下午' })
   await expect(card).toContainText(/Current Balance:\s[\d.]+ days/)
   const before = await balanceOf(card)
-  // The approver opens the file with their session.
-  const popup = page.waitForEvent('popup')
+  // The approver gets the file with their session.
+  const download = page.waitForEvent('download')
   await card.getByRole('button', { name: 'itinerary.png' }).click()
-  await (await popup).close()
+  expect((await download).suggestedFilename()).toBe('itinerary.png')
   await card.getByRole('button', { name: '批准' }).click()
   await expect(card).toHaveCount(0)
 

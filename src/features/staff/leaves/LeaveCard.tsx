@@ -4,6 +4,7 @@ import { useState } from 'react'
 import { errorText } from '@/core/api'
 import { showErrorToast } from '@/core/config/toast'
 import { useT } from '@/core/i18n'
+import { platform } from '@/platform'
 import { Button, Card, CardContent, CardHeader, CardTitle } from '@/ui'
 import { annualLeaveSummaryQueryOptions, compLeaveCreditsQueryOptions } from '../profile/queries'
 import { RequestActions, type RequestActionHandlers } from '../requests/RequestActions'
@@ -35,16 +36,29 @@ function Balance({ leave }: { leave: Leave }) {
   )
 }
 
-/** Opens an attachment with the session: fetched, then shown by the browser in a page of its own. */
+/** A file name the phone can save under: one name, no folders or control characters. */
+export function savedNameOf(fileName: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what is taken out
+  const name = fileName.replace(/[\u0000-\u001f\u007f/\\]+/g, '_').trim()
+  return name && name !== '.' && name !== '..' ? name : 'attachment'
+}
+
+/**
+ * Opens an attachment with the session: fetched through the API client, then saved where it can be opened (a
+ * download in the browser, the share sheet on a phone).
+ */
 function Attachment({ leaveId, file }: { leaveId: number; file: Leave['attachments'][number] }) {
+  const t = useT()
   const [opening, setOpening] = useState(false)
   const open = async () => {
     setOpening(true)
     try {
       const blob = await fetchLeaveAttachment(leaveId, file.id)
-      const url = URL.createObjectURL(blob)
-      window.open(url, '_blank', 'noopener')
-      setTimeout(() => URL.revokeObjectURL(url), 60_000)
+      await platform.files.save({
+        fileName: savedNameOf(file.file_name),
+        data: blob,
+        dialogTitle: t('staff.leaves.attachments', '附件'),
+      })
     } catch (error) {
       showErrorToast(errorText(error))
     } finally {

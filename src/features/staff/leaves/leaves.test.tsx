@@ -7,6 +7,7 @@ import { RejectDialog } from '../requests/RejectDialog'
 import { leaveForm } from './api'
 import { durationText, periodText, toWholeHour } from './format'
 import { applicationErrors, applicationOf } from './LeaveApplyForm'
+import { savedNameOf } from './LeaveCard'
 import { leaveSchema, type LeaveType } from './records'
 
 const HALF: LeaveType = {
@@ -185,5 +186,17 @@ describe('the reject dialog', () => {
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(closed).toBe(0)
     expect(screen.getByLabelText('Reason')).toHaveValue('Not this week')
+  })
+})
+
+describe('attachments', () => {
+  it.each([
+    ['scan.pdf', 'scan.pdf'],
+    ['../../etc/passwd', '.._.._etc_passwd'],
+    ['a\u0000b.png', 'a_b.png'],
+    ['  ', 'attachment'],
+    ['..', 'attachment'],
+  ])('%j is saved as %j', (name, saved) => {
+    expect(savedNameOf(name)).toBe(saved)
   })
 })
