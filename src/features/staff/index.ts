@@ -15,6 +15,14 @@ export {
 } from './auth/queries'
 export { isGranted, isEmployee, PERMISSIONS, type StaffProfile, type PermissionMap } from './auth/records'
 export { STAFF_HOME_PATH, STAFF_SIGN_IN_PATH } from './auth/mutations'
+export { LeaveMenu } from './leaves/LeaveMenu'
+export { LeaveApplyForm } from './leaves/LeaveApplyForm'
+export { MyLeaves, PendingLeaves } from './leaves/LeaveLists'
+export { LeaveCard } from './leaves/LeaveCard'
+export { OvertimeMenu } from './overtime/OvertimeMenu'
+export { OvertimeForm } from './overtime/OvertimeForm'
+export { MyOvertimeClaims, PendingOvertimeClaims } from './overtime/OvertimeLists'
+export { OvertimeCard } from './overtime/OvertimeCard'
 export {
   SessionListScreen,
   SessionMenuScreen,
