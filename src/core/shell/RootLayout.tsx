@@ -137,7 +137,12 @@ export function RootLayout() {
         <>
           <Header unreadCount={unreadCount} />
           <SideMenuSlot />
-          <main data-slot="app-main" className="min-h-0 flex-1 overflow-y-auto">
+          {/* Focusable, so a keyboard can scroll a screen that holds nothing focusable. */}
+          <main
+            data-slot="app-main"
+            tabIndex={0}
+            className="min-h-0 flex-1 overflow-y-auto outline-none focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:ring-inset"
+          >
             <Outlet />
           </main>
           {/* The tabs lead to the member app's screens, which the staff app does not offer. */}
