@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 import { useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
-import { Skeleton } from '@/ui'
+import { ErrorState, Skeleton } from '@/ui'
 import { RichContentCard, RICH_CONTENTS_BASE } from '../rich-contents/RichContentCard'
 import { weekSermonsQueryOptions } from '../rich-contents/queries'
 import { Column } from '../shared/states'
@@ -23,7 +23,13 @@ export function WeekSermonsScreen({ week }: { week: 'current' | 'previous' }) {
         </div>
       ) : null
   } else if (query.isError) {
-    body = <p className="text-destructive">{t('common.loadError', 'Failed to load data')}</p>
+    body = (
+      <ErrorState
+        message={t('common.loadError', 'Failed to load data')}
+        onRetry={() => void query.refetch()}
+        retrying={query.isFetching}
+      />
+    )
   } else {
     const items =
       week === 'current' ? query.data.filter((item) => !item.extra_attributes?.archived) : query.data

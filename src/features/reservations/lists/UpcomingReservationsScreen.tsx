@@ -96,7 +96,7 @@ function UpcomingActions({ reservation, onCancel }: { reservation: Reservation; 
         </Button>
         <Button
           variant="outline"
-          className="flex-1 text-destructive hover:text-destructive"
+          className="flex-1 text-destructive hover:text-destructive dark:text-red-300 dark:hover:text-red-300"
           onClick={onCancel}
         >
           <XIcon aria-hidden />
