@@ -2,11 +2,10 @@ import { QueryClientProvider, useQuery, useQueryClient, type QueryClient } from 
 import { RouterProvider } from '@tanstack/react-router'
 import { useEffect, useMemo, useState } from 'react'
 import { loggedInQuery } from '@/core/cache'
-import { useChurchStore } from '@/core/config'
+import { flavour, isAdminFlavour, useChurchStore } from '@/core/config'
 import { useLanguageStore } from '@/core/i18n'
-import type { RouterContext } from '@/core/navigation'
 import { allowPublic, settingsQueryOptions } from '@/core/settings'
-import { AnalyticsTracker, AppContext, IntegrityGate } from '@/core/shell'
+import { AnalyticsTracker, AppContext, IntegrityGate, type AppState } from '@/core/shell'
 import type { AppRouter } from './router'
 
 /** Feeds the sign-in state and the settings to the router, and re-checks routes when they change. */
@@ -40,9 +39,16 @@ function AppRoot({ router }: { router: AppRouter }) {
   const isLoading = settings.isLoading || signInPending
   const isAuthenticated = signIn.data === true
   const allowPublicAccess = allowPublic(settings.data)
-  const context = useMemo<RouterContext>(
-    () => ({ auth: { isAuthenticated, isLoading, isError: signIn.isError }, allowPublicAccess }),
-    [isAuthenticated, isLoading, signIn.isError, allowPublicAccess],
+  // Staff sign-in: the staff workspace replaces this with its own reading (the staff profile) when it lands.
+  const staffSignedIn = isAdminFlavour && isAuthenticated
+  const context = useMemo<AppState>(
+    () => ({
+      auth: { isAuthenticated, isLoading, isError: signIn.isError },
+      allowPublicAccess,
+      flavour,
+      staff: { isSignedIn: staffSignedIn },
+    }),
+    [isAuthenticated, isLoading, signIn.isError, allowPublicAccess, staffSignedIn],
   )
   const lastFetch = Math.max(signIn.dataUpdatedAt, settings.dataUpdatedAt)
 
@@ -59,13 +65,13 @@ function AppRoot({ router }: { router: AppRouter }) {
 
   useEffect(() => {
     if (!isLoading) void router.invalidate()
-  }, [router, isAuthenticated, lastFetch, allowPublicAccess, isLoading, firstScreenResolved])
+  }, [router, isAuthenticated, lastFetch, allowPublicAccess, isLoading, staffSignedIn, firstScreenResolved])
 
   return (
     <AppContext.Provider value={context}>
       <IntegrityGate>
         <AnalyticsTracker router={router} />
-        <RouterProvider router={router} context={context} />
+        <RouterProvider router={router} context={{ ...context, queryClient }} />
       </IntegrityGate>
     </AppContext.Provider>
   )

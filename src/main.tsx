@@ -5,6 +5,7 @@ import { apiHooks } from '@/core/api'
 import { connectOnlineStatus, createQueryClient, loggedInQuery, setLoggedIn } from '@/core/cache'
 import {
   hasPersistedEntry,
+  flavour,
   isChurchCodeMissing,
   loadPersistedSnapshot,
   useChurchStore,
@@ -21,7 +22,7 @@ import {
   useVersionStore,
 } from '@/core/shell'
 import { initPlatform, platform } from '@/platform'
-import { initialRouterContext, settleAppFrameAfterFirstScreen, whenAppFrameSettled } from '@/core/navigation'
+import { initialRouterState, settleAppFrameAfterFirstScreen, whenAppFrameSettled } from '@/core/navigation'
 import { App } from './App'
 import { createAppRouter } from './router'
 
@@ -58,9 +59,10 @@ async function start() {
 
   connectOnlineStatus()
   // Until the root has the sign-in state the checks wait, so the first screen can be fetched ahead meanwhile.
-  const router = createAppRouter({
-    ...initialRouterContext,
-    auth: { ...initialRouterContext.auth, isLoading: true },
+  const router = createAppRouter(queryClient, {
+    ...initialRouterState,
+    flavour,
+    auth: { ...initialRouterState.auth, isLoading: true },
   })
   apiHooks.onSessionExpired = () => {
     setLoggedIn(queryClient, false)

@@ -1,22 +1,20 @@
 import { onlineManager } from '@tanstack/react-query'
 import { createRootRouteWithContext, redirect } from '@tanstack/react-router'
-import { isMemberFlavour, useChurchStore } from '@/core/config'
-import { hrefOf, rootRedirect, safeRedirect, type RouterContext } from '@/core/navigation'
+import { useChurchStore } from '@/core/config'
+import { accessOf, hrefOf, redirectSearchSchema, rootRedirect, type RouterContext } from '@/core/navigation'
 import { NotFoundScreen, RootLayout } from '@/core/shell'
 
 export const Route = createRootRouteWithContext<RouterContext>()({
-  validateSearch: (search: Record<string, unknown>): { redirect?: string } => {
-    const target = safeRedirect(search.redirect)
-    return target ? { redirect: target } : {}
-  },
-  beforeLoad: ({ context, location }) => {
+  validateSearch: redirectSearchSchema,
+  beforeLoad: ({ context, location, matches }) => {
     const target = rootRedirect({
       context,
       path: location.pathname,
       fullLocation: location.pathname + location.searchStr,
+      // Every route declares who may open it; the strictest along the matched branch holds.
+      access: accessOf(matches),
       churchCode: useChurchStore.getState().churchCode,
       online: onlineManager.isOnline(),
-      isMemberFlavour,
     })
     if (target) throw redirect({ href: hrefOf(target), replace: true })
   },

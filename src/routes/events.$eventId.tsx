@@ -1,12 +1,13 @@
 import { createFileRoute } from '@tanstack/react-router'
+import { z } from 'zod/mini'
 import { EventScreen } from '@/features/events'
 
-type EventSearch = { tab?: 'details' | 'past-sessions' }
-
 export const Route = createFileRoute('/events/$eventId')({
+  staticData: { access: 'visitor' },
   // Any `tab` but the two names reads as the details.
-  validateSearch: (search: Record<string, unknown>): EventSearch =>
-    search.tab === 'past-sessions' || search.tab === 'details' ? { tab: search.tab } : {},
+  validateSearch: z.object({
+    tab: z.catch(z.optional(z.enum(['details', 'past-sessions'])), undefined),
+  }),
   component: EventRoute,
 })
 

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { routeTable } from '../../../src/core/navigation/routeTable'
+import { routeTable } from '../../../src/test/routeTable'
 import { settingsSchema } from '../../../src/core/settings/settingsSchema'
 import { makeServer, type TestServer } from '../test/support'
 import { coreModule } from '.'

@@ -1,10 +1,11 @@
-import { useLocation, useRouter } from '@tanstack/react-router'
+import { Link, useLocation, useRouter } from '@tanstack/react-router'
 import { ArrowLeft, Bell, Menu, User } from 'lucide-react'
 import { useHeaderStore } from '@/core/config/stores'
 import { useT } from '@/core/i18n'
 import { Settings2 } from 'lucide-react'
 import { lazy, Suspense } from 'react'
 import { Button, cn } from '@/ui'
+import { dynamicTo, routeExists } from './access'
 import { settleAppFrame, useAppFrameSettled } from './appFrame'
 import { useSideMenuStore } from './sideMenu'
 import { badgeText, hasTab } from './tabs'
@@ -51,6 +52,7 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
   const frameSettled = useAppFrameSettled()
   const sideMenuOpen = useSideMenuStore((s) => s.open)
   const { settings, signedIn, logo } = useChrome()
+  const profileTarget = signedIn ? '/profile' : '/login'
   const onNotifications = pathname === '/notifications' || pathname.startsWith('/notifications/')
 
   return (
@@ -105,20 +107,19 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
             size="icon"
             className={cn('relative', onNotifications && 'text-primary')}
             aria-label={t('navigation.notifications', 'Notifications')}
-            onClick={() => void router.navigate({ href: '/notifications' })}
+            asChild
           >
-            <Bell aria-hidden="true" strokeWidth={onNotifications ? 2.75 : 2} />
-            <CountBadge count={unreadCount} />
+            <Link to="/notifications">
+              <Bell aria-hidden="true" strokeWidth={onNotifications ? 2.75 : 2} />
+              <CountBadge count={unreadCount} />
+            </Link>
           </Button>
         )}
-        {!hasTab(settings, '/profile') && (
-          <Button
-            variant="ghost"
-            size="icon"
-            aria-label={t('common.profile', 'Profile')}
-            onClick={() => void router.navigate({ href: signedIn ? '/profile' : '/login' })}
-          >
-            <User aria-hidden="true" />
+        {!hasTab(settings, '/profile') && routeExists(profileTarget) && (
+          <Button variant="ghost" size="icon" aria-label={t('common.profile', 'Profile')} asChild>
+            <Link to={dynamicTo(profileTarget)}>
+              <User aria-hidden="true" />
+            </Link>
           </Button>
         )}
         {frameSettled ? (

@@ -6,11 +6,12 @@ import type { Settings } from './settings'
 /** Loads the congregation's settings and hands the theme and church choices to their stores. */
 export async function fetchSettings(churchCode: string): Promise<Settings> {
   if (!churchCode) throw new Error('No church code')
-  const [{ data }, { settingsSchema }] = await Promise.all([
-    apiClient({ churchCode }).get('settings'),
-    import('./settingsSchema'),
-  ])
-  const parsed = settingsSchema.safeParse(data)
+  // The parser loads beside the request rather than before the first screen.
+  const schema = import('./settingsSchema')
+  schema.catch(() => {}) // a failed load fails the read below, not on its own
+  const { data: parsed } = await apiClient({ churchCode }).get('settings', async (body) =>
+    (await schema).settingsSchema.safeParse(body),
+  )
   if (!parsed.success) {
     platform.crashReporter.captureException(parsed.error, {
       tags: { context: 'settings', function: 'fetchSettings' },

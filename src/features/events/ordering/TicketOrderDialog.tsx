@@ -35,7 +35,7 @@ import { discountRulesetQueryOptions } from '../pricing/queries'
 import type { OrderRequest } from './api'
 import { offeredPaymentMethods } from './paymentMethods'
 import { moneyText, priceSelection, tierRows, type Quantities } from './pricing'
-import { useCreateOrderMutation } from './queries'
+import { useCreateOrderMutation } from './mutations'
 import { paymentPath } from './records'
 
 export type TicketOrderDialogProps = {

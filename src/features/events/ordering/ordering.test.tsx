@@ -8,7 +8,7 @@ import { settingsKeys } from '@/core/settings/queries'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { Toaster } from '@/ui'
-import { eventKeys } from '../detail/queries'
+import { eventKeys } from '../keys'
 import { eventSchema } from '../detail/records'
 import { OrderTicketsButton, RegisterButton } from './EventActions'
 import { offeredPaymentMethods } from './paymentMethods'
@@ -89,7 +89,7 @@ async function openOrderButton(
   const client = createQueryClient()
   setLoggedIn(client, true)
   client.setQueryData(settingsKeys.all('varnel'), SETTINGS)
-  client.setQueryData(eventKeys.event(String(event.id)), eventSchema.parse(event))
+  client.setQueryData(eventKeys.detail(event.id as number), eventSchema.parse(event))
   server.use(
     http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(true)),
     http.get(`${API}/events/by-id/:id`, () => HttpResponse.json(event)),
@@ -263,7 +263,7 @@ describe('TicketOrderDialog', () => {
   it('will not send a paid order while the payment methods failed to load', async () => {
     const client = createQueryClient()
     setLoggedIn(client, true)
-    client.setQueryData(eventKeys.event('5'), eventSchema.parse(CONCERT))
+    client.setQueryData(eventKeys.detail(5), eventSchema.parse(CONCERT))
     server.use(http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(true)))
     let settingsAnswers = 0
     server.use(
