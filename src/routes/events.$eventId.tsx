@@ -1,13 +1,11 @@
 import { createFileRoute } from '@tanstack/react-router'
-import { z } from 'zod/mini'
+import { oneOfParam, searchSchema } from '@/core/navigation'
 import { EventScreen } from '@/features/events'
 
 export const Route = createFileRoute('/events/$eventId')({
   staticData: { access: 'visitor' },
   // Any `tab` but the two names reads as the details.
-  validateSearch: z.object({
-    tab: z.catch(z.optional(z.enum(['details', 'past-sessions'])), undefined),
-  }),
+  validateSearch: searchSchema({ tab: oneOfParam(['details', 'past-sessions']) }),
   component: EventRoute,
 })
 

@@ -1,12 +1,11 @@
 import { createFileRoute } from '@tanstack/react-router'
-import { z } from 'zod/mini'
-import { idParam } from '@/core/navigation'
+import { idParam, searchSchema } from '@/core/navigation'
 import { EventsHome, loadEventsHome } from '@/features/events'
 
 export const Route = createFileRoute('/events/')({
   staticData: { access: 'visitor' },
   // A category in the address is read as an id; a missing, empty or unreadable one is left out.
-  validateSearch: z.object({ category: idParam }),
+  validateSearch: searchSchema({ category: idParam }),
   loaderDeps: ({ search }) => ({ category: search.category }),
   // The first screen most members see: its calls start while its code loads (also on the preload at start-up,
   // while the root still waits), through the entries the screen reads.

@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { pagedResponseSchema, toPageRecord, type PageRecord } from './paging'
+import { toPageRecord, type PageRecord } from './paging'
 
 /*
  * The lenient readers every record is built from. A field a screen can do without never fails the whole
@@ -30,6 +30,15 @@ export const lenientList = <T extends z.ZodType>(item: T) =>
         return parsed.success ? [parsed.data] : []
       }),
     )
+
+/** The paged answer every list endpoint shares. */
+export const pagedResponseSchema = <T extends z.ZodType>(item: T) =>
+  z.object({
+    data: z.array(item),
+    current_page: z.number(),
+    next_page_url: z.string().nullish(),
+    last_page: z.number(),
+  })
 
 const entriesOf = <S extends z.ZodType>(entries: unknown[], item: S): z.output<S>[] =>
   entries.flatMap((entry) => {

@@ -1,11 +1,4 @@
-export {
-  accessOf,
-  openWhileSignedOut,
-  registerRouteTree,
-  routeAt,
-  routeExists,
-  type Access,
-} from './access'
+export { accessOf, openWhileSignedOut, registerRouteTree, routeAt, routeExists, type Access } from './access'
 export {
   rootRedirect,
   safeRedirect,
@@ -16,7 +9,16 @@ export {
   type RouteRedirect,
 } from './routeAccess'
 export { signInPageRedirect } from './guards'
-export { redirectSearchSchema, redirectParam, idParam, idOf, type RedirectSearch } from './search'
+export {
+  searchSchema,
+  redirectSearchSchema,
+  redirectParam,
+  idParam,
+  idOf,
+  oneOfParam,
+  textParam,
+  type SearchField,
+} from './search'
 export { usePageTitle, pageTitle } from './pageTitle'
 export { Header, CountBadge } from './Header'
 export { BottomNav } from './BottomNav'

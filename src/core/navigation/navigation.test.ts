@@ -24,7 +24,11 @@ const context = (isAuthenticated: boolean, allowPublicAccess: boolean, isLoading
 const check = (
   location: string,
   ctx: State,
-  { churchCode = 'varnel', online = true, access }: { churchCode?: string; online?: boolean; access?: Access } = {},
+  {
+    churchCode = 'varnel',
+    online = true,
+    access,
+  }: { churchCode?: string; online?: boolean; access?: Access } = {},
 ) => {
   const path = location.split('?')[0]!
   const declared = access ?? accessOf(router.getMatchedRoutes(path)[0].map((route) => route.options))
@@ -34,7 +38,11 @@ const check = (
 const visitor = context(false, false)
 const visitorAllowed = context(false, true)
 const member = context(true, false)
-const staffApp = (ctx: State, signedIn: boolean): State => ({ ...ctx, flavour: 'admin', staff: { isSignedIn: signedIn } })
+const staffApp = (ctx: State, signedIn: boolean): State => ({
+  ...ctx,
+  flavour: 'admin',
+  staff: { isSignedIn: signedIn },
+})
 
 describe('root check', () => {
   it.each([
@@ -43,7 +51,11 @@ describe('root check', () => {
     ['/events?category=3', visitor, { to: '/login', search: { redirect: '/events?category=3' } }],
     ['/notifications', visitorAllowed, { to: '/login', search: { redirect: '/notifications' } }],
     ['/history/tickets', visitorAllowed, { to: '/login', search: { redirect: '/history/tickets' } }],
-    ['/payment/fps?orderId=4', visitorAllowed, { to: '/login', search: { redirect: '/payment/fps?orderId=4' } }],
+    [
+      '/payment/fps?orderId=4',
+      visitorAllowed,
+      { to: '/login', search: { redirect: '/payment/fps?orderId=4' } },
+    ],
     ['/login', visitor, null],
     ['/login/otp', visitor, null],
     ['/loginx', visitor, { to: '/login', search: { redirect: '/loginx' } }],

@@ -1,5 +1,6 @@
 import { apiClient } from '@/core/api'
-import { pagedResponseSchema, toPageRecord, type PageRecord } from '@/core/cache/paging'
+import { toPageRecord, type PageRecord } from '@/core/cache/paging'
+import { pagedResponseSchema } from '@/core/cache/records'
 import { notificationDeliverySchema, type NotificationDelivery } from './records'
 
 export type InboxPage = PageRecord<'notifications', NotificationDelivery>

@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query'
-import { useRouter, type AnyRouter } from '@tanstack/react-router'
+import { useRouter } from '@tanstack/react-router'
+import { routeExists } from '@/core/navigation/access'
 import { apiClient, isHttpClientError } from '@/core/api'
 import { loggedInKeys, setLoggedIn } from '@/core/cache/loggedIn'
 import { useChurchStore } from '@/core/config/stores'
@@ -9,9 +10,8 @@ import { platform } from '@/platform'
 /** Where a member lands after signing out: the posts, once the app has them, else the start. */
 export const AFTER_SIGN_OUT_PATH = '/clients/varnel/posts'
 
-export function afterSignOutPath(router: Pick<AnyRouter, 'routesByPath'>): string {
-  const routes = router.routesByPath as unknown as Record<string, unknown>
-  return routes[AFTER_SIGN_OUT_PATH] !== undefined ? AFTER_SIGN_OUT_PATH : '/'
+export function afterSignOutPath(): string {
+  return routeExists(AFTER_SIGN_OUT_PATH) ? AFTER_SIGN_OUT_PATH : '/'
 }
 
 /**
@@ -46,7 +46,7 @@ export function useSignOut({ onSettled }: { onSettled?: () => void } = {}) {
       forgetMemberData(queryClient, churchCode)
       void queryClient.invalidateQueries({ queryKey: settingsKeys.all(churchCode) })
       platform.crashReporter.setUser(null)
-      void router.navigate({ href: afterSignOutPath(router), replace: true })
+      void router.navigate({ href: afterSignOutPath(), replace: true })
     },
     onError: (error) => {
       console.error('Sign-out failed', error)

@@ -19,8 +19,10 @@ export const offeredCategories = (categories: readonly EventCategory[] | undefin
   )
 
 /** The category the events home shows: the one in the address, else the first offered. */
-export const shownCategoryId = (category: number | undefined, categories: readonly EventCategory[] | undefined) =>
-  category ?? offeredCategories(categories)[0]?.id
+export const shownCategoryId = (
+  category: number | undefined,
+  categories: readonly EventCategory[] | undefined,
+) => category ?? offeredCategories(categories)[0]?.id
 
 /** The list's parameters for a category, the member's filter and the chosen church (the screen's and the loader's). */
 export const eventListParams = (

@@ -5,8 +5,8 @@ import { PagedList } from '@/core/cache'
 import { useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation'
 import { Badge, type BadgeProps } from '@/ui'
-import { hasPaymentRoute } from '../ordering/paymentMethods'
-import { paymentPath, type TicketOrder } from '../ordering/records'
+import { paymentScreenOf } from '../ordering/paymentMethods'
+import type { TicketOrder } from '../ordering/records'
 import { amountText } from '../payment/records'
 import { CardButton } from './CardButton'
 import { ticketOrdersQueryOptions } from './queries'
@@ -50,9 +50,8 @@ export function TicketOrderCard({ order }: { order: TicketOrder }) {
   const transaction = order.payment_transactions[0]
   const method = transaction?.payment_method
   // Only an order with a payment that has a screen leads anywhere.
-  const open = hasPaymentRoute(method)
-    ? () => void navigate({ href: `${paymentPath(method)}?orderId=${encodeURIComponent(String(order.id))}` })
-    : undefined
+  const screen = paymentScreenOf(method)
+  const open = screen ? () => void navigate({ to: screen, search: { orderId: order.id } }) : undefined
   const title = orderTitles(order, t('ticketOrder.unknownEvent', 'Unknown Event'))
   return (
     <CardButton onActivate={open} label={open ? title : undefined}>

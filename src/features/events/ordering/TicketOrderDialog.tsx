@@ -33,10 +33,9 @@ import { PER_EVENT, type Event } from '../detail/records'
 import type { DiscountRule } from '../pricing/discountCalculator'
 import { discountRulesetQueryOptions } from '../pricing/queries'
 import type { OrderRequest } from './api'
-import { offeredPaymentMethods } from './paymentMethods'
+import { offeredPaymentMethods, paymentScreenOf } from './paymentMethods'
 import { moneyText, priceSelection, tierRows, type Quantities } from './pricing'
 import { useCreateOrderMutation } from './mutations'
-import { paymentPath } from './records'
 
 export type TicketOrderDialogProps = {
   event: Event
@@ -175,12 +174,10 @@ export function TicketOrderDialog({
                 'Your free tickets have been confirmed.',
               ),
             })
-          } else if (body.payment_method) {
-            void navigate({
-              href: `${paymentPath(body.payment_method)}?orderId=${encodeURIComponent(String(created.id))}`,
-            })
           } else {
-            void navigate({ href: '/history/tickets' })
+            const screen = paymentScreenOf(body.payment_method)
+            if (screen) void navigate({ to: screen, search: { orderId: created.id } })
+            else void navigate({ to: '/history/tickets' })
           }
           setQuantities({})
           lastSubmission.current = null

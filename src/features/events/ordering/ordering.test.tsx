@@ -11,8 +11,7 @@ import { Toaster } from '@/ui'
 import { eventKeys } from '../keys'
 import { eventSchema } from '../detail/records'
 import { OrderTicketsButton, RegisterButton } from './EventActions'
-import { offeredPaymentMethods } from './paymentMethods'
-import { paymentPath } from './records'
+import { offeredPaymentMethods, paymentScreenOf } from './paymentMethods'
 
 withMswServer()
 
@@ -436,10 +435,11 @@ describe('payment methods', () => {
   it.each([
     ['Cash or Cheque', '/payment/cash-or-cheque'],
     ['FPS', '/payment/fps'],
-    ['PayMe', '/payment/pay-me'],
+    ['PayMe', undefined],
     ['Payment Gateway', '/payment/payment-gateway'],
+    ['toString', undefined],
   ])('%s pays on %s', (method, path) => {
-    expect(paymentPath(method)).toBe(path)
+    expect(paymentScreenOf(method)).toBe(path)
   })
 
   const settingsWith = (payment_methods: unknown) =>

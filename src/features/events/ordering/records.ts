@@ -6,16 +6,6 @@ import { paymentTransactionSchema } from '../payment/records'
 export const PAYMENT_METHODS = ['Cash or Cheque', 'FPS', 'PayMe', 'Payment Gateway'] as const
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number]
 
-/** The payment screen of a method: "/payment/" and the method in kebab case ("Cash or Cheque" → cash-or-cheque). */
-export function paymentPath(method: string): string {
-  const words = method
-    .replace(/([a-z])([A-Z])/g, '$1 $2')
-    .split(/\s+/)
-    .filter(Boolean)
-    .map((word) => word.toLowerCase())
-  return `/payment/${words.join('-')}`
-}
-
 export const ORDER_STATUSES = [
   'Pending Review',
   'Pending Payment',
