@@ -12,7 +12,7 @@ export const Route = createRootRouteWithContext<RouterContext>()({
       path: location.pathname,
       fullLocation: location.pathname + location.searchStr,
       // Every route declares who may open it; the strictest along the matched branch holds.
-      access: accessOf(matches),
+      access: accessOf(matches, location.pathname),
       churchCode: useChurchStore.getState().churchCode,
       online: onlineManager.isOnline(),
     })

@@ -21,14 +21,19 @@ declare module '@tanstack/react-router' {
 // A stricter rule of a frame holds for every route below it.
 const strictness: Record<Access, number> = { public: 0, visitor: 1, member: 2, 'staff-public': 3, staff: 4 }
 
-/** The access of a matched branch: the strictest declared along it; a path no route declares is a visitor's. */
-export function accessOf(routes: readonly { staticData?: { access?: Access } }[]): Access {
+const isStaffPath = (path: string) => path === '/admin' || path.startsWith('/admin/')
+
+/**
+ * The access of a matched branch: the strictest declared along it. A path no route declares (a screen not
+ * there yet) is a visitor's, or below "/admin" a staff path, which the member app never opens.
+ */
+export function accessOf(routes: readonly { staticData?: { access?: Access } }[], path = ''): Access {
   let access: Access | undefined
   for (const route of routes) {
     const declared = route.staticData?.access
     if (declared && (!access || strictness[declared] > strictness[access])) access = declared
   }
-  return access ?? 'visitor'
+  return access ?? (isStaffPath(path) ? 'staff-public' : 'visitor')
 }
 
 /** Whether someone signed out (as a member and as staff) may open a route of this access. */

@@ -31,7 +31,8 @@ const check = (
   }: { churchCode?: string; online?: boolean; access?: Access } = {},
 ) => {
   const path = location.split('?')[0]!
-  const declared = access ?? accessOf(router.getMatchedRoutes(path)[0].map((route) => route.options))
+  const matched = router.getMatchedRoutes(path)[0].map((route) => route.options)
+  const declared = access ?? accessOf(matched, path)
   return rootRedirect({ context: ctx, path, fullLocation: location, access: declared, churchCode, online })
 }
 
@@ -63,6 +64,7 @@ describe('root check', () => {
     ['/offline', visitor, null],
     ['/notifications', member, null],
     ['/admin/notifications', member, { to: '/' }],
+    ['/admin/login', visitor, { to: '/' }],
     ['/admin/notifications', visitor, { to: '/login', search: { redirect: '/admin/notifications' } }],
     ['/events', context(false, false, true), null],
   ])('%s for %j', (location, ctx, expected) => {
