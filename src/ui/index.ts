@@ -1,4 +1,5 @@
 export { cn } from './cn'
+export { Alert, type AlertProps } from './alert'
 export { Badge, badgeVariants, type BadgeProps } from './badge'
 export { Button, buttonVariants, type ButtonProps } from './button'
 export { Card, CardAction, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from './card'

@@ -14,8 +14,8 @@ import { platform } from '@/platform'
 import { Toaster } from '@/ui'
 import { useAppContext } from './appContext'
 import { watchViewportHeight } from './viewport'
-import { ErrorScreen, LoadingScreen } from './screens'
-import { errorChannel, useVersionStore } from './stores'
+import { LoadingScreen } from './screens'
+import { useVersionStore } from './stores'
 
 // Drawn only when needed, so their dialog code stays out of start-up.
 const SideMenu = lazy(() => import('@/core/navigation/SideMenu').then((m) => ({ default: m.SideMenu })))
@@ -76,7 +76,6 @@ export function RootLayout() {
   const versionMismatch = useVersionStore((s) => s.versionMismatch)
   const dialogError = useErrorDialogStore((s) => s.error)
   const routerContext = useAppContext()
-  const [published, setPublished] = useState<{ error: unknown } | null>(null)
   const unreadCount = useUnreadCount()
   const frameSettled = useAppFrameSettled()
 
@@ -95,10 +94,8 @@ export function RootLayout() {
       stops.forEach((stop) => stop())
     }
   }, [])
-  useEffect(() => errorChannel.subscribe((error) => setPublished({ error })), [])
   useConnectivityRedirects()
 
-  if (published) return <ErrorScreen error={published.error} reset={() => setPublished(null)} />
 
   const showChrome =
     !BARE_PATHS.includes(pathname) && (routerContext.allowPublicAccess || routerContext.auth.isAuthenticated)

@@ -11,7 +11,7 @@ export {
 export { OfflineScreen, SERVER_PROBE_INTERVAL_MS } from './OfflineScreen'
 export { StartScreen } from './StartScreen'
 export { UpdateDialog, ErrorDialog, storeLink } from './dialogs'
-export { useVersionStore, errorChannel } from './stores'
+export { useVersionStore } from './stores'
 export { useFontSizeStore, applyFontSize, fontSizes, BASE_FONT_PX, type FontSize } from './fontSize'
 export { useAppearanceStore, followAppearance, applyAppearance, type Appearance } from './appearance'
 export { AppContext, useAppContext, type AppState } from './appContext'

@@ -13,6 +13,12 @@ import { cutDescription, isBadgeStatus, placeOf } from './rules'
 import { LinksAndFiles } from './LinksAndFiles'
 
 const STATUS_TEXT = { Cancelled: 'Cancelled', Concluded: 'Concluded', Live: 'Live' } as const
+// Only the statuses the app knows have a text; their keys are fixed here, never built from the server's word.
+const SESSION_STATUS_KEYS = {
+  Cancelled: 'session.status.Cancelled',
+  Concluded: 'session.status.Concluded',
+  Live: 'session.status.Live',
+} as const
 const STATUS_VARIANT = { Cancelled: 'destructive', Concluded: 'secondary', Live: 'success' } as const
 
 export type SessionCardProps = {
@@ -70,7 +76,7 @@ export function SessionCard({ session, inEvent = false, onOpen }: SessionCardPro
         </div>
         {status && (
           <Badge variant={STATUS_VARIANT[status]} className="shrink-0">
-            {t(`session.status.${status}`, STATUS_TEXT[status])}
+            {t(SESSION_STATUS_KEYS[status], STATUS_TEXT[status])}
           </Badge>
         )}
       </div>

@@ -2,14 +2,24 @@ import { useInfiniteQuery } from '@tanstack/react-query'
 import { useNavigate } from '@tanstack/react-router'
 import { ChevronRightIcon } from 'lucide-react'
 import { PagedList } from '@/core/cache'
-import { useT } from '@/core/i18n'
+import { useT, wordText, type WordTable } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation'
 import { Badge, type BadgeProps } from '@/ui'
-import { paymentScreenOf } from '../ordering/paymentMethods'
+import { PAYMENT_METHOD_WORDS, paymentScreenOf } from '../ordering/paymentMethods'
 import type { TicketOrder } from '../ordering/records'
 import { amountText } from '../payment/records'
 import { CardButton } from './CardButton'
 import { ticketOrdersQueryOptions } from './queries'
+
+/** The order statuses the server sends, with their texts. */
+const ORDER_STATUS_WORDS: WordTable = {
+  Successful: ['successful', 'Successful'],
+  'Pending Payment': ['pendingPayment', 'Pending Payment'],
+  'Pending Review': ['pendingReview', 'Pending Review'],
+  'Pending Receipt': ['pendingReceipt', 'Pending Receipt'],
+  Failed: ['failed', 'Failed'],
+  Cancelled: ['cancelled', 'Cancelled'],
+}
 
 const STATUS_VARIANT: Record<string, BadgeProps['variant']> = {
   Successful: 'success',
@@ -65,7 +75,7 @@ export function TicketOrderCard({ order }: { order: TicketOrder }) {
         <dt className="text-muted-foreground">{t('ticketOrder.orderStatus', 'Order Status')}:</dt>
         <dd>
           <Badge variant={STATUS_VARIANT[order.status] ?? 'outline'}>
-            {t(`ticketOrder.status.${order.status}`, order.status)}
+            {wordText(t, 'ticketOrder.status', ORDER_STATUS_WORDS, order.status)}
           </Badge>
         </dd>
         {method && (
@@ -73,7 +83,7 @@ export function TicketOrderCard({ order }: { order: TicketOrder }) {
             <dt className="text-muted-foreground">
               {t('ticketOrder.paymentMethod.title', 'Payment Method')}:
             </dt>
-            <dd>{t(`ticketOrder.paymentMethod.${method}`, method)}</dd>
+            <dd>{wordText(t, 'ticketOrder.paymentMethod', PAYMENT_METHOD_WORDS, method)}</dd>
           </>
         )}
         {transaction?.amount !== undefined && transaction.amount !== null && (

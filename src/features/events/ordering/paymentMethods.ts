@@ -1,9 +1,18 @@
+import type { WordTable } from '@/core/i18n'
 import type { Settings } from '@/core/settings'
 
 const settings = __BUILD_SETTINGS__
 
 /** Whether this build offers card payment through a payment gateway (off unless the build turns it on). */
 export const paymentGatewayEnabled: boolean = settings.paymentGateway === true
+
+/** The payment methods' texts, below `ticketOrder.paymentMethod`. */
+export const PAYMENT_METHOD_WORDS: WordTable = {
+  'Cash or Cheque': ['cashOrCheque', 'Cash or Cheque'],
+  FPS: ['fps', 'FPS'],
+  PayMe: ['payMe', 'PayMe'],
+  'Payment Gateway': ['paymentGateway', 'Credit Card'],
+}
 
 /** The method an order takes when the congregation lists none. */
 export const DEFAULT_PAYMENT_METHOD = 'Cash or Cheque'
