@@ -73,3 +73,5 @@ export { EmptyState, ErrorState, type EmptyStateProps, type ErrorStateProps } fr
 export { Tabs, TabsContent, TabsList, TabsTrigger } from './tabs'
 export { Textarea } from './textarea'
 export { Toaster, toast } from './toaster'
+export { Carousel, useAutoAdvance, AUTO_ADVANCE_MS, type CarouselSlide } from './carousel'
+export { useNow } from './useNow'

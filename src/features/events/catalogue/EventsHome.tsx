@@ -13,7 +13,7 @@ import { FilterTrigger } from '../filters/FilterTrigger'
 import { EventCard } from './EventCard'
 import { EventCarousel } from './EventCarousel'
 import { FilterSheet } from './FilterSheet'
-import { useNow } from '../shared/useNow'
+import { useNow } from '@/ui'
 import { eventListParams, shownCategoryId } from './params'
 import { eventCategoriesQueryOptions, eventListQueryOptions } from './queries'
 

@@ -12,7 +12,7 @@ import type { RegistrationRecord } from './records'
 /** The registration statuses the server sends (read in lower case), with their texts. */
 const REGISTRATION_STATUS_WORDS: WordTable = {
   approved: ['approved', 'Approved'],
-  'on waiting list': ['onWaitingList', 'On waiting list'],
+  'on waiting list': ['onWaitingList', 'On Waiting List'],
   withdrawn: ['withdrawn', 'Withdrawn'],
 }
 

@@ -7,7 +7,7 @@ import { Button, ConfirmDialog, Spinner, toast } from '@/ui'
 import { useRegisterMutation } from './mutations'
 import { canRegisterQueryOptions } from './queries'
 import type { RegistrationTarget } from './records'
-import { useSignedIn } from './useSignedIn'
+import { useSignedIn } from '@/core/session'
 
 export type RegisterButtonProps = {
   /** The event or session the member registers for: exactly one of the two ids. */

@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { lenientList } from '@/core/cache/records'
+import { lenientList, text } from '@/core/cache/records'
 import { paymentTransactionSchema } from '../payment/records'
 
 /** Payment methods as the server and the settings name them. */
@@ -14,8 +14,6 @@ export const ORDER_STATUSES = [
   'Failed',
   'Cancelled',
 ] as const
-
-const text = z.string().nullish().catch(null)
 
 export const ticketSchema = z.object({
   id: z.number(),

@@ -1,6 +1,5 @@
 import { z } from 'zod'
-
-const decimal = z.union([z.string(), z.number()]).nullish().catch(null)
+import { decimal } from '@/core/cache/records'
 
 export const supportingDocumentSchema = z.object({
   id: z.number(),
