@@ -32,6 +32,19 @@ const featureZones = features.flatMap((feature) =>
     })),
 )
 
+// Each server module reaches another only through its index.ts, as features do.
+const serverModules = fs.existsSync('server/src/modules') ? fs.readdirSync('server/src/modules') : []
+const serverModuleZones = serverModules.flatMap((module) =>
+  serverModules
+    .filter((other) => other !== module)
+    .map((other) => ({
+      target: `./server/src/modules/${module}`,
+      from: `./server/src/modules/${other}`,
+      except: ['./index.ts'],
+      message: `Import the ${other} server module through its index.ts.`,
+    })),
+)
+
 export default tseslint.config(
   {
     ignores: [
@@ -86,7 +99,23 @@ export default tseslint.config(
             },
             { target: './src/platform', from: './src/ui', message: 'Platform code draws nothing.' },
             { target: './src', from: './server', message: 'The app never imports the demo server.' },
+            {
+              target: './server',
+              from: './src',
+              message: 'The demo server never imports the app; code both run lives in common/.',
+            },
+            {
+              target: './common',
+              from: ['./src', './server', './e2e', './build', './scripts', './bench'],
+              message: 'common/ is run by the app and the demo server alike and imports neither.',
+            },
+            {
+              target: './server/src/core',
+              from: './server/src/modules',
+              message: 'The server core never depends on its modules.',
+            },
             ...featureZones,
+            ...serverModuleZones,
           ],
         },
       ],

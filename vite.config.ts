@@ -15,7 +15,12 @@ export default defineConfig(({ mode }) => {
       react(),
       tailwindcss(),
     ],
-    resolve: { alias: { '@': path.resolve(import.meta.dirname, 'src') } },
+    resolve: {
+      alias: {
+        '@': path.resolve(import.meta.dirname, 'src'),
+        '@common': path.resolve(import.meta.dirname, 'common'),
+      },
+    },
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     server: {
       // The Host header is kept, so addresses the server writes point back at this dev server.

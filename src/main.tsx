@@ -15,8 +15,11 @@ import { LANGUAGE_STORE, applyLanguage, initialLanguage, useLanguageStore } from
 import { settingsQueryOptions } from '@/core/settings'
 import {
   applyFontSize,
+  connectPhoneShell,
   followAppearance,
+  followSystemTextSize,
   preloadFailureScreens,
+  setSystemTextScale,
   useAppearanceStore,
   useFontSizeStore,
   useVersionStore,
@@ -40,6 +43,7 @@ async function start() {
     void store.persist.rehydrate()
   }
   applyFontSize(useFontSizeStore.getState().fontSize)
+  if (platform.isNative) followSystemTextSize(setSystemTextScale)
   followAppearance()
   if (!hasPersistedEntry(LANGUAGE_STORE)) {
     const phoneLanguage = await platform.device.getLanguageCode().catch(() => null)
@@ -64,6 +68,7 @@ async function start() {
     flavour,
     auth: { ...initialRouterState.auth, isLoading: true },
   })
+  if (platform.isNative) connectPhoneShell(router)
   apiHooks.onSessionExpired = () => {
     setLoggedIn(queryClient, false)
     void router.invalidate()

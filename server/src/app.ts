@@ -75,6 +75,8 @@ export function createApp(options: CreateAppOptions): Hono<AppEnv> {
     app.route('/__test', testHookRoutes(deps, { latestOtp, reset }).onError(onError))
   }
 
+  for (const module of modules) module.pages?.(app, deps)
+
   const api = new Hono<AppEnv>()
   api.onError(onError)
   if (config.testHooks) api.use('*', deps.faults.middleware())

@@ -51,6 +51,19 @@ import {
   type FakeInAppBrowser,
   type InAppBrowserService,
 } from './browser'
+import { createBrowserCamera, createFakeCamera, type CameraService, type FakeCamera } from './camera'
+import {
+  createBrowserShellEvents,
+  createFakeShellEvents,
+  type FakeShellEvents,
+  type ShellEventsService,
+} from './shellEvents'
+import {
+  createBrowserTextZoom,
+  createFakeTextZoom,
+  type FakeTextZoom,
+  type TextZoomService,
+} from './textZoom'
 import {
   createFakeExternalOpener,
   createLocationExternalOpener,
@@ -86,6 +99,10 @@ export type { AppBadgeService, FakeAppBadge } from './appBadge'
 export type { FakeInAppBrowser, InAppBrowserService } from './browser'
 export type { ExternalOpener, FakeExternalOpener } from './openExternal'
 export type { ClipboardService, FakeClipboard } from './clipboard'
+export { CameraUnavailableError, CAMERA_OPEN_TIMEOUT_MS } from './camera'
+export type { CameraFailure, CameraService, CameraSession, FakeCamera, FakeCameraSession } from './camera'
+export type { FakeShellEvents, ShellEventsService } from './shellEvents'
+export type { FakeTextZoom, TextZoomService } from './textZoom'
 
 export type PlatformOs = 'ios' | 'android' | 'web'
 
@@ -105,6 +122,9 @@ export interface Platform {
   browser: InAppBrowserService
   openExternal: ExternalOpener
   clipboard: ClipboardService
+  camera: CameraService
+  shellEvents: ShellEventsService
+  textZoom: TextZoomService
 }
 
 export interface FakePlatform extends Platform {
@@ -121,6 +141,9 @@ export interface FakePlatform extends Platform {
   browser: FakeInAppBrowser
   openExternal: FakeExternalOpener
   clipboard: FakeClipboard
+  camera: FakeCamera
+  shellEvents: FakeShellEvents
+  textZoom: FakeTextZoom
 }
 
 /** The phone shell injects its bridge before the page's scripts run; a browser has none. */
@@ -149,6 +172,9 @@ function createBrowserPlatform(): Platform {
     browser: createBrowserInAppBrowser(),
     openExternal: createLocationExternalOpener(),
     clipboard: createBrowserClipboard(),
+    camera: createBrowserCamera(),
+    shellEvents: createBrowserShellEvents(),
+    textZoom: createBrowserTextZoom(),
   }
 }
 
@@ -199,6 +225,9 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     browser: createFakeInAppBrowser(),
     openExternal: createFakeExternalOpener(),
     clipboard: createFakeClipboard(),
+    camera: createFakeCamera(),
+    shellEvents: createFakeShellEvents(),
+    textZoom: createFakeTextZoom(),
   }
   return { ...fake, ...overrides } as Omit<FakePlatform, keyof O> & O
 }

@@ -1,7 +1,7 @@
 import { getConnInfo } from '@hono/node-server/conninfo'
 import type { Context, MiddlewareHandler } from 'hono'
 import qs from 'qs'
-import type { z } from 'zod'
+import { z } from 'zod'
 import type { AppEnv, Localised } from './module'
 
 export const API_BASE = '/api/zt/congrava/v1'
@@ -25,9 +25,43 @@ export function localeOf(c: Context): Locale {
   return header.startsWith('zh') ? 'zh-tw' : 'en'
 }
 
-export function pick(c: Context, texts: Localised): string {
+/** The request's language's version of a text (or of anything given in both languages). */
+export function pick<T = string>(c: Context, texts: { en: T; zh: T }): T {
   return localeOf(c) === 'zh-tw' ? texts.zh : texts.en
 }
+
+/** A stored text in the request's language (`title_en` or `title_zh`); a missing one falls back to the other. */
+export const inLocale = (c: Context, en: string | null, zh: string | null): string | null =>
+  localeOf(c) === 'zh-tw' ? (zh ?? en) : (en ?? zh)
+
+/** Ids in addresses, queries and bodies: decimal digits, at most twelve. */
+export const ID_TEXT = /^\d{1,12}$/
+export const UUID_TEXT = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
+/** The largest id a body may name. */
+export const MAX_ID = 999_999_999_999
+
+/** An id written as text (path or query), read as a number. */
+export const idText = z.string().regex(ID_TEXT).transform(Number)
+/** An id in a JSON body. */
+export const idNumber = z.number().int().positive().max(MAX_ID)
+
+/** The path parameter as an id; anything else is not found. */
+export function idParam(c: Context, name: string): number {
+  const raw = c.req.param(name) ?? ''
+  if (!ID_TEXT.test(raw) || Number(raw) < 1) throw notFound(c)
+  return Number(raw)
+}
+
+/** The path parameter as a uuid (lower-case); anything else is not found. */
+export function uuidParam(c: Context, name: string): string {
+  const raw = c.req.param(name) ?? ''
+  if (!UUID_TEXT.test(raw)) throw notFound(c)
+  return raw
+}
+
+/** The query of a paged list: `page` and `per_page` (read by `paginate`) plus the list's own filters. */
+export const listQuery = <S extends z.ZodRawShape>(filters: S) =>
+  z.object({ page: z.string().optional(), per_page: z.string().optional(), ...filters })
 
 export const badRequest = (c: Context, texts: Localised) => new ApiError(400, pick(c, texts))
 export const notFound = (c: Context) => new ApiError(404, pick(c, { en: 'Not found.', zh: '找不到資料。' }))

@@ -1,9 +1,17 @@
+import fs from 'node:fs'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { routeTable } from '../../../src/test/routeTable'
-import { settingsSchema } from '../../../src/core/settings/settingsSchema'
+import { settingsSchema } from '../../../common/settings/settingsSchema'
 import { makeServer, type TestServer } from '../test/support'
 import { coreModule } from '.'
 import type { ServerModule } from './module'
+
+/** The app's screens, read from the router's generated route tree (the server never imports the app). */
+function appScreenPaths(): Set<string> {
+  const file = new URL('../../../src/routeTree.gen.ts', import.meta.url)
+  if (!fs.existsSync(file)) throw new Error('src/routeTree.gen.ts is missing: run "npx tsr generate".')
+  const block = /interface FileRoutesByTo \{([^}]*)\}/.exec(fs.readFileSync(file, 'utf8'))?.[1] ?? ''
+  return new Set([...block.matchAll(/'([^']+)':/g)].map((match) => match[1]!))
+}
 
 let server: TestServer
 beforeAll(() => {
@@ -21,7 +29,7 @@ describe('settings', () => {
     expect(parsed.member_app.allow_public).toBe(true)
     expect(parsed.member_app.theme).toBe('varnel')
     // Tabs are the screens the feature modules add; each is a screen of the app.
-    const appPaths = new Set(routeTable.map((route) => route.path))
+    const appPaths = appScreenPaths()
     for (const path of Object.keys(parsed.member_app.bottom_nav_items)) expect(appPaths).toContain(path)
     const churches = parsed.member_app.custom_options?.church_options ?? []
     expect(churches).toHaveLength(3)

@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import { z } from 'zod'
 import type { Api, Deps } from './module'
-import { badRequest, notFound, parseJson } from './protocol'
+import { badRequest, notFound, parseJson, uuidParam } from './protocol'
 import { memberOf, requireMember } from './sessions'
 import { ownedBy, uploaderOf } from './uploads'
 
@@ -22,8 +22,6 @@ const deviceBody = z.object({
   device_info: z.record(z.string(), z.unknown()),
   fcm_token: z.string().trim().min(1).max(4096).nullish(),
 })
-
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
 
 export function coreRoutes(api: Api, deps: Deps): void {
   const { db } = deps
@@ -99,8 +97,6 @@ export function coreRoutes(api: Api, deps: Deps): void {
   // A member's or staff member's own files; features that share files serve them from their own routes.
   api.get('/uploads/:uuid', (c) => {
     uploaderOf(c)
-    const uuid = c.req.param('uuid')
-    if (!UUID.test(uuid)) throw notFound(c)
-    return deps.uploads.respond(c, uuid, ownedBy(c))
+    return deps.uploads.respond(c, uuidParam(c, 'uuid'), ownedBy(c))
   })
 }

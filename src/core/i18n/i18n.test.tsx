@@ -42,10 +42,13 @@ describe('catalogue files', () => {
       'validation.acceptTerms',
       'validation.passwordMin',
     ]
-    // Texts whose English stays the default at the call (staff screens give Chinese defaults there).
+    // Texts whose English stays the default at the call: staff screens that show fixed Chinese texts.
     const chineseOnly = ['common.approve', 'common.reject']
+    const chineseOnlyGroups = ['staff.clockInOut.']
+    const listed = (key: string) =>
+      chineseOnly.includes(key) || chineseOnlyGroups.some((group) => key.startsWith(group))
     expect([...enKeys].filter((key) => !zhKeys.has(key)).sort()).toEqual(englishOnly.sort())
-    expect([...zhKeys].filter((key) => !enKeys.has(key)).sort()).toEqual(chineseOnly.sort())
+    expect([...zhKeys].filter((key) => !enKeys.has(key) && !listed(key))).toEqual([])
   })
 
   it.each(['en', 'zh-tw'] as const)('defines every %s text in one file only', async (catalogue) => {

@@ -1,5 +1,6 @@
 import { Link, useLocation, useRouter } from '@tanstack/react-router'
-import { ArrowLeft, Bell, Menu, User } from 'lucide-react'
+import { ArrowLeft, Bell, House, Menu, User } from 'lucide-react'
+import { isAdminFlavour } from '@/core/config/build'
 import { useHeaderStore } from '@/core/config/stores'
 import { useT } from '@/core/i18n'
 import { Settings2 } from 'lucide-react'
@@ -53,7 +54,9 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
   const sideMenuOpen = useSideMenuStore((s) => s.open)
   const { settings, signedIn, logo } = useChrome()
   const profileTarget = signedIn ? '/profile' : '/login'
-  const onNotifications = pathname === '/notifications' || pathname.startsWith('/notifications/')
+  // The staff app has its own inbox, and its home (which leads to the staff profile) in place of the side menu.
+  const inbox = isAdminFlavour ? '/admin/notifications' : '/notifications'
+  const onNotifications = pathname === inbox || pathname.startsWith(`${inbox}/`)
 
   return (
     <header
@@ -72,6 +75,15 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
             }}
           >
             <ArrowLeft aria-hidden="true" />
+          </Button>
+        ) : isAdminFlavour ? (
+          <Button
+            variant="ghost"
+            size="icon"
+            aria-label={t('navigation.home', 'Home')}
+            onClick={() => void router.navigate({ href: '/admin' })}
+          >
+            <House aria-hidden="true" />
           </Button>
         ) : (
           <Button
@@ -101,7 +113,7 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
         )}
       </div>
       <div className="flex w-24 shrink-0 items-center justify-end gap-0.5">
-        {!hasTab(settings, '/notifications') && signedIn && (
+        {(isAdminFlavour || !hasTab(settings, '/notifications')) && signedIn && (
           <Button
             variant="ghost"
             size="icon"
@@ -109,13 +121,13 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
             aria-label={t('navigation.notifications', 'Notifications')}
             asChild
           >
-            <Link to="/notifications">
+            <Link to={inbox}>
               <Bell aria-hidden="true" strokeWidth={onNotifications ? 2.75 : 2} />
               <CountBadge count={unreadCount} />
             </Link>
           </Button>
         )}
-        {!hasTab(settings, '/profile') && routeExists(profileTarget) && (
+        {!isAdminFlavour && !hasTab(settings, '/profile') && routeExists(profileTarget) && (
           <Button variant="ghost" size="icon" aria-label={t('common.profile', 'Profile')} asChild>
             <Link to={dynamicTo(profileTarget)}>
               <User aria-hidden="true" />

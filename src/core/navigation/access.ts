@@ -25,7 +25,7 @@ const isStaffPath = (path: string) => path === '/admin' || path.startsWith('/adm
 
 /**
  * The access of a matched branch: the strictest declared along it. A path no route declares (a screen not
- * there yet) is a visitor's, or below "/admin" a staff path, which the member app never opens.
+ * there yet) is a visitor's, or below "/admin" a staff path.
  */
 export function accessOf(routes: readonly { staticData?: { access?: Access } }[], path = ''): Access {
   let access: Access | undefined
@@ -33,7 +33,7 @@ export function accessOf(routes: readonly { staticData?: { access?: Access } }[]
     const declared = route.staticData?.access
     if (declared && (!access || strictness[declared] > strictness[access])) access = declared
   }
-  return access ?? (isStaffPath(path) ? 'staff-public' : 'visitor')
+  return access ?? (isStaffPath(path) ? 'staff' : 'visitor')
 }
 
 /** Whether someone signed out (as a member and as staff) may open a route of this access. */

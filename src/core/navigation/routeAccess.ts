@@ -54,26 +54,67 @@ export function rootRedirect({
 }: RootCheckInput): RouteRedirect | null {
   if (context.auth.isLoading) return null
   const churchCodeMissing = isChurchCodeMissing(churchCode)
+  if (context.flavour === 'admin') {
+    return staffRedirect({ context, path, fullLocation, access, online, churchCodeMissing })
+  }
   if (churchCodeMissing && path !== '/login/church-code') {
     return { to: '/login/church-code', search: { redirect: fullLocation } }
   }
   if (!online && path !== '/offline' && !churchCodeMissing) {
     return { to: '/offline', search: { redirect: fullLocation } }
   }
-  const staffApp = context.flavour === 'admin'
-  if (isStaffAccess(access) && staffApp) {
-    // The staff workspace has a sign-in of its own.
-    if (access === 'staff' && !context.staff.isSignedIn) {
-      return { to: '/admin/login', search: { redirect: fullLocation } }
-    }
-    return null
-  }
   if (!context.auth.isAuthenticated && !openWhileSignedOut(access, context.allowPublicAccess)) {
     // The search goes along: a payment screen without its `orderId` would have nothing to show.
     return { to: '/login', search: { redirect: fullLocation } }
   }
+  // The member app has no staff screens for anyone.
   if (isStaffAccess(access)) return { to: '/' }
   return null
+}
+
+export const STAFF_SIGN_IN_PATH = '/admin/login'
+export const STAFF_HOME_PATH = '/admin'
+
+const STAFF_APP_OPEN_PATHS = ['/offline', '/404']
+
+const isStaffPath = (path: string) => path === '/admin' || path.startsWith('/admin/')
+
+/**
+ * The staff app's checks. Workspace screens need a signed-in staff member, who is sent on from the sign-in page;
+ * the member app's screens lead into the workspace, and only public screens (offline, not found) stay open. A
+ * missing church code is asked for on the staff sign-in, which has a field of its own for it.
+ */
+function staffRedirect({
+  context,
+  path,
+  fullLocation,
+  access,
+  online,
+  churchCodeMissing,
+}: {
+  context: RootCheckInput['context']
+  path: string
+  fullLocation: string
+  access: Access
+  online: boolean
+  churchCodeMissing: boolean
+}): RouteRedirect | null {
+  if (!online && path !== '/offline' && !churchCodeMissing) {
+    return { to: '/offline', search: { redirect: fullLocation } }
+  }
+  const signedIn = context.staff.isSignedIn && !churchCodeMissing
+  if (matchesPathList(path, [STAFF_SIGN_IN_PATH])) {
+    if (!signedIn) return null
+    const target = safeRedirect(new URLSearchParams(fullLocation.split('?')[1] ?? '').get('redirect'))
+    return { to: target && isStaffPath(target.split('?')[0]!) ? target : STAFF_HOME_PATH }
+  }
+  if (access === 'staff') {
+    return signedIn ? null : { to: STAFF_SIGN_IN_PATH, search: { redirect: fullLocation } }
+  }
+  if (access === 'staff-public') return null
+  // Of the member app's screens only the offline and not-found pages stay open.
+  if (access === 'public' && matchesPathList(path, STAFF_APP_OPEN_PATHS)) return null
+  return { to: STAFF_HOME_PATH }
 }
 
 // Used only to resolve relative text into path and search; never navigated to.

@@ -11,7 +11,7 @@ import { Toaster } from '@/ui'
 import { NotificationDialogHost } from './components/NotificationDialog'
 import { useNotificationDialogs } from './dialogQueue'
 import { notificationKeys, unreadCountQuery } from './queries'
-import { GENERAL_CHANNEL, setupPush } from './pushSetup'
+import { generalChannel, setupPush } from './pushSetup'
 import { useNotificationStore } from './store'
 
 withMswServer()
@@ -56,7 +56,7 @@ describe('push set-up', () => {
     const remove = setupPush(createQueryClient())
     await flush()
     expect(push.listenerCount).toBe(4)
-    expect(push.channels).toEqual([GENERAL_CHANNEL])
+    expect(push.channels).toEqual([generalChannel()])
     expect(push.permissionRequests).toBe(1)
     expect(push.registrations).toBe(1)
     remove()

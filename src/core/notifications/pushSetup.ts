@@ -9,14 +9,17 @@ import { notificationKeys } from './queries'
 import { contentOfPush, deliveryFromPush } from './records'
 import { useNotificationStore } from './store'
 
-export const GENERAL_CHANNEL: PushChannel = {
-  id: 'general',
-  name: 'General Notifications',
-  description: 'General notifications from the app',
-  importance: 5,
-  visibility: 1,
-  vibration: true,
-  lights: true,
+/** Android's channel for the congregation's messages; its name shows in the phone's settings, in the app's language. */
+export function generalChannel(): PushChannel {
+  return {
+    id: 'general',
+    name: t('notifications.channel.name', 'General Notifications'),
+    description: t('notifications.channel.description', 'General notifications from the app'),
+    importance: 5,
+    visibility: 1,
+    vibration: true,
+    lights: true,
+  }
 }
 
 const report = (context: string) => (error: unknown) =>
@@ -95,7 +98,7 @@ export function setupPush(queryClient: QueryClient): () => void {
   let removed = false
   void (async () => {
     if (platform.os === 'android') {
-      await platform.push.createChannel(GENERAL_CHANNEL).catch(report('push_notification_channel_creation'))
+      await platform.push.createChannel(generalChannel()).catch(report('push_notification_channel_creation'))
     }
     try {
       const { receive } = await platform.push.requestPermissions()

@@ -3,6 +3,7 @@ import { useRouter } from '@tanstack/react-router'
 import { routeExists } from '@/core/navigation/access'
 import { apiClient, isHttpClientError } from '@/core/api'
 import { loggedInKeys, setLoggedIn } from '@/core/cache/loggedIn'
+import { isAdminFlavour } from '@/core/config/build'
 import { useChurchStore } from '@/core/config/stores'
 import { settingsKeys } from '@/core/settings/queries'
 import { platform } from '@/platform'
@@ -10,7 +11,11 @@ import { platform } from '@/platform'
 /** Where a member lands after signing out: the posts, once the app has them, else the start. */
 export const AFTER_SIGN_OUT_PATH = '/clients/varnel/posts'
 
+/** Where staff land after signing out of the workspace. */
+export const STAFF_SIGN_IN_PATH = '/admin/login'
+
 export function afterSignOutPath(): string {
+  if (isAdminFlavour) return STAFF_SIGN_IN_PATH
   return routeExists(AFTER_SIGN_OUT_PATH) ? AFTER_SIGN_OUT_PATH : '/'
 }
 
@@ -23,10 +28,13 @@ export function forgetMemberData(queryClient: QueryClient, churchCode: string): 
   queryClient.removeQueries({ predicate: (query) => !kept.includes(JSON.stringify(query.queryKey)) })
 }
 
-/** Ends the server session. A 403 means it had ended already, which is what was wanted. */
+/**
+ * Ends the server session: the member's, or in the staff app the staff member's. A 403 means it had ended
+ * already, which is what was wanted.
+ */
 export async function signOut(): Promise<void> {
   try {
-    await apiClient().post('members/logout')
+    await apiClient().post(isAdminFlavour ? 'admin/auth/logout' : 'members/logout')
   } catch (error) {
     if (isHttpClientError(error) && error.status === 403) return
     throw error
@@ -51,8 +59,10 @@ export function useSignOut({ onSettled }: { onSettled?: () => void } = {}) {
     onError: (error) => {
       console.error('Sign-out failed', error)
     },
-    onSettled: () => {
+    onSettled: async () => {
       onSettled?.()
+      // Staff: the server is asked again whether a session is left, whatever the sign-out answered.
+      if (isAdminFlavour) await queryClient.invalidateQueries({ queryKey: loggedInKeys.all })
       void router.invalidate()
     },
   })

@@ -7,7 +7,7 @@ import type { Settings } from './settings'
 export async function fetchSettings(churchCode: string): Promise<Settings> {
   if (!churchCode) throw new Error('No church code')
   // The parser loads beside the request rather than before the first screen.
-  const schema = import('./settingsSchema')
+  const schema = import('@common/settings/settingsSchema')
   schema.catch(() => {}) // a failed load fails the read below, not on its own
   const { data: parsed } = await apiClient({ churchCode }).get('settings', async (body) =>
     (await schema).settingsSchema.safeParse(body),

@@ -1,7 +1,7 @@
 import type { z } from 'zod/mini'
-import type { settingsSchema } from './settingsSchema'
+import type { settingsSchema } from '@common/settings/settingsSchema'
 
-export type { ChurchOption } from './settingsSchema'
+export type { ChurchOption } from '@common/settings/settingsSchema'
 
 export type Settings = z.infer<typeof settingsSchema>
 

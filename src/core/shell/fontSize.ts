@@ -32,6 +32,18 @@ export const useFontSizeStore = create<FontSizeState>()(
   ),
 )
 
+// The phone's own text size (Dynamic Type, font scale) scales all three sizes; kept within what the layout holds.
+let systemTextScale = 1
+const MIN_SYSTEM_SCALE = 0.85
+const MAX_SYSTEM_SCALE = 2
+
 export function applyFontSize(size: FontSize): void {
-  document.documentElement.style.fontSize = `${BASE_FONT_PX[size]}px`
+  const px = Math.round(BASE_FONT_PX[size] * systemTextScale * 100) / 100
+  document.documentElement.style.fontSize = `${px}px`
+}
+
+/** Takes the phone's text size factor and applies the current font size with it. */
+export function setSystemTextScale(scale: number): void {
+  systemTextScale = Number.isFinite(scale) ? Math.min(MAX_SYSTEM_SCALE, Math.max(MIN_SYSTEM_SCALE, scale)) : 1
+  applyFontSize(useFontSizeStore.getState().fontSize)
 }

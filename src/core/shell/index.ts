@@ -12,7 +12,22 @@ export { OfflineScreen, SERVER_PROBE_INTERVAL_MS } from './OfflineScreen'
 export { StartScreen } from './StartScreen'
 export { UpdateDialog, ErrorDialog, storeLink } from './dialogs'
 export { useVersionStore } from './stores'
-export { useFontSizeStore, applyFontSize, fontSizes, BASE_FONT_PX, type FontSize } from './fontSize'
+export {
+  useFontSizeStore,
+  applyFontSize,
+  setSystemTextScale,
+  fontSizes,
+  BASE_FONT_PX,
+  type FontSize,
+} from './fontSize'
+export {
+  appPathOfLink,
+  closeTopLayer,
+  connectPhoneShell,
+  followSystemTextSize,
+  pushBackHandler,
+  type ShellRouter,
+} from './phoneShell'
 export { useAppearanceStore, followAppearance, applyAppearance, type Appearance } from './appearance'
 export { AppContext, useAppContext, type AppState } from './appContext'
 export { screenNameOf, screenClassOf, EngagementTracker } from './analytics'

@@ -15,6 +15,9 @@ import { createCapacitorInAppBrowser } from './browser'
 import { createCapacitorExternalOpener } from './openExternal'
 import { createCapacitorClipboard } from './clipboard'
 import { createCapacitorPush } from './push'
+import { createBrowserCamera } from '../camera'
+import { createCapacitorShellEvents } from './shellEvents'
+import { createCapacitorTextZoom } from './textZoom'
 
 function currentOs(): PlatformOs {
   const name = Capacitor.getPlatform()
@@ -50,5 +53,9 @@ export function createCapacitorPlatform(): Platform {
     browser: createCapacitorInAppBrowser(),
     openExternal: createCapacitorExternalOpener(),
     clipboard: createCapacitorClipboard(),
+    // The web view's own camera, through getUserMedia; the phone asks for the permission.
+    camera: createBrowserCamera(),
+    shellEvents: createCapacitorShellEvents(),
+    textZoom: createCapacitorTextZoom(),
   }
 }

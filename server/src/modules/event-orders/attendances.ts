@@ -1,18 +1,8 @@
-import { z } from 'zod'
 import type { Api, Deps } from '../../core/module'
-import { paginate, parseQuery } from '../../core/protocol'
+import { inLocale, paginate, parseQuery } from '../../core/protocol'
 import { memberOf, requireMember } from '../../core/sessions'
-import { inLocale } from './store'
-import type { SessionRow } from '../events/routes'
-
-const listQuery = z.object({
-  page: z.string().optional(),
-  per_page: z.string().optional(),
-  event_id: z
-    .string()
-    .regex(/^\d{1,12}$/)
-    .optional(),
-})
+import type { SessionRow } from '../events'
+import { historyQuery } from './store'
 
 type AttendanceRow = Omit<SessionRow, 'id'> & {
   id: number
@@ -44,8 +34,7 @@ export function attendanceRoutes(api: Api, deps: Deps): void {
 
   api.get('/events/history/attendances', requireMember, (c) => {
     const member = memberOf(c)
-    const query = parseQuery(c, listQuery)
-    const eventId = query.event_id ? Number(query.event_id) : null
+    const eventId = parseQuery(c, historyQuery).event_id ?? null
     return c.json(
       paginate(c, {
         total: count.get(member.id, eventId, eventId)?.total ?? 0,

@@ -1,7 +1,6 @@
 import type { Context } from 'hono'
 import type { AppEnv, Db } from '../../core/module'
-import { API_BASE, absoluteUrl } from '../../core/protocol'
-import { inLocale } from './store'
+import { API_BASE, absoluteUrl, inLocale } from '../../core/protocol'
 
 type OrderRow = {
   id: number

@@ -1,12 +1,23 @@
 import { createHash, randomUUID } from 'node:crypto'
 import { z } from 'zod'
-import { applyDiscounts } from '../../../../src/features/events/pricing/discountCalculator'
+import { applyDiscounts } from '../../../../common/pricing/discountCalculator'
 import type { Api, Deps } from '../../core/module'
-import { ApiError, badRequest, notFound, paginate, parseJson, parseQuery, pick } from '../../core/protocol'
+import {
+  ApiError,
+  badRequest,
+  idParam,
+  inLocale,
+  notFound,
+  paginate,
+  parseJson,
+  parseQuery,
+  pick,
+  uuidParam,
+} from '../../core/protocol'
 import { memberOf, requireMember } from '../../core/sessions'
 import { IMAGE_TYPES, UPLOAD_TYPES } from '../../core/uploads'
 import { createOrderViews } from './orderView'
-import { createStore, inLocale, inRegistrationPeriod, PER_EVENT } from './store'
+import { createStore, historyQuery, inRegistrationPeriod, PER_EVENT } from './store'
 
 /** Methods an order may name when the settings list none. */
 const DEFAULT_METHODS = ['Cash or Cheque']
@@ -38,16 +49,6 @@ const orderBody = z.object({
 })
 type OrderBody = z.output<typeof orderBody>
 
-const idParam = z.string().regex(/^\d{1,12}$/)
-const uuidParam = z.string().regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/)
-const listQuery = z.object({
-  page: z.string().optional(),
-  per_page: z.string().optional(),
-  event_id: z
-    .string()
-    .regex(/^\d{1,12}$/)
-    .optional(),
-})
 
 const money = (value: number) => value.toFixed(2)
 
@@ -71,8 +72,7 @@ export function orderRoutes(api: Api, deps: Deps): void {
   const views = createOrderViews(db)
 
   api.get('/events/discount-ruleset/:eventId', (c) => {
-    const id = idParam.safeParse(c.req.param('eventId'))
-    const event = id.success ? store.event(Number(id.data)) : undefined
+    const event = store.event(idParam(c, 'eventId'))
     if (!event) throw notFound(c)
     return c.json({
       ticket_discount_rules: store.rules(event.id).map(({ names, ...rule }) => ({
@@ -308,16 +308,14 @@ export function orderRoutes(api: Api, deps: Deps): void {
   }
 
   api.get('/events/history/order/:orderId', requireMember, (c) => {
-    const id = idParam.safeParse(c.req.param('orderId'))
-    const order = id.success ? views.own(c, Number(id.data), memberOf(c).id) : undefined
+    const order = views.own(c, idParam(c, 'orderId'), memberOf(c).id)
     if (!order) throw notFound(c)
     return c.json(order)
   })
 
   api.get('/events/history/orders', requireMember, (c) => {
     const member = memberOf(c)
-    const query = parseQuery(c, listQuery)
-    const eventId = query.event_id ? Number(query.event_id) : null
+    const eventId = parseQuery(c, historyQuery).event_id ?? null
     return c.json(
       paginate(c, {
         total: views.ownCount(member.id, eventId),
@@ -350,9 +348,8 @@ export function orderRoutes(api: Api, deps: Deps): void {
     deps.rateLimit({ key: 'payment-proof', limit: 20, windowMs: 60_000 }),
     async (c) => {
       const member = memberOf(c)
-      const uuid = uuidParam.safeParse(c.req.param('uuid'))
       // Checked before the body is read, so nothing is stored for a payment the member cannot add to.
-      const transaction = uuid.success ? transactionOf.get(uuid.data, member.id) : undefined
+      const transaction = transactionOf.get(uuidParam(c, 'uuid'), member.id)
       if (!transaction) throw notFound(c)
       if (!PROOF_METHODS.has(transaction.payment_method)) {
         throw badRequest(c, {

@@ -1,36 +1,36 @@
 import type { Context } from 'hono'
 import { z } from 'zod'
 import type { Api, AppEnv, Deps, Localised } from '../../core/module'
-import { ApiError, notFound, paginate, parseJson, parseQuery, pick } from '../../core/protocol'
+import {
+  ApiError,
+  idNumber,
+  idText,
+  inLocale,
+  notFound,
+  paginate,
+  parseJson,
+  parseQuery,
+  pick,
+} from '../../core/protocol'
 import { memberOf, requireMember } from '../../core/sessions'
 import {
   createStore,
-  inLocale,
+  historyQuery,
   inRegistrationPeriod,
   PER_EVENT,
   type EventRow,
   type SessionRow,
 } from './store'
 
-const id = z.number().int().positive().max(1e12)
 /** Exactly one of the two ids: a whole event or one session. */
 const targetSchema = z.union([
-  z.object({ event_id: id, session_id: z.undefined().optional() }),
-  z.object({ session_id: id, event_id: z.undefined().optional() }),
+  z.object({ event_id: idNumber, session_id: z.undefined().optional() }),
+  z.object({ session_id: idNumber, event_id: z.undefined().optional() }),
 ])
 const targetQuery = z.union([
-  z.object({ event_id: z.string().regex(/^\d{1,12}$/), session_id: z.undefined().optional() }),
-  z.object({ session_id: z.string().regex(/^\d{1,12}$/), event_id: z.undefined().optional() }),
+  z.object({ event_id: idText, session_id: z.undefined().optional() }),
+  z.object({ session_id: idText, event_id: z.undefined().optional() }),
 ])
-
-const listQuery = z.object({
-  page: z.string().optional(),
-  per_page: z.string().optional(),
-  event_id: z
-    .string()
-    .regex(/^\d{1,12}$/)
-    .optional(),
-})
 
 type Target = { event: EventRow; session: SessionRow | undefined }
 
@@ -113,10 +113,7 @@ export function registrationRoutes(api: Api, deps: Deps): void {
 
   api.get('/events/can-register', requireMember, (c) => {
     const query = parseQuery(c, targetQuery)
-    const target = resolve(c, {
-      event_id: query.event_id === undefined ? undefined : Number(query.event_id),
-      session_id: query.session_id === undefined ? undefined : Number(query.session_id),
-    })
+    const target = resolve(c, query)
     return c.json(refusal(target, memberOf(c).id) === null)
   })
 
@@ -157,8 +154,7 @@ export function registrationRoutes(api: Api, deps: Deps): void {
 
   api.get('/events/history/registrations', requireMember, (c) => {
     const member = memberOf(c)
-    const query = parseQuery(c, listQuery)
-    const eventId = query.event_id ? Number(query.event_id) : null
+    const eventId = parseQuery(c, historyQuery).event_id ?? null
     return c.json(
       paginate(c, {
         total: countRegistrations.get(member.id, eventId, eventId)?.total ?? 0,

@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto'
-import { applyDiscounts } from '../../../../src/features/events/pricing/discountCalculator'
+import { applyDiscounts } from '../../../../common/pricing/discountCalculator'
 import type { Db, Localised, SeedContext } from '../../core/module'
-import { picture } from '../events/pictures'
-import { pictureUrl } from '../events/seed'
+import { picture, pictureUrl } from '../events'
 
 /*
  * Demo events that show the ordering road end to end: two ticketed events whose discount rules give the two

@@ -1,12 +1,10 @@
-import type { Context } from 'hono'
-import type { DiscountRule } from '../../../../src/features/events/pricing/discountCalculator'
-import type { AppEnv, Db } from '../../core/module'
-import { localeOf } from '../../core/protocol'
-import type { SessionRow as EventSessionRow } from '../events/routes'
+import type { DiscountRule } from '../../../../common/pricing/discountCalculator'
+import type { Db } from '../../core/module'
+import { idText, listQuery } from '../../core/protocol'
+import type { SessionRow as EventSessionRow } from '../events'
 
-/** The column of a text in the request's language (`title_en` or `title_zh`). */
-export const inLocale = (c: Context<AppEnv>, en: string | null, zh: string | null): string | null =>
-  localeOf(c) === 'zh-tw' ? (zh ?? en) : (en ?? zh)
+/** The query of the member's history lists: a page, optionally of one event. */
+export const historyQuery = listQuery({ event_id: idText.optional() })
 
 export type EventRow = {
   id: number

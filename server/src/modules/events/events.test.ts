@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { eventSchema, sessionInstanceSchema } from '../../../../src/features/events/detail/records'
+import { eventSchema, sessionInstanceSchema } from '../../../../common/events/records'
 import { coreModule } from '../../core'
 import { makeServer, type TestServer } from '../../test/support'
 import { eventsModule } from '.'

@@ -3,6 +3,10 @@ import type { ServerModule } from '../../core/module'
 import { eventsRoutes } from './routes'
 import { seedEvents } from './seed'
 
+export { picture } from './pictures'
+export { pictureUrl } from './seed'
+export type { SessionRow } from './routes'
+
 export const eventsModule: ServerModule = {
   name: 'events',
   migrations: loadMigrations(new URL('./migrations/', import.meta.url)),

@@ -5,6 +5,9 @@ import {
   API_BASE,
   absoluteUrl,
   forbidden,
+  idParam,
+  idText,
+  inLocale,
   localeOf,
   notFound,
   paginate,
@@ -59,7 +62,6 @@ export type SessionRow = {
 
 type Bilingual = { en: string | null; zh: string | null }
 
-const ID = /^\d{1,9}$/
 const FAR_FUTURE = '9999-12-31T23:59:59.999Z'
 const DAY_MS = 24 * 60 * 60 * 1000
 
@@ -68,7 +70,6 @@ const instant = z
   .max(40)
   .refine((value) => !Number.isNaN(Date.parse(value)))
   .transform((value) => new Date(value).toISOString())
-const idText = z.string().regex(ID).transform(Number)
 // qs reads `tags[]=a` as a list and a lone `tags=a` as a text; both mean the same.
 const textList = z
   .union([z.string(), z.array(z.string())])
@@ -154,9 +155,7 @@ export function eventsRoutes(api: Api, deps: Deps): void {
   )
 
   function texts(c: Context) {
-    const zh = localeOf(c) === 'zh-tw'
-    // A text missing in one language falls back to the other rather than to nothing.
-    const pick = ({ en, zh: chinese }: Bilingual) => (zh ? (chinese ?? en) : (en ?? chinese))
+    const pick = ({ en, zh }: Bilingual) => inLocale(c, en, zh)
     const address = (path: string | null) =>
       path && path.startsWith(`${API_BASE}/`) ? absoluteUrl(c, path) : path
     const linksOf = (eventId: number, sessionId: number | null) =>
@@ -368,8 +367,7 @@ export function eventsRoutes(api: Api, deps: Deps): void {
 
   const eventById = db.prepare<[number], EventRow>('SELECT * FROM events WHERE id = ? AND is_published = 1')
   const findEvent = (c: Context) => {
-    const id = c.req.param('id') ?? ''
-    const row = ID.test(id) ? eventById.get(Number(id)) : undefined
+    const row = eventById.get(idParam(c, 'id'))
     if (!row) throw notFound(c)
     return row
   }

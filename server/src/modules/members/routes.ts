@@ -1,6 +1,6 @@
 import type { Context } from 'hono'
 import { z } from 'zod'
-import { AuthStep, BIOMETRIC_SCHEME, IdStep } from '../../../../src/features/identity/schemes/steps'
+import { AuthStep, BIOMETRIC_SCHEME, IdStep } from '../../../../common/identity/loginSteps'
 import type { Api, AppEnv, Deps } from '../../core/module'
 import { normaliseMobile } from '../../core/otp'
 import { hashSecret, verifySecret } from '../../core/passwords'

@@ -1,4 +1,4 @@
-import { AuthStep, BIOMETRIC_SCHEME, IdStep } from '../../../../src/features/identity/schemes/steps'
+import { AuthStep, BIOMETRIC_SCHEME, IdStep } from '../../../../common/identity/loginSteps'
 import type { Localised } from '../../core/module'
 
 export type SchemeDefinition = {

@@ -7,6 +7,7 @@ import {
   badRequest,
   clientAddress,
   forbidden,
+  idParam,
   isLoopbackAddress,
   notFound,
   paginate,
@@ -28,11 +29,7 @@ const requireRecipient: MiddlewareHandler<AppEnv> = async (c, next) => {
   await next()
 }
 
-function deliveryId(c: Context<AppEnv>): number {
-  const raw = c.req.param('id') ?? ''
-  if (!/^\d{1,12}$/.test(raw) || Number(raw) < 1) throw notFound(c)
-  return Number(raw)
-}
+const deliveryId = (c: Context<AppEnv>) => idParam(c, 'id')
 
 const readBody = z.object({ notification_delivery_id: z.coerce.number().int().positive().optional() })
 

@@ -1,6 +1,6 @@
 import type { Context } from 'hono'
 import type { AppEnv, Db } from '../../core/module'
-import { API_BASE, absoluteUrl, localeOf, type Page, type PageSource } from '../../core/protocol'
+import { API_BASE, absoluteUrl, pick, type Page, type PageSource } from '../../core/protocol'
 
 export type Recipient = { type: 'member' | 'staff'; id: number }
 
@@ -38,7 +38,7 @@ const OWN_ASSET = new RegExp(`(["'])${API_BASE.replace(/[/]/g, '\\/')}/assets/`,
 
 export function messageData(c: Context<AppEnv>, row: DeliveryRow): MessageData {
   const content = JSON.parse(row.content) as Content
-  const text = localeOf(c) === 'zh-tw' ? content.zh : content.en
+  const text = pick(c, content)
   const body = text.body.replace(
     OWN_ASSET,
     (_, quote: string) => `${quote}${absoluteUrl(c, `${API_BASE}/assets/`)}`,

@@ -24,7 +24,7 @@ import {
 } from '@/ui'
 import { SessionTabs } from '../detail/SessionTabs'
 import { PER_EVENT, type Event } from '../detail/records'
-import type { DiscountRule } from '../pricing/discountCalculator'
+import type { DiscountRule } from '@common/pricing/discountCalculator'
 import { discountRulesetQueryOptions } from '../pricing/queries'
 import type { OrderRequest } from './api'
 import { PAYMENT_METHOD_WORDS, offeredPaymentMethods, paymentScreenOf } from './paymentMethods'

@@ -1,5 +1,5 @@
 import type { TicketTier } from '../detail/records'
-import { applyDiscounts, readDecimal, type DiscountRule } from '../pricing/discountCalculator'
+import { applyDiscounts, readDecimal, type DiscountRule } from '@common/pricing/discountCalculator'
 
 /** One tier of the order dialog: what it shows and how many tickets are chosen. */
 export type TierRow = { tierId: number; name: string; quota: number | null; unitPrice: number }

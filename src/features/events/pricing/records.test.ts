@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyDiscounts } from './discountCalculator'
+import { applyDiscounts } from '@common/pricing/discountCalculator'
 import { discountRulesetSchema } from './records'
 
 describe('discount ruleset answers', () => {

@@ -1,6 +1,6 @@
 import { z } from 'zod'
 import { flag } from '@/core/cache/records'
-import type { DiscountRule } from './discountCalculator'
+import type { DiscountRule } from '@common/pricing/discountCalculator'
 
 /** A number the server may send as text; unreadable reads as 0, which applies no discount. */
 const magnitude = z

@@ -1,7 +1,7 @@
 import { z } from 'zod'
-import { AuthStep, BIOMETRIC_SCHEME, IdStep } from './steps'
+import { AuthStep, BIOMETRIC_SCHEME, IdStep } from '@common/identity/loginSteps'
 
-export { AuthStep, BIOMETRIC_SCHEME, IdStep } from './steps'
+export { AuthStep, BIOMETRIC_SCHEME, IdStep } from '@common/identity/loginSteps'
 
 /** The fields a sign-in form can have; their keys are the names the sign-in call sends. */
 export type FieldKey = 'email' | 'mobile_country_code' | 'mobile' | 'member_number' | 'password'

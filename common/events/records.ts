@@ -1,0 +1,93 @@
+import { z } from 'zod'
+import { decimal, flag, lenientList, text } from '../records/lenient'
+
+/*
+ * The event, session and ticket-tier records every events screen reads. A field the screens can do
+ * without never fails the whole record: missing lists become empty, bad flags read as false.
+ */
+
+const list = lenientList
+
+export const eventImageSchema = z.object({
+  path: z.string().catch(''),
+  _thumbnail_path: text,
+})
+export type EventImage = z.infer<typeof eventImageSchema>
+
+export const hyperlinkSchema = z.object({
+  url: z.string(),
+  label: z.string().catch(''),
+})
+export type Hyperlink = z.infer<typeof hyperlinkSchema>
+
+export const attachmentSchema = z.object({
+  path: z.string(),
+  title: text,
+  file_name: z.string().catch(''),
+})
+export type Attachment = z.infer<typeof attachmentSchema>
+
+export const SESSION_STATUSES = ['Scheduled', 'Live', 'Concluded', 'Cancelled'] as const
+export type SessionStatus = (typeof SESSION_STATUSES)[number]
+
+export const sessionInstanceSchema = z.object({
+  id: z.number(),
+  event_id: z.number(),
+  event: z
+    .object({ id: z.number(), title: z.string().catch('') })
+    .nullish()
+    .catch(null),
+  title: text,
+  description: text,
+  start_time: z.string(),
+  end_time: z.string().catch(''),
+  is_full_day: z.coerce.number().catch(0),
+  resources: list(z.object({ name: z.string().catch('') })),
+  resource_display_name: text,
+  status: z.string().catch('Scheduled'),
+  hyperlinks: list(hyperlinkSchema),
+  attachments: list(attachmentSchema),
+})
+export type SessionInstance = z.infer<typeof sessionInstanceSchema>
+
+export const ticketTierSchema = z.object({
+  id: z.number(),
+  name: z.string().catch(''),
+  /** Most tickets of this tier one order may hold; missing or 0 is no limit. */
+  quota: z.number().nullish().catch(null),
+  /** The price the pricing works with. */
+  unit_price: decimal,
+  /** The price of the tier for this event, the one shown. */
+  pivot: z.object({ unit_price: decimal }).nullish().catch(null),
+  /** Tickets already ordered in this tier; only the count is read. */
+  tickets: list(z.unknown()),
+})
+export type TicketTier = z.infer<typeof ticketTierSchema>
+
+export const REGISTRATION_TYPES = ['None', 'Simple (Optional)', 'Simple (Required)', 'Ticket'] as const
+export const PER_EVENT = 'Per Event'
+
+export const eventSchema = z.object({
+  id: z.number(),
+  title: z.string().catch(''),
+  subtitle: text,
+  thumbnail: eventImageSchema.nullish().catch(null),
+  images: list(eventImageSchema),
+  tags: list(z.string()),
+  description_html: text,
+  description: text,
+  hyperlinks: list(hyperlinkSchema),
+  attachments: list(attachmentSchema),
+  session_instances: list(sessionInstanceSchema),
+  is_free_of_charge: flag,
+  registration_type: z.string().catch('None'),
+  /** "Per Event", or any other value meaning one registration or order per session. */
+  registration_rule: z.string().catch(PER_EVENT),
+  allows_registration: flag,
+  requires_registration: flag,
+  registration_start_time: text,
+  registration_end_time: text,
+  ticket_tiers: list(ticketTierSchema),
+  _has_past_sessions: flag,
+})
+export type Event = z.infer<typeof eventSchema>
