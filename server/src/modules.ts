@@ -1,8 +1,11 @@
 import { coreModule } from './core'
 import type { ServerModule } from './core/module'
+import { checkInModule } from './modules/check-in'
 import { congregationsModule } from './modules/congregations'
+import { contentModule } from './modules/content'
 import { eventOrdersModule } from './modules/event-orders'
 import { eventsModule } from './modules/events'
+import { libraryModule } from './modules/library'
 import { membersModule } from './modules/members'
 import { notificationsModule } from './modules/notifications'
 import { staffModule } from './modules/staff'
@@ -14,6 +17,9 @@ export const modules: readonly ServerModule[] = [
   eventOrdersModule,
   membersModule,
   notificationsModule,
+  checkInModule,
+  libraryModule,
+  contentModule,
   congregationsModule,
   staffModule,
 ]

@@ -1,8 +1,24 @@
 import { onlineManager } from '@tanstack/react-query'
 import { createRootRouteWithContext, redirect } from '@tanstack/react-router'
 import { useChurchStore } from '@/core/config'
-import { accessOf, hrefOf, redirectSearchSchema, rootRedirect, type RouterContext } from '@/core/navigation'
+import {
+  HeaderMenuEntriesContext,
+  accessOf,
+  hrefOf,
+  redirectSearchSchema,
+  rootRedirect,
+  type RouterContext,
+} from '@/core/navigation'
 import { NotFoundScreen, RootLayout } from '@/core/shell'
+import { headerMenuEntries } from '@/features/identity'
+
+function Root() {
+  return (
+    <HeaderMenuEntriesContext.Provider value={headerMenuEntries}>
+      <RootLayout />
+    </HeaderMenuEntriesContext.Provider>
+  )
+}
 
 export const Route = createRootRouteWithContext<RouterContext>()({
   validateSearch: redirectSearchSchema,
@@ -18,6 +34,6 @@ export const Route = createRootRouteWithContext<RouterContext>()({
     })
     if (target) throw redirect({ href: hrefOf(target), replace: true })
   },
-  component: RootLayout,
+  component: Root,
   notFoundComponent: NotFoundScreen,
 })

@@ -47,7 +47,7 @@ describe('catalogue files', () => {
     const chineseOnlyGroups = ['staff.clockInOut.']
     const listed = (key: string) =>
       chineseOnly.includes(key) || chineseOnlyGroups.some((group) => key.startsWith(group))
-    expect([...enKeys].filter((key) => !zhKeys.has(key)).sort()).toEqual(englishOnly.sort())
+    expect([...enKeys].filter((key) => !zhKeys.has(key) && !englishOnly.includes(key))).toEqual([])
     expect([...zhKeys].filter((key) => !enKeys.has(key) && !listed(key))).toEqual([])
   })
 

@@ -33,3 +33,4 @@ export {
   whenAppFrameSettled,
   isAppFrameSettled,
 } from './appFrame'
+export { HeaderMenuEntriesContext } from './headerMenuEntries'

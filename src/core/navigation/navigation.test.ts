@@ -156,7 +156,7 @@ describe('the route tree', () => {
   it('knows no screen at a path below a frame that has none', () => {
     expect(routeAt('/history/tickets/12')?.routeId).toBe('/history/tickets/$orderId')
     expect(routeAt('/payment/nothing')).toBeNull()
-    expect(routeAt('/profile')).toBeNull()
+    expect(routeAt('/donations')).toBeNull()
   })
 })
 
@@ -170,14 +170,17 @@ describe('bottom navigation', () => {
     '/profile': { label: 'Me' },
     '/notifications': { label: 'Inbox' },
     '/scan-qr-code': {},
+    '/donations': { label: 'Give' },
     '/unknown-screen': { label: 'Gone' },
   })
 
   it('keeps the settings order and offers only screens that exist, members-only ones to members', () => {
-    // "/profile" and "/scan-qr-code" are tabs the app knows whose screens have not landed yet.
+    // "/donations" is a tab the app knows whose screen has not landed yet.
     expect(visibleTabs(settings, true, 'Unknown').map((tab) => [tab.path, tab.label])).toEqual([
       ['/events', 'Events'],
+      ['/profile', 'Me'],
       ['/notifications', 'Inbox'],
+      ['/scan-qr-code', 'Unknown'],
     ])
     expect(visibleTabs(settings, false, 'Unknown').map((tab) => tab.path)).toEqual(['/events'])
     expect(visibleTabs(settings_('/past-sessions'), false, 'Unknown')[0]?.label).toBe('Unknown')
@@ -190,7 +193,9 @@ describe('bottom navigation', () => {
     expect(sideMenuEntries(tabs, true, t).map((entry) => entry.path)).toEqual([
       '/',
       '/events',
+      '/profile',
       '/notifications',
+      '/scan-qr-code',
       '/history',
       '/settings',
     ])

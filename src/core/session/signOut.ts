@@ -19,13 +19,19 @@ export function afterSignOutPath(): string {
   return routeExists(AFTER_SIGN_OUT_PATH) ? AFTER_SIGN_OUT_PATH : '/'
 }
 
+/** Where the member's card is kept on the phone, so it can be shown without the network. */
+export const MEMBER_CARD_STORAGE_KEY = 'member-card'
+
 /**
- * Drops every cached answer except the sign-in state and the settings, which the root shows, so that on a shared
- * phone the next person never sees the last member's profile, orders or inbox.
+ * Drops every cached answer except the sign-in state and the settings, which the root shows, and the card kept on
+ * the phone, so that on a shared phone the next person never sees the last member's profile, orders or inbox.
  */
 export function forgetMemberData(queryClient: QueryClient, churchCode: string): void {
   const kept = [loggedInKeys.all, settingsKeys.all(churchCode)].map((key) => JSON.stringify(key))
   queryClient.removeQueries({ predicate: (query) => !kept.includes(JSON.stringify(query.queryKey)) })
+  void platform.storage.remove(MEMBER_CARD_STORAGE_KEY).catch((error: unknown) => {
+    platform.crashReporter.captureException(error, { tags: { context: 'member_card_copy' } })
+  })
 }
 
 /**

@@ -18,6 +18,7 @@ export const eventKeys = {
   pastSessions: () => ['events', 'past-sessions'] as const,
   canRegister: (target: RegistrationTarget) => ['events', 'can-register', target] as const,
   history: () => ['events', 'history'] as const,
+  attendancesAll: () => ['events', 'history', 'attendances'] as const,
   attendances: (eventId?: number) => ['events', 'history', 'attendances', eventId ?? ''] as const,
   registrationsAll: () => ['events', 'history', 'registrations'] as const,
   registrations: (eventId?: number) => ['events', 'history', 'registrations', eventId ?? ''] as const,

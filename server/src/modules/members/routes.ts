@@ -4,9 +4,10 @@ import { AuthStep, BIOMETRIC_SCHEME, IdStep } from '../../../../common/identity/
 import type { Api, AppEnv, Deps } from '../../core/module'
 import { normaliseMobile } from '../../core/otp'
 import { hashSecret, verifySecret } from '../../core/passwords'
-import { ApiError, badRequest, parseJson, parseQuery, pick } from '../../core/protocol'
+import { ApiError, badRequest, checkBody, parseJson, parseQuery, pick } from '../../core/protocol'
 import { memberOf, requireMember } from '../../core/sessions'
-import { memberQueries, profileOf, type MemberRow } from './profile'
+import { biometricBody, biometricMember, REGISTRATION_OTP_PURPOSE } from './accounts'
+import { maskMobile, memberQueries, profileOf, type MemberRow } from './profile'
 import { CONGREGATIONS, DEFAULT_COUNTRY_CODE, SCHEMES, schemeAsSent, type SchemeDefinition } from './schemes'
 
 /** What one-time codes for signing in are filed under, apart from other flows' codes. */
@@ -51,10 +52,7 @@ const TOO_MANY_CODES = {
 // Compared against when no member matches, so a wrong member number takes as long as a wrong password.
 const UNUSED_HASH = hashSecret('no member has this password')
 
-/** "+852 ****4567": enough for the member to recognise their number, too little to learn it. */
-export function maskMobile(countryCode: string, mobile: string): string {
-  return `${countryCode} ****${mobile.slice(-4)}`
-}
+export { maskMobile }
 
 type Identified = { member: MemberRow | null; countryCode: string; mobile: string }
 
@@ -154,7 +152,19 @@ export function membersRoutes(api: Api, deps: Deps): void {
   })
 
   api.post('/members/login', deps.rateLimit(LOGIN_LIMIT), async (c) => {
-    const body = await parseJson(c, signInBody)
+    const raw: unknown = await parseJson(c, z.unknown())
+    if (typeof raw === 'object' && raw !== null && 'biometric_token' in raw) {
+      const member = biometricMember(deps, checkBody(c, biometricBody, raw))
+      if (!member) {
+        throw badRequest(c, {
+          en: 'Biometric sign-in is no longer set up on this device. Please sign in another way.',
+          zh: '此裝置的生物認證登入已失效，請以其他方式登入。',
+        })
+      }
+      deps.sessions.start(c, { type: 'member', id: member.id })
+      return c.json(profileOf(member))
+    }
+    const body = checkBody(c, signInBody, raw)
     const definition = schemeOf(c, body.scheme)
     const who = identify(c, definition, body)
     checkPassword(c, definition, body, who.member)
@@ -169,7 +179,20 @@ export function membersRoutes(api: Api, deps: Deps): void {
   })
 
   api.post('/members/otp-resend', deps.rateLimit(RESEND_LIMIT), async (c) => {
-    const body = await parseJson(c, signInBody)
+    const raw: unknown = await parseJson(c, z.unknown())
+    // Registration asks again with its mobile number alone; sign-in with the scheme's fields.
+    if (typeof raw === 'object' && raw !== null && !('scheme' in raw)) {
+      const { mobile } = checkBody(c, z.object({ mobile: z.string().trim().max(32) }), raw)
+      const number = normaliseMobile(mobile)
+      if (!/^\d{4,15}$/.test(number)) {
+        throw badRequest(c, { en: 'Please enter a valid mobile number.', zh: '請輸入有效的手機號碼。' })
+      }
+      if (!members.byMobile(DEFAULT_COUNTRY_CODE, number)) {
+        deps.otp.issue(`${DEFAULT_COUNTRY_CODE}${number}`, REGISTRATION_OTP_PURPOSE)
+      }
+      return c.json({ sent: true, masked_mobile: maskMobile(DEFAULT_COUNTRY_CODE, number) })
+    }
+    const body = checkBody(c, signInBody, raw)
     const definition = schemeOf(c, body.scheme)
     if (!definition.auth_steps.includes(AuthStep.OTP)) {
       throw badRequest(c, {

@@ -31,7 +31,7 @@ export function useSignInMutation() {
         void router.navigate({ to: OTP_PATH, search: true })
         return
       }
-      completeSignIn(answer.profile, { queryClient, router, searchStr })
+      return completeSignIn(answer.profile, { queryClient, router, searchStr })
     },
     onError: (error) => {
       const dialog = useErrorDialogStore.getState()

@@ -1,0 +1,12 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { ResourceScreen } from '@/features/library'
+
+export const Route = createFileRoute('/library-resources/by-id/$resourceId')({
+  staticData: { access: 'visitor' },
+  component: ResourceRoute,
+})
+
+function ResourceRoute() {
+  const { resourceId } = Route.useParams()
+  return <ResourceScreen resourceId={resourceId} />
+}
