@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { launchWithCamera } from './camera'
-import { expect, test, watchConsoleErrors } from './fixtures'
+import { expect, expectNoSeriousA11yViolations, test, watchConsoleErrors } from './fixtures'
 
 // Codes printed in the README: the seeded prayer room event, a book and the lobby's return box.
 const PRAYER_ROOM = 'event_uuid=3e8b6d4f-2a1c-4e9b-b7d5-6c4a2e0f8b11'
@@ -60,6 +60,7 @@ test('a location label opens the return dialog, and the chosen loan is returned 
     const dialog = page.getByRole('dialog', { name: 'Return Library Resources' })
     await expect(dialog).toBeVisible({ timeout: 15_000 })
     await expect(dialog).toContainText('Returning to location: Return Box, Main Lobby.')
+    await expectNoSeriousA11yViolations(page)
     const returnButton = dialog.getByRole('button', { name: /Return Selected Items/ })
     await expect(returnButton).toBeDisabled()
     await dialog.getByRole('checkbox', { name: /The Jesus Storybook Bible/ }).click()
@@ -96,6 +97,7 @@ test('without a camera the screen says so and takes a typed code', async ({ page
   await page.goto('/scan-qr-code')
   await expect(page.getByRole('alert')).toBeVisible({ timeout: 15_000 })
   await expect(page.getByText('Starting Camera...')).toHaveCount(0)
+  await expectNoSeriousA11yViolations(page)
   await page.getByLabel('Code printed with the QR code').fill(PRAYER_ROOM)
   await page.getByRole('button', { name: 'Submit' }).click()
   await expect(page.getByText('Checked in to Prayer Room Open Hours')).toBeVisible()

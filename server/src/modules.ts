@@ -9,6 +9,7 @@ import { libraryModule } from './modules/library'
 import { membersModule } from './modules/members'
 import { notificationsModule } from './modules/notifications'
 import { staffModule } from './modules/staff'
+import { staffToolsModule } from './modules/staff-tools'
 
 /** Every subsystem the server runs, in the order their tables and demo data are created. */
 export const modules: readonly ServerModule[] = [
@@ -22,4 +23,5 @@ export const modules: readonly ServerModule[] = [
   contentModule,
   congregationsModule,
   staffModule,
+  staffToolsModule,
 ]
