@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { launchWithCamera } from './camera'
-import { expect, expectNoSeriousA11yViolations, test, watchConsoleErrors } from './fixtures'
+import { expect, expectNoSeriousA11yViolations, signInAs, test, watchConsoleErrors } from './fixtures'
 
 // Codes printed in the README: the seeded prayer room event, a book and the lobby's return box.
 const PRAYER_ROOM = 'event_uuid=3e8b6d4f-2a1c-4e9b-b7d5-6c4a2e0f8b11'
@@ -13,8 +13,7 @@ async function scanScreen(
 ): Promise<{ page: Page; context: BrowserContext; close: () => Promise<void> }> {
   const { browser, context } = await launchWithCamera(payload)
   const page = await context.newPage()
-  const signIn = await context.request.post('/__test/sign-in', { data: { member_number: 'V10001' } })
-  expect(signIn.ok()).toBe(true)
+  await signInAs(page, 'V10001')
   await page.goto('/scan-qr-code')
   return { page, context, close: () => browser.close() }
 }
@@ -93,7 +92,7 @@ test('a code of no kind the app knows shows the invalid-code toast and sends not
 })
 
 test('without a camera the screen says so and takes a typed code', async ({ page }) => {
-  await page.context().request.post('/__test/sign-in', { data: { member_number: 'V10002' } })
+  await signInAs(page, 'V10002')
   await page.goto('/scan-qr-code')
   await expect(page.getByRole('alert')).toBeVisible({ timeout: 15_000 })
   await expect(page.getByText('Starting Camera...')).toHaveCount(0)
