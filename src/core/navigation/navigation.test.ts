@@ -3,7 +3,7 @@ import { createQueryClient } from '@/core/cache'
 import type { Settings } from '@/core/settings/settings'
 import { routeTable } from '@/test/routeTable'
 import { createAppRouter } from '../../router'
-import { accessOf, routeAt, type Access } from './access'
+import { accessOf, registerRouteTree, routeAt, type Access } from './access'
 import { sideMenuEntries } from './menuEntries'
 import { signInPageRedirect } from './guards'
 import { initialRouterState, rootRedirect, safeRedirect } from './routeAccess'
@@ -156,7 +156,7 @@ describe('the route tree', () => {
   it('knows no screen at a path below a frame that has none', () => {
     expect(routeAt('/history/tickets/12')?.routeId).toBe('/history/tickets/$orderId')
     expect(routeAt('/payment/nothing')).toBeNull()
-    expect(routeAt('/donations')).toBeNull()
+    expect(routeAt('/admin/leaves/my')).toBeNull()
   })
 })
 
@@ -175,16 +175,29 @@ describe('bottom navigation', () => {
   })
 
   it('keeps the settings order and offers only screens that exist, members-only ones to members', () => {
-    // "/donations" is a tab the app knows whose screen has not landed yet.
     expect(visibleTabs(settings, true, 'Unknown').map((tab) => [tab.path, tab.label])).toEqual([
       ['/events', 'Events'],
       ['/profile', 'Me'],
       ['/notifications', 'Inbox'],
       ['/scan-qr-code', 'Unknown'],
+      ['/donations', 'Give'],
     ])
     expect(visibleTabs(settings, false, 'Unknown').map((tab) => tab.path)).toEqual(['/events'])
     expect(visibleTabs(settings_('/past-sessions'), false, 'Unknown')[0]?.label).toBe('Unknown')
     expect(visibleTabs(undefined, true, 'Unknown')).toEqual([])
+  })
+
+  it('drops a tab the app knows while its screen has not landed', () => {
+    const [, , missing] = router.getMatchedRoutes('/no-such-screen')
+    registerRouteTree({
+      getMatchedRoutes: (path) =>
+        path === '/donations' ? [[], {}, missing] : router.getMatchedRoutes(path),
+    })
+    try {
+      expect(visibleTabs(settings, true, 'Unknown').map((tab) => tab.path)).not.toContain('/donations')
+    } finally {
+      registerRouteTree(router)
+    }
   })
 
   it('lists the history in the side menu for members only, after the tabs', () => {
@@ -196,6 +209,7 @@ describe('bottom navigation', () => {
       '/profile',
       '/notifications',
       '/scan-qr-code',
+      '/donations',
       '/history',
       '/settings',
     ])
