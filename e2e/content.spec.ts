@@ -37,7 +37,7 @@ test('a visitor reads a bulletin post, then opens an event post as its event', a
   const errors = watchConsoleErrors(page)
   await page.goto('/bulletin-posts')
   await expect(page.getByRole('button', { name: 'Church News' })).toHaveAttribute('aria-pressed', 'true')
-  await expect(page.getByRole('combobox')).toBeVisible() // the header's church choice
+  await expect(page.getByRole('button', { name: /^Select Church/ })).toBeVisible() // the header's church choice
   await expectNoSeriousA11yViolations(page)
 
   await page.getByRole('link', { name: /Welcome to Sunday worship/ }).click()

@@ -190,8 +190,7 @@ describe('bottom navigation', () => {
   it('drops a tab the app knows while its screen has not landed', () => {
     const [, , missing] = router.getMatchedRoutes('/no-such-screen')
     registerRouteTree({
-      getMatchedRoutes: (path) =>
-        path === '/donations' ? [[], {}, missing] : router.getMatchedRoutes(path),
+      getMatchedRoutes: (path) => (path === '/donations' ? [[], {}, missing] : router.getMatchedRoutes(path)),
     })
     try {
       expect(visibleTabs(settings, true, 'Unknown').map((tab) => tab.path)).not.toContain('/donations')
