@@ -156,7 +156,7 @@ describe('the route tree', () => {
   it('knows no screen at a path below a frame that has none', () => {
     expect(routeAt('/history/tickets/12')?.routeId).toBe('/history/tickets/$orderId')
     expect(routeAt('/payment/nothing')).toBeNull()
-    expect(routeAt('/admin/leaves/my')).toBeNull()
+    expect(routeAt('/history/nothing-here')).toBeNull()
   })
 })
 
