@@ -81,7 +81,7 @@ async function drawInbox() {
   return client
 }
 
-const bell = () => screen.getByRole('button', { name: 'Notifications' })
+const bell = () => screen.getByRole('link', { name: 'Notifications' })
 
 beforeEach(() => useNotificationDialogs.getState().clear())
 

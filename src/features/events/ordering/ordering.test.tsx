@@ -8,11 +8,10 @@ import { settingsKeys } from '@/core/settings/queries'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { Toaster } from '@/ui'
-import { eventKeys } from '../detail/queries'
+import { eventKeys } from '../keys'
 import { eventSchema } from '../detail/records'
 import { OrderTicketsButton, RegisterButton } from './EventActions'
-import { offeredPaymentMethods } from './paymentMethods'
-import { paymentPath } from './records'
+import { offeredPaymentMethods, paymentScreenOf } from './paymentMethods'
 
 withMswServer()
 
@@ -89,7 +88,7 @@ async function openOrderButton(
   const client = createQueryClient()
   setLoggedIn(client, true)
   client.setQueryData(settingsKeys.all('varnel'), SETTINGS)
-  client.setQueryData(eventKeys.event(String(event.id)), eventSchema.parse(event))
+  client.setQueryData(eventKeys.detail(event.id as number), eventSchema.parse(event))
   server.use(
     http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(true)),
     http.get(`${API}/events/by-id/:id`, () => HttpResponse.json(event)),
@@ -278,7 +277,7 @@ describe('TicketOrderDialog', () => {
   it('will not send a paid order while the payment methods failed to load', async () => {
     const client = createQueryClient()
     setLoggedIn(client, true)
-    client.setQueryData(eventKeys.event('5'), eventSchema.parse(CONCERT))
+    client.setQueryData(eventKeys.detail(5), eventSchema.parse(CONCERT))
     server.use(http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(true)))
     let settingsAnswers = 0
     server.use(
@@ -451,10 +450,11 @@ describe('payment methods', () => {
   it.each([
     ['Cash or Cheque', '/payment/cash-or-cheque'],
     ['FPS', '/payment/fps'],
-    ['PayMe', '/payment/pay-me'],
+    ['PayMe', undefined],
     ['Payment Gateway', '/payment/payment-gateway'],
+    ['toString', undefined],
   ])('%s pays on %s', (method, path) => {
-    expect(paymentPath(method)).toBe(path)
+    expect(paymentScreenOf(method)).toBe(path)
   })
 
   const settingsWith = (payment_methods: unknown) =>
