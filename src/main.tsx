@@ -16,9 +16,7 @@ import {
   applyFontSize,
   closeLayersOnBack,
   connectApiHooks,
-  connectPhoneShell,
   followAppearance,
-  followSystemTextSize,
   preloadFailureScreens,
   setSystemTextScale,
   useAppearanceStore,
@@ -43,7 +41,6 @@ async function start() {
     void store.persist.rehydrate()
   }
   applyFontSize(useFontSizeStore.getState().fontSize)
-  if (platform.isNative) followSystemTextSize(setSystemTextScale)
   followAppearance()
   if (!hasPersistedEntry(LANGUAGE_STORE)) {
     const phoneLanguage = await platform.device.getLanguageCode().catch(() => null)
@@ -71,7 +68,12 @@ async function start() {
     auth: { ...initialRouterState.auth, isLoading: true },
   })
   checkRoutesAgain = () => void router.invalidate()
-  if (platform.isNative) connectPhoneShell(router)
+  if (platform.isNative) {
+    void import('@/core/shell/nativeShell').then(({ connectPhoneShell, followSystemTextSize }) => {
+      connectPhoneShell(router)
+      followSystemTextSize(setSystemTextScale)
+    })
+  }
   closeLayersOnBack(router.history)
 
   // The first screen's code (and whatever its route asks for ahead) loads while the root waits for its answers.

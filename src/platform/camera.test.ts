@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { CameraUnavailableError, createBrowserCamera } from './camera'
+import { createBrowserCamera } from './browserCamera'
+import { CameraUnavailableError } from './camera'
 
 const decoder = async () => async () => []
 

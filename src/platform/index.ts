@@ -51,7 +51,7 @@ import {
   type FakeInAppBrowser,
   type InAppBrowserService,
 } from './browser'
-import { createBrowserCamera, createFakeCamera, type CameraService, type FakeCamera } from './camera'
+import { createFakeCamera, createLazyBrowserCamera, type CameraService, type FakeCamera } from './camera'
 import { createBrowserFileSave, createFakeFileSave, type FakeFileSave, type FileSaveService } from './files'
 import {
   createBrowserShellEvents,
@@ -202,7 +202,7 @@ function createBrowserPlatform(): Platform {
     browser: createBrowserInAppBrowser(),
     openExternal: createLocationExternalOpener(),
     clipboard: createBrowserClipboard(),
-    camera: createBrowserCamera(),
+    camera: createLazyBrowserCamera(),
     files: createBrowserFileSave(),
     shellEvents: createBrowserShellEvents(),
     textZoom: createBrowserTextZoom(),

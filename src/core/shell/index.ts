@@ -20,16 +20,7 @@ export {
   BASE_FONT_PX,
   type FontSize,
 } from './fontSize'
-export {
-  appPathOfLink,
-  closeLayersOnBack,
-  closeTopLayer,
-  connectPhoneShell,
-  followSystemTextSize,
-  pushBackHandler,
-  type BlockableHistory,
-  type ShellRouter,
-} from './phoneShell'
+export { closeLayersOnBack, closeTopLayer, pushBackHandler, type BlockableHistory } from './phoneShell'
 export { useAppearanceStore, followAppearance, applyAppearance, type Appearance } from './appearance'
 export {
   AppContext,

@@ -15,7 +15,7 @@ import { createCapacitorInAppBrowser } from './browser'
 import { createCapacitorExternalOpener } from './openExternal'
 import { createCapacitorClipboard } from './clipboard'
 import { createCapacitorPush } from './push'
-import { createBrowserCamera } from '../camera'
+import { createLazyBrowserCamera } from '../camera'
 import { createCapacitorFileSave } from './files'
 import { createCapacitorShellEvents } from './shellEvents'
 import { createCapacitorTextZoom } from './textZoom'
@@ -57,7 +57,7 @@ export function createCapacitorPlatform(): Platform {
     openExternal: createCapacitorExternalOpener(),
     clipboard: createCapacitorClipboard(),
     // The web view's own camera, through getUserMedia; the phone asks for the permission.
-    camera: createBrowserCamera(),
+    camera: createLazyBrowserCamera(),
     files: createCapacitorFileSave(),
     shellEvents: createCapacitorShellEvents(),
     textZoom: createCapacitorTextZoom(),

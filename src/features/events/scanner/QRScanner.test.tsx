@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { connectPhoneShell } from '@/core/shell'
+import { connectPhoneShell } from '@/core/shell/nativeShell'
 import { testPlatform } from '@/test/setup'
 import { DECODE_INTERVAL_MS, QRScanner, SCAN_COOLDOWN_MS, type QRScannerProps } from './QRScanner'
 

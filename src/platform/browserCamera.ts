@@ -1,0 +1,170 @@
+import {
+  CAMERA_OPEN_TIMEOUT_MS,
+  CameraUnavailableError,
+  type CameraFailure,
+  type CameraService,
+  type CameraSession,
+} from './camera'
+
+// The browser's camera and decoder, loaded on the first open: only scanning screens need them.
+/** A square frame from the rear camera; phones that cannot give one crop the wider frame in the preview. */
+const VIDEO_CONSTRAINTS: MediaTrackConstraints = {
+  facingMode: { ideal: 'environment' },
+  width: { ideal: 720 },
+  height: { ideal: 720 },
+  aspectRatio: { ideal: 1 },
+}
+
+type NumberRange = { min?: number; max?: number }
+/** Track capabilities that not every browser's types know of. */
+type CameraCapabilities = MediaTrackCapabilities & {
+  torch?: boolean
+  zoom?: NumberRange
+  focusMode?: string[]
+}
+type CameraConstraintSet = MediaTrackConstraintSet & { torch?: boolean; zoom?: number; focusMode?: string }
+
+function failureOf(error: unknown): CameraFailure {
+  const name = (error as { name?: string } | null)?.name
+  if (name === 'NotAllowedError' || name === 'PermissionDeniedError' || name === 'SecurityError')
+    return 'denied'
+  if (name === 'NotFoundError' || name === 'DevicesNotFoundError' || name === 'OverconstrainedError')
+    return 'missing'
+  if (name === 'TypeError') return 'unsupported'
+  return 'failed'
+}
+
+function capabilitiesOf(track: MediaStreamTrack): CameraCapabilities {
+  try {
+    return (track.getCapabilities?.() ?? {}) as CameraCapabilities
+  } catch {
+    return {}
+  }
+}
+
+async function applyEach(track: MediaStreamTrack, sets: CameraConstraintSet[]): Promise<void> {
+  // One at a time, so a camera that refuses one still takes the others.
+  for (const set of sets) {
+    try {
+      await track.applyConstraints({ advanced: [set] })
+    } catch {
+      // Keeps its default for this one.
+    }
+  }
+}
+
+export type BrowserCameraOptions = {
+  mediaDevices?: Pick<MediaDevices, 'getUserMedia'> | null
+  /** Loads the decoder; by default the barcode decoder with its locally served WebAssembly. */
+  loadDecoder?: () => Promise<(source: HTMLVideoElement) => Promise<string[]>>
+  timeoutMs?: number
+}
+
+export function createBrowserCamera(options: BrowserCameraOptions = {}): CameraService {
+  const loadDecoder =
+    options.loadDecoder ?? (() => import('./qrDecoder').then((module) => module.loadQrDecoder()))
+  const timeoutMs = options.timeoutMs ?? CAMERA_OPEN_TIMEOUT_MS
+  return {
+    async open() {
+      const mediaDevices = options.mediaDevices ?? globalThis.navigator?.mediaDevices ?? null
+      if (!mediaDevices?.getUserMedia) throw new CameraUnavailableError('unsupported')
+      // The decoder loads while the camera opens.
+      const decoder = loadDecoder()
+      decoder.catch(() => undefined)
+      const stream = await openWithin(
+        mediaDevices.getUserMedia({ video: VIDEO_CONSTRAINTS, audio: false }),
+        timeoutMs,
+      )
+      let detect: (source: HTMLVideoElement) => Promise<string[]>
+      try {
+        detect = await decoder
+      } catch (error) {
+        stopStream(stream)
+        throw new CameraUnavailableError('failed', { cause: error })
+      }
+      return browserSession(stream, detect)
+    },
+  }
+}
+
+function stopStream(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop()
+}
+
+/** The camera's answer, or a failure once the time is up; a camera that answers late is switched off again. */
+function openWithin(request: Promise<MediaStream>, timeoutMs: number): Promise<MediaStream> {
+  return new Promise((resolve, reject) => {
+    let settled = false
+    const timer = setTimeout(() => {
+      settled = true
+      reject(new CameraUnavailableError('failed'))
+    }, timeoutMs)
+    request.then(
+      (stream) => {
+        if (settled) return stopStream(stream)
+        settled = true
+        clearTimeout(timer)
+        resolve(stream)
+      },
+      (error: unknown) => {
+        if (settled) return
+        settled = true
+        clearTimeout(timer)
+        reject(new CameraUnavailableError(failureOf(error), { cause: error }))
+      },
+    )
+  })
+}
+
+function browserSession(
+  stream: MediaStream,
+  detect: (source: HTMLVideoElement) => Promise<string[]>,
+): CameraSession {
+  const track = stream.getVideoTracks()[0]
+  let video: HTMLVideoElement | null = null
+  let stopped = false
+  return {
+    async attach(element) {
+      video = element
+      element.srcObject = stream
+      element.muted = true
+      element.playsInline = true
+      try {
+        await element.play()
+      } catch {
+        // Autoplay of a muted inline video is allowed; an interrupted play() is retried by the element.
+      }
+    },
+    get ready() {
+      return !stopped && video !== null && video.readyState >= 2 && video.videoWidth > 0
+    },
+    async decode() {
+      if (!this.ready || !video) return []
+      return detect(video)
+    },
+    async tune() {
+      if (!track || stopped) return
+      const capabilities = capabilitiesOf(track)
+      const sets: CameraConstraintSet[] = []
+      if (capabilities.focusMode?.includes('continuous')) sets.push({ focusMode: 'continuous' })
+      const zoom = capabilities.zoom
+      if (zoom && typeof zoom.max === 'number' && zoom.max > (zoom.min ?? 1)) {
+        sets.push({ zoom: Math.min(Math.max(2, zoom.min ?? 1), zoom.max) })
+      }
+      await applyEach(track, sets)
+    },
+    get torchSupported() {
+      return !!track && !stopped && capabilitiesOf(track).torch === true
+    },
+    async setTorch(on) {
+      if (!track || stopped) return
+      await track.applyConstraints({ advanced: [{ torch: on } as CameraConstraintSet] })
+    },
+    stop() {
+      if (stopped) return
+      stopped = true
+      stopStream(stream)
+      if (video) video.srcObject = null
+    },
+  }
+}
