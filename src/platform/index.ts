@@ -118,7 +118,8 @@ export type {
   BiometryKind,
   FakeBiometrics,
 } from './biometrics'
-export { BiometricCancelled, createSimulatedBiometrics } from './biometrics'
+export { BiometricCancelled } from './biometrics'
+export { createSimulatedBiometrics, SIMULATED_CREDENTIALS_PREFIX } from './simulatedBiometrics'
 export type { FakeScreenBrightness, ScreenBrightnessService } from './screenBrightness'
 export type { ClipboardService, FakeClipboard } from './clipboard'
 export { CameraUnavailableError, CAMERA_OPEN_TIMEOUT_MS } from './camera'
