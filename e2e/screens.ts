@@ -141,7 +141,20 @@ export const screens: readonly Screen[] = [
     mainCall: 'rich-contents/current-week-sermons',
   },
   { name: 'contents', path: '/contents', mainCall: 'contents' },
-  { name: 'content', open: openFirstCard('/contents', '/contents/by-id/'), mainCall: 'contents/by-id/*' },
+  {
+    // Opened afresh: from its list it starts from the list's copy and needs no call of its own.
+    name: 'content',
+    open: async (page) => {
+      await page.goto('/contents')
+      const href = await page
+        .getByRole('main')
+        .locator('a[href*="/contents/by-id/"]')
+        .first()
+        .getAttribute('href')
+      await page.goto(href!)
+    },
+    mainCall: 'contents/by-id/*',
+  },
 
   // The congregations' own pages
   { name: 'congregation home', path: '/clients/varnel' },
