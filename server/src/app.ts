@@ -6,11 +6,11 @@ import { migrate, resetData, seed } from './core/db'
 import { createFaultRules } from './core/faults'
 import type { AppEnv, Db, Deps, ServerModule } from './core/module'
 import { createOtp } from './core/otp'
-import { API_BASE, ApiError, pick, versionCheck } from './core/protocol'
+import { API_BASE, ApiError, forgeryCheck, pick, versionCheck } from './core/protocol'
 import { createRateLimiter } from './core/rate-limit'
 import { createSessions } from './core/sessions'
 import { createSettingsService } from './core/settings'
-import { testHookRoutes } from './core/test-hooks'
+import { testHookGuard, testHookRoutes } from './core/test-hooks'
 import { createUploads } from './core/uploads'
 import { modules as defaultModules } from './modules'
 
@@ -77,8 +77,12 @@ export function createApp(options: CreateAppOptions): Hono<AppEnv> {
 
   const api = new Hono<AppEnv>()
   api.onError(onError)
+  // Modules may add test hooks under __test/; the guard covers them all, and without test hooks they do not exist.
+  if (config.testHooks) api.use('/__test/*', testHookGuard())
+  else api.all('/__test/*', (c) => c.json({ message: 'Not found.' }, 404))
   if (config.testHooks) api.use('*', deps.faults.middleware())
   api.use('*', versionCheck(config.minAppVersion))
+  api.use('*', forgeryCheck())
   api.use('*', async (c, next) => {
     await next()
     if (!c.res.headers.has('Cache-Control')) c.header('Cache-Control', 'no-store')

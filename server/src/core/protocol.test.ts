@@ -20,6 +20,9 @@ const fixture: ServerModule = {
         }),
       ),
     )
+    // A state change that reads no body, as a careless module might write one.
+    api.post('/touch', (c) => c.json({ touched: true }))
+    api.delete('/touch', (c) => c.json({ removed: true }))
     api.get('/filters', (c) =>
       c.json(
         parseQuery(
@@ -59,13 +62,47 @@ describe('app version header', () => {
     expect(body.androidStore).toMatch(/^https:\/\//)
   })
 
-  it('lets a request without the header through', async () => {
-    expect((await server.api('settings')).status).toBe(200)
+  it('lets a read without the header through', async () => {
+    expect((await server.api('settings', { bare: true })).status).toBe(200)
   })
 
   it('compares numerically, part by part', () => {
     expect(compareVersions('3.10.0', '3.9.9')).toBe(1)
     expect(compareVersions('3.0', '3.0.0')).toBe(0)
+  })
+})
+
+describe('forged requests from other pages', () => {
+  const touch = (init: { method?: string; type?: string; body?: string; appVersion?: boolean }) =>
+    server.api('touch', {
+      method: init.method ?? 'POST',
+      bare: init.appVersion === false,
+      body: init.body,
+      headers: init.type ? { 'Content-Type': init.type } : {},
+    })
+
+  it.each([
+    ['a JSON body', 200, { type: 'application/json', body: '{}' }],
+    ['JSON with its charset', 200, { type: 'application/json; charset=utf-8', body: '{}' }],
+    ['a file upload', 200, { type: 'multipart/form-data; boundary=x', body: '--x--' }],
+    // What a page on another site can send without asking first:
+    ['"text/plain;json"', 400, { type: 'text/plain;json', body: '{}' }],
+    ['a form post', 400, { type: 'application/x-www-form-urlencoded', body: 'a=1' }],
+    ['no body at all', 400, {}],
+    ['JSON without the app version header', 400, { type: 'application/json', body: '{}', appVersion: false }],
+    ['a delete without a body', 200, { method: 'DELETE' }],
+    ['a delete without the app version header', 400, { method: 'DELETE', appVersion: false }],
+  ] as const)('a state change with %s answers %i, whatever the module', async (_, status, init) => {
+    const res = await touch(init)
+    expect(res.status).toBe(status)
+    if (status === 400) expect(((await res.json()) as { message: string }).message).toMatch(/app|JSON/)
+  })
+
+  it('says which header is missing', async () => {
+    const res = await touch({ type: 'application/json', body: '{}', appVersion: false })
+    expect(await res.json()).toEqual({
+      message: 'This call must come from the app: the X-Mobile-App-Version header is missing.',
+    })
   })
 })
 
@@ -107,11 +144,7 @@ describe('bad input answers 400 with a message', () => {
     ['a missing field', { body: '{}', type: 'application/json' }],
     ['a wrongly typed field', { body: '{"preferred_locale": 5}', type: 'application/json' }],
   ])('%s', async (_, { body, type }) => {
-    const res = await server.app.request('http://localhost/api/zt/congrava/v1/members/locale', {
-      method: 'POST',
-      headers: { Cookie: cookie, 'Content-Type': type },
-      body,
-    })
+    const res = await server.api('members/locale', { cookie, headers: { 'Content-Type': type }, body })
     expect(res.status).toBe(400)
     const answer = (await res.json()) as { message: string }
     expect(answer.message).toEqual(expect.any(String))

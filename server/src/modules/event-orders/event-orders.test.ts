@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { API_BASE } from '../../core/protocol'
 import { makeServer, type TestServer } from '../../test/support'
 import { REPEAT_WINDOW_MS } from './orders'
 
@@ -71,11 +70,7 @@ const order = (json: unknown, options: { cookie?: string; headers?: Record<strin
 function upload(cookie: string, transaction: string, file: { name: string; data: Buffer }) {
   const form = new FormData()
   form.append('supporting_document', new File([new Uint8Array(file.data)], file.name, { type: 'image/png' }))
-  return server.app.request(`http://localhost${API_BASE}/events/orders/upload/${transaction}`, {
-    method: 'POST',
-    headers: { Cookie: cookie },
-    body: form,
-  })
+  return server.api(`events/orders/upload/${transaction}`, { method: 'POST', cookie, body: form })
 }
 
 describe('discount rulesets', () => {

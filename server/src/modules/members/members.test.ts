@@ -184,9 +184,12 @@ describe('one-time-code sign-in', () => {
 describe('sign-out and profile', () => {
   it('sign-out ends the session; signed out, both calls answer 403', async () => {
     const cookie = await server.signIn('V10003')
-    expect((await server.api('members/logout', { method: 'POST', cookie })).status).toBe(200)
+    // Without a body any page holding the cookie could sign the member out.
+    expect((await server.api('members/logout', { method: 'POST', cookie })).status).toBe(400)
+    expect(await signedIn(cookie)).toBe(true)
+    expect((await server.api('members/logout', { json: {}, cookie })).status).toBe(200)
     expect(await signedIn(cookie)).toBe(false)
-    expect((await server.api('members/logout', { method: 'POST', cookie })).status).toBe(403)
+    expect((await server.api('members/logout', { json: {}, cookie })).status).toBe(403)
     expect((await server.api('members/profile', { cookie })).status).toBe(403)
   })
 
