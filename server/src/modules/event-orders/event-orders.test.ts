@@ -92,6 +92,13 @@ describe('discount rulesets', () => {
     ])
     expect((await server.api('events/discount-ruleset/999999')).status).toBe(404)
   })
+
+  it('turns visitors away when the congregation does not open the app to them, as every event read does', async () => {
+    const path = `events/discount-ruleset/${eventId('Spring Family Concert')}`
+    await server.hook('settings', { method: 'PATCH', json: { member_app: { allow_public: false } } })
+    expect((await server.api(path)).status).toBe(403)
+    expect((await server.api(path, { cookie: chan })).status).toBe(200)
+  })
 })
 
 describe('ticket orders', () => {

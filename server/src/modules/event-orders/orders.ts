@@ -14,7 +14,7 @@ import {
   pick,
   uuidParam,
 } from '../../core/protocol'
-import { memberOf, requireMember } from '../../core/sessions'
+import { memberOf, requireMember, visitorAccess } from '../../core/sessions'
 import { IMAGE_TYPES, UPLOAD_TYPES } from '../../core/uploads'
 import { createOrderViews } from './orderView'
 import { createStore, historyQuery, inRegistrationPeriod, PER_EVENT } from './store'
@@ -71,7 +71,7 @@ export function orderRoutes(api: Api, deps: Deps): void {
   const store = createStore(db)
   const views = createOrderViews(db)
 
-  api.get('/events/discount-ruleset/:eventId', (c) => {
+  api.get('/events/discount-ruleset/:eventId', visitorAccess(deps.settings), (c) => {
     const event = store.event(idParam(c, 'eventId'))
     if (!event) throw notFound(c)
     return c.json({
