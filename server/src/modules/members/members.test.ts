@@ -144,6 +144,33 @@ describe('one-time-code sign-in', () => {
     expect((await login({ scheme: 'mobile_otp', mobile: '90000001', otp: '123456' })).status).toBe(400)
   })
 
+  it("answers a member's mobile and a number nobody has alike, with the same work", async () => {
+    const member = { scheme: 'mobile_otp', mobile: '91234567' }
+    const stranger = { scheme: 'mobile_otp', mobile: '90000001' }
+    const guess = async (body: Record<string, string>) => {
+      const res = await login({ ...body, otp: '000000' })
+      return [res.status, ((await res.json()) as { message: string }).message]
+    }
+    const codesStored = () =>
+      (server.db.prepare('SELECT COUNT(*) AS n FROM otp_codes').get() as { n: number }).n
+    const same = async (when: string) => expect(await guess(member), when).toEqual(await guess(stranger))
+
+    await same('before any code was asked for')
+    for (const body of [member, stranger]) {
+      const before = codesStored()
+      await login(body)
+      // A code is made and hashed for both; only the member's is sent.
+      expect(codesStored()).toBe(before + 1)
+    }
+    expect(server.logs.filter((line) => line.includes('90000001'))).toEqual([])
+    await same('with a code waiting')
+    server.clock.now += OTP_TTL_MS + 1
+    await same('once the code has expired')
+    await login(member)
+    await login(stranger)
+    for (let i = 0; i < 5; i++) await same(`after ${i + 2} wrong codes`)
+  })
+
   it('explains a wrong, an expired and a worn-out code', async () => {
     await login(first)
     const code = (await latestCode('+85291234567'))!

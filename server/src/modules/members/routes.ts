@@ -120,21 +120,23 @@ export function membersRoutes(api: Api, deps: Deps): void {
     if (!password || !member || !matches) throw badRequest(c, WRONG_DETAILS)
   }
 
-  /** Sends a code to the member's number; a number nobody has gets the same answer and no code. */
+  /**
+   * Sends a code to the member's number. A number nobody has gets the same answer and the same work (a code is
+   * made and kept, never sent), so neither the answer nor its time tells whether the number is a member's.
+   */
   function sendCode(who: Identified): { masked_mobile: string } {
-    const countryCode = who.member ? who.member.mobile_country_code : who.countryCode
-    const mobile = who.member?.mobile ?? who.mobile
-    if (who.member?.mobile) deps.otp.issue(`${countryCode}${mobile}`, LOGIN_OTP_PURPOSE)
-    return { masked_mobile: maskMobile(countryCode, mobile) }
+    const deliver = Boolean(who.member?.mobile)
+    deps.otp.issue(`${who.countryCode}${who.mobile}`, LOGIN_OTP_PURPOSE, { deliver })
+    return { masked_mobile: maskMobile(who.countryCode, who.mobile) }
   }
 
-  function checkCode(c: Context<AppEnv>, member: MemberRow | null, code: string) {
-    if (!member?.mobile) throw badRequest(c, WRONG_CODE)
-    const result = deps.otp.verify(`${member.mobile_country_code}${member.mobile}`, LOGIN_OTP_PURPOSE, code)
-    if (result === 'ok') return
-    if (result === 'invalid') throw badRequest(c, WRONG_CODE)
+  /** Checks the code sent to the number; a number that never asked for one answers as a wrong code does. */
+  function checkCode(c: Context<AppEnv>, who: Identified, code: string) {
+    const result = deps.otp.verify(`${who.countryCode}${who.mobile}`, LOGIN_OTP_PURPOSE, code)
+    if (result === 'expired') throw badRequest(c, CODE_EXPIRED)
     if (result === 'too-many-attempts') throw badRequest(c, TOO_MANY_CODES)
-    throw badRequest(c, CODE_EXPIRED)
+    // Even a right code for a number nobody has (it was never sent) is only a wrong code.
+    if (result !== 'ok' || !who.member) throw badRequest(c, WRONG_CODE)
   }
 
   api.get('/members/get-login-scheme', (c) => {
@@ -160,7 +162,7 @@ export function membersRoutes(api: Api, deps: Deps): void {
     checkPassword(c, definition, body, who.member)
     if (definition.auth_steps.includes(AuthStep.OTP)) {
       if (!body.otp) return c.json(sendCode(who))
-      checkCode(c, who.member, body.otp)
+      checkCode(c, who, body.otp)
     }
     // Every step passed, so a member was found; the check keeps the types honest.
     if (!who.member) throw badRequest(c, WRONG_DETAILS)
