@@ -47,6 +47,7 @@ export function createApp(options: CreateAppOptions): Hono<AppEnv> {
       config.testHooks ? (mobile, code) => latestOtp.set(mobile, code) : undefined,
     ),
     rateLimit: limiter.limit,
+    rateCounter: limiter.counter,
     uploads: createUploads(db, config.uploadDir, now),
     settings: createSettingsService(db, modules),
     faults: createFaultRules(),

@@ -4,7 +4,7 @@ import type { Hono, MiddlewareHandler } from 'hono'
 import type { Config } from '../config'
 import type { FaultRules } from './faults'
 import type { Otp } from './otp'
-import type { RateLimitOptions } from './rate-limit'
+import type { RateCounter, RateLimitOptions } from './rate-limit'
 import type { Sessions, SignedInMember, SignedInStaff } from './sessions'
 import type { SettingsService } from './settings'
 import type { Uploads } from './uploads'
@@ -40,7 +40,10 @@ export type Deps = {
   log: (line: string) => void
   sessions: Sessions
   otp: Otp
+  /** Middleware allowing `limit` calls per window, per signed-in caller (or address). */
   rateLimit: (options: RateLimitOptions) => MiddlewareHandler<AppEnv>
+  /** A counter of events (failed attempts, codes sent) by an id of the module's choosing, per window. */
+  rateCounter: (name: string, limit: number, windowMs: number) => RateCounter
   uploads: Uploads
   settings: SettingsService
   faults: FaultRules

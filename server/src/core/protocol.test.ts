@@ -10,7 +10,10 @@ const items = Array.from({ length: 7 }, (_, i) => ({ id: i + 1 }))
 // Stand-in list and filter calls, as later features will write them.
 const fixture: ServerModule = {
   name: 'fixture',
-  routes(api) {
+  routes(api, deps) {
+    api.post('/limited', deps.rateLimit({ key: 'limited', limit: 2, windowMs: 60_000 }), (c) =>
+      c.json({ ok: true }),
+    )
     api.get('/items', (c) =>
       c.json(
         paginate(c, {
@@ -103,6 +106,19 @@ describe('forged requests from other pages', () => {
     expect(await res.json()).toEqual({
       message: 'This call must come from the app: the X-Mobile-App-Version header is missing.',
     })
+  })
+})
+
+describe('rate limits', () => {
+  it('count each signed-in member on their own, and visitors by address', async () => {
+    const wifi = { incoming: { socket: { remoteAddress: '203.0.113.7' } } }
+    const call = (cookie?: string) => server.api('limited', { json: {}, env: wifi, cookie })
+    const [first, second] = [await server.signIn('V10001'), await server.signIn('V10002')]
+    for (let i = 0; i < 2; i++) expect((await call(first)).status).toBe(200)
+    expect((await call(first)).status).toBe(429)
+    expect((await call(second)).status).toBe(200)
+    for (let i = 0; i < 2; i++) expect((await call()).status).toBe(200)
+    expect((await call()).status).toBe(429)
   })
 })
 

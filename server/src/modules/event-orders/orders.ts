@@ -14,6 +14,7 @@ import {
   pick,
   uuidParam,
 } from '../../core/protocol'
+import { requestKeyOf } from '../../core/repeats'
 import { memberOf, requireMember, visitorAccess } from '../../core/sessions'
 import { IMAGE_TYPES, UPLOAD_TYPES } from '../../core/uploads'
 import { createOrderViews } from './orderView'
@@ -31,8 +32,6 @@ export const REQUEST_KEY_TTL_MS = 24 * 60 * 60 * 1000
 /** A second identical order sent without a key this soon after the first is taken for a repeated tap. */
 export const REPEAT_WINDOW_MS = 5_000
 const MAX_DOCUMENTS = 10
-
-const REQUEST_KEY = /^[A-Za-z0-9_-]{8,100}$/
 
 const orderBody = z.object({
   ticket_tier_quantities: z
@@ -131,10 +130,7 @@ export function orderRoutes(api: Api, deps: Deps): void {
     deps.rateLimit({ key: 'ticket-order', limit: 30, windowMs: 60_000 }),
     async (c) => {
       const member = memberOf(c)
-      const key = c.req.header('Idempotency-Key')?.trim() || null
-      if (key !== null && !REQUEST_KEY.test(key)) {
-        throw badRequest(c, { en: 'The request key is not valid.', zh: '請求編號無效。' })
-      }
+      const key = requestKeyOf(c)
       const body = await parseJson(c, orderBody)
       const hash = requestHash(body)
       const now = deps.now()
