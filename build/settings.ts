@@ -42,6 +42,10 @@ export const buildSettingsSchema = z.object({
   VITE_HOST_TABLE: z.preprocess(emptyAsUndefined, z.enum(['production', 'staging']).default('production')),
   VITE_API_ORIGIN: z.preprocess(emptyAsUndefined, apiOrigin.optional()),
   VITE_SENTRY_DSN: z.preprocess(emptyAsUndefined, z.url({ protocol: /^https$/ }).optional()),
+  VITE_OFFICE_EMAIL: z.preprocess(
+    emptyAsUndefined,
+    z.email({ message: 'must be an e-mail address' }).default('office@tolvane-church.example'),
+  ),
   VITE_PAYMENT_GATEWAY: z.preprocess(
     emptyAsUndefined,
     z
@@ -59,6 +63,8 @@ export type BuildSettings = {
   sentryDsn: string | null
   /** Whether ticket orders offer card payment through a payment gateway. */
   paymentGateway: boolean
+  /** The congregation office's address, given on the attendance pages for queries. */
+  officeEmail: string
 }
 
 /** Checks the build's environment; a bad value throws one readable message naming every bad setting. */
@@ -76,5 +82,6 @@ export function parseBuildSettings(env: Record<string, string | undefined>): Bui
     apiOrigin: s.VITE_API_ORIGIN ?? null,
     sentryDsn: s.VITE_SENTRY_DSN ?? null,
     paymentGateway: s.VITE_PAYMENT_GATEWAY,
+    officeEmail: s.VITE_OFFICE_EMAIL,
   }
 }

@@ -7,4 +7,5 @@ declare const __BUILD_SETTINGS__: {
   apiOrigin: string | null
   sentryDsn: string | null
   paymentGateway: boolean
+  officeEmail: string
 }

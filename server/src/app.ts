@@ -76,6 +76,8 @@ export function createApp(options: CreateAppOptions): Hono<AppEnv> {
     app.route('/__test', testHookRoutes(deps, { latestOtp, reset }).onError(onError))
   }
 
+  for (const module of modules) module.pages?.(app, deps)
+
   const api = new Hono<AppEnv>()
   api.onError(onError)
   // Modules may add test hooks under __test/; the guard covers them all, and without test hooks they do not exist.

@@ -1,5 +1,6 @@
 import { coreModule } from './core'
 import type { ServerModule } from './core/module'
+import { congregationsModule } from './modules/congregations'
 import { eventOrdersModule } from './modules/event-orders'
 import { eventsModule } from './modules/events'
 import { membersModule } from './modules/members'
@@ -12,4 +13,5 @@ export const modules: readonly ServerModule[] = [
   eventOrdersModule,
   membersModule,
   notificationsModule,
+  congregationsModule,
 ]

@@ -51,6 +51,7 @@ import {
   type FakeInAppBrowser,
   type InAppBrowserService,
 } from './browser'
+import { createBrowserCamera, createFakeCamera, type CameraService, type FakeCamera } from './camera'
 import {
   createBrowserShellEvents,
   createFakeShellEvents,
@@ -98,6 +99,8 @@ export type { AppBadgeService, FakeAppBadge } from './appBadge'
 export type { FakeInAppBrowser, InAppBrowserService } from './browser'
 export type { ExternalOpener, FakeExternalOpener } from './openExternal'
 export type { ClipboardService, FakeClipboard } from './clipboard'
+export { CameraUnavailableError, CAMERA_OPEN_TIMEOUT_MS } from './camera'
+export type { CameraFailure, CameraService, CameraSession, FakeCamera, FakeCameraSession } from './camera'
 export type { FakeShellEvents, ShellEventsService } from './shellEvents'
 export type { FakeTextZoom, TextZoomService } from './textZoom'
 
@@ -119,6 +122,7 @@ export interface Platform {
   browser: InAppBrowserService
   openExternal: ExternalOpener
   clipboard: ClipboardService
+  camera: CameraService
   shellEvents: ShellEventsService
   textZoom: TextZoomService
 }
@@ -137,6 +141,7 @@ export interface FakePlatform extends Platform {
   browser: FakeInAppBrowser
   openExternal: FakeExternalOpener
   clipboard: FakeClipboard
+  camera: FakeCamera
   shellEvents: FakeShellEvents
   textZoom: FakeTextZoom
 }
@@ -167,6 +172,7 @@ function createBrowserPlatform(): Platform {
     browser: createBrowserInAppBrowser(),
     openExternal: createLocationExternalOpener(),
     clipboard: createBrowserClipboard(),
+    camera: createBrowserCamera(),
     shellEvents: createBrowserShellEvents(),
     textZoom: createBrowserTextZoom(),
   }
@@ -219,6 +225,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     browser: createFakeInAppBrowser(),
     openExternal: createFakeExternalOpener(),
     clipboard: createFakeClipboard(),
+    camera: createFakeCamera(),
     shellEvents: createFakeShellEvents(),
     textZoom: createFakeTextZoom(),
   }

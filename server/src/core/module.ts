@@ -55,5 +55,7 @@ export type ServerModule = {
   migrations?: Migration[]
   seed?: (db: Db, ctx: SeedContext) => void
   routes?: (api: Api, deps: Deps) => void
+  /** Web pages of the congregation's own site outside the API (the app opens or embeds them). */
+  pages?: (app: Hono<AppEnv>, deps: Deps) => void
   navItems?: NavItem[]
 }

@@ -13,6 +13,7 @@ export const hostTable: 'production' | 'staging' = settings.hostTable
 /** When set, every congregation's API is reached at this origin instead of its host (local running, tests). */
 export const apiOriginOverride: string | null = settings.apiOrigin
 export const sentryDsn: string | null = settings.sentryDsn
+export const officeEmail: string = settings.officeEmail
 
 /** An empty code and the texts "null", "undefined" and "unset" mean no congregation is chosen. */
 export function isChurchCodeMissing(code: string | null | undefined): boolean {

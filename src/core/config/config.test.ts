@@ -90,6 +90,7 @@ describe('build settings', () => {
       apiOrigin: null,
       sentryDsn: null,
       paymentGateway: false,
+      officeEmail: 'office@tolvane-church.example',
     })
   })
 
@@ -107,6 +108,7 @@ describe('build settings', () => {
     [{ VITE_FLAVOUR: 'staff' }, /VITE_FLAVOUR/],
     [{ VITE_CHURCH_CODE: 'Varnel1' }, /lower-case/],
     [{ VITE_PAYMENT_GATEWAY: 'yes' }, /VITE_PAYMENT_GATEWAY/],
+    [{ VITE_OFFICE_EMAIL: 'office at church' }, /VITE_OFFICE_EMAIL/],
   ])('stops the build for %j', (env, message) => {
     expect(() => parseBuildSettings(env)).toThrow(message)
   })

@@ -44,3 +44,8 @@ export function assetUrl(path: string | null | undefined, code: string): string 
     return null
   }
 }
+
+/** The congregation's own web origin (its site and embedded pages live there, beside the API). */
+export function webOrigin(code: string): string {
+  return new URL(apiBaseUrl(code)).origin
+}

@@ -3,6 +3,7 @@ export {
   hostForChurchCode,
   apiBaseUrl,
   assetUrl,
+  webOrigin,
   API_BASE_PATH,
   productionHosts,
   stagingHosts,

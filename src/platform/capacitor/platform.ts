@@ -15,6 +15,7 @@ import { createCapacitorInAppBrowser } from './browser'
 import { createCapacitorExternalOpener } from './openExternal'
 import { createCapacitorClipboard } from './clipboard'
 import { createCapacitorPush } from './push'
+import { createBrowserCamera } from '../camera'
 import { createCapacitorShellEvents } from './shellEvents'
 import { createCapacitorTextZoom } from './textZoom'
 
@@ -52,6 +53,8 @@ export function createCapacitorPlatform(): Platform {
     browser: createCapacitorInAppBrowser(),
     openExternal: createCapacitorExternalOpener(),
     clipboard: createCapacitorClipboard(),
+    // The web view's own camera, through getUserMedia; the phone asks for the permission.
+    camera: createBrowserCamera(),
     shellEvents: createCapacitorShellEvents(),
     textZoom: createCapacitorTextZoom(),
   }

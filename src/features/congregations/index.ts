@@ -1,0 +1,8 @@
+export { RoomBookingScreen } from './pages/RoomBookingScreen'
+export { WebBulletinScreen } from './pages/WebBulletinScreen'
+export { CongregationHomeScreen } from './pages/PlaceholderScreen'
+export {
+  MyAttendanceRatesScreen,
+  PriorFyAttendanceRateScreen,
+  YtdAttendanceRateScreen,
+} from './pages/AttendanceScreens'

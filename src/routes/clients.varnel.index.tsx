@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { CongregationHomeScreen } from '@/features/congregations'
+
+export const Route = createFileRoute('/clients/varnel/')({
+  component: CongregationHomeScreen,
+})

@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { RoomBookingScreen } from '@/features/congregations'
+
+export const Route = createFileRoute('/clients/varnel/room-booking/')({
+  component: RoomBookingScreen,
+})

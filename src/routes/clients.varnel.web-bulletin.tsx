@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { WebBulletinScreen } from '@/features/congregations'
+
+export const Route = createFileRoute('/clients/varnel/web-bulletin')({
+  component: WebBulletinScreen,
+})
