@@ -1,5 +1,5 @@
 import { compress } from 'hono/compress'
-import { Hono, type Context } from 'hono'
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { HTTPException } from 'hono/http-exception'
 import type { Config } from './config'
 import { migrate, resetData, seed } from './core/db'
@@ -91,11 +91,21 @@ export function createApp(options: CreateAppOptions): Hono<AppEnv> {
     if (!c.res.headers.has('Cache-Control')) c.header('Cache-Control', 'no-store')
   })
   api.use('*', deps.sessions.middleware())
+  api.use('*', housekeeping(modules, deps))
   for (const module of modules) module.routes?.(api, deps)
   api.all('*', (c) => c.json({ message: pick(c, { en: 'Not found.', zh: '找不到資料。' }) }, 404))
   app.route(API_BASE, api)
 
   return app
+}
+
+/** Runs the modules' housekeeping before every API call (each job is a quick indexed look when there is nothing to do). */
+function housekeeping(modules: readonly ServerModule[], deps: Deps): MiddlewareHandler<AppEnv> {
+  const jobs = modules.flatMap((module) => (module.housekeeping ? [module.housekeeping(deps)] : []))
+  return async (_, next) => {
+    for (const job of jobs) job()
+    await next()
+  }
 }
 
 function answerError(error: Error, c: Context<AppEnv>, log: (line: string) => void): Response {

@@ -162,7 +162,7 @@ export function orderRoutes(api: Api, deps: Deps): void {
         )
       }
 
-      const plan = checkOrder(c, body, now)
+      const plan = checkOrder(c, body, now, member.id)
       const result = applyDiscounts(
         plan.selection,
         plan.tiers.map((tier) => ({ id: tier.id, name: tier.name_en, unit_price: tier.unit_price })),
@@ -224,7 +224,12 @@ export function orderRoutes(api: Api, deps: Deps): void {
   )
 
   /** Everything an order must satisfy before it is priced; answers 400 with the reason otherwise. */
-  function checkOrder(c: Parameters<typeof deps.settings.build>[0], body: OrderBody, now: number) {
+  function checkOrder(
+    c: Parameters<typeof deps.settings.build>[0],
+    body: OrderBody,
+    now: number,
+    memberId: number,
+  ) {
     const lines = body.ticket_tier_quantities
     if (lines.length === 0) {
       throw badRequest(c, { en: 'Choose at least one ticket.', zh: '請至少選擇一張門票。' })
@@ -290,6 +295,20 @@ export function orderRoutes(api: Api, deps: Deps): void {
       }
       selection[String(tierId)] = quantity
       tickets += quantity
+    }
+    // One member cannot take a whole session's places, paid or not.
+    const most = deps.config.ticketsPerMemberPerSession
+    const held = store.ticketsHeld(memberId, event.id, session?.id ?? null)
+    if (held + tickets > most) {
+      const whole = session === undefined
+      throw badRequest(c, {
+        en:
+          `You can hold at most ${most} tickets for this ${whole ? 'event' : 'session'}` +
+          (held > 0 ? `; you hold ${held} already.` : '.'),
+        zh:
+          `每位會員每個${whole ? '活動' : '場次'}最多可持有 ${most} 張門票` +
+          (held > 0 ? `，你已持有 ${held} 張。` : '。'),
+      })
     }
     if (session?.capacity) {
       const left = Math.max(0, session.capacity - store.sessionPlacesTaken(session.id))

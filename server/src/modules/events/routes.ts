@@ -144,7 +144,7 @@ export function eventsRoutes(api: Api, deps: Deps): void {
     { id: number; uuid: string; ticket_tier_id: number; session_id: number | null; status: string }
   >(
     `SELECT id, uuid, ticket_tier_id, session_id, status FROM event_tickets
-     WHERE event_id = ? AND member_id = ? AND status <> 'Cancelled' ORDER BY id`,
+     WHERE event_id = ? AND member_id = ? AND status NOT IN ('Cancelled', 'Expired') ORDER BY id`,
   )
 
   function texts(c: Context) {

@@ -18,6 +18,7 @@ const STATUS_VARIANT: Record<string, BadgeProps['variant']> = {
   'Pending Receipt': 'info',
   Failed: 'destructive',
   Cancelled: 'secondary',
+  Expired: 'secondary',
 }
 
 export function TicketHistoryScreen() {

@@ -23,6 +23,8 @@ export const ORDER_STATUSES = [
   'Successful',
   'Failed',
   'Cancelled',
+  // An unpaid order whose hold on its places ran out.
+  'Expired',
 ] as const
 
 const text = z.string().nullish().catch(null)
