@@ -11,9 +11,11 @@ function stop(hint: string): never {
   process.exit(1)
 }
 
-// Set by scripts/e2e.mjs, which starts the demo server; point it at a running `DEMO_TEST_HOOKS=1 npm start` to reuse one.
+// Set by scripts/e2e.mjs, which starts the demo servers; point them at a running `DEMO_TEST_HOOKS=1 npm start` (and
+// `DEMO_TEST_HOOKS=1 npm start -- --admin` for the staff app) to reuse them.
 const baseURL = process.env.E2E_BASE_URL
-if (!baseURL) stop('E2E_BASE_URL is not set: run the journeys with `npm run test:e2e`.')
+const adminBaseURL = process.env.E2E_ADMIN_BASE_URL
+if (!baseURL && !adminBaseURL) stop('E2E_BASE_URL is not set: run the journeys with `npm run test:e2e`.')
 
 /** The browser comes from the machine (a test tool's own browser download cannot be fetched here). */
 function findChromium(): string {
@@ -82,7 +84,22 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'journeys', testIgnore: /\.serial\.spec\.ts$/, fullyParallel: true },
-    { name: 'serial', testMatch: /\.serial\.spec\.ts$/, workers: 1, dependencies: ['journeys'] },
+    ...(baseURL
+      ? [
+          { name: 'journeys', testIgnore: [/\.serial\.spec\.ts$/, /admin\//], fullyParallel: true },
+          {
+            name: 'serial',
+            testMatch: /\.serial\.spec\.ts$/,
+            testIgnore: /admin\//,
+            workers: 1,
+            dependencies: ['journeys'],
+          },
+        ]
+      : []),
+    // The staff app is a build of its own on a server of its own (scripts/e2e.mjs); its journeys share that
+    // server's data, so they run one at a time on freshly reset data.
+    ...(adminBaseURL
+      ? [{ name: 'admin', testDir: 'e2e/admin', workers: 1, use: { baseURL: adminBaseURL } }]
+      : []),
   ],
 })

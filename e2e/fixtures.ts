@@ -6,6 +6,9 @@ export { expect }
 
 /** Project whose journeys may change what others see; it runs one journey at a time (playwright.config.ts). */
 export const SERIAL_PROJECT = 'serial'
+/** The staff app's journeys: on a server of their own, one at a time, each on freshly reset data. */
+export const ADMIN_PROJECT = 'admin'
+const ONE_AT_A_TIME = [SERIAL_PROJECT, ADMIN_PROJECT]
 
 export type Fault = FaultRuleInput
 
@@ -33,7 +36,7 @@ async function callHook(
 // Every worker shares one server, so a change made by a parallel journey would leak into the others.
 function assertSerial(what: string) {
   const project = base.info().project.name
-  if (project !== SERIAL_PROJECT) {
+  if (!ONE_AT_A_TIME.includes(project)) {
     throw new Error(`${what} changes the shared server: move this journey to a *.serial.spec.ts file.`)
   }
 }
@@ -115,7 +118,7 @@ export async function expectNoSeriousA11yViolations(page: Page, options: A11yOpt
 export const test = base.extend<{ freshServer: void }>({
   freshServer: [
     async ({ request }, use, testInfo) => {
-      if (testInfo.project.name === SERIAL_PROJECT) await resetServer(request)
+      if (ONE_AT_A_TIME.includes(testInfo.project.name)) await resetServer(request)
       await use()
     },
     { auto: true },

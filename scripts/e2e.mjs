@@ -1,8 +1,11 @@
-// Runs the browser journeys against the production build served by the demo server.
+// Runs the browser journeys against the production builds served by the demo server.
 //   node scripts/e2e.mjs [playwright test args...]
 // Starts `scripts/start.mjs` (which builds the app when stale) on a free port with an in-memory database and the
-// test hooks on, waits until it answers, runs Playwright, stops the server and exits with Playwright's code.
-// E2E_BASE_URL set: use that running server instead (it must have DEMO_TEST_HOOKS=1). E2E_PORT: the port to try first.
+// test hooks on, and a second one for the staff app (VITE_FLAVOUR=admin, its own build folder `<DIST_DIR>-admin`
+// and port), waits until they answer, runs Playwright, stops the servers and exits with Playwright's code.
+// Only the servers the named spec files need are started (files under e2e/admin/ need the staff app's).
+// E2E_BASE_URL / E2E_ADMIN_BASE_URL set: use those running servers instead (they must have DEMO_TEST_HOOKS=1).
+// E2E_PORT / E2E_ADMIN_PORT: the ports to try first.
 import { spawn } from 'node:child_process'
 import fs from 'node:fs'
 import net from 'node:net'
@@ -13,6 +16,7 @@ import { fileURLToPath } from 'node:url'
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const startScript = path.join(root, 'scripts', 'start.mjs')
 const fallbackPort = 8797
+const adminFallbackPort = 8796
 const startTimeoutMs = 10 * 60_000
 
 function fail(message) {
@@ -30,13 +34,11 @@ function portIsFree(port) {
 
 // start.mjs rebuilds when the port (part of the API origin baked into the build) changes, so try the port of
 // the last build first, then a fixed one, and only then any free port.
-function candidatePorts() {
-  if (process.env.E2E_PORT) return [Number(process.env.E2E_PORT)]
-  const ports = [fallbackPort]
+function candidatePorts({ chosen, fallback, distDir }) {
+  if (chosen) return [Number(chosen)]
+  const ports = [fallback]
   try {
-    const stamp = JSON.parse(
-      fs.readFileSync(path.join(root, process.env.DIST_DIR || 'dist', '.build-stamp.json'), 'utf8'),
-    )
+    const stamp = JSON.parse(fs.readFileSync(path.join(root, distDir, '.build-stamp.json'), 'utf8'))
     const built = Number(new URL(stamp.settings.VITE_API_ORIGIN).port)
     if (built) ports.unshift(built)
   } catch {
@@ -45,9 +47,12 @@ function candidatePorts() {
   return ports
 }
 
-async function choosePort() {
-  for (const port of candidatePorts()) if (await portIsFree(port)) return port
-  return anyFreePort()
+async function choosePort(options, taken) {
+  for (const port of candidatePorts(options)) if (port !== taken && (await portIsFree(port))) return port
+  for (;;) {
+    const port = await anyFreePort()
+    if (port !== taken) return port
+  }
 }
 
 function anyFreePort() {
@@ -111,12 +116,17 @@ function signalGroup(server, signal) {
   }
 }
 
-function runPlaywright(baseUrl) {
+function runPlaywright(urls) {
   return new Promise((resolve) => {
+    const env = { ...process.env }
+    delete env.E2E_BASE_URL
+    delete env.E2E_ADMIN_BASE_URL
+    if (urls.member) env.E2E_BASE_URL = urls.member
+    if (urls.admin) env.E2E_ADMIN_BASE_URL = urls.admin
     const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, E2E_BASE_URL: baseUrl },
+      env,
     })
     child.once('error', (error) => {
       console.error(`e2e: could not start Playwright: ${error.message}`)
@@ -126,48 +136,99 @@ function runPlaywright(baseUrl) {
   })
 }
 
-async function main() {
-  if (process.env.E2E_BASE_URL) process.exit(await runPlaywright(process.env.E2E_BASE_URL))
-  if (!fs.existsSync(startScript))
-    fail('scripts/start.mjs is missing: there is no demo server to run the journeys against.')
+/** Which builds the named spec files need; with none named, both. */
+function neededFlavours() {
+  const files = process.argv
+    .slice(2)
+    .filter((arg) => !arg.startsWith('-') && /\.(spec\.)?[jt]s$|\//.test(arg))
+  if (files.length === 0) return { member: true, admin: true }
+  const isAdmin = (file) => /(^|\/)e2e\/admin\/|^admin\//.test(file)
+  return { member: files.some((file) => !isAdmin(file)), admin: files.some(isAdmin) }
+}
 
-  const port = await choosePort()
+/** Starts one demo server (building its app when stale); resolves once it answers. */
+async function startServer({ name, port, distDir, env, uploadDirs, servers }) {
   // The same origin the build is given (VITE_API_ORIGIN), so the session cookie and the app share one site.
   const baseUrl = `http://localhost:${port}`
   const logFile = path.join(os.tmpdir(), `congrava-e2e-server-${port}.log`)
   const log = fs.openSync(logFile, 'w')
   console.log(
-    `e2e: starting the demo server at ${baseUrl} (building the app if needed; output in ${logFile})`,
+    `e2e: starting the ${name} demo server at ${baseUrl} (building the app if needed; output in ${logFile})`,
   )
   // Own upload folder: the reset hook empties it, and the developer's demo uploads must survive a run.
   const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'congrava-e2e-uploads-'))
+  uploadDirs.push(uploadDir)
   const server = spawn(process.execPath, [startScript], {
     cwd: root,
     detached: true,
     stdio: ['ignore', log, log],
     env: {
       ...process.env,
+      ...env,
       PORT: String(port),
+      DIST_DIR: distDir,
       DB_PATH: ':memory:',
       UPLOAD_DIR: uploadDir,
       DEMO_TEST_HOOKS: '1',
     },
   })
   fs.closeSync(log)
+  servers.push({ server, logFile })
+  await waitUntilAnswering(baseUrl, server, logFile)
+  return baseUrl
+}
 
+async function main() {
+  const given = { member: process.env.E2E_BASE_URL, admin: process.env.E2E_ADMIN_BASE_URL }
+  if (given.member || given.admin) process.exit(await runPlaywright(given))
+  if (!fs.existsSync(startScript))
+    fail('scripts/start.mjs is missing: there is no demo server to run the journeys against.')
+
+  const needed = neededFlavours()
+  const distDir = process.env.DIST_DIR || 'dist'
+  const adminDistDir = `${distDir}-admin`
+  const servers = []
+  const uploadDirs = []
+  const stopAll = () => Promise.all(servers.map(({ server }) => stopServer(server)))
   const stopAndExit = async (code) => {
-    await stopServer(server)
+    await stopAll()
     process.exit(code)
   }
   for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => void stopAndExit(130))
   process.once('exit', () => {
-    signalGroup(server, 'SIGKILL')
-    fs.rmSync(uploadDir, { recursive: true, force: true })
+    for (const { server } of servers) signalGroup(server, 'SIGKILL')
+    for (const dir of uploadDirs) fs.rmSync(dir, { recursive: true, force: true })
   })
 
-  await waitUntilAnswering(baseUrl, server, logFile)
-  const code = await runPlaywright(baseUrl)
-  if (code !== 0) console.error(`e2e: last lines of the demo server's output (${logFile}):\n${tail(logFile)}`)
+  const memberPort = needed.member
+    ? await choosePort({ chosen: process.env.E2E_PORT, fallback: fallbackPort, distDir })
+    : undefined
+  const adminPort = needed.admin
+    ? await choosePort(
+        { chosen: process.env.E2E_ADMIN_PORT, fallback: adminFallbackPort, distDir: adminDistDir },
+        memberPort,
+      )
+    : undefined
+  // One after the other: Vite allows one build of a project at a time.
+  const member = memberPort
+    ? await startServer({ name: 'member app', port: memberPort, distDir, env: {}, uploadDirs, servers })
+    : undefined
+  const admin = adminPort
+    ? await startServer({
+        name: 'staff app',
+        port: adminPort,
+        distDir: adminDistDir,
+        env: { VITE_FLAVOUR: 'admin' },
+        uploadDirs,
+        servers,
+      })
+    : undefined
+  const code = await runPlaywright({ member, admin })
+  if (code !== 0) {
+    for (const { logFile } of servers) {
+      console.error(`e2e: last lines of the demo server's output (${logFile}):\n${tail(logFile)}`)
+    }
+  }
   await stopAndExit(code)
 }
 

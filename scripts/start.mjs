@@ -8,8 +8,12 @@ import { fileURLToPath } from 'node:url'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const port = process.env.PORT || '8787'
+// `npm start -- --admin`: the staff app (VITE_FLAVOUR=admin), built into a folder of its own so that switching
+// between the two apps does not rebuild each time.
+const admin = process.argv.slice(2).includes('--admin')
+if (admin) process.env.VITE_FLAVOUR = 'admin'
 // DIST_DIR: build into and serve another folder, so that parallel runs do not share one build.
-const distDir = process.env.DIST_DIR || 'dist'
+const distDir = process.env.DIST_DIR || (admin ? 'dist-admin' : 'dist')
 const dist = path.join(root, distDir)
 const stampFile = path.join(dist, '.build-stamp.json')
 const INPUTS = [

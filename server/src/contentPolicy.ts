@@ -6,9 +6,11 @@
  * - `img`: pictures from outside the API.
  */
 export const APP_SOURCES: { frame: string[]; media: string[]; img: string[] } = {
-  frame: [],
+  // Sermons, rich contents and live streams play in the video player's privacy-enhanced frame.
+  frame: ['https://www.youtube-nocookie.com'],
   media: [],
-  img: [],
+  // The standard thumbnails of those videos.
+  img: ['https://i.ytimg.com'],
 }
 
 /** The policy for the app served from this server, whose API may sit at `apiOrigin` (the build's setting). */

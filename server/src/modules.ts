@@ -1,10 +1,14 @@
 import { coreModule } from './core'
 import type { ServerModule } from './core/module'
+import { checkInModule } from './modules/check-in'
 import { congregationsModule } from './modules/congregations'
+import { contentModule } from './modules/content'
 import { eventOrdersModule } from './modules/event-orders'
 import { eventsModule } from './modules/events'
+import { libraryModule } from './modules/library'
 import { membersModule } from './modules/members'
 import { notificationsModule } from './modules/notifications'
+import { staffModule } from './modules/staff'
 
 /** Every subsystem the server runs, in the order their tables and demo data are created. */
 export const modules: readonly ServerModule[] = [
@@ -13,5 +17,9 @@ export const modules: readonly ServerModule[] = [
   eventOrdersModule,
   membersModule,
   notificationsModule,
+  checkInModule,
+  libraryModule,
+  contentModule,
   congregationsModule,
+  staffModule,
 ]

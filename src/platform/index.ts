@@ -52,6 +52,7 @@ import {
   type InAppBrowserService,
 } from './browser'
 import { createBrowserCamera, createFakeCamera, type CameraService, type FakeCamera } from './camera'
+import { createBrowserFileSave, createFakeFileSave, type FakeFileSave, type FileSaveService } from './files'
 import {
   createBrowserShellEvents,
   createFakeShellEvents,
@@ -64,6 +65,18 @@ import {
   type FakeTextZoom,
   type TextZoomService,
 } from './textZoom'
+import {
+  createBrowserBiometrics,
+  createFakeBiometrics,
+  type BiometricService,
+  type FakeBiometrics,
+} from './biometrics'
+import {
+  createBrowserScreenBrightness,
+  createFakeScreenBrightness,
+  type FakeScreenBrightness,
+  type ScreenBrightnessService,
+} from './screenBrightness'
 import {
   createFakeExternalOpener,
   createLocationExternalOpener,
@@ -98,8 +111,19 @@ export type {
 export type { AppBadgeService, FakeAppBadge } from './appBadge'
 export type { FakeInAppBrowser, InAppBrowserService } from './browser'
 export type { ExternalOpener, FakeExternalOpener } from './openExternal'
+export type {
+  BiometricAvailability,
+  BiometricCredentials,
+  BiometricService,
+  BiometryKind,
+  FakeBiometrics,
+} from './biometrics'
+export { BiometricCancelled, createSimulatedBiometrics } from './biometrics'
+export type { FakeScreenBrightness, ScreenBrightnessService } from './screenBrightness'
 export type { ClipboardService, FakeClipboard } from './clipboard'
 export { CameraUnavailableError, CAMERA_OPEN_TIMEOUT_MS } from './camera'
+export { numberedName } from './files'
+export type { FakeFileSave, FileSaveService } from './files'
 export type { CameraFailure, CameraService, CameraSession, FakeCamera, FakeCameraSession } from './camera'
 export type { FakeShellEvents, ShellEventsService } from './shellEvents'
 export type { FakeTextZoom, TextZoomService } from './textZoom'
@@ -123,8 +147,11 @@ export interface Platform {
   openExternal: ExternalOpener
   clipboard: ClipboardService
   camera: CameraService
+  files: FileSaveService
   shellEvents: ShellEventsService
   textZoom: TextZoomService
+  biometrics: BiometricService
+  screenBrightness: ScreenBrightnessService
 }
 
 export interface FakePlatform extends Platform {
@@ -142,8 +169,11 @@ export interface FakePlatform extends Platform {
   openExternal: FakeExternalOpener
   clipboard: FakeClipboard
   camera: FakeCamera
+  files: FakeFileSave
   shellEvents: FakeShellEvents
   textZoom: FakeTextZoom
+  biometrics: FakeBiometrics
+  screenBrightness: FakeScreenBrightness
 }
 
 /** The phone shell injects its bridge before the page's scripts run; a browser has none. */
@@ -173,8 +203,11 @@ function createBrowserPlatform(): Platform {
     openExternal: createLocationExternalOpener(),
     clipboard: createBrowserClipboard(),
     camera: createBrowserCamera(),
+    files: createBrowserFileSave(),
     shellEvents: createBrowserShellEvents(),
     textZoom: createBrowserTextZoom(),
+    biometrics: createBrowserBiometrics(),
+    screenBrightness: createBrowserScreenBrightness(),
   }
 }
 
@@ -226,8 +259,11 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     openExternal: createFakeExternalOpener(),
     clipboard: createFakeClipboard(),
     camera: createFakeCamera(),
+    files: createFakeFileSave(),
     shellEvents: createFakeShellEvents(),
     textZoom: createFakeTextZoom(),
+    biometrics: createFakeBiometrics(),
+    screenBrightness: createFakeScreenBrightness(),
   }
   return { ...fake, ...overrides } as Omit<FakePlatform, keyof O> & O
 }

@@ -1,8 +1,23 @@
 import { onlineManager } from '@tanstack/react-query'
 import { createRootRouteWithContext, redirect } from '@tanstack/react-router'
 import { isMemberFlavour, useChurchStore } from '@/core/config'
-import { hrefOf, rootRedirect, safeRedirect, type RouterContext } from '@/core/navigation'
+import {
+  HeaderMenuEntriesContext,
+  hrefOf,
+  rootRedirect,
+  safeRedirect,
+  type RouterContext,
+} from '@/core/navigation'
 import { NotFoundScreen, RootLayout } from '@/core/shell'
+import { headerMenuEntries } from '@/features/identity'
+
+function Root() {
+  return (
+    <HeaderMenuEntriesContext.Provider value={headerMenuEntries}>
+      <RootLayout />
+    </HeaderMenuEntriesContext.Provider>
+  )
+}
 
 export const Route = createRootRouteWithContext<RouterContext>()({
   validateSearch: (search: Record<string, unknown>): { redirect?: string } => {
@@ -20,6 +35,6 @@ export const Route = createRootRouteWithContext<RouterContext>()({
     })
     if (target) throw redirect({ href: hrefOf(target), replace: true })
   },
-  component: RootLayout,
+  component: Root,
   notFoundComponent: NotFoundScreen,
 })

@@ -1,6 +1,18 @@
 import { createFileRoute } from '@tanstack/react-router'
 import { OfflineScreen } from '@/core/shell'
+import { OfflineCardSlot, prefetchOfflineCard } from '@/features/identity'
+
+// The member's card must be at hand once the connection is gone; its code comes in soon after start.
+prefetchOfflineCard()
+
+function OfflineRoute() {
+  return (
+    <OfflineScreen>
+      <OfflineCardSlot />
+    </OfflineScreen>
+  )
+}
 
 export const Route = createFileRoute('/offline')({
-  component: OfflineScreen,
+  component: OfflineRoute,
 })

@@ -39,6 +39,7 @@ export { Input } from './input'
 export { Label } from './label'
 export { MenuCard, type MenuCardProps } from './menu-card'
 export { PasswordInput, type PasswordInputProps } from './PasswordInput'
+export { Popover, PopoverContent, PopoverTrigger } from './popover'
 export { RadioGroup, RadioGroupItem } from './radio-group'
 export {
   Select,

@@ -164,6 +164,11 @@ export function parseQuery<S extends z.ZodType>(c: Context, schema: S): z.output
   return check(c, schema, value)
 }
 
+/** A value already read (a JSON body looked at before its shape was known) checked against a schema. */
+export function checkBody<S extends z.ZodType>(c: Context, schema: S, value: unknown): z.output<S> {
+  return check(c, schema, value)
+}
+
 function check<S extends z.ZodType>(c: Context, schema: S, value: unknown): z.output<S> {
   const result = schema.safeParse(value)
   if (result.success) return result.data

@@ -33,6 +33,8 @@ export type RequestSettings = {
   signal?: AbortSignal
   /** Called as the body goes out, with the share sent so far (0 to 1); only uploads report it. */
   onUploadProgress?: (fraction: number) => void
+  /** Called as a blob body comes in, with the share received so far (0 to 1) when the server gives its length. */
+  onDownloadProgress?: (fraction: number) => void
 }
 
 export type ApiResponse<T = unknown> = { data: T; status: number; headers: Headers }
@@ -76,8 +78,28 @@ function encodeBody(body: unknown): { body?: BodyInit; contentType?: string } {
   return { body: JSON.stringify(body), contentType: 'application/json' }
 }
 
-async function decodeBody(response: Response, responseType: ResponseType): Promise<unknown> {
-  if (responseType === 'blob' && response.ok) return response.blob()
+async function readBlob(response: Response, onProgress?: (fraction: number) => void): Promise<Blob> {
+  const total = Number(response.headers.get('content-length'))
+  if (!onProgress || !response.body || !(total > 0)) return response.blob()
+  const reader = response.body.getReader()
+  const parts: Uint8Array<ArrayBuffer>[] = []
+  let received = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    parts.push(value)
+    received += value.byteLength
+    onProgress(Math.min(1, received / total))
+  }
+  return new Blob(parts, { type: response.headers.get('content-type') ?? '' })
+}
+
+async function decodeBody(
+  response: Response,
+  responseType: ResponseType,
+  onDownloadProgress?: (fraction: number) => void,
+): Promise<unknown> {
+  if (responseType === 'blob' && response.ok) return readBlob(response, onDownloadProgress)
   if (responseType === 'arraybuffer' && response.ok) return response.arrayBuffer()
   const text = await response.text()
   if (text === '') return undefined
@@ -212,7 +234,7 @@ async function send(
     }
     let data: unknown
     try {
-      data = await decodeBody(response, settings.responseType ?? 'json')
+      data = await decodeBody(response, settings.responseType ?? 'json', settings.onDownloadProgress)
     } catch {
       if (timedOut) throw new HttpClientError(`timeout of ${timeout}ms exceeded`, 'ECONNABORTED', config)
       throw new HttpClientError('Network Error', 'ERR_NETWORK', config)

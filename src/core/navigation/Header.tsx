@@ -1,5 +1,6 @@
 import { useLocation, useRouter } from '@tanstack/react-router'
-import { ArrowLeft, Bell, Menu, User } from 'lucide-react'
+import { ArrowLeft, Bell, House, Menu, User } from 'lucide-react'
+import { isAdminFlavour } from '@/core/config/build'
 import { useHeaderStore } from '@/core/config/stores'
 import { useT } from '@/core/i18n'
 import { Settings2 } from 'lucide-react'
@@ -51,7 +52,9 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
   const frameSettled = useAppFrameSettled()
   const sideMenuOpen = useSideMenuStore((s) => s.open)
   const { settings, signedIn, logo } = useChrome()
-  const onNotifications = pathname === '/notifications' || pathname.startsWith('/notifications/')
+  // The staff app has its own inbox, and its home (which leads to the staff profile) in place of the side menu.
+  const inbox = isAdminFlavour ? '/admin/notifications' : '/notifications'
+  const onNotifications = pathname === inbox || pathname.startsWith(`${inbox}/`)
 
   return (
     <header
@@ -70,6 +73,15 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
             }}
           >
             <ArrowLeft aria-hidden="true" />
+          </Button>
+        ) : isAdminFlavour ? (
+          <Button
+            variant="ghost"
+            size="icon"
+            aria-label={t('navigation.home', 'Home')}
+            onClick={() => void router.navigate({ href: '/admin' })}
+          >
+            <House aria-hidden="true" />
           </Button>
         ) : (
           <Button
@@ -99,19 +111,19 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
         )}
       </div>
       <div className="flex w-24 shrink-0 items-center justify-end gap-0.5">
-        {!hasTab(settings, '/notifications') && signedIn && (
+        {(isAdminFlavour || !hasTab(settings, '/notifications')) && signedIn && (
           <Button
             variant="ghost"
             size="icon"
             className={cn('relative', onNotifications && 'text-primary')}
             aria-label={t('navigation.notifications', 'Notifications')}
-            onClick={() => void router.navigate({ href: '/notifications' })}
+            onClick={() => void router.navigate({ href: inbox })}
           >
             <Bell aria-hidden="true" strokeWidth={onNotifications ? 2.75 : 2} />
             <CountBadge count={unreadCount} />
           </Button>
         )}
-        {!hasTab(settings, '/profile') && (
+        {!isAdminFlavour && !hasTab(settings, '/profile') && (
           <Button
             variant="ghost"
             size="icon"

@@ -1,5 +1,5 @@
 import { LogOut, Settings2 } from 'lucide-react'
-import { useState } from 'react'
+import { Suspense, useContext, useState } from 'react'
 import { appVersion } from '@/core/config/build'
 import { offeredLanguages, useLanguageStore, useT } from '@/core/i18n'
 import { useChangeLanguage } from '@/core/i18n/localeApi'
@@ -15,6 +15,7 @@ import {
   DropdownMenuSeparator,
   DropdownMenuTrigger,
 } from '@/ui'
+import { HeaderMenuEntriesContext } from './headerMenuEntries'
 import { useChrome } from './useChrome'
 
 const fontSizeText: Record<FontSize, [string, string]> = {
@@ -47,6 +48,7 @@ export function HeaderMenu() {
   const changeLanguage = useChangeLanguage()
   const fontSize = useFontSizeStore((s) => s.fontSize)
   const setFontSize = useFontSizeStore((s) => s.setFontSize)
+  const entries = useContext(HeaderMenuEntriesContext)
   const appearance = useAppearanceStore((s) => s.appearance)
   const setAppearance = useAppearanceStore((s) => s.setAppearance)
 
@@ -102,6 +104,11 @@ export function HeaderMenu() {
         {signedIn && (
           <>
             <DropdownMenuSeparator />
+            {entries.map((Entry, index) => (
+              <Suspense key={index} fallback={null}>
+                <Entry />
+              </Suspense>
+            ))}
             <DropdownMenuItem
               disabled={signOut.isPending}
               onSelect={(event) => {

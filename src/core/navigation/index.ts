@@ -27,3 +27,4 @@ export {
   whenAppFrameSettled,
   isAppFrameSettled,
 } from './appFrame'
+export { HeaderMenuEntriesContext } from './headerMenuEntries'

@@ -52,6 +52,7 @@ export function rootRedirect({
 }: RootCheckInput): RouteRedirect | null {
   if (context.auth.isLoading) return null
   const churchCodeMissing = isChurchCodeMissing(churchCode)
+  if (!isMemberFlavour) return staffRedirect({ context, path, fullLocation, online, churchCodeMissing })
   if (churchCodeMissing && path !== '/login/church-code') {
     return { to: '/login/church-code', search: { redirect: fullLocation } }
   }
@@ -66,6 +67,48 @@ export function rootRedirect({
   }
   if (isMemberFlavour && (path === '/admin' || path.startsWith('/admin/'))) return { to: '/' }
   return null
+}
+
+export const STAFF_SIGN_IN_PATH = '/admin/login'
+export const STAFF_HOME_PATH = '/admin'
+// Screens of the staff app outside the workspace: the offline and not-found pages.
+const STAFF_APP_OPEN_PATHS = ['/offline', '/404']
+
+const isStaffPath = (path: string) => path === '/admin' || path.startsWith('/admin/')
+
+/**
+ * The staff app's checks. Workspace screens need a signed-in staff member, who is sent on from the sign-in page;
+ * the member app's screens lead into the workspace. A missing church code is asked for on the staff sign-in,
+ * which has a field of its own for it.
+ */
+function staffRedirect({
+  context,
+  path,
+  fullLocation,
+  online,
+  churchCodeMissing,
+}: {
+  context: RouterContext
+  path: string
+  fullLocation: string
+  online: boolean
+  churchCodeMissing: boolean
+}): RouteRedirect | null {
+  const signInPage = matchesPathList(path, [STAFF_SIGN_IN_PATH])
+  if (!online && path !== '/offline' && !churchCodeMissing) {
+    return { to: '/offline', search: { redirect: fullLocation } }
+  }
+  const signedIn = context.auth.isAuthenticated && !churchCodeMissing
+  if (signInPage) {
+    if (!signedIn) return null
+    const target = safeRedirect(new URLSearchParams(fullLocation.split('?')[1] ?? '').get('redirect'))
+    return { to: target && isStaffPath(target.split('?')[0]!) ? target : STAFF_HOME_PATH }
+  }
+  if (isStaffPath(path)) {
+    return signedIn ? null : { to: STAFF_SIGN_IN_PATH, search: { redirect: fullLocation } }
+  }
+  if (matchesPathList(path, STAFF_APP_OPEN_PATHS)) return null
+  return { to: STAFF_HOME_PATH }
 }
 
 const routePatterns = routeTable.map((entry) => {

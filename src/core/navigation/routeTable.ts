@@ -112,6 +112,7 @@ export const routeTable: readonly RouteEntry[] = [
     id: 'ClientsVarnelSermonsPreviousWeekSermonsRoute',
     signIn: 'visitor',
   },
+  { path: '/contents', index: true, id: 'ContentsIndexRoute', signIn: 'visitor' },
   { path: '/contents/by-id/$contentId', index: false, id: 'ContentsByIdContentIdRoute', signIn: 'visitor' },
   { path: '/streams/$streamId', index: false, id: 'StreamsStreamIdRoute', signIn: 'visitor' },
   { path: '/clients/varnel', index: true, id: 'ClientsVarnelIndexRoute', signIn: 'visitor' },

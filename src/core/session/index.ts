@@ -1,1 +1,8 @@
-export { signOut, useSignOut, forgetMemberData, afterSignOutPath, AFTER_SIGN_OUT_PATH } from './signOut'
+export {
+  signOut,
+  useSignOut,
+  forgetMemberData,
+  afterSignOutPath,
+  AFTER_SIGN_OUT_PATH,
+  MEMBER_CARD_STORAGE_KEY,
+} from './signOut'

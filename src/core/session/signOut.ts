@@ -2,6 +2,7 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 import { useRouter, type AnyRouter } from '@tanstack/react-router'
 import { apiClient, isHttpClientError } from '@/core/api'
 import { loggedInKeys, setLoggedIn } from '@/core/cache/loggedIn'
+import { isAdminFlavour } from '@/core/config/build'
 import { useChurchStore } from '@/core/config/stores'
 import { settingsKeys } from '@/core/settings/queries'
 import { platform } from '@/platform'
@@ -9,24 +10,37 @@ import { platform } from '@/platform'
 /** Where a member lands after signing out: the posts, once the app has them, else the start. */
 export const AFTER_SIGN_OUT_PATH = '/clients/varnel/posts'
 
+/** Where staff land after signing out of the workspace. */
+export const STAFF_SIGN_IN_PATH = '/admin/login'
+
 export function afterSignOutPath(router: Pick<AnyRouter, 'routesByPath'>): string {
+  if (isAdminFlavour) return STAFF_SIGN_IN_PATH
   const routes = router.routesByPath as unknown as Record<string, unknown>
   return routes[AFTER_SIGN_OUT_PATH] !== undefined ? AFTER_SIGN_OUT_PATH : '/'
 }
 
+/** Where the member's card is kept on the phone, so it can be shown without the network. */
+export const MEMBER_CARD_STORAGE_KEY = 'member-card'
+
 /**
- * Drops every cached answer except the sign-in state and the settings, which the root shows, so that on a shared
- * phone the next person never sees the last member's profile, orders or inbox.
+ * Drops every cached answer except the sign-in state and the settings, which the root shows, and the card kept on
+ * the phone, so that on a shared phone the next person never sees the last member's profile, orders or inbox.
  */
 export function forgetMemberData(queryClient: QueryClient, churchCode: string): void {
   const kept = [loggedInKeys.all, settingsKeys.all(churchCode)].map((key) => JSON.stringify(key))
   queryClient.removeQueries({ predicate: (query) => !kept.includes(JSON.stringify(query.queryKey)) })
+  void platform.storage.remove(MEMBER_CARD_STORAGE_KEY).catch((error: unknown) => {
+    platform.crashReporter.captureException(error, { tags: { context: 'member_card_copy' } })
+  })
 }
 
-/** Ends the server session. A 403 means it had ended already, which is what was wanted. */
+/**
+ * Ends the server session: the member's, or in the staff app the staff member's. A 403 means it had ended
+ * already, which is what was wanted.
+ */
 export async function signOut(): Promise<void> {
   try {
-    await apiClient().post('members/logout')
+    await apiClient().post(isAdminFlavour ? 'admin/auth/logout' : 'members/logout')
   } catch (error) {
     if (isHttpClientError(error) && error.status === 403) return
     throw error
@@ -51,8 +65,10 @@ export function useSignOut({ onSettled }: { onSettled?: () => void } = {}) {
     onError: (error) => {
       console.error('Sign-out failed', error)
     },
-    onSettled: () => {
+    onSettled: async () => {
       onSettled?.()
+      // Staff: the server is asked again whether a session is left, whatever the sign-out answered.
+      if (isAdminFlavour) await queryClient.invalidateQueries({ queryKey: loggedInKeys.all })
       void router.invalidate()
     },
   })

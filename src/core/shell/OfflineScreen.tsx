@@ -1,15 +1,18 @@
 import { onlineManager, useQuery } from '@tanstack/react-query'
 import { useRouter, useSearch } from '@tanstack/react-router'
 import { Loader2, WifiOff } from 'lucide-react'
-import { useEffect } from 'react'
+import { useEffect, type ReactNode } from 'react'
 import { fetchIsLoggedIn } from '@/core/cache/loggedIn'
 import { useT } from '@/core/i18n'
 import { safeRedirect } from '@/core/navigation/routeAccess'
 
 export const SERVER_PROBE_INTERVAL_MS = 5000
 
-/** Shown while the app believes the phone is offline; it keeps asking the server until it answers. */
-export function OfflineScreen() {
+/**
+ * Shown while the app believes the phone is offline; it keeps asking the server until it answers. `children`
+ * is what still works without the network (the member's card).
+ */
+export function OfflineScreen({ children }: { children?: ReactNode } = {}) {
   const t = useT()
   const router = useRouter()
   const search = useSearch({ strict: false }) as { redirect?: unknown }
@@ -60,6 +63,7 @@ export function OfflineScreen() {
         <Loader2 aria-hidden="true" className="size-4 animate-spin" />
         {t('offline.reconnecting', 'Attempting to reconnect automatically...')}
       </p>
+      {children}
     </div>
   )
 }

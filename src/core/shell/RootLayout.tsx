@@ -2,7 +2,7 @@ import { onlineManager } from '@tanstack/react-query'
 import { Outlet, useLocation, useRouter } from '@tanstack/react-router'
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { useErrorDialogStore } from '@/core/api/errorDialogStore'
-import { isChurchCodeMissing } from '@/core/config/build'
+import { isAdminFlavour, isChurchCodeMissing } from '@/core/config/build'
 import { useChurchStore } from '@/core/config/stores'
 import { useAppFrameSettled } from '@/core/navigation/appFrame'
 import { BottomNav } from '@/core/navigation/BottomNav'
@@ -27,7 +27,7 @@ const PushListener = lazy(() => import('@/core/notifications/PushListener'))
 const useOnline = () =>
   useSyncExternalStore(onlineManager.subscribe.bind(onlineManager), () => onlineManager.isOnline())
 
-const BARE_PATHS = ['/offline', '/login/church-code']
+const BARE_PATHS = ['/offline', '/login/church-code', '/admin/login']
 
 /** Follows the church code and the connection, wherever the member is. */
 function useConnectivityRedirects() {
@@ -117,7 +117,8 @@ export function RootLayout() {
           <main data-slot="app-main" className="min-h-0 flex-1 overflow-y-auto">
             <Outlet />
           </main>
-          <BottomNav unreadCount={unreadCount} />
+          {/* The tabs lead to the member app's screens, which the staff app does not offer. */}
+          {!isAdminFlavour && <BottomNav unreadCount={unreadCount} />}
         </>
       ) : (
         <main

@@ -29,3 +29,32 @@ export { completeSignIn } from './signin/completeSignIn'
 export { signInPageGuard, signedInGoesOn, codePageGuard, afterSignInTarget } from './signin/guards'
 export { memberProfileSchema, parseMemberProfile, type MemberProfile } from './profile/profile'
 export { profileKeys, profileQueryOptions, useProfileQuery, PROFILE_STALE_TIME } from './profile/queries'
+export { signedInOnly } from './signin/guards'
+export { ProfileScreen } from './profile/ProfileScreen'
+export { ProfileEditScreen } from './profile/ProfileEditScreen'
+export { MinistryInterestsScreen } from './profile/MinistryInterestsScreen'
+export { MembershipCard } from './profile/MembershipCard'
+export { memberCardPayload, type CardProfile } from './profile/cardPayload'
+export { readCardCopy } from './profile/cardCopy'
+export { passwordStrength, type PasswordStrength } from './password/strength'
+export { PasswordField, PasswordStrengthMeter } from './password/PasswordField'
+export {
+  ForgotPasswordScreen,
+  ForgotPasswordOtpScreen,
+  ResetPasswordScreen,
+  ChangePasswordScreen,
+} from './password/screens'
+export {
+  RegisterScreen,
+  RegisterOtpScreen,
+  RegisterDetailsScreen,
+  RegisterTermsScreen,
+  SetPasswordScreen,
+} from './registration/screens'
+export { registrationFieldOrder, registrationSchema } from './registration/fields'
+export { RegisterBioScreen } from './biometrics/RegisterBioScreen'
+export { BiometricSignInButton } from './biometrics/BiometricSignInButton'
+export { ChurchCodeScreen } from './churchcode/ChurchCodeScreen'
+export { OfflineCardSlot, prefetchOfflineCard } from './profile/offlineCard'
+export { headerMenuEntries } from './headerMenuEntries'
+export { LanguagePicker } from './signin/LoginFooter'

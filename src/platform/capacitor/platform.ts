@@ -16,8 +16,11 @@ import { createCapacitorExternalOpener } from './openExternal'
 import { createCapacitorClipboard } from './clipboard'
 import { createCapacitorPush } from './push'
 import { createBrowserCamera } from '../camera'
+import { createCapacitorFileSave } from './files'
 import { createCapacitorShellEvents } from './shellEvents'
 import { createCapacitorTextZoom } from './textZoom'
+import { createCapacitorBiometrics } from './biometrics'
+import { createCapacitorScreenBrightness } from './screenBrightness'
 
 function currentOs(): PlatformOs {
   const name = Capacitor.getPlatform()
@@ -55,7 +58,10 @@ export function createCapacitorPlatform(): Platform {
     clipboard: createCapacitorClipboard(),
     // The web view's own camera, through getUserMedia; the phone asks for the permission.
     camera: createBrowserCamera(),
+    files: createCapacitorFileSave(),
     shellEvents: createCapacitorShellEvents(),
     textZoom: createCapacitorTextZoom(),
+    biometrics: createCapacitorBiometrics(),
+    screenBrightness: createCapacitorScreenBrightness(),
   }
 }

@@ -1,5 +1,10 @@
 import type { Db } from '../../core/module'
 
+/** "+852 ****4567": enough for the member to recognise their number, too little to learn it. */
+export function maskMobile(countryCode: string, mobile: string): string {
+  return `${countryCode} ****${mobile.slice(-4)}`
+}
+
 export type MemberRow = {
   id: number
   uuid: string

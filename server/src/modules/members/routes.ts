@@ -4,11 +4,12 @@ import { AuthStep, BIOMETRIC_SCHEME, IdStep } from '../../../../common/identity/
 import type { Api, AppEnv, Deps } from '../../core/module'
 import { normaliseMobile } from '../../core/otp'
 import { hashSecret, verifySecret } from '../../core/passwords'
-import { ApiError, badRequest, parseJson, parseQuery, pick } from '../../core/protocol'
+import { ApiError, badRequest, checkBody, parseJson, parseQuery, pick } from '../../core/protocol'
 import { callerAddress, tooManyAttempts, type RateCounter } from '../../core/rate-limit'
 import { createRepeatAnswers, requestKeyOf } from '../../core/repeats'
 import { memberOf, requireMember } from '../../core/sessions'
-import { memberQueries, profileOf, type MemberRow } from './profile'
+import { biometricBody, biometricMember, REGISTRATION_OTP_PURPOSE } from './accounts'
+import { maskMobile, memberQueries, profileOf, type MemberRow } from './profile'
 import { CONGREGATIONS, DEFAULT_COUNTRY_CODE, SCHEMES, schemeAsSent, type SchemeDefinition } from './schemes'
 
 /** What one-time codes for signing in are filed under, apart from other flows' codes. */
@@ -50,10 +51,7 @@ const TOO_MANY_CODES = {
 // Compared against when no member matches, so a wrong member number takes as long as a wrong password.
 const UNUSED_HASH = hashSecret('no member has this password')
 
-/** "+852 ****4567": enough for the member to recognise their number, too little to learn it. */
-export function maskMobile(countryCode: string, mobile: string): string {
-  return `${countryCode} ****${mobile.slice(-4)}`
-}
+export { maskMobile }
 
 type Identified = { member: MemberRow | null; countryCode: string; mobile: string }
 
@@ -154,15 +152,20 @@ export function membersRoutes(api: Api, deps: Deps): void {
     if (!password || !member || !matches) throw badRequest(c, WRONG_DETAILS)
   }
 
+  /** Counts a code sent to the full number, from this address; 429 once either allowance is used up. */
+  function spendCode(c: Context<AppEnv>, fullNumber: string) {
+    const number = [`mobile:${fullNumber}`]
+    const wait = waitOf(codes, number, callerAddress(c))
+    if (wait !== null) throw tooManyAttempts(c, wait)
+    count(codes, number, callerAddress(c))
+  }
+
   /**
    * Sends a code to the member's number. A number nobody has gets the same answer and the same work (a code is
    * made and kept, never sent), so neither the answer nor its time tells whether the number is a member's.
    */
   function sendCode(c: Context<AppEnv>, who: Identified): { masked_mobile: string } {
-    const number = [`mobile:${who.countryCode}${who.mobile}`]
-    const wait = waitOf(codes, number, callerAddress(c))
-    if (wait !== null) throw tooManyAttempts(c, wait)
-    count(codes, number, callerAddress(c))
+    spendCode(c, `${who.countryCode}${who.mobile}`)
     const deliver = Boolean(who.member?.mobile)
     deps.otp.issue(`${who.countryCode}${who.mobile}`, LOGIN_OTP_PURPOSE, { deliver })
     return { masked_mobile: maskMobile(who.countryCode, who.mobile) }
@@ -212,8 +215,23 @@ export function membersRoutes(api: Api, deps: Deps): void {
   // The app names each sign-in with a key; a copy the browser sends again is answered, and counted, once.
   api.post('/members/login', async (c) => {
     const key = requestKeyOf(c)
-    const body = await parseJson(c, signInBody)
-    return repeats.once(c, key, body, () => {
+    const raw: unknown = await parseJson(c, z.unknown())
+    return repeats.once(c, key, raw, () => {
+      if (typeof raw === 'object' && raw !== null && 'biometric_token' in raw) {
+        const member = checked(c, [], () => {
+          const found = biometricMember(deps, checkBody(c, biometricBody, raw))
+          if (!found) {
+            throw badRequest(c, {
+              en: 'Biometric sign-in is no longer set up on this device. Please sign in another way.',
+              zh: '此裝置的生物認證登入已失效，請以其他方式登入。',
+            })
+          }
+          return found
+        })
+        deps.sessions.start(c, { type: 'member', id: member.id })
+        return c.json(profileOf(member))
+      }
+      const body = checkBody(c, signInBody, raw)
       const definition = schemeOf(c, body.scheme)
       const who = identify(c, definition, body)
       const accounts = accountsOf(definition, body, who)
@@ -238,8 +256,23 @@ export function membersRoutes(api: Api, deps: Deps): void {
 
   api.post('/members/otp-resend', async (c) => {
     const key = requestKeyOf(c)
-    const body = await parseJson(c, signInBody)
-    return repeats.once(c, key, body, () => {
+    const raw: unknown = await parseJson(c, z.unknown())
+    return repeats.once(c, key, raw, () => {
+      // Registration asks again with its mobile number alone; sign-in with the scheme's fields.
+      if (typeof raw === 'object' && raw !== null && !('scheme' in raw)) {
+        const { mobile } = checkBody(c, z.object({ mobile: z.string().trim().max(32) }), raw)
+        const number = normaliseMobile(mobile)
+        if (!/^\d{4,15}$/.test(number)) {
+          throw badRequest(c, { en: 'Please enter a valid mobile number.', zh: '請輸入有效的手機號碼。' })
+        }
+        const full = `${DEFAULT_COUNTRY_CODE}${number}`
+        spendCode(c, full)
+        // A member's own number gets the same answer and the same work, but no code to register with.
+        const deliver = !members.byMobile(DEFAULT_COUNTRY_CODE, number)
+        deps.otp.issue(full, REGISTRATION_OTP_PURPOSE, { deliver })
+        return c.json({ sent: true, masked_mobile: maskMobile(DEFAULT_COUNTRY_CODE, number) })
+      }
+      const body = checkBody(c, signInBody, raw)
       const definition = schemeOf(c, body.scheme)
       if (!definition.auth_steps.includes(AuthStep.OTP)) {
         throw badRequest(c, {

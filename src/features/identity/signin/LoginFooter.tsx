@@ -11,7 +11,8 @@ import { useLoginStore } from '../store/loginStore'
 export const REGISTER_PATH = '/login/register'
 export const FORGOT_PASSWORD_PATH = '/login/forgot-password'
 
-function LanguagePicker() {
+/** The language chooser of the sign-in pages. */
+export function LanguagePicker() {
   const t = useT()
   const language = useLanguageStore((s) => s.language)
   const changeLanguage = useChangeLanguage()

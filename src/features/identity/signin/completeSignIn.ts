@@ -13,7 +13,8 @@ import { setCachedProfile } from '../profile/queries'
 import { loginSchemeKeys } from '../schemes/queries'
 import type { LoginSchemes } from '../schemes/schemes'
 import { useLoginStore } from '../store/loginStore'
-import { shouldOfferBiometricSignIn } from './biometric'
+import { currentBiometricSupport, shouldOfferBiometricSignIn } from '../biometrics/offer'
+import { saveCardCopy } from '../profile/cardCopy'
 import { afterSignInTarget } from './guards'
 
 export const BIOMETRIC_OFFER_PATH = '/register-bio'
@@ -30,9 +31,13 @@ export type SignInFlow = {
  * server learns the device and the language, and the member goes on (to the biometric offer first, where
  * the phone and the congregation support it). The sign-in call re-checks the routes once it has settled.
  */
-export function completeSignIn(profile: MemberProfile, { queryClient, router, searchStr }: SignInFlow): void {
+export async function completeSignIn(
+  profile: MemberProfile,
+  { queryClient, router, searchStr }: SignInFlow,
+): Promise<void> {
   const churchCode = useChurchStore.getState().churchCode
   setCachedProfile(queryClient, profile)
+  void saveCardCopy(profile)
   setLoggedIn(queryClient, true)
   void queryClient.invalidateQueries({ queryKey: settingsKeys.all(churchCode) })
   void reportDeviceInfo(queryClient)
@@ -49,7 +54,8 @@ export function completeSignIn(profile: MemberProfile, { queryClient, router, se
   void reportPreferredLocale(useLanguageStore.getState().language).catch(() => {})
 
   const schemes = queryClient.getQueryData<LoginSchemes>(loginSchemeKeys.byChurch(churchCode))
-  const href = shouldOfferBiometricSignIn(schemes)
+  const support = await currentBiometricSupport(queryClient)
+  const href = shouldOfferBiometricSignIn(schemes, support)
     ? `${BIOMETRIC_OFFER_PATH}${searchStr}`
     : afterSignInTarget(searchStr)
   void router.navigate({ href, replace: true })

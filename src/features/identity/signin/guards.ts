@@ -44,3 +44,14 @@ export function codePageGuard(input: GuardInput): void {
     throw redirect({ href: `${SIGN_IN_PATH}${input.location.searchStr}`, replace: true })
   }
 }
+
+/** Screens of the signed-in member: anyone else signs in first and comes back here. */
+export function signedInOnly({ context, location }: GuardInput): void {
+  if (context.auth.isLoading) return
+  if (signedIn(context)) return
+  const target = `${location.pathname}${location.searchStr}`
+  throw redirect({
+    href: `${SIGN_IN_PATH}?${new URLSearchParams({ redirect: target }).toString()}`,
+    replace: true,
+  })
+}

@@ -31,7 +31,7 @@ export function useSignInMutation() {
         void router.navigate({ href: `${OTP_PATH}${searchStr}` })
         return
       }
-      completeSignIn(answer.profile, { queryClient, router, searchStr })
+      return completeSignIn(answer.profile, { queryClient, router, searchStr })
     },
     onError: (error) => {
       const dialog = useErrorDialogStore.getState()

@@ -1,0 +1,303 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { DEFAULT_DEMO_PASSWORD } from '../../config'
+import { cookieFrom, makeServer, type TestServer } from '../../test/support'
+import { REGISTRATION_TOKEN_TTL_MS, RESET_TOKEN_TTL_MS } from './accounts'
+
+let server: TestServer
+beforeEach(() => {
+  server = makeServer()
+})
+
+type Json = Record<string, unknown>
+
+const post = (path: string, json: Json, cookie?: string) => server.api(path, { json, cookie })
+const body = async (res: Response) => (await res.json()) as Json
+
+const latestCode = async (fullMobile: string) =>
+  ((await (await server.hook(`otp?mobile=${encodeURIComponent(fullMobile)}`)).json()) as { code: string })
+    .code
+
+const signedIn = async (cookie: string) =>
+  (await server.api('members/is-logged-in', { cookie })).json() as Promise<boolean>
+
+const passwordLogin = (memberNumber: string, password: string) =>
+  post('members/login', { scheme: 'member_number_password', member_number: memberNumber, password })
+
+const details = {
+  last_name: 'Lam',
+  first_name: 'Siu Fung',
+  chinese_name: '林小峰',
+  gender: 'M',
+  date_of_birth: '1999-04-05',
+  email: 'lam.siufung@example.org',
+  password: 'new-member-pw',
+}
+
+async function registrationToken(mobile = '97778888') {
+  const init = await post('members/init-registration', { mobile })
+  expect(await body(init)).toEqual({ masked_mobile: '+852 ****8888' })
+  const res = await post('members/register', { mobile, otp: await latestCode(`+852${mobile}`) })
+  expect(res.status).toBe(200)
+  return (await body(res)).registration_token as string
+}
+
+describe('registration', () => {
+  it('a proved mobile number and the required fields make a member who is signed in at once', async () => {
+    const fields = (await (await server.api('members/registration-required-fields')).json()) as string[]
+    expect(fields).toContain('password')
+    const token = await registrationToken()
+    const res = await post('members/complete-registration', {
+      ...details,
+      mobile: '97778888',
+      registration_token: token,
+    })
+    expect(res.status).toBe(200)
+    const profile = await body(res)
+    expect(profile).toMatchObject({
+      member_number: 'V10007',
+      mobile: '97778888',
+      chinese_display_name: '林小峰',
+      english_display_name: 'Lam Siu Fung',
+      gender: 'Male',
+      date_of_birth: '1999-04-05',
+    })
+    expect(await signedIn(cookieFrom(res))).toBe(true)
+    expect((await passwordLogin('V10007', 'new-member-pw')).status).toBe(200)
+
+    // The token is used up.
+    const again = await post('members/complete-registration', { ...details, registration_token: token })
+    expect(again.status).toBe(400)
+  })
+
+  it.each([
+    ['no token', () => ({ ...details })],
+    ['a made-up token', () => ({ ...details, registration_token: 'guess' })],
+  ])('is refused with %s', async (_, make) => {
+    expect((await post('members/complete-registration', make())).status).toBe(400)
+  })
+
+  it('refuses an expired token, missing required fields, a short password and a taken e-mail', async () => {
+    const token = await registrationToken()
+    const complete = (extra: Json) =>
+      post('members/complete-registration', { ...details, registration_token: token, ...extra })
+    expect(await body(await complete({ first_name: ' ' }))).toEqual({ message: 'Please fill in first_name.' })
+    expect((await complete({ password: 'short' })).status).toBe(400)
+    expect((await complete({ email: 'chan.taiman@example.org' })).status).toBe(400)
+    server.clock.now += REGISTRATION_TOKEN_TTL_MS
+    expect((await complete({})).status).toBe(400)
+  })
+
+  it('refuses a number that is already a member, and a wrong code', async () => {
+    expect((await post('members/init-registration', { mobile: '91234567' })).status).toBe(400)
+    await post('members/init-registration', { mobile: '97778888' })
+    expect((await post('members/register', { mobile: '97778888', otp: '000000' })).status).toBe(400)
+  })
+
+  it('sends a new registration code for the number alone', async () => {
+    await post('members/init-registration', { mobile: '97778888' })
+    const first = await latestCode('+85297778888')
+    const res = await post('members/otp-resend', { mobile: '97778888' })
+    expect(res.status).toBe(200)
+    expect(await latestCode('+85297778888')).not.toBe(first)
+  })
+
+  it('the short form needs one name and matching passwords', async () => {
+    const token = await registrationToken()
+    const short = (extra: Json) =>
+      post('members/complete-registration', {
+        registration_token: token,
+        password: 'long-enough',
+        password_confirmation: 'long-enough',
+        ...extra,
+      })
+    expect((await short({})).status).toBe(400)
+    expect((await short({ first_name: 'Ann', password_confirmation: 'different' })).status).toBe(400)
+    expect((await short({ first_name: 'Ann' })).status).toBe(200)
+  })
+})
+
+describe('password recovery', () => {
+  async function resetToken(mobile = '92345678') {
+    expect(await body(await post('members/forgot-password', { mobile }))).toEqual({
+      masked_mobile: '+852 ****5678',
+    })
+    const res = await post('members/forgot-password/verify-otp', {
+      mobile,
+      otp: await latestCode(`+852${mobile}`),
+    })
+    return (await body(res)).reset_token as string
+  }
+
+  it('a code earns a token that sets a new password and ends the old sessions', async () => {
+    const old = await server.signIn('V10002')
+    const token = await resetToken()
+    expect(
+      (await post('members/reset-password', { reset_token: token, new_password: 'brand-new-pw' })).status,
+    ).toBe(200)
+    expect(await signedIn(old)).toBe(false)
+    expect((await passwordLogin('V10002', DEFAULT_DEMO_PASSWORD)).status).toBe(400)
+    expect((await passwordLogin('V10002', 'brand-new-pw')).status).toBe(200)
+    // Used once only.
+    expect(
+      (await post('members/reset-password', { reset_token: token, new_password: 'again-new-pw' })).status,
+    ).toBe(400)
+  })
+
+  it('a number nobody has gets the same answer and no code', async () => {
+    expect(await body(await post('members/forgot-password', { mobile: '90001111' }))).toEqual({
+      masked_mobile: '+852 ****1111',
+    })
+    expect((await server.hook('otp?mobile=%2B85290001111')).status).toBe(404)
+  })
+
+  it('refuses an expired token and a short password', async () => {
+    const token = await resetToken()
+    expect((await post('members/reset-password', { reset_token: token, new_password: 'short' })).status).toBe(
+      400,
+    )
+    server.clock.now += RESET_TOKEN_TTL_MS
+    expect(
+      (await post('members/reset-password', { reset_token: token, new_password: 'long-enough' })).status,
+    ).toBe(400)
+  })
+
+  it('resending uses the number and replaces the code', async () => {
+    await post('members/forgot-password', { mobile: '92345678' })
+    const first = await latestCode('+85292345678')
+    await post('members/forgot-password/resend-otp', { mobile: '92345678' })
+    const res = await post('members/forgot-password/verify-otp', { mobile: '92345678', otp: first })
+    expect(res.status).toBe(400)
+  })
+})
+
+describe('password change', () => {
+  it('needs the current password and a long enough new one', async () => {
+    const cookie = await server.signIn('V10003')
+    const change = (old_password: string, new_password: string) =>
+      post('members/change-password', { old_password, new_password }, cookie)
+    expect((await change('wrong-one', 'long-enough')).status).toBe(400)
+    expect((await change(DEFAULT_DEMO_PASSWORD, 'short')).status).toBe(400)
+    expect((await change(DEFAULT_DEMO_PASSWORD, 'long-enough')).status).toBe(200)
+    expect((await passwordLogin('V10003', 'long-enough')).status).toBe(200)
+    expect((await server.api('members/change-password', { json: {} })).status).toBe(403)
+  })
+})
+
+describe('profile update', () => {
+  it('changes only the fields sent; an address keeps its unsent fields', async () => {
+    const cookie = await server.signIn('V10001')
+    const res = await post(
+      'members/profile',
+      { first_name: 'Big Man', home_address: { Street: '1 Queen Road', Building: '' } },
+      cookie,
+    )
+    expect(res.status).toBe(200)
+    const profile = await body(res)
+    expect(profile).toMatchObject({
+      first_name: 'Big Man',
+      last_name: 'Chan',
+      email: 'chan.taiman@example.org',
+      english_display_name: 'Chan Big Man',
+      home_address: { Region: 'Hong Kong 香港', District: 'Wan Chai 灣仔', Street: '1 Queen Road' },
+    })
+    const read = await body(await server.api('members/profile', { cookie }))
+    expect(read.home_address).toEqual(profile.home_address)
+  })
+
+  it("refuses a bad e-mail, another member's e-mail and a malformed date", async () => {
+    const cookie = await server.signIn('V10001')
+    for (const json of [
+      { email: 'nope' },
+      { email: 'wong.siuling@example.org' },
+      { date_of_birth: '1990-13-45x' },
+    ]) {
+      expect((await post('members/profile', json, cookie)).status).toBe(400)
+    }
+  })
+
+  it('keeps ministry interests as sent, an empty list included', async () => {
+    const cookie = await server.signIn('V10001')
+    const res = await post('members/profile', { church_member: { ministry_interests: [] } }, cookie)
+    expect((await body(res)).church_member).toEqual({ ministry_interests: [] })
+  })
+})
+
+describe('account deletion', () => {
+  it('ends every session and the member can no longer sign in', async () => {
+    const cookie = await server.signIn('V10005')
+    const other = await server.signIn('V10005')
+    expect((await post('members/delete', {}, cookie)).status).toBe(200)
+    expect(await signedIn(other)).toBe(false)
+    expect((await passwordLogin('V10005', DEFAULT_DEMO_PASSWORD)).status).toBe(400)
+    expect((await post('members/delete', {}, cookie)).status).toBe(403)
+  })
+})
+
+describe('biometric sign-in', () => {
+  const device = 'device-1234'
+
+  async function enrol(memberNumber = 'V10001') {
+    const cookie = await server.signIn(memberNumber)
+    const res = await post('members/register-biometric-auth', { device_identifier: device }, cookie)
+    expect(res.status).toBe(200)
+    const profile = await body(await server.api('members/profile', { cookie }))
+    return { cookie, token: (await res.json()) as string, uuid: profile.uuid as string }
+  }
+
+  const status = async () => body(await server.api(`members/is-biometric-auth-enabled/${device}`))
+
+  it('a device starts undecided; enrolment issues a token that signs in; disabling revokes it', async () => {
+    expect(await status()).toEqual({ enabled: false, explicit: false })
+    const { cookie, token, uuid } = await enrol()
+    expect(token.length).toBeGreaterThan(20)
+    expect(await status()).toEqual({ enabled: true, explicit: true })
+
+    const login = () =>
+      post('members/login', { device_identifier: device, member_uuid: uuid, biometric_token: token })
+    const res = await login()
+    expect(res.status).toBe(200)
+    expect(await body(res)).toMatchObject({ member_number: 'V10001' })
+
+    const disabled = await server.api(`members/disable-biometric-auth/${device}`, {
+      method: 'DELETE',
+      cookie,
+    })
+    expect(disabled.status).toBe(200)
+    expect(await status()).toEqual({ enabled: false, explicit: true })
+    expect((await login()).status).toBe(400)
+  })
+
+  it.each([
+    [
+      'a wrong token',
+      (t: string, u: string) => ({ device_identifier: device, member_uuid: u, biometric_token: `${t}x` }),
+    ],
+    [
+      'another member',
+      (t: string) => ({ device_identifier: device, member_uuid: 'someone-else', biometric_token: t }),
+    ],
+    [
+      'another device',
+      (t: string, u: string) => ({ device_identifier: 'other', member_uuid: u, biometric_token: t }),
+    ],
+  ])('refuses %s', async (_, make) => {
+    const { token, uuid } = await enrol()
+    expect((await post('members/login', make(token, uuid))).status).toBe(400)
+  })
+
+  it('enrolling again replaces the earlier token', async () => {
+    const first = await enrol()
+    const second = await enrol()
+    const login = (token: string) =>
+      post('members/login', { device_identifier: device, member_uuid: first.uuid, biometric_token: token })
+    expect((await login(first.token)).status).toBe(400)
+    expect((await login(second.token)).status).toBe(200)
+  })
+
+  it('needs a session to enrol or disable', async () => {
+    expect((await post('members/register-biometric-auth', { device_identifier: device })).status).toBe(403)
+    expect((await server.api(`members/disable-biometric-auth/${device}`, { method: 'DELETE' })).status).toBe(
+      403,
+    )
+  })
+})

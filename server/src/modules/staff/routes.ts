@@ -1,0 +1,105 @@
+import { z } from 'zod'
+import type { Api, Deps } from '../../core/module'
+import { verifySecret, hashSecret } from '../../core/passwords'
+import { ApiError, badRequest, parseJson, parseQuery, pick } from '../../core/protocol'
+import { requireStaff, staffOf } from '../../core/sessions'
+import { balancesRoutes } from './balances'
+import { clockRoutes } from './clock'
+
+const LOGIN_LIMIT = { key: 'admin-login', limit: 20, windowMs: 10 * 60_000 }
+
+const loginBody = z.object({
+  login: z.string().trim().min(1).max(64),
+  // Passwords are taken as typed: spaces may be part of them.
+  password: z.string().min(1).max(256),
+})
+
+// Codes are dotted lower-case words ("leaves.approve"); a request asks about a handful at most.
+const CODE = /^[a-z0-9_]+(\.[a-z0-9_]+)*$/
+const permissionsQuery = z.object({ codes: z.string().max(2000).optional() })
+
+const WRONG_DETAILS = {
+  en: 'The username or password is not correct. Please check them and try again.',
+  zh: '用戶名或密碼不正確，請檢查後再試。',
+}
+
+// Compared against when no login matches, so a wrong username takes as long as a wrong password.
+const UNUSED_HASH = hashSecret('no staff member has this password')
+
+type StaffRow = {
+  id: number
+  login: string
+  display_name: string
+  email: string | null
+  mobile: string | null
+  department: string | null
+  position: string | null
+  employment_start_date: string | null
+  password_hash: string
+  package_en: string | null
+  package_zh: string | null
+  annual_leave_days: number | null
+}
+
+export function staffRoutes(api: Api, deps: Deps): void {
+  const { db } = deps
+  const STAFF_SELECT = `SELECT s.id, s.login, s.display_name, s.email, s.mobile, s.department, s.position,
+      s.employment_start_date, s.password_hash, p.name_en AS package_en, p.name_zh AS package_zh,
+      p.annual_leave_days
+    FROM staff s LEFT JOIN staff_employment_packages p ON p.staff_id = s.id`
+  const byLogin = db.prepare<[string], StaffRow>(`${STAFF_SELECT} WHERE s.login = ?`)
+  const byId = db.prepare<[number], StaffRow>(`${STAFF_SELECT} WHERE s.id = ?`)
+
+  api.post('/admin/auth/login', deps.rateLimit(LOGIN_LIMIT), async (c) => {
+    const body = await parseJson(c, loginBody)
+    const row = byLogin.get(body.login)
+    const matches = verifySecret(body.password, row?.password_hash ?? UNUSED_HASH)
+    if (!row || !matches) throw badRequest(c, WRONG_DETAILS)
+    deps.sessions.start(c, { type: 'staff', id: row.id })
+    return c.json({ logged_in: true })
+  })
+
+  // Only a staff session ends here; a member's session has its own sign-out. Signed out already: 403.
+  api.post('/admin/auth/logout', requireStaff(), (c) => {
+    deps.sessions.end(c)
+    return c.json({ logged_out: true })
+  })
+
+  api.get('/admin/auth/permissions', requireStaff(), (c) => {
+    const staff = staffOf(c)
+    const { codes } = parseQuery(c, permissionsQuery)
+    const asked = (codes ?? '')
+      .split(',')
+      .map((code) => code.trim())
+      .filter(Boolean)
+    if (asked.length > 50 || asked.some((code) => code.length > 64 || !CODE.test(code))) {
+      throw badRequest(c, { en: 'The field codes is not valid.', zh: '欄位 codes 無效。' })
+    }
+    return c.json(Object.fromEntries(asked.map((code) => [code, staff.permissions.has(code)])))
+  })
+
+  api.get('/admin/staff/profile', requireStaff(), (c) => {
+    const row = byId.get(staffOf(c).id)
+    if (!row) throw new ApiError(403, pick(c, { en: 'Please sign in to continue.', zh: '請先登入。' }))
+    const employee = row.package_en !== null
+    return c.json({
+      id: row.id,
+      login: row.login,
+      display_name: row.display_name,
+      email: row.email,
+      mobile: row.mobile,
+      department: row.department ? { name: row.department } : null,
+      position: row.position ? { name: row.position } : null,
+      employment_package: employee
+        ? {
+            name: pick(c, { en: row.package_en ?? '', zh: row.package_zh ?? '' }),
+            annual_leave_days: row.annual_leave_days,
+          }
+        : null,
+      employment_start_date: employee ? row.employment_start_date : null,
+    })
+  })
+
+  clockRoutes(api, deps)
+  balancesRoutes(api, deps)
+}

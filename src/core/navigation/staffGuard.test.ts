@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { rootRedirect, type RouterContext } from './routeAccess'
+
+const context = (isAuthenticated: boolean, isLoading = false): RouterContext => ({
+  auth: { isAuthenticated, isLoading, isError: false },
+  allowPublicAccess: true,
+})
+const staff = context(true)
+const nobody = context(false)
+
+const check = (location: string, ctx: RouterContext, { churchCode = 'varnel', online = true } = {}) =>
+  rootRedirect({
+    context: ctx,
+    path: location.split('?')[0]!,
+    fullLocation: location,
+    churchCode,
+    online,
+    isMemberFlavour: false,
+  })
+
+describe('the staff app checks', () => {
+  it.each([
+    ['/admin', nobody, { to: '/admin/login', search: { redirect: '/admin' } }],
+    ['/admin/', staff, null],
+    ['/admin/clock-in-out/my', staff, null],
+    [
+      '/admin/clock-in-out/my',
+      nobody,
+      { to: '/admin/login', search: { redirect: '/admin/clock-in-out/my' } },
+    ],
+    ['/admin/login', nobody, null],
+    ['/admin/login?redirect=%2Fadmin%2Fstaff-profile', nobody, null],
+    ['/admin/login', staff, { to: '/admin' }],
+    ['/admin/login?redirect=%2Fadmin%2Fstaff-profile', staff, { to: '/admin/staff-profile' }],
+    // Only workspace screens are followed: the member app's screens and other sites are not.
+    ['/admin/login?redirect=%2Fevents', staff, { to: '/admin' }],
+    ['/admin/login?redirect=https%3A%2F%2Fevil.example%2Fadmin', staff, { to: '/admin' }],
+    ['/events', staff, { to: '/admin' }],
+    ['/', nobody, { to: '/admin' }],
+    ['/login', nobody, { to: '/admin' }],
+    ['/profile', staff, { to: '/admin' }],
+    ['/404', nobody, null],
+    ['/offline', nobody, null],
+    ['/admin/clock-in-out', context(false, true), null],
+  ])('%s for %j', (location, ctx, expected) => {
+    expect(check(location, ctx)).toEqual(expected)
+  })
+
+  it('sends every screen to the offline page while offline', () => {
+    expect(check('/admin/staff-profile', staff, { online: false })).toEqual({
+      to: '/offline',
+      search: { redirect: '/admin/staff-profile' },
+    })
+  })
+
+  it('asks for a missing church code on the staff sign-in, whatever the session', () => {
+    expect(check('/admin/clock-in-out', staff, { churchCode: 'unset' })).toEqual({
+      to: '/admin/login',
+      search: { redirect: '/admin/clock-in-out' },
+    })
+    expect(check('/admin/login', staff, { churchCode: '' })).toBeNull()
+  })
+})

@@ -1,0 +1,24 @@
+import { apiClient } from '@/core/api'
+import { categorySchema, listOf, pageOf, recordOf } from '../shared/records'
+import { bulletinPostSchema } from './records'
+
+/** What a bulletin list is asked for; the whole record is part of the list's cache key. */
+export type BulletinListParams = {
+  category_id?: number
+  context: { church_id?: number }
+}
+
+export async function fetchBulletinPage(params: BulletinListParams, page: number, signal?: AbortSignal) {
+  const { data } = await apiClient().get('bulletin-posts', { params: { ...params, page }, signal })
+  return pageOf(data, bulletinPostSchema, 'posts')
+}
+
+export async function fetchBulletinCategories(signal?: AbortSignal) {
+  const { data } = await apiClient().get('bulletin-posts/categories', { signal })
+  return listOf(data, categorySchema)
+}
+
+export async function fetchBulletinPost(postId: number, signal?: AbortSignal) {
+  const { data } = await apiClient().get(`bulletin-posts/by-id/${postId}`, { signal })
+  return recordOf(data, bulletinPostSchema)
+}

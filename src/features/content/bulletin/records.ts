@@ -1,0 +1,22 @@
+import { z } from 'zod'
+import { fileSchema, id, linkSchema, list, pictureSchema, text } from '../shared/records'
+
+export const bulletinPostSchema = z.object({
+  id,
+  type: text,
+  event_id: z.number().nullish().catch(null),
+  title: z.string().catch(''),
+  synopsis: text,
+  thumbnail: pictureSchema.nullish().catch(null),
+  images: list(pictureSchema),
+  content: text,
+  hyperlinks: list(linkSchema),
+  attachments: list(fileSchema),
+})
+export type BulletinPost = z.infer<typeof bulletinPostSchema>
+
+/** An event post opens its event; only a positive event id counts. */
+export const announcedEventId = (post: BulletinPost): number | null =>
+  post.type === 'event' && post.event_id != null && Number.isSafeInteger(post.event_id) && post.event_id > 0
+    ? post.event_id
+    : null

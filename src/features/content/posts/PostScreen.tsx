@@ -1,0 +1,77 @@
+import { useQuery } from '@tanstack/react-query'
+import { Tag } from 'lucide-react'
+import { useOpenLink } from '@/core/links'
+import { usePageTitle } from '@/core/navigation/pageTitle'
+import { RichText } from '@/core/richtext'
+import { useT } from '@/core/i18n'
+import { EventImageCarousel } from '@/features/events'
+import { Badge, Button } from '@/ui'
+import { idOf } from '../shared/records'
+import { Column, RecordError, RecordPlaceholder } from '../shared/states'
+import { validButtons } from './records'
+import { postQueryOptions } from './queries'
+
+export function PostScreen({ postId: postIdText }: { postId: string }) {
+  const t = useT()
+  const openLink = useOpenLink()
+  const postId = idOf(postIdText)
+  const query = useQuery(postQueryOptions(postId))
+  const post = query.data
+  usePageTitle(post ? (post.title ?? '') : t('common.loading', 'Loading...'))
+
+  if (query.isLoading) {
+    return (
+      <Column slot="post-screen">
+        <RecordPlaceholder />
+      </Column>
+    )
+  }
+  if (!post) {
+    return (
+      <Column slot="post-screen">
+        <RecordError
+          message={t('posts.errorLoading', 'This post could not be loaded.')}
+          onRetry={postId > 0 ? () => void query.refetch() : undefined}
+          retrying={query.isFetching}
+        />
+      </Column>
+    )
+  }
+  const images = post.images.map((image) => ({
+    path: image.path ?? '',
+    _thumbnail_path: image._thumbnail_path,
+  }))
+  return (
+    <Column slot="post-screen">
+      <article className="flex flex-col gap-4">
+        <EventImageCarousel images={images} title="" />
+        {post.post_tags.length > 0 && (
+          <div
+            className="flex flex-wrap items-center gap-2"
+            aria-label={t('posts.tags', 'Tags')}
+            role="group"
+          >
+            <Tag className="size-4 text-muted-foreground" aria-hidden />
+            {post.post_tags.map((tag) => (
+              <Badge key={tag.name} variant="secondary">
+                {tag.name}
+              </Badge>
+            ))}
+          </div>
+        )}
+        <div className="flex flex-col gap-1">
+          <h2 className="text-2xl leading-tight font-bold">{post.title}</h2>
+          {post.subtitle && <p className="text-lg text-muted-foreground">{post.subtitle}</p>}
+        </div>
+        {post.content && (
+          <RichText html={post.content} className="[&_img]:block [&_img]:w-full [&_img]:rounded-xl" />
+        )}
+        {validButtons(post).map((button, index) => (
+          <Button key={index} className="min-h-11 w-full" onClick={() => openLink(button.url)}>
+            {button.label}
+          </Button>
+        ))}
+      </article>
+    </Column>
+  )
+}

@@ -1,0 +1,116 @@
+import { useQuery } from '@tanstack/react-query'
+import { Mic } from 'lucide-react'
+import { formatDate, useT } from '@/core/i18n'
+import { usePageTitle } from '@/core/navigation/pageTitle'
+import { RichText } from '@/core/richtext'
+import { cn } from '@/ui'
+import { OpenRow } from '../shared/LinkList'
+import { isVideoId, mediaSrc } from '../shared/media'
+import { idOf } from '../shared/records'
+import { Column, Notice } from '../shared/states'
+import { embedUrl } from './api'
+import { richContentQueryOptions } from './queries'
+import { LONG_DATE } from './RichContentCard'
+import { TEXT_SIZE_CLASSES, TEXT_SIZES, useContentSettings } from './textSize'
+import { VideoFrame } from './VideoFrame'
+
+function TextSizeChoice() {
+  const t = useT()
+  const textSize = useContentSettings((s) => s.textSize)
+  const setTextSize = useContentSettings((s) => s.setTextSize)
+  return (
+    <div role="group" aria-label={t('richContent.textSize', 'Text size')} className="flex gap-2">
+      {TEXT_SIZES.map((size) => (
+        <button
+          key={size}
+          type="button"
+          aria-pressed={textSize === size}
+          onClick={() => setTextSize(size)}
+          className={cn(
+            'inline-flex size-11 items-center justify-center rounded-md border text-sm font-semibold focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:outline-none',
+            textSize === size
+              ? 'border-primary bg-primary text-primary-foreground'
+              : 'bg-background hover:bg-accent',
+          )}
+        >
+          {size}
+        </button>
+      ))}
+    </div>
+  )
+}
+
+export type RichContentScreenProps = { blueprintUuid: string; contentId: string }
+
+export function RichContentScreen({ blueprintUuid, contentId: contentIdText }: RichContentScreenProps) {
+  const t = useT()
+  const contentId = idOf(contentIdText)
+  const query = useQuery(richContentQueryOptions(blueprintUuid, contentId))
+  const textSize = useContentSettings((s) => s.textSize)
+  const item = query.data
+  usePageTitle(item?.title ?? '')
+
+  if (query.isLoading) return null
+  if (!item) {
+    return (
+      <Column slot="rich-content-screen">
+        <Notice title={t('richContent.unavailable', 'Content Unavailable')}>
+          {t('richContent.notFound', 'This content could not be found.')}
+        </Notice>
+      </Column>
+    )
+  }
+  const player = isVideoId(item.youtube_id) ? embedUrl(blueprintUuid, contentId) : null
+  const audio = mediaSrc(item.audio_file?.path)
+  const extra = item.extra_attributes
+  return (
+    <Column slot="rich-content-screen">
+      {player && <VideoFrame src={player} title={item.title ?? ''} />}
+      {audio && (
+        <audio
+          controls
+          preload="none"
+          src={audio}
+          className="w-full"
+          aria-label={t('richContent.audio', 'Recording')}
+        />
+      )}
+      {!extra?.hide_meta_data && (
+        <div className="flex flex-col gap-1">
+          <h2 className="text-2xl leading-tight font-bold">{item.title}</h2>
+          <p className="text-sm text-muted-foreground">
+            {item.publish_date ? formatDate(item.publish_date, LONG_DATE) : ''}
+          </p>
+          {extra?.speaker && (
+            <p className="flex items-center gap-1.5 text-sm">
+              <Mic className="size-4 text-muted-foreground" aria-hidden />
+              {extra.speaker}
+            </p>
+          )}
+        </div>
+      )}
+      {item.html_content && (
+        <section className="flex flex-col gap-3">
+          <TextSizeChoice />
+          <RichText html={item.html_content} className={TEXT_SIZE_CLASSES[textSize]} />
+        </section>
+      )}
+      {item.attachments.length > 0 && (
+        <ul className="flex flex-col" aria-label={t('richContent.attachments', 'Attachments')}>
+          {item.attachments.map((file, index) => (
+            <li key={index} className="flex items-center gap-2">
+              <OpenRow href={file.path} icon="file">
+                {file.file_name}
+              </OpenRow>
+              {file.extension && (
+                <span className="text-xs font-semibold text-muted-foreground">
+                  {file.extension.toUpperCase()}
+                </span>
+              )}
+            </li>
+          ))}
+        </ul>
+      )}
+    </Column>
+  )
+}

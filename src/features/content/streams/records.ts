@@ -1,0 +1,44 @@
+import { z } from 'zod'
+import { flag, id, list, text } from '../shared/records'
+import { pictureSrc, videoThumbnail } from '../shared/media'
+
+export const videoStreamSchema = z.object({
+  id,
+  is_live: flag,
+  title: text,
+  description: text,
+  thumbnail: z.object({ path: text, _thumbnail_path: text, title: text }).nullish().catch(null),
+  youtube_video_id: text,
+})
+export type VideoStream = z.infer<typeof videoStreamSchema>
+
+export const streamAttachmentSchema = z.object({
+  id: id.nullish().catch(null),
+  path: z.string(),
+  file_name: z.string().catch(''),
+  title: text,
+  extension: text,
+  content_type: text,
+})
+export type StreamAttachment = z.infer<typeof streamAttachmentSchema>
+
+export const streamRecordSchema = z.object({
+  is_live: flag,
+  youtube_id: text,
+  title: text,
+  description: text,
+  attachments: list(streamAttachmentSchema),
+})
+export type StreamRecord = z.infer<typeof streamRecordSchema>
+
+export const liveStreams = (streams: readonly VideoStream[] | undefined) =>
+  (streams ?? []).filter((stream) => stream.is_live)
+
+/** A stream's picture: its own, else the video's standard thumbnail, else none. */
+export const streamPicture = (stream: VideoStream) =>
+  pictureSrc(stream.thumbnail?.path, stream.thumbnail?._thumbnail_path) ??
+  videoThumbnail(stream.youtube_video_id)
+
+export const isPdf = (file: StreamAttachment) => (file.content_type ?? '').toLowerCase().includes('pdf')
+export const isPicture = (file: StreamAttachment) =>
+  (file.content_type ?? '').toLowerCase().startsWith('image/')

@@ -1,0 +1,28 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query'
+import { useErrorDialogStore } from '@/core/api/errorDialogStore'
+import { t } from '@/core/i18n'
+import { historyKeys } from '../history/queries'
+import { checkIn } from './api'
+
+/** Keys of the scanner, written here only. */
+export const scannerKeys = {
+  sessionAttendance: (sessionId: number) => ['session', 'attendance', sessionId] as const,
+}
+
+export function useCheckIn() {
+  const queryClient = useQueryClient()
+  return useMutation({
+    mutationFn: checkIn,
+    meta: { skipGlobalErrorHandler: true },
+    onSuccess: (result) => {
+      void queryClient.invalidateQueries({ queryKey: scannerKeys.sessionAttendance(result.id) })
+      // Every attendance list, filtered by this event or not, now lacks the new record.
+      void queryClient.invalidateQueries({ queryKey: historyKeys.attendances(result.event_id).slice(0, 1) })
+    },
+    onError: (error) => {
+      const dialog = useErrorDialogStore.getState()
+      dialog.setTitle(t('attendance.error.title', 'Check-in Error'))
+      dialog.setError(error)
+    },
+  })
+}

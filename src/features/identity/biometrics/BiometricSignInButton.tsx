@@ -1,0 +1,26 @@
+import { FingerprintIcon } from 'lucide-react'
+import { useT } from '@/core/i18n'
+import { Button, Spinner } from '@/ui'
+import { useBiometricSignIn } from './flows'
+import { useBiometricState } from './queries'
+
+/** The biometric sign-in button of the sign-in screens; shown only while biometric sign-in is possible. */
+export function BiometricSignInButton() {
+  const t = useT()
+  const { possible } = useBiometricState()
+  const signIn = useBiometricSignIn()
+  if (!possible) return null
+  return (
+    <Button
+      type="button"
+      variant="outline"
+      size="lg"
+      className="w-full"
+      disabled={signIn.pending}
+      onClick={signIn.run}
+    >
+      {signIn.pending ? <Spinner /> : <FingerprintIcon aria-hidden />}
+      {t('login.biometricAuth', 'Use Biometric Authentication')}
+    </Button>
+  )
+}

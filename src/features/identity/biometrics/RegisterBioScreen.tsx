@@ -1,0 +1,80 @@
+import { useLocation, useRouter } from '@tanstack/react-router'
+import { FingerprintIcon } from 'lucide-react'
+import { useEffect, useRef } from 'react'
+import { useT } from '@/core/i18n'
+import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Spinner } from '@/ui'
+import { LoginPageWrapper } from '../schemes/LoginPageWrapper'
+import { afterSignInTarget } from '../signin/guards'
+import { useLoginStore } from '../store/loginStore'
+import { useEnrolBiometrics } from './flows'
+import { useBiometricState } from './queries'
+
+/** Offered once after sign-in: turn on biometric sign-in for this phone, or not now. */
+export function RegisterBioScreen() {
+  const t = useT()
+  const router = useRouter()
+  const { searchStr } = useLocation()
+  const { status } = useBiometricState()
+  const enrol = useEnrolBiometrics()
+  const finished = useRef(false)
+
+  const finish = () => {
+    if (finished.current) return
+    finished.current = true
+    void router.navigate({ href: afterSignInTarget(searchStr), replace: true })
+    useLoginStore.getState().resetLoginState()
+  }
+
+  const decided = status.data?.enabled === true || status.data?.explicit === true
+  useEffect(() => {
+    if (decided) finish()
+  })
+
+  if (status.isLoading || decided) {
+    return (
+      <div className="flex justify-center p-8">
+        <Spinner />
+      </div>
+    )
+  }
+  return (
+    <LoginPageWrapper>
+      <Card className="gap-5 py-6">
+        <CardHeader className="flex flex-col items-center gap-3 text-center">
+          <span className="flex size-16 items-center justify-center rounded-full bg-primary/10 text-primary">
+            <FingerprintIcon className="size-9" aria-hidden />
+          </span>
+          <CardTitle>
+            <h1 className="text-2xl font-semibold tracking-tight">
+              {t('biometrics.setup.title', 'Enable Biometric Login?')}
+            </h1>
+          </CardTitle>
+          <CardDescription>
+            {t(
+              'biometrics.setup.description',
+              "Log in faster and more securely using your device's fingerprint or face recognition.",
+            )}
+          </CardDescription>
+        </CardHeader>
+        <CardContent className="flex flex-col gap-3">
+          <Button
+            size="lg"
+            disabled={enrol.isPending}
+            onClick={() =>
+              enrol.mutate(undefined, {
+                onError: (error) => console.error('Biometric enrolment failed', error),
+                onSettled: finish,
+              })
+            }
+          >
+            {enrol.isPending && <Spinner />}
+            {t('biometrics.setup.enableButton', 'Yes, Enable Now')}
+          </Button>
+          <Button size="lg" variant="outline" disabled={enrol.isPending} onClick={finish}>
+            {t('biometrics.setup.skipButton', 'Maybe Later')}
+          </Button>
+        </CardContent>
+      </Card>
+    </LoginPageWrapper>
+  )
+}

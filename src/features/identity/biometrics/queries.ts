@@ -1,0 +1,68 @@
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query'
+import { deviceIdentifierQuery } from '@/core/notifications'
+import { platform } from '@/platform'
+import { useLoginSchemes } from '../schemes/queries'
+import { offersBiometrics } from '../schemes/schemes'
+import { fetchBiometricStatus } from './api'
+import { biometricService } from './service'
+
+/** The biometry of this phone; only "none" against the rest matters to the app. */
+export type BiometricSupport =
+  'NONE' | 'TOUCH' | 'FACE' | 'FINGERPRINT' | 'FACE_AUTHENTICATION' | 'IRIS' | 'MULTIPLE'
+
+const SUPPORT: Record<string, BiometricSupport> = {
+  none: 'NONE',
+  touch: 'TOUCH',
+  face: 'FACE',
+  fingerprint: 'FINGERPRINT',
+  faceAuthentication: 'FACE_AUTHENTICATION',
+  iris: 'IRIS',
+  multiple: 'MULTIPLE',
+}
+
+export const biometricKeys = {
+  supportType: () => ['biometricAuthSupportType'] as const,
+  status: (deviceId: string) => ['isBiometricAuthEnabledOnDevice', deviceId] as const,
+  statusAll: () => ['isBiometricAuthEnabledOnDevice'] as const,
+}
+
+export const supportTypeQuery = (queryClient: QueryClient) =>
+  queryOptions({
+    queryKey: biometricKeys.supportType(),
+    queryFn: async (): Promise<BiometricSupport> => {
+      try {
+        const { kind } = await biometricService(queryClient).isAvailable()
+        return SUPPORT[kind] ?? 'NONE'
+      } catch (error) {
+        platform.crashReporter.captureMessage('Failed to check if biometric auth is available', 'error', {
+          extra: { error: error instanceof Error ? error.message : String(error) },
+        })
+        return 'NONE'
+      }
+    },
+  })
+
+export const statusQuery = (deviceId: string | undefined, support: BiometricSupport | undefined) =>
+  queryOptions({
+    queryKey: biometricKeys.status(deviceId ?? ''),
+    queryFn: () => fetchBiometricStatus(deviceId ?? ''),
+    enabled: typeof deviceId === 'string' && deviceId !== '' && support !== undefined && support !== 'NONE',
+  })
+
+/** The device, its biometry and the server's word on it, with whether biometric sign-in is possible now. */
+export function useBiometricState() {
+  const queryClient = useQueryClient()
+  const device = useQuery({ ...deviceIdentifierQuery(), throwOnError: false })
+  const support = useQuery(supportTypeQuery(queryClient))
+  const status = useQuery(statusQuery(device.data, support.data))
+  const { data: schemes } = useLoginSchemes()
+  const deviceId = device.data ?? ''
+  const possible =
+    deviceId !== '' &&
+    support.data !== undefined &&
+    support.data !== 'NONE' &&
+    status.data?.enabled === true &&
+    schemes !== undefined &&
+    offersBiometrics(schemes)
+  return { deviceId, support: support.data, status, schemes, possible }
+}

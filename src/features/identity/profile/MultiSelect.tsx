@@ -1,0 +1,115 @@
+import { CheckIcon, ChevronsUpDownIcon, XIcon } from 'lucide-react'
+import { useId, useState } from 'react'
+import { useT } from '@/core/i18n'
+import { Button, Input, Popover, PopoverContent, PopoverTrigger, cn } from '@/ui'
+
+/** A field choosing several options from a searchable list; options are shown and kept as their own texts. */
+export function MultiSelect({
+  id,
+  label,
+  options,
+  value,
+  onChange,
+  disabled,
+}: {
+  id: string
+  label: string
+  options: string[]
+  value: string[]
+  onChange: (value: string[]) => void
+  disabled?: boolean
+}) {
+  const t = useT()
+  const [open, setOpen] = useState(false)
+  const [search, setSearch] = useState('')
+  const listId = useId()
+  // The label may end in an ellipsis already; it gets one, not two.
+  const bare = label.replace(/(\.\.\.|…)$/, '')
+  const withDots = `${bare}...`
+  const shown = options.filter((option) => option.toLowerCase().includes(search.trim().toLowerCase()))
+  const summary =
+    value.length === 1 ? value[0] : `${value.length} ${t('profile.languagesSelected', 'languages selected')}`
+  const toggle = (option: string) =>
+    onChange(value.includes(option) ? value.filter((v) => v !== option) : [...value, option])
+
+  return (
+    <div className="flex gap-2">
+      <Popover
+        open={open}
+        onOpenChange={(next) => {
+          setOpen(next)
+          if (!next) setSearch('')
+        }}
+      >
+        <PopoverTrigger asChild>
+          <Button
+            id={id}
+            type="button"
+            variant="outline"
+            disabled={disabled}
+            className="h-auto min-h-11 flex-1 justify-between text-left font-normal"
+          >
+            <span className="min-w-0 truncate">
+              {value.length === 0 ? (
+                <span className="text-muted-foreground">{withDots}</span>
+              ) : (
+                <>
+                  <span className="text-muted-foreground">{label} </span>
+                  {summary}
+                </>
+              )}
+            </span>
+            <ChevronsUpDownIcon className="opacity-50" aria-hidden />
+          </Button>
+        </PopoverTrigger>
+        <PopoverContent className="p-0">
+          <div className="border-b p-2">
+            <Input
+              value={search}
+              onChange={(event) => setSearch(event.target.value)}
+              placeholder={withDots}
+              aria-label={label}
+              aria-controls={listId}
+            />
+          </div>
+          <ul id={listId} role="listbox" aria-multiselectable="true" className="max-h-64 overflow-y-auto p-1">
+            {shown.length === 0 ? (
+              <li className="px-2 py-3 text-center text-sm text-muted-foreground">
+                {t('profile.noneFound', 'No {{label}} found.', { label: bare })}
+              </li>
+            ) : (
+              shown.map((option) => {
+                const chosen = value.includes(option)
+                return (
+                  <li key={option} role="option" aria-selected={chosen}>
+                    <button
+                      type="button"
+                      onClick={() => toggle(option)}
+                      className="flex min-h-11 w-full items-center gap-2 rounded-sm px-2 text-left text-sm hover:bg-accent focus-visible:bg-accent focus-visible:outline-none"
+                    >
+                      <CheckIcon className={cn('size-4', !chosen && 'invisible')} aria-hidden />
+                      {option}
+                    </button>
+                  </li>
+                )
+              })
+            )}
+          </ul>
+        </PopoverContent>
+      </Popover>
+      {value.length > 0 && (
+        <Button
+          type="button"
+          variant="ghost"
+          size="icon"
+          className="size-11"
+          disabled={disabled}
+          aria-label={t('profile.clearSelection', 'Clear the choice')}
+          onClick={() => onChange([])}
+        >
+          <XIcon aria-hidden />
+        </Button>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,107 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query'
+import { useRouter } from '@tanstack/react-router'
+import { isHttpClientError } from '@/core/api'
+import { setLoggedIn } from '@/core/cache/loggedIn'
+import { useChurchStore } from '@/core/config/stores'
+import { showErrorToast } from '@/core/config/toast'
+import { t } from '@/core/i18n'
+import { forgetMemberData } from '@/core/session'
+import { platform } from '@/platform'
+import { toast } from '@/ui'
+import { deleteAccount, updateProfile, type ProfileChanges } from './api'
+import { saveCardCopy } from './cardCopy'
+import type { MemberProfile } from './profile'
+import { profileKeys } from './queries'
+
+type Address = Record<string, string | null> | null | undefined
+
+const mergeAddress = (kept: Address, sent: Address): Address =>
+  sent === undefined ? kept : sent === null ? kept : { ...(kept ?? {}), ...sent }
+
+/** The cached profile with the sent fields laid over it; addresses change field by field. */
+export function withChanges(profile: MemberProfile, changes: ProfileChanges): MemberProfile {
+  return {
+    ...profile,
+    ...changes,
+    home_address: mergeAddress(profile.home_address as Address, changes.home_address as Address),
+    work_address: mergeAddress(profile.work_address as Address, changes.work_address as Address),
+  }
+}
+
+/**
+ * Saves changed profile fields. The screen shows them at once; a refusal puts the previous profile back and
+ * the form keeps what was typed.
+ */
+export function useUpdateProfile() {
+  const queryClient = useQueryClient()
+  return useMutation({
+    mutationFn: updateProfile,
+    meta: { skipGlobalErrorHandler: true },
+    onMutate: async (changes: ProfileChanges) => {
+      await queryClient.cancelQueries({ queryKey: profileKeys.profile() })
+      const previous = queryClient.getQueryData<MemberProfile>(profileKeys.profile())
+      if (previous) queryClient.setQueryData(profileKeys.profile(), withChanges(previous, changes))
+      return { previous }
+    },
+    onSuccess: (profile) => {
+      queryClient.setQueryData(profileKeys.profile(), profile)
+      void saveCardCopy(profile)
+      toast.success(t('profile.updateSuccess', 'Profile updated'))
+      platform.crashReporter.addBreadcrumb({
+        category: 'profile',
+        message: 'Profile successfully updated',
+        level: 'info',
+      })
+    },
+    onError: (error, changes, context) => {
+      if (context?.previous) queryClient.setQueryData(profileKeys.profile(), context.previous)
+      // Which fields were sent, never what they held: the report must not carry the member's details.
+      platform.crashReporter.captureException(error, {
+        tags: { component: 'ProfileEditPage' },
+        extra: { profileFields: Object.keys(changes), action: 'profile_update' },
+      })
+      showErrorToast(
+        t('profile.updateErrorDescription', 'Failed to update your profile. Please try again.'),
+        t('profile_update_error', 'Failed to update profile'),
+      )
+    },
+    onSettled: () => queryClient.invalidateQueries({ queryKey: profileKeys.profile() }),
+  })
+}
+
+/**
+ * Deletes the account. A 403 means the session had already ended: the member is signed out here too, but is
+ * told the account was not deleted, so they can sign in again and retry.
+ */
+export function useDeleteAccount() {
+  const queryClient = useQueryClient()
+  const router = useRouter()
+  return useMutation({
+    mutationFn: deleteAccount,
+    meta: { skipGlobalErrorHandler: true },
+    onSuccess: () => {
+      toast.success(t('profile.deleteAccount.success', 'Your account has been deleted'))
+      signOutLocally()
+    },
+    onError: (error) => {
+      if (isHttpClientError(error) && error.status === 403) {
+        showErrorToast(
+          t(
+            'profile.deleteAccount.sessionExpired',
+            'Your session has expired, so the account was not deleted. Please sign in and try again.',
+          ),
+        )
+        signOutLocally()
+        return
+      }
+      showErrorToast(t('profile.deleteAccount.failed', 'The account could not be deleted. Please try again.'))
+    },
+    onSettled: () => router.invalidate(),
+  })
+
+  function signOutLocally() {
+    setLoggedIn(queryClient, false)
+    forgetMemberData(queryClient, useChurchStore.getState().churchCode)
+    platform.crashReporter.setUser(null)
+  }
+}

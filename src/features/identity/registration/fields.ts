@@ -1,0 +1,107 @@
+import { z } from 'zod'
+import type { Translate } from '@/core/i18n'
+
+export type FieldInput = 'text' | 'email' | 'tel' | 'date' | 'gender' | 'password'
+
+/** The fields registration knows, with their label and kind of input. */
+export const KNOWN_FIELDS: Record<string, { label: [string, string]; input: FieldInput }> = {
+  first_name: { label: ['memberRegistration.form.firstName', 'First Name'], input: 'text' },
+  last_name: { label: ['memberRegistration.form.lastName', 'Last Name'], input: 'text' },
+  chinese_name: { label: ['memberRegistration.form.chineseName', 'Chinese Name'], input: 'text' },
+  email: { label: ['memberRegistration.form.email', 'Email'], input: 'email' },
+  mobile: { label: ['memberRegistration.form.mobilePhone', 'Mobile Phone'], input: 'tel' },
+  date_of_birth: { label: ['memberRegistration.form.dob', 'Date of Birth'], input: 'date' },
+  gender: { label: ['memberRegistration.form.gender', 'Gender'], input: 'gender' },
+  password: { label: ['memberRegistration.form.password', 'Password'], input: 'password' },
+  confirm_password: {
+    label: ['memberRegistration.form.confirmPassword', 'Confirm Password'],
+    input: 'password',
+  },
+}
+
+/**
+ * The details form's fields: the server's list without the mobile number (already proved) and without any
+ * "confirm_password", which comes back right after "password" when there is one.
+ */
+export function registrationFieldOrder(required: readonly string[]): string[] {
+  const fields: string[] = []
+  for (const name of required) {
+    if (name === 'mobile' || name === 'confirm_password' || fields.includes(name)) continue
+    fields.push(name)
+    if (name === 'password') fields.push('confirm_password')
+  }
+  return fields
+}
+
+const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+
+/** The rules of the details form for these fields, with the terms box when the congregation has terms. */
+export function registrationSchema(fields: readonly string[], hasTerms: boolean, t: Translate) {
+  const requiredText = (label: string) =>
+    z
+      .string()
+      .refine((v) => v.trim() !== '', t('validation.required', '{{field}} is required', { field: label }))
+  const labelOf = (name: string) => {
+    const known = KNOWN_FIELDS[name]
+    return known ? t(known.label[0], known.label[1]) : t('memberRegistration.form.name', 'Name')
+  }
+  const shape: Record<string, z.ZodType> = {}
+  for (const name of fields) {
+    const label = labelOf(name)
+    if (name === 'email') {
+      shape[name] = requiredText(label).refine(
+        (v) => v.trim() === '' || z.email().safeParse(v.trim()).success,
+        t('validation.invalidEmail', 'Invalid email address'),
+      )
+    } else if (name === 'date_of_birth') {
+      shape[name] = z
+        .string()
+        .nullable()
+        .refine(
+          (v) => typeof v === 'string' && v !== '',
+          t('validation.required', '{{field}} is required', { field: label }),
+        )
+    } else if (name === 'gender') {
+      // The profile's rule: a choice that may be left empty.
+      shape[name] = z.string().optional()
+    } else if (name === 'password') {
+      shape[name] = requiredText(label).refine(
+        (v) => v.trim() === '' || v.trim().length >= 8,
+        t('validation.passwordMin', 'Password must be at least 8 characters long'),
+      )
+    } else {
+      shape[name] = requiredText(label)
+    }
+  }
+  if (hasTerms) {
+    shape.accept_terms = z
+      .boolean()
+      .refine((v) => v, t('validation.acceptTerms', 'You must accept the terms and conditions'))
+  }
+  return z.looseObject(shape).superRefine((values, ctx) => {
+    if (!('password' in shape) || !('confirm_password' in shape)) return
+    if (trimmed(values.confirm_password) !== '' && values.password !== values.confirm_password) {
+      ctx.addIssue({
+        code: 'custom',
+        path: ['confirm_password'],
+        message: t('validation.passwordMismatch', 'Passwords do not match'),
+      })
+    }
+  })
+}
+
+/** What the completion call sends: the kept values overwritten by the form's, never the confirmation or the box. */
+export function completionBody(
+  kept: Record<string, unknown>,
+  form: Record<string, unknown>,
+  registrationToken: string,
+): Record<string, unknown> {
+  const { confirm_password: _confirm, accept_terms: _terms, ...values } = { ...kept, ...form }
+  const body: Record<string, unknown> = {}
+  for (const [name, value] of Object.entries(values)) {
+    if (value === undefined || value === null || value === '') continue
+    body[name] = value
+  }
+  if (registrationToken) body.registration_token = registrationToken
+  return body
+}

@@ -1,0 +1,159 @@
+import { zodResolver } from '@hookform/resolvers/zod'
+import { Building2Icon, LockIcon, UserIcon, type LucideIcon } from 'lucide-react'
+import type { ReactNode } from 'react'
+import { useForm } from 'react-hook-form'
+import { z } from 'zod'
+import { appVersion, isChurchCodeMissing } from '@/core/config/build'
+import { useChurchStore } from '@/core/config/stores'
+import { useT } from '@/core/i18n'
+import { BUILT_IN_LOGO } from '@/core/navigation/useChrome'
+import { LanguagePicker } from '@/features/identity'
+import { Button, Card, CardContent, CardHeader, Input, Label, PasswordInput } from '@/ui'
+import { useStaffSignIn } from './mutations'
+
+// The rules' messages are fixed English texts of the sign-in form.
+const signInSchema = z.object({
+  church_code: z.string().min(1, 'Church code is required.'),
+  login: z.string().trim().min(1, 'Username is required.'),
+  password: z.string().min(1, 'Password is required.'),
+})
+type SignInValues = z.infer<typeof signInSchema>
+
+/** Church codes are lower-case letters only; anything else typed is dropped as it is typed. */
+export const normaliseChurchCode = (value: string) => value.replace(/[^A-Za-z]/g, '').toLowerCase()
+
+function Field({
+  id,
+  label,
+  icon: Icon,
+  error,
+  children,
+}: {
+  id: string
+  label: string
+  icon: LucideIcon
+  error: string | undefined
+  children: ReactNode
+}) {
+  return (
+    <div className="flex min-w-0 flex-col gap-2">
+      <Label htmlFor={id}>{label}</Label>
+      <div className="relative">
+        <Icon
+          className="pointer-events-none absolute top-1/2 left-3 size-4 -translate-y-1/2 text-muted-foreground"
+          aria-hidden
+        />
+        {children}
+      </div>
+      {error && (
+        <p id={`${id}-error`} className="text-sm text-destructive">
+          {error}
+        </p>
+      )}
+    </div>
+  )
+}
+
+/** The staff workspace's sign-in: church code, username and password. */
+export function StaffSignInScreen({ redirect }: { redirect?: string | undefined }) {
+  const t = useT()
+  const current = useChurchStore((s) => s.churchCode)
+  const signIn = useStaffSignIn({ redirect })
+  const form = useForm<SignInValues>({
+    resolver: zodResolver(signInSchema),
+    defaultValues: { church_code: isChurchCodeMissing(current) ? '' : current, login: '', password: '' },
+  })
+  const { errors } = form.formState
+  const busy = signIn.isPending
+  const described = (name: keyof SignInValues) =>
+    errors[name]
+      ? { 'aria-invalid': true as const, 'aria-describedby': `staff-${name}-error` }
+      : { 'aria-invalid': undefined }
+  const churchCode = form.register('church_code')
+
+  return (
+    <div className="mx-auto flex min-h-full w-full max-w-md flex-col justify-center gap-6 px-4 py-6">
+      <Card className="gap-5 py-5">
+        <CardHeader className="flex flex-col items-center gap-3">
+          <img src={BUILT_IN_LOGO} alt="Congrava logo" className="h-16 w-auto" />
+          <h1 className="text-center text-2xl font-semibold tracking-tight">
+            {t('staff.adminPortal', 'Admin Portal')}
+          </h1>
+        </CardHeader>
+        <CardContent>
+          <form
+            noValidate
+            className="flex flex-col gap-4"
+            onSubmit={form.handleSubmit((values) => signIn.mutate(values))}
+          >
+            <Field
+              id="staff-church_code"
+              label={t('staff.churchCode.label', 'Church Code')}
+              icon={Building2Icon}
+              error={errors.church_code?.message}
+            >
+              <Input
+                id="staff-church_code"
+                className="pl-9"
+                autoCapitalize="none"
+                autoCorrect="off"
+                autoComplete="organization"
+                spellCheck={false}
+                disabled={busy}
+                {...described('church_code')}
+                {...churchCode}
+                onChange={(event) => {
+                  event.target.value = normaliseChurchCode(event.target.value)
+                  void churchCode.onChange(event)
+                }}
+              />
+            </Field>
+            <Field
+              id="staff-login"
+              label={t('staff.auth.username', 'Username')}
+              icon={UserIcon}
+              error={errors.login?.message}
+            >
+              <Input
+                id="staff-login"
+                className="pl-9"
+                autoCapitalize="none"
+                autoCorrect="off"
+                autoComplete="username"
+                spellCheck={false}
+                disabled={busy}
+                {...described('login')}
+                {...form.register('login')}
+              />
+            </Field>
+            <Field
+              id="staff-password"
+              label={t('Password', 'Password')}
+              icon={LockIcon}
+              error={errors.password?.message}
+            >
+              <PasswordInput
+                id="staff-password"
+                className="pl-9"
+                autoComplete="current-password"
+                disabled={busy}
+                {...described('password')}
+                {...form.register('password')}
+              />
+            </Field>
+            <Button type="submit" size="lg" className="mt-2 w-full" disabled={busy}>
+              {busy ? t('staff.auth.loggingIn', 'Logging in...') : t('staff.auth.login', 'Login')}
+            </Button>
+          </form>
+        </CardContent>
+      </Card>
+      <div className="flex flex-col items-center gap-3 text-sm text-muted-foreground">
+        <LanguagePicker />
+        <p>
+          {t('header.version', 'Version: ')}
+          {appVersion}
+        </p>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,23 @@
+import { apiClient } from '@/core/api'
+import { expectAnswer } from '../shared/answer'
+import { permissionMapSchema, staffProfileSchema, type PermissionMap, type StaffProfile } from './records'
+
+export type StaffSignInBody = { church_code: string; login: string; password: string }
+
+/** Both calls go to the entered congregation's host, whatever code the app holds now. */
+export async function staffSignIn({ church_code, login, password }: StaffSignInBody): Promise<StaffProfile> {
+  const client = apiClient({ churchCode: church_code })
+  const { data } = await client.post('admin/auth/login', { login, password })
+  expectAnswer(data)
+  return fetchStaffProfile(church_code)
+}
+
+export async function fetchStaffProfile(churchCode?: string): Promise<StaffProfile> {
+  const { data } = await apiClient(churchCode ? { churchCode } : {}).get('admin/staff/profile')
+  return staffProfileSchema.parse(data)
+}
+
+export async function fetchPermissions(codes: readonly string[]): Promise<PermissionMap> {
+  const { data } = await apiClient().get('admin/auth/permissions', { params: { codes: codes.join(',') } })
+  return permissionMapSchema.parse(data)
+}

@@ -1,0 +1,39 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query'
+import { useRouter } from '@tanstack/react-router'
+import { errorText } from '@/core/api/errorText'
+import { setLoggedIn } from '@/core/cache/loggedIn'
+import { useChurchStore } from '@/core/config/stores'
+import { showErrorToast } from '@/core/config/toast'
+import { safeRedirect } from '@/core/navigation/routeAccess'
+import { t } from '@/core/i18n'
+import { platform } from '@/platform'
+import { staffSignIn, type StaffSignInBody } from './api'
+import { staffKeys } from './queries'
+
+export const STAFF_HOME_PATH = '/admin'
+export const STAFF_SIGN_IN_PATH = '/admin/login'
+
+/**
+ * Staff sign-in. The entered church code becomes the app's only once the sign-in and the profile have both
+ * come back from that congregation, so a mistyped code leaves the app where it was.
+ */
+export function useStaffSignIn({ redirect }: { redirect?: string | undefined }) {
+  const queryClient = useQueryClient()
+  const router = useRouter()
+  return useMutation({
+    mutationFn: (body: StaffSignInBody) => staffSignIn(body),
+    meta: { skipGlobalErrorHandler: true },
+    onSuccess: (profile, body) => {
+      const store = useChurchStore.getState()
+      if (store.churchCode !== body.church_code) store.setChurchCode(body.church_code)
+      queryClient.setQueryData(staffKeys.profile(), profile)
+      setLoggedIn(queryClient, true)
+      platform.crashReporter.captureMessage('Staff member has successfully logged in.', 'info', {
+        extra: { church_code: body.church_code },
+      })
+      void router.navigate({ href: safeRedirect(redirect) || STAFF_HOME_PATH, replace: true })
+    },
+    onError: (error) => showErrorToast(errorText(error), t('common.error', 'Error')),
+    onSettled: () => router.invalidate(),
+  })
+}

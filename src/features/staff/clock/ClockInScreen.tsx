@@ -1,0 +1,72 @@
+import { useNavigate } from '@tanstack/react-router'
+import { useState } from 'react'
+import { usePageTitle } from '@/core/navigation/pageTitle'
+import { useT } from '@/core/i18n'
+import { QRScanner } from '@/features/events'
+import { Button, Input, Label } from '@/ui'
+import { useClockInOut } from './mutations'
+import type { ClockInBody } from './records'
+
+/** The body of a clock-in: the scanned text exactly as read, and the typed location when there is one. */
+export function clockInBody(location: string, scanned?: string): ClockInBody {
+  const typed = location.trim()
+  return {
+    ...(scanned !== undefined ? { qr_code_payload: scanned } : {}),
+    ...(typed ? { manual_location: typed } : {}),
+  }
+}
+
+/**
+ * Clocking in by scanning the venue's code or by typing where one works. While a clock-in is on its way the
+ * camera stops and the form is locked, so one screen sends one clock-in at a time.
+ */
+export function ClockInScreen() {
+  const t = useT()
+  usePageTitle(t('staff.clockInOut.clockInTitle', '上班打卡'))
+  const navigate = useNavigate()
+  const clockIn = useClockInOut('clock-in')
+  const [location, setLocation] = useState('')
+  const [scanning, setScanning] = useState(false)
+  const busy = clockIn.isPending
+
+  const send = (body: ClockInBody) =>
+    clockIn.mutate(body, { onSuccess: () => void navigate({ to: '/admin/clock-in-out' }) })
+
+  return (
+    <div className="mx-auto flex w-full max-w-xl flex-col gap-4 p-4">
+      <QRScanner
+        enabled={!busy}
+        scanning={scanning}
+        setScanning={setScanning}
+        onScanResult={(text) => send(clockInBody(location, text))}
+      />
+      <div role="separator" className="h-px bg-border" />
+      <form
+        noValidate
+        className="flex flex-col gap-3"
+        onSubmit={(event) => {
+          event.preventDefault()
+          if (!busy) send(clockInBody(location))
+        }}
+      >
+        <div className="flex flex-col gap-2">
+          <Label htmlFor="clock-manual-location">
+            {t('staff.clockInOut.manualLocation', '或輸入打卡位置')}
+          </Label>
+          <Input
+            id="clock-manual-location"
+            name="manual_location"
+            value={location}
+            maxLength={120}
+            disabled={busy}
+            placeholder={t('staff.clockInOut.manualLocationPlaceholder', '例如：客戶辦公室')}
+            onChange={(event) => setLocation(event.target.value)}
+          />
+        </div>
+        <Button type="submit" size="lg" className="w-full" disabled={busy}>
+          {busy ? t('common.processing', '處理中...') : t('staff.clockInOut.clockIn', '上班')}
+        </Button>
+      </form>
+    </div>
+  )
+}

@@ -1,0 +1,62 @@
+import { useQuery } from '@tanstack/react-query'
+import { usePageTitle } from '@/core/navigation/pageTitle'
+import { useT } from '@/core/i18n'
+import { Card, CardContent, CardHeader, CardTitle, EmptyState, ErrorState } from '@/ui'
+import { dateTimeText } from '../shared/format'
+import { clockRecordsQueryOptions } from './queries'
+import { placeOf } from './records'
+
+/** The staff member's past periods, as the server's first list gives them. */
+export function MyClockRecords() {
+  const t = useT()
+  usePageTitle(t('staff.clockInOut.myRecords', '我的上下班記錄'))
+  const records = useQuery(clockRecordsQueryOptions())
+
+  if (records.isPending) {
+    return <p className="p-4 text-center text-muted-foreground">{t('general.loading', 'Loading...')}</p>
+  }
+  if (records.isError) {
+    return (
+      <div className="p-4">
+        <ErrorState
+          message={<span className="text-destructive">{t('general.error', 'Something went wrong')}</span>}
+          onRetry={() => void records.refetch()}
+          retrying={records.isFetching}
+        />
+      </div>
+    )
+  }
+  if (records.data.length === 0) {
+    return (
+      <div className="p-4">
+        <EmptyState title={t('staff.clockInOut.noRecords', '暫無上下班記錄')} />
+      </div>
+    )
+  }
+  return (
+    <ul className="mx-auto flex w-full max-w-xl flex-col gap-3 p-4">
+      {records.data.map((period) => (
+        <li key={period.id}>
+          <Card>
+            <CardHeader>
+              <CardTitle>
+                <h2>{placeOf(period) ?? t('staff.clockInOut.unknownVenue', '未知場地')}</h2>
+              </CardTitle>
+            </CardHeader>
+            <CardContent className="flex flex-col gap-1 text-sm">
+              <p>
+                {t('staff.clockInOut.clockIn', '上班')}: {dateTimeText(period.clock_in_time)}
+              </p>
+              <p>
+                {t('staff.clockInOut.clockOut', '下班')}:{' '}
+                {period.clock_out_time
+                  ? dateTimeText(period.clock_out_time)
+                  : t('staff.clockInOut.notClockedOut', '尚未下班')}
+              </p>
+            </CardContent>
+          </Card>
+        </li>
+      ))}
+    </ul>
+  )
+}

@@ -1,0 +1,20 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query'
+import { staffKeys } from '../auth/queries'
+import { sendClockAction } from './api'
+import type { ClockAction, ClockInBody } from './records'
+
+/**
+ * Clocking in or out. A refusal (an unknown code, already clocked in) is reported by the app-wide handling of
+ * failed writes; the screen keeps what was typed.
+ */
+export function useClockInOut(action: ClockAction) {
+  const queryClient = useQueryClient()
+  return useMutation({
+    mutationFn: (body: ClockInBody = {}) => sendClockAction(action, body),
+    onSuccess: () =>
+      Promise.all([
+        queryClient.invalidateQueries({ queryKey: staffKeys.clockStatus() }),
+        queryClient.invalidateQueries({ queryKey: staffKeys.clockRecords() }),
+      ]),
+  })
+}

@@ -1,0 +1,22 @@
+import { queryOptions } from '@tanstack/react-query'
+import { isAdminFlavour } from '@/core/config/build'
+import { staffKeys } from '../auth/queries'
+import { fetchClockRecords, fetchClockStatus } from './api'
+
+/** A period opened or closed elsewhere shows up within a minute on an open screen. */
+export const CLOCK_STATUS_REFRESH_MS = 60_000
+
+export const clockStatusQueryOptions = () =>
+  queryOptions({
+    queryKey: staffKeys.clockStatus(),
+    queryFn: ({ signal }) => fetchClockStatus(signal),
+    refetchInterval: CLOCK_STATUS_REFRESH_MS,
+    enabled: isAdminFlavour,
+  })
+
+export const clockRecordsQueryOptions = () =>
+  queryOptions({
+    queryKey: staffKeys.clockRecords(),
+    queryFn: ({ signal }) => fetchClockRecords(signal),
+    enabled: isAdminFlavour,
+  })

@@ -1,0 +1,17 @@
+export { StaffSignInScreen, normaliseChurchCode } from './auth/StaffSignInScreen'
+export { BlankScreen } from './auth/BlankScreen'
+export { WorkspaceHome } from './home/WorkspaceHome'
+export { ClockOverview } from './clock/ClockOverview'
+export { ClockInScreen } from './clock/ClockInScreen'
+export { MyClockRecords } from './clock/MyClockRecords'
+export { StaffProfileScreen } from './profile/StaffProfileScreen'
+export {
+  staffKeys,
+  staffProfileQueryOptions,
+  permissionsQueryOptions,
+  usePermissions,
+  useStaffProfile,
+  STAFF_PROFILE_STALE_TIME,
+} from './auth/queries'
+export { isGranted, isEmployee, PERMISSIONS, type StaffProfile, type PermissionMap } from './auth/records'
+export { STAFF_HOME_PATH, STAFF_SIGN_IN_PATH } from './auth/mutations'

@@ -1,0 +1,24 @@
+import { queryOptions } from '@tanstack/react-query'
+import { isAdminFlavour } from '@/core/config/build'
+import { staffKeys } from '../auth/queries'
+import { fetchAnnualLeaveSummary, fetchCompLeaveCredits } from './api'
+
+export const annualLeaveSummaryQueryOptions = ({
+  staffMemberId,
+  enabled = true,
+}: { staffMemberId?: number; enabled?: boolean } = {}) =>
+  queryOptions({
+    queryKey: staffKeys.annualLeaveSummary(staffMemberId),
+    queryFn: ({ signal }) => fetchAnnualLeaveSummary(staffMemberId, signal),
+    enabled: isAdminFlavour && enabled,
+  })
+
+export const compLeaveCreditsQueryOptions = ({
+  staffMemberId,
+  enabled = true,
+}: { staffMemberId?: number; enabled?: boolean } = {}) =>
+  queryOptions({
+    queryKey: staffKeys.compLeaveCredits(staffMemberId),
+    queryFn: ({ signal }) => fetchCompLeaveCredits(staffMemberId, signal),
+    enabled: isAdminFlavour && enabled,
+  })

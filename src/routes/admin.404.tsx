@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { NotFoundScreen } from '@/core/shell'
+
+export const Route = createFileRoute('/admin/404')({
+  component: NotFoundScreen,
+})

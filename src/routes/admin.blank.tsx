@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { BlankScreen } from '@/features/staff'
+
+export const Route = createFileRoute('/admin/blank')({
+  component: BlankScreen,
+})

@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { WorkspaceHome } from '@/features/staff'
+
+export const Route = createFileRoute('/admin/')({
+  component: WorkspaceHome,
+})

@@ -1,0 +1,9 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { BulletinPostScreen } from '@/features/content'
+
+export const Route = createFileRoute('/bulletin-posts/$bulletinPostId')({
+  component: function BulletinPostRoute() {
+    const { bulletinPostId } = Route.useParams()
+    return <BulletinPostScreen bulletinPostId={bulletinPostId} />
+  },
+})

@@ -1,0 +1,9 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { PostScreen } from '@/features/content'
+
+export const Route = createFileRoute('/clients/varnel/posts/$postId')({
+  component: function PostRoute() {
+    const { postId } = Route.useParams()
+    return <PostScreen postId={postId} />
+  },
+})

@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { PostsScreen } from '@/features/content'
+
+export const Route = createFileRoute('/clients/varnel/posts/')({
+  component: PostsScreen,
+})

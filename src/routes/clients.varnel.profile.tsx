@@ -1,0 +1,7 @@
+import { Outlet, createFileRoute } from '@tanstack/react-router'
+import { signedInOnly } from '@/features/identity'
+
+export const Route = createFileRoute('/clients/varnel/profile')({
+  beforeLoad: signedInOnly,
+  component: Outlet,
+})

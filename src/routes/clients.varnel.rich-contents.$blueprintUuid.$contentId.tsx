@@ -1,0 +1,9 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { RichContentScreen } from '@/features/content'
+
+export const Route = createFileRoute('/clients/varnel/rich-contents/$blueprintUuid/$contentId')({
+  component: function RichContentRoute() {
+    const { blueprintUuid, contentId } = Route.useParams()
+    return <RichContentScreen blueprintUuid={blueprintUuid} contentId={contentId} />
+  },
+})

@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { WeekSermonsScreen } from '@/features/content'
+
+export const Route = createFileRoute('/clients/varnel/sermons/current-week-sermons')({
+  component: () => <WeekSermonsScreen week="current" />,
+})

@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { WeekSermonsScreen } from '@/features/content'
+
+export const Route = createFileRoute('/clients/varnel/sermons/previous-week-sermons')({
+  component: () => <WeekSermonsScreen week="previous" />,
+})

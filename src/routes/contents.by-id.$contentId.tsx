@@ -1,0 +1,9 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { ContentScreen } from '@/features/content'
+
+export const Route = createFileRoute('/contents/by-id/$contentId')({
+  component: function ContentRoute() {
+    const { contentId } = Route.useParams()
+    return <ContentScreen contentId={contentId} />
+  },
+})

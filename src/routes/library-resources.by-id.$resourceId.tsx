@@ -1,0 +1,11 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { ResourceScreen } from '@/features/library'
+
+export const Route = createFileRoute('/library-resources/by-id/$resourceId')({
+  component: ResourceRoute,
+})
+
+function ResourceRoute() {
+  const { resourceId } = Route.useParams()
+  return <ResourceScreen resourceId={resourceId} />
+}

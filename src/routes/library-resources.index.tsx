@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { LibraryHome } from '@/features/library'
+
+export const Route = createFileRoute('/library-resources/')({
+  component: LibraryHome,
+})

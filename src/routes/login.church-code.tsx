@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { ChurchCodeScreen } from '@/features/identity'
+
+export const Route = createFileRoute('/login/church-code')({
+  component: ChurchCodeScreen,
+})

@@ -1,0 +1,7 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { ForgotPasswordOtpScreen, signedInGoesOn } from '@/features/identity'
+
+export const Route = createFileRoute('/login/forgot-password-otp')({
+  beforeLoad: signedInGoesOn,
+  component: ForgotPasswordOtpScreen,
+})

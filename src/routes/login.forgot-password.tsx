@@ -1,0 +1,7 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { ForgotPasswordScreen, signedInGoesOn } from '@/features/identity'
+
+export const Route = createFileRoute('/login/forgot-password')({
+  beforeLoad: signedInGoesOn,
+  component: ForgotPasswordScreen,
+})

@@ -1,0 +1,7 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { RegisterDetailsScreen, signedInGoesOn } from '@/features/identity'
+
+export const Route = createFileRoute('/login/register-details')({
+  beforeLoad: signedInGoesOn,
+  component: RegisterDetailsScreen,
+})

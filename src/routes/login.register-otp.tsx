@@ -1,0 +1,7 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { RegisterOtpScreen, signedInGoesOn } from '@/features/identity'
+
+export const Route = createFileRoute('/login/register-otp')({
+  beforeLoad: signedInGoesOn,
+  component: RegisterOtpScreen,
+})

@@ -1,0 +1,7 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { RegisterScreen, signedInGoesOn } from '@/features/identity'
+
+export const Route = createFileRoute('/login/register')({
+  beforeLoad: signedInGoesOn,
+  component: RegisterScreen,
+})

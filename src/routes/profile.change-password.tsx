@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { ChangePasswordScreen } from '@/features/identity'
+
+export const Route = createFileRoute('/profile/change-password')({
+  component: ChangePasswordScreen,
+})

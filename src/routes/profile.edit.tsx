@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { ProfileEditScreen } from '@/features/identity'
+
+export const Route = createFileRoute('/profile/edit')({
+  component: ProfileEditScreen,
+})

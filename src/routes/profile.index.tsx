@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { ProfileScreen } from '@/features/identity'
+
+export const Route = createFileRoute('/profile/')({
+  component: ProfileScreen,
+})

@@ -1,0 +1,9 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { StreamScreen } from '@/features/content'
+
+export const Route = createFileRoute('/streams/$streamId')({
+  component: function StreamRoute() {
+    const { streamId } = Route.useParams()
+    return <StreamScreen streamId={streamId} />
+  },
+})
