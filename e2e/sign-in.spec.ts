@@ -101,14 +101,15 @@ test('signing in with a one-time code sent to the mobile', async ({ page }) => {
   expect(errors).toEqual([])
 })
 
-test('signing out clears the signed-in state and lands on the start', async ({ page }) => {
+test('signing out clears the signed-in state and lands on the posts', async ({ page }) => {
   await signInAs(page, 'V10004')
   await page.goto('/settings')
   await expect(page.getByRole('heading', { name: 'Hello!' })).toBeVisible()
   await page.getByTestId('header-menu').click()
   await page.getByRole('menuitem', { name: 'Logout' }).click()
 
-  await expect(page).toHaveURL(new RegExp(`${await startPath(page.request)}$`))
+  // Where the app sends a member who signs out, now that it has the posts.
+  await expect(page).toHaveURL(/\/clients\/varnel\/posts$/)
   expect(await signedIn(page.request)).toBe(false)
   await page.getByTestId('header-menu').click()
   await expect(page.getByRole('menu')).toBeVisible()
