@@ -67,3 +67,9 @@ test('the web bulletin opens the congregation site and leaves the app at its sta
   await expect(site).toHaveURL(/\/bulletin$/)
   await expect(page).not.toHaveURL(/web-bulletin/)
 })
+
+test("the annual theme lists the posts of the congregation's theme category", async ({ page }) => {
+  await page.goto('/clients/tolvane/annual-theme')
+  await expect(page.getByRole('heading', { level: 1, name: 'Annual Theme' })).toBeVisible()
+  await expect(page.getByText('2026 theme: Rooted in Christ')).toBeVisible()
+})

@@ -189,7 +189,9 @@ test('the membership card turns over to a QR code of the member payload, and sho
   const qr = card.getByRole('img', { name: 'Your membership QR code' })
   await expect(qr).toBeVisible()
   await page.waitForTimeout(700)
-  const [decoded] = await readBarcodes(new Blob([new Uint8Array(await qr.screenshot())]), { formats: ['QRCode'] })
+  const [decoded] = await readBarcodes(new Blob([new Uint8Array(await qr.screenshot())]), {
+    formats: ['QRCode'],
+  })
   expect(decoded?.text).toMatch(/^_004100陳大文\|00820(\d+)$/)
   const seconds = Number(/(\d+)$/.exec(decoded!.text.split('|')[1]!.slice(5))![1])
   expect(seconds).toBeGreaterThanOrEqual(before - 1)

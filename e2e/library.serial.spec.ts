@@ -1,4 +1,4 @@
-import { expect, signInAs, test, watchConsoleErrors } from './fixtures'
+import { expect, expectNoSeriousA11yViolations, signInAs, test, watchConsoleErrors } from './fixtures'
 
 test.beforeEach(async ({ page }) => {
   await signInAs(page, 'V10001')
@@ -8,6 +8,8 @@ test('search by author, open a result and read its details', async ({ page }) =>
   const errors = watchConsoleErrors(page)
   await page.goto('/library-resources')
   await expect(page.getByText('You have 2 item(s) checked out')).toBeVisible()
+  await expect(page.getByRole('link', { name: /Knowing God/ })).toBeVisible()
+  await expectNoSeriousA11yViolations(page)
   await page.getByRole('link', { name: 'Search' }).click()
   const box = page.getByRole('searchbox', { name: 'Search by title or author' })
   await expect(box).toBeFocused()
@@ -46,6 +48,7 @@ test('renew a loan: the due date moves on and the card says it was renewed today
   await page.goto('/library-resources/check-outs')
   const card = page.locator('[data-slot=card]').filter({ hasText: 'The Jesus Storybook Bible' })
   await expect(card.getByRole('button', { name: 'Renew' })).toBeVisible()
+  await expectNoSeriousA11yViolations(page)
   const limited = page.locator('[data-slot=card]').filter({ hasText: 'Prayer: Experiencing Awe' })
   await expect(limited).toContainText('Renewal limit reached')
   await card.getByRole('button', { name: 'Renew' }).click()

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { launchWithCamera } from './camera'
-import { expect, test, TEST_HOOK_HEADERS, watchConsoleErrors } from './fixtures'
+import { expect, expectNoSeriousA11yViolations, signInAs, test, watchConsoleErrors } from './fixtures'
 
 // Codes printed in the README: the seeded prayer room event, a book and the lobby's return box.
 const PRAYER_ROOM = 'event_uuid=3e8b6d4f-2a1c-4e9b-b7d5-6c4a2e0f8b11'
@@ -13,11 +13,7 @@ async function scanScreen(
 ): Promise<{ page: Page; context: BrowserContext; close: () => Promise<void> }> {
   const { browser, context } = await launchWithCamera(payload)
   const page = await context.newPage()
-  const signIn = await context.request.post('/__test/sign-in', {
-    data: { member_number: 'V10001' },
-    headers: TEST_HOOK_HEADERS,
-  })
-  expect(signIn.ok()).toBe(true)
+  await signInAs(page, 'V10001')
   await page.goto('/scan-qr-code')
   return { page, context, close: () => browser.close() }
 }
@@ -63,6 +59,7 @@ test('a location label opens the return dialog, and the chosen loan is returned 
     const dialog = page.getByRole('dialog', { name: 'Return Library Resources' })
     await expect(dialog).toBeVisible({ timeout: 15_000 })
     await expect(dialog).toContainText('Returning to location: Return Box, Main Lobby.')
+    await expectNoSeriousA11yViolations(page)
     const returnButton = dialog.getByRole('button', { name: /Return Selected Items/ })
     await expect(returnButton).toBeDisabled()
     await dialog.getByRole('checkbox', { name: /The Jesus Storybook Bible/ }).click()
@@ -95,13 +92,11 @@ test('a code of no kind the app knows shows the invalid-code toast and sends not
 })
 
 test('without a camera the screen says so and takes a typed code', async ({ page }) => {
-  await page.context().request.post('/__test/sign-in', {
-    data: { member_number: 'V10002' },
-    headers: TEST_HOOK_HEADERS,
-  })
+  await signInAs(page, 'V10002')
   await page.goto('/scan-qr-code')
   await expect(page.getByRole('alert')).toBeVisible({ timeout: 15_000 })
   await expect(page.getByText('Starting Camera...')).toHaveCount(0)
+  await expectNoSeriousA11yViolations(page)
   await page.getByLabel('Code printed with the QR code').fill(PRAYER_ROOM)
   await page.getByRole('button', { name: 'Submit' }).click()
   await expect(page.getByText('Checked in to Prayer Room Open Hours')).toBeVisible()

@@ -18,7 +18,6 @@ function SearchRoute() {
   const navigate = Route.useNavigate()
   return (
     <SearchScreen
-      key={q === '' ? 'empty' : 'term'}
       q={q}
       onSearch={(term) => void navigate({ search: term ? { q: term } : {}, replace: true })}
     />

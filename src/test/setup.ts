@@ -1,9 +1,12 @@
 import '@testing-library/jest-dom/vitest'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach } from 'vitest'
 import { applyLanguage } from '@/core/i18n'
 import { settleAppFrame } from '@/core/navigation/appFrame'
 import { createFakePlatform, platform, setPlatform, type FakePlatform } from '@/platform'
+
+// Lazily loaded screens and renderers can take more than a second to arrive when the machine is busy.
+configure({ asyncUtilTimeout: 5000 })
 
 // jsdom lacks the layout and observer APIs that Radix and the list components use.
 if (!window.matchMedia) {

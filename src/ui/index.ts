@@ -4,6 +4,7 @@ export { Button, buttonVariants, type ButtonProps } from './button'
 export { Card, CardAction, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from './card'
 export { Checkbox } from './checkbox'
 export { ConfirmDialog, type ConfirmDialogProps } from './confirm-dialog'
+export { DatePicker, type DatePickerProps } from './date-picker'
 export {
   Dialog,
   DialogClose,

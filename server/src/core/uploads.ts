@@ -174,6 +174,56 @@ export function createUploads(db: Db, dir: string, now: () => number) {
       }
     },
 
+    /**
+     * Stores one file that arrived inside a request body (a data address in JSON, say) for the owner, after the
+     * same checks as a form upload: its size and its real type, read from its bytes.
+     */
+    storeBytes(
+      c: Context<AppEnv>,
+      owner: Subject,
+      data: Buffer,
+      options: { purpose: string; name?: string; maxFileBytes?: number; types?: readonly UploadType[] },
+    ): StoredUpload {
+      const maxFileBytes = options.maxFileBytes ?? DEFAULT_MAX_FILE_BYTES
+      if (data.length === 0) throw badRequest(c, { en: 'The file is empty.', zh: '檔案是空的。' })
+      if (data.length > maxFileBytes) {
+        throw badRequest(c, {
+          en: `Each file must be at most ${formatBytes(maxFileBytes)}.`,
+          zh: `每個檔案不可超過 ${formatBytes(maxFileBytes)}。`,
+        })
+      }
+      const type = sniffType(data, options.types ?? ALL_TYPES)
+      if (!type) {
+        throw badRequest(c, {
+          en: 'This kind of file is not accepted. Upload a JPEG, PNG, WebP, HEIC or GIF picture.',
+          zh: '不接受此類檔案，請上傳 JPEG、PNG、WebP、HEIC 或 GIF 圖片。',
+        })
+      }
+      fs.mkdirSync(dir, { recursive: true, mode: 0o700 })
+      const uuid = randomUUID()
+      const storedName = `${uuid}.${type.ext}`
+      const file = path.join(dir, storedName)
+      fs.writeFileSync(file, data, { flag: 'wx', mode: 0o600 })
+      const name = cleanName(options.name)
+      try {
+        insert.run({
+          uuid,
+          owner_type: owner.type,
+          owner_id: owner.id,
+          purpose: options.purpose,
+          mime_type: type.mime,
+          size: data.length,
+          stored_name: storedName,
+          original_name: name,
+          created_at: new Date(now()).toISOString(),
+        })
+      } catch (error) {
+        fs.rmSync(file, { force: true })
+        throw error
+      }
+      return { uuid, mime_type: type.mime, size: data.length, original_name: name }
+    },
+
     /** Deletes every stored file (the rows go with the data they belong to). */
     removeAllFiles(): void {
       for (const { stored_name } of db

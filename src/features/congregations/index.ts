@@ -6,3 +6,4 @@ export {
   PriorFyAttendanceRateScreen,
   YtdAttendanceRateScreen,
 } from './pages/AttendanceScreens'
+export { AnnualThemeScreen } from './pages/AnnualThemeScreen'

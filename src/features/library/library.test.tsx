@@ -14,6 +14,8 @@ import { ReturnDialog } from './qr/ReturnDialog'
 import type { CheckOut } from './records/records'
 import { safeFileName } from './resource/fileName'
 import { ResourceScreen } from './resource/ResourceScreen'
+import { SearchScreen } from './catalogue/SearchScreen'
+import { useState } from 'react'
 
 withMswServer()
 
@@ -199,5 +201,42 @@ describe('resource page downloads', () => {
       await screen.findByText('Error loading resource details', {}, { timeout: 5000 }),
     ).toBeInTheDocument()
     expect(screen.getByRole('button', { name: 'Try again' })).toBeEnabled()
+  })
+})
+
+describe('search', () => {
+  function Search({ initial }: { initial: string }) {
+    const [q, setQ] = useState(initial)
+    return (
+      <>
+        <output data-testid="q">{q}</output>
+        <SearchScreen q={q} onSearch={setQ} />
+      </>
+    )
+  }
+
+  it('sends the trimmed term, keeps the box as typed, and sends nothing for spaces only', async () => {
+    const terms: string[] = []
+    server.use(
+      http.get(`${API}/library-resources`, ({ request }) => {
+        terms.push(new URL(request.url).searchParams.get('titleSearch') ?? '')
+        return HttpResponse.json({ data: [], current_page: 1, next_page_url: null, last_page: 1 })
+      }),
+    )
+    await open(() => <Search initial="" />)
+    const box = screen.getByRole('searchbox')
+    expect(box).toHaveFocus()
+    await userEvent.type(box, '  grace  {Enter}')
+    expect(await screen.findByText('No records found')).toBeInTheDocument()
+    expect(terms).toEqual(['grace'])
+    expect(screen.getByTestId('q')).toHaveTextContent(/^grace$/)
+    expect(box).toHaveValue('  grace  ')
+
+    await userEvent.clear(box)
+    await userEvent.type(box, '   ')
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }))
+    expect(screen.getByText('Enter a keyword to search for resources')).toBeInTheDocument()
+    expect(screen.getByTestId('q')).toBeEmptyDOMElement()
+    expect(terms).toEqual(['grace'])
   })
 })

@@ -15,3 +15,13 @@ export {
 } from './auth/queries'
 export { isGranted, isEmployee, PERMISSIONS, type StaffProfile, type PermissionMap } from './auth/records'
 export { STAFF_HOME_PATH, STAFF_SIGN_IN_PATH } from './auth/mutations'
+export {
+  SessionListScreen,
+  SessionMenuScreen,
+  ScanCheckInScreen,
+  ManualCheckInScreen,
+  RecordsScreen,
+} from './attendance/screens'
+export { MemberCard, type MemberCardProps } from './attendance/MemberCard'
+export { sessionIdOf } from './attendance/records'
+export { AiAssistantScreen } from './ai/AiAssistantScreen'

@@ -4,7 +4,7 @@ import { eventsRoutes } from './routes'
 import { seedEvents } from './seed'
 
 export { picture } from './pictures'
-export { pictureUrl } from './seed'
+export { hongKongTime, pictureUrl } from './seed'
 export type { SessionRow } from './routes'
 
 export const eventsModule: ServerModule = {

@@ -44,7 +44,11 @@ function BandChoice({ rate, label }: { rate: AttendanceRate; label: string }) {
     <RadioGroup value={band} aria-label={label} aria-readonly className="gap-4">
       {attendanceBands.map((option) => (
         <div key={option.value} className="flex items-center gap-3">
-          <RadioGroupItem id={`${id}-${option.value}`} value={option.value} disabled={option.value !== band} />
+          <RadioGroupItem
+            id={`${id}-${option.value}`}
+            value={option.value}
+            disabled={option.value !== band}
+          />
           <Label htmlFor={`${id}-${option.value}`} className="leading-snug">
             {option.label}
           </Label>

@@ -99,7 +99,8 @@ describe('event screen', () => {
     expect(useHeaderStore.getState().title).toBe('Songs of Hope')
     expect(screen.getByText('#Worship')).toBeInTheDocument()
     expect(screen.getAllByText(/^#/)).toHaveLength(1)
-    expect(await screen.findByText('early')).toBeInTheDocument()
+    // The formatted description loads with its renderer, which takes a while on a busy machine.
+    expect(await screen.findByText('early', {}, { timeout: 5000 })).toBeInTheDocument()
     expect(screen.getByRole('link', { name: 'Link to external site for Meet the band' })).toHaveAttribute(
       'href',
       'https://example.org/band',

@@ -11,6 +11,7 @@ import { eventQueryOptions } from './queries'
 import { PER_EVENT, type SessionInstance } from './records'
 import { cutDescription, isBadgeStatus, placeOf } from './rules'
 import { LinksAndFiles } from './LinksAndFiles'
+import { SessionCalendarButton } from './SessionCalendarButton'
 
 const STATUS_TEXT = { Cancelled: 'Cancelled', Concluded: 'Concluded', Live: 'Live' } as const
 const STATUS_VARIANT = { Cancelled: 'destructive', Concluded: 'secondary', Live: 'success' } as const
@@ -126,6 +127,11 @@ export function SessionCard({ session, inEvent = false, onOpen }: SessionCardPro
       {canRegister && (
         <RegisterButton target={{ session_id: session.id }} required={event.requires_registration} />
       )}
+      {inEvent &&
+        session.status !== 'Cancelled' &&
+        now < Date.parse(session.end_time || session.start_time) && (
+          <SessionCalendarButton session={session} eventTitle={eventTitle} />
+        )}
     </Card>
   )
 }

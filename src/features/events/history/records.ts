@@ -15,6 +15,8 @@ export const registrationRecordSchema = z.object({
   id: z.number(),
   created_at: text,
   status: z.string().catch(''),
+  /** The session registered for; none for a registration covering the whole event. */
+  session_id: z.number().nullish().catch(null),
   event: z
     .object({ id: z.number().nullish().catch(null), title: text })
     .nullish()

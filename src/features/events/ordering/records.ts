@@ -46,6 +46,8 @@ export const ticketOrderSchema = z.object({
   id: z.number(),
   uuid: z.string().catch(''),
   status: z.string().catch(''),
+  /** The session the tickets are for; none for tickets covering the whole event. */
+  session_id: z.number().nullish().catch(null),
   is_free_of_charge: z
     .unknown()
     .optional()

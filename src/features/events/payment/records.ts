@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import { fileProblem, TEN_MB, type FileProblem, type FileRule } from '@/core/files'
 
 const decimal = z.union([z.string(), z.number()]).nullish().catch(null)
 
@@ -40,22 +41,15 @@ export const PROOF_TYPES = [
 ] as const
 export const PROOF_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.webp', '.heic', '.heif', '.gif', '.pdf'] as const
 export const PROOF_ACCEPT = [...PROOF_TYPES, ...PROOF_EXTENSIONS].join(',')
-export const MAX_PROOF_BYTES = 10 * 1024 * 1024
+export const MAX_PROOF_BYTES = TEN_MB
 
-export type ProofProblem = 'type' | 'size' | 'empty'
+export type ProofProblem = FileProblem
+
+const PROOF_RULE: FileRule = { types: PROOF_TYPES, extensions: PROOF_EXTENSIONS, maxBytes: MAX_PROOF_BYTES }
 
 /** Why a chosen file cannot be sent as a proof, or null when it can. Phones may leave the type blank. */
-export function proofProblem(file: Pick<File, 'name' | 'type' | 'size'>): ProofProblem | null {
-  const type = file.type.toLowerCase()
-  const name = file.name.toLowerCase()
-  const known =
-    (PROOF_TYPES as readonly string[]).includes(type) ||
-    (type === '' && PROOF_EXTENSIONS.some((ext) => name.endsWith(ext)))
-  if (!known) return 'type'
-  if (file.size === 0) return 'empty'
-  if (file.size > MAX_PROOF_BYTES) return 'size'
-  return null
-}
+export const proofProblem = (file: Pick<File, 'name' | 'type' | 'size'>): ProofProblem | null =>
+  fileProblem(file, PROOF_RULE)
 
 /** "$" and the amount in the phone's number format: digit grouping, at most three decimals. */
 export function amountText(amount: string | number | null | undefined, locale?: string): string {

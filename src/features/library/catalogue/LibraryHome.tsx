@@ -34,7 +34,7 @@ export function LibraryHome() {
           {t('library.checkedOutCount', 'You have {{count}} item(s) checked out', { count: count.data })}
         </p>
       )}
-      <nav className="flex flex-wrap items-center justify-center rounded-lg bg-muted/60 px-1 py-1">
+      <nav className="flex items-center rounded-lg bg-muted/60 p-1">
         {entries.map((entry, index) => (
           <Fragment key={entry.to}>
             {index > 0 && (
@@ -42,8 +42,12 @@ export function LibraryHome() {
                 |
               </span>
             )}
-            <Button asChild variant="ghost" className="px-3">
-              <Link to={entry.to}>
+            <Button
+              asChild
+              variant="ghost"
+              className="h-auto min-h-14 flex-1 flex-col gap-1 px-1 py-2 whitespace-normal"
+            >
+              <Link to={entry.to} className="text-center">
                 <entry.icon aria-hidden />
                 {entry.label}
               </Link>

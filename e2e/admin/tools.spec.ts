@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test'
+import { DEFAULT_DEMO_PASSWORD } from '../../server/src/config'
+import { launchWithCamera } from '../camera'
+import { expect, expectNoSeriousA11yViolations, test } from '../fixtures'
+
+async function signInAsStaff(page: Page, login: string) {
+  await page.getByLabel('Username').fill(login)
+  await page.getByLabel('Password', { exact: true }).fill(DEFAULT_DEMO_PASSWORD)
+  await page.getByRole('button', { name: 'Login' }).click()
+}
+
+/** The code a member card shows: V10003's card, drawn now. */
+const cardOfLee = () => `_004102李家豪|00822${Math.floor(Date.now() / 1000)}`
+
+test('attendance taken by search, seen in the records', async ({ page }) => {
+  await page.goto('/admin/attendance')
+  await signInAsStaff(page, 'pastor.lam')
+  const first = page.getByRole('main').getByRole('link').first()
+  await expect(first).toBeVisible()
+  const event = (await first.locator('p').first().textContent()) ?? ''
+  await expectNoSeriousA11yViolations(page)
+  await first.click()
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(event)
+  await page.getByRole('link', { name: /Manual/ }).click()
+
+  await page.getByRole('textbox', { name: 'Name' }).fill('何志強')
+  const card = page.locator('[data-slot=member-card]').filter({ hasText: '何志強' })
+  await expect(card).toBeVisible()
+  await expectNoSeriousA11yViolations(page)
+  // The staff app's journeys share one server without resets: a second run finds the member checked in already.
+  const checkIn = card.getByRole('button', { name: 'Check In' })
+  if (await checkIn.isVisible()) {
+    await checkIn.click()
+    await expect(page.getByText('Check-in successful')).toBeVisible()
+  }
+  await expect(card.getByRole('button', { name: 'Already checked in' })).toBeDisabled()
+
+  await page.goBack()
+  await page.getByRole('link', { name: /Records/ }).click()
+  await expect(page.locator('[data-slot=member-card]').filter({ hasText: '何志強' })).toBeVisible()
+})
+
+test("attendance taken by scanning a member's card", async () => {
+  const { browser, context } = await launchWithCamera(cardOfLee())
+  try {
+    const page = await context.newPage()
+    await page.goto('/admin/attendance')
+    await signInAsStaff(page, 'office.ng')
+    await page.getByRole('main').getByRole('link').first().click()
+    await page.getByRole('link', { name: /Scan/ }).click()
+    // A second run of the journey meets the server's refusal instead: that member is in already.
+    await expect(
+      page.getByText(/Attendance recorded for 李家豪|李家豪 is already checked in/).first(),
+    ).toBeVisible({
+      timeout: 15_000,
+    })
+  } finally {
+    await browser.close()
+  }
+})
+
+test('an AI text job is submitted, and a second one can follow', async ({ page }) => {
+  let jobs = 0
+  page.on('request', (r) => {
+    if (r.url().includes('/admin/ai/submit-job')) jobs += 1
+  })
+  await page.goto('/admin/ai-assistant')
+  await signInAsStaff(page, 'pastor.lam')
+  await page.getByRole('combobox', { name: 'Use Case' }).click()
+  await page.getByRole('option', { name: 'Draft an event' }).click()
+  const prompt = page.getByRole('textbox', { name: 'Prompt' })
+  await prompt.fill('Carol night on 24 December at 7:30 pm in the main hall')
+  await page.getByRole('button', { name: 'Submit' }).click()
+  await expect(page.getByRole('status').filter({ hasText: 'being processed' })).toBeVisible()
+  await expect(prompt).toHaveValue('')
+  await expectNoSeriousA11yViolations(page)
+
+  await prompt.fill('A thanksgiving lunch after the service on 3 January')
+  await page.getByRole('button', { name: 'Submit' }).click()
+  await expect(prompt).toHaveValue('')
+  await expect.poll(() => jobs).toBe(2)
+})

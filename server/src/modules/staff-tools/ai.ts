@@ -1,0 +1,84 @@
+import type { Api, Deps } from '../../core/module'
+import { ApiError, badRequest, pick } from '../../core/protocol'
+import { requireStaff, staffOf } from '../../core/sessions'
+import { IMAGE_TYPES } from '../../core/uploads'
+
+type UseCase = { value: string; required_permission: string; input_mode: 'image' | 'text' }
+
+/** The AI use cases the congregation offers, read from its settings so both always agree. */
+function useCasesOf(settings: unknown): UseCase[] {
+  const list = (settings as { ai?: { use_cases?: unknown } } | null)?.ai?.use_cases
+  if (!Array.isArray(list)) return []
+  return list.flatMap((item) => {
+    const u = item as Record<string, unknown>
+    if (typeof u.value !== 'string' || typeof u.required_permission !== 'string') return []
+    return [
+      {
+        value: u.value,
+        required_permission: u.required_permission,
+        input_mode: u.input_mode === 'text' ? 'text' : 'image',
+      },
+    ]
+  })
+}
+
+const MAX_IMAGES = 10
+const MAX_PROMPT = 4000
+
+export function aiRoutes(api: Api, { db, now, uploads, settings }: Deps): void {
+  const insert = db.prepare(
+    'INSERT INTO ai_jobs (staff_id, use_case, prompt, files, created_at) VALUES (?, ?, ?, ?, ?)',
+  )
+
+  api.post('/admin/ai/submit-job', requireStaff(), async (c) => {
+    const staff = staffOf(c)
+    // The use case is read from the form before any file is stored; uploads.receive reads the whole form.
+    const form = await c.req.raw
+      .clone()
+      .formData()
+      .catch(() => null)
+    if (!form) throw badRequest(c, { en: 'Send the job as a multipart form.', zh: '請以表單提交工作。' })
+    const value = form.get('use_case')
+    const useCase = useCasesOf(settings.build(c)).find((u) => u.value === value)
+    if (!useCase)
+      throw badRequest(c, { en: 'Choose one of the offered use cases.', zh: '請選擇提供的用途。' })
+    if (!staff.permissions.has(useCase.required_permission)) {
+      throw new ApiError(
+        403,
+        pick(c, { en: 'You do not have permission to do this.', zh: '你沒有權限進行此操作。' }),
+      )
+    }
+    const at = new Date(now()).toISOString()
+    if (useCase.input_mode === 'text') {
+      const prompt = form.get('prompt')
+      const text = typeof prompt === 'string' ? prompt.trim() : ''
+      if (!text) throw badRequest(c, { en: 'Describe what you need.', zh: '請描述您的需求。' })
+      if (text.length > MAX_PROMPT) {
+        throw badRequest(c, {
+          en: `Keep the prompt under ${MAX_PROMPT} characters.`,
+          zh: `提示不可超過 ${MAX_PROMPT} 字。`,
+        })
+      }
+      const { lastInsertRowid } = insert.run(staff.id, useCase.value, text, '[]', at)
+      return c.json({ id: Number(lastInsertRowid), status: 'queued' })
+    }
+    const { files } = await uploads.receive(
+      c,
+      { type: 'staff', id: staff.id },
+      {
+        field: 'files',
+        purpose: `ai-${useCase.value}`,
+        maxFiles: MAX_IMAGES,
+        types: IMAGE_TYPES,
+      },
+    )
+    const { lastInsertRowid } = insert.run(
+      staff.id,
+      useCase.value,
+      null,
+      JSON.stringify(files.map((f) => f.uuid)),
+      at,
+    )
+    return c.json({ id: Number(lastInsertRowid), status: 'queued' })
+  })
+}

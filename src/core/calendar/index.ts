@@ -1,0 +1,9 @@
+export { AddToCalendarButton, type AddToCalendarButtonProps } from './AddToCalendarButton'
+export { appLink } from './appLink'
+export {
+  buildCalendarFile,
+  calendarFileName,
+  CONGREGATION_ZONE,
+  type CalendarEntry,
+  type CalendarZone,
+} from './ics'

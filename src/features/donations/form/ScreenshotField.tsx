@@ -1,0 +1,104 @@
+import { ImageIcon, UploadIcon, XIcon } from 'lucide-react'
+import { useRef, useState, type ChangeEvent } from 'react'
+import { acceptOf, fileProblem, IMAGE_RULE, readFileAsDataUrl } from '@/core/files'
+import { useT } from '@/core/i18n'
+import { Button, toast } from '@/ui'
+
+export type Screenshot = { dataUrl: string; name: string }
+
+/** The transfer screenshot: one picture, read into the gift as a data address. */
+export function ScreenshotField({
+  value,
+  onChange,
+  disabled,
+}: {
+  value: Screenshot | null
+  onChange: (value: Screenshot | null) => void
+  disabled?: boolean
+}) {
+  const t = useT()
+  const input = useRef<HTMLInputElement>(null)
+  const [previewFailed, setPreviewFailed] = useState(false)
+
+  async function chosen(event: ChangeEvent<HTMLInputElement>) {
+    const file = event.target.files?.[0]
+    // Cleared at once, so choosing the same file again still counts as a choice.
+    event.target.value = ''
+    if (!file) return
+    const problem = fileProblem(file, IMAGE_RULE)
+    if (problem) {
+      onChange(null)
+      toast.error(
+        problem === 'type'
+          ? t('donate.imageFileOnly', 'Only image files are supported.')
+          : t('donate.fileError', 'Failed to process the file. Please try again.'),
+        {
+          description:
+            problem === 'size'
+              ? t('donate.fileTooLarge', 'The picture is larger than 10 MB. Choose a smaller one.')
+              : problem === 'empty'
+                ? t('donate.fileEmpty', 'The file is empty. Choose another one.')
+                : t('donate.fileTypes', 'Choose a JPEG, PNG, WebP, HEIC or GIF picture.'),
+        },
+      )
+      return
+    }
+    try {
+      const dataUrl = await readFileAsDataUrl(file)
+      setPreviewFailed(false)
+      onChange({ dataUrl, name: file.name })
+    } catch {
+      onChange(null)
+      toast.error(t('donate.fileError', 'Failed to process the file. Please try again.'))
+    }
+  }
+
+  return (
+    <div className="flex flex-col gap-3">
+      <input
+        ref={input}
+        type="file"
+        accept={acceptOf(IMAGE_RULE)}
+        className="sr-only"
+        tabIndex={-1}
+        aria-hidden
+        onChange={(event) => void chosen(event)}
+        data-testid="screenshot-input"
+      />
+      <Button variant="outline" className="w-full" disabled={disabled} onClick={() => input.current?.click()}>
+        <UploadIcon aria-hidden />
+        {t('donate.uploadScreenshot', 'Upload Screenshot')}
+      </Button>
+      <p className="text-center text-xs text-muted-foreground">
+        {t('donate.uploadHint', 'A JPEG, PNG, WebP, HEIC or GIF picture, up to 10 MB.')}
+      </p>
+      {value && (
+        <div className="relative overflow-hidden rounded-lg border bg-muted">
+          {previewFailed ? (
+            <div className="flex items-center gap-2 p-4 text-sm text-muted-foreground">
+              <ImageIcon className="size-5 shrink-0" aria-hidden />
+              <span className="break-all">{value.name}</span>
+            </div>
+          ) : (
+            <img
+              src={value.dataUrl}
+              alt={t('donate.uploadedScreenshot', 'Uploaded Screenshot')}
+              className="mx-auto max-h-80 w-auto object-contain"
+              onError={() => setPreviewFailed(true)}
+            />
+          )}
+          <Button
+            variant="secondary"
+            size="icon"
+            className="absolute top-1 right-1 rounded-full"
+            aria-label={t('donate.removeScreenshot', 'Remove screenshot')}
+            disabled={disabled}
+            onClick={() => onChange(null)}
+          >
+            <XIcon aria-hidden />
+          </Button>
+        </div>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,64 @@
+import { useInfiniteQuery } from '@tanstack/react-query'
+import { PagedList, Viewport } from '@/core/cache'
+import { useT } from '@/core/i18n'
+import { usePageTitle } from '@/core/navigation'
+import { Card, CardContent } from '@/ui'
+import { plainSum } from '../form/amount'
+import { donationHistoryQueryOptions } from '../queries'
+import type { Donation } from './records'
+
+/** The member's reported gifts, newest first, with the state staff have brought each batch to. */
+export function DonationHistoryScreen() {
+  const t = useT()
+  usePageTitle(t('donate.history.title', 'Donation History'))
+  const query = useInfiniteQuery(donationHistoryQueryOptions())
+  return (
+    <Viewport>
+      <PagedList
+        query={query}
+        itemsName="donations"
+        getKey={(donation) => donation.id}
+        renderItem={(donation) => <DonationCard donation={donation} />}
+        emptyText={t('donate.empty', 'No donation found')}
+      />
+    </Viewport>
+  )
+}
+
+export function DonationCard({ donation }: { donation: Donation }) {
+  const t = useT()
+  const status = donation.donation_batch?.status ?? ''
+  return (
+    <Card data-slot="donation-card">
+      <CardContent className="flex flex-col gap-2 text-sm">
+        <p className="font-semibold">
+          {t('donate.batchNumber', 'Donation No.')}: {donation.donation_batch?.batch_number}
+        </p>
+        <p>
+          {t('donate.donationStatus', 'Donation status')}:{' '}
+          {status ? t(`donate.status.${status}`, status) : ''}
+        </p>
+        <p>
+          {t('donate.totalAmount', 'Total Amount')}:{' '}
+          <span className="font-semibold tabular-nums" data-slot="donation-total">
+            ${plainSum(donation.donation_items.map((item) => item.amount))}
+          </span>
+        </p>
+        <hr className="my-1" />
+        <ol className="flex flex-col gap-1.5">
+          {donation.donation_items.map((item, index) => (
+            <li key={index} className="flex items-start justify-between gap-3">
+              <span className="min-w-0">
+                {index + 1}. {item.donation_category?.name}
+                {item.remarks?.trim() && (
+                  <span className="block text-xs text-muted-foreground">{item.remarks}</span>
+                )}
+              </span>
+              <span className="shrink-0 tabular-nums">${item.amount ?? ''}</span>
+            </li>
+          ))}
+        </ol>
+      </CardContent>
+    </Card>
+  )
+}

@@ -1,0 +1,8 @@
+export { ReservationsMenu } from './lists/ReservationsMenu'
+export { UpcomingReservationsScreen } from './lists/UpcomingReservationsScreen'
+export { PastReservationsScreen } from './lists/PastReservationsScreen'
+export { ReservationCard } from './lists/ReservationCard'
+export { ReservationForm, type ReservationFormProps } from './form/ReservationForm'
+export type { Reservation } from './lists/records'
+export { RESERVATION_STATUSES } from './lists/records'
+export { reservationKeys, upcomingReservationsQueryOptions } from './queries'

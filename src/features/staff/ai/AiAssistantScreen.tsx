@@ -1,0 +1,277 @@
+import { useQuery } from '@tanstack/react-query'
+import { CameraIcon, CheckIcon, CircleCheckIcon, Loader2Icon, XIcon } from 'lucide-react'
+import { useId, useRef, useState } from 'react'
+import { useT } from '@/core/i18n'
+import { usePageTitle } from '@/core/navigation/pageTitle'
+import { useSettingsQuery } from '@/core/settings'
+import {
+  Button,
+  EmptyState,
+  Label,
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValue,
+  Spinner,
+  Textarea,
+  toast,
+} from '@/ui'
+import { permissionsQueryOptions } from '../auth/queries'
+import { useSubmitAiJob } from './mutations'
+import {
+  ACCEPTED_IMAGE_TYPES,
+  acceptedImages,
+  jobForm,
+  permittedUseCases,
+  successHintOf,
+  useCasesOf,
+  type UseCase,
+} from './records'
+
+type Picked = { file: File; preview: string; key: number }
+
+const readPreview = (file: File) =>
+  new Promise<string>((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'))
+    reader.readAsDataURL(file)
+  })
+
+export function AiAssistantScreen() {
+  const t = useT()
+  usePageTitle(t('ai.title', 'AI Assistant'))
+  const settings = useSettingsQuery()
+  const useCases = useCasesOf(
+    settings.data?.ai?.use_cases as Array<Record<string, unknown>> | null | undefined,
+  )
+  const codes = useCases.map((u) => u.required_permission).filter(Boolean)
+  const permissions = useQuery(permissionsQueryOptions(codes))
+  const permitted = permittedUseCases(useCases, permissions.isError ? {} : permissions.data)
+
+  const [chosen, setChosen] = useState('')
+  const [images, setImages] = useState<Picked[]>([])
+  const [prompt, setPrompt] = useState('')
+  const [hint, setHint] = useState(false)
+  const submit = useSubmitAiJob()
+  const fileInput = useRef<HTMLInputElement>(null)
+  const nextKey = useRef(0)
+  const selectId = useId()
+  const promptId = useId()
+
+  if (settings.isSuccess && useCases.length === 0) {
+    return (
+      <div className="p-4">
+        <EmptyState title={t('ai.noUseCases', 'No AI tasks are offered yet')} />
+      </div>
+    )
+  }
+  if (useCases.length === 0 || (permissions.isPending && codes.length > 0 && !permissions.isError)) {
+    return (
+      <div className="flex items-center justify-center gap-2 p-8 text-muted-foreground">
+        <Spinner label={t('ai.loading', 'Loading…')} />
+        <span>{t('ai.loading', 'Loading…')}</span>
+      </div>
+    )
+  }
+
+  // Until one is chosen, the first permitted use case is.
+  const useCase: UseCase | undefined =
+    permitted.find((u) => u.value === chosen) ?? (chosen ? undefined : permitted[0])
+  const sending = submit.isPending
+  const done = submit.isSuccess
+  const isText = useCase?.input_mode === 'text'
+  const hasInput = isText ? prompt.trim() !== '' : images.length > 0
+
+  const restart = () => {
+    submit.reset()
+    setHint(false)
+  }
+  const clearInput = () => {
+    setImages([])
+    setPrompt('')
+  }
+  const choose = async (files: File[]) => {
+    const accepted = acceptedImages(files)
+    if (accepted.length === 0) return
+    restart()
+    const previews = await Promise.all(accepted.map(readPreview)).catch(() => null)
+    if (!previews) return
+    setImages((previous) => [
+      ...previous,
+      ...accepted.map((file, index) => ({ file, preview: previews[index]!, key: nextKey.current++ })),
+    ])
+  }
+  const send = () => {
+    if (!useCase || !hasInput || sending || done) return
+    submit.mutate(
+      jobForm(
+        useCase,
+        images.map((i) => i.file),
+        prompt,
+      ),
+      {
+        onSuccess: () => {
+          toast.success(t('ai.submitted', 'Job submitted. Results will appear shortly.'))
+          clearInput()
+          setHint(true)
+        },
+        onError: () => void toast.error(t('ai.error', 'Failed to submit. Please try again.')),
+      },
+    )
+  }
+
+  return (
+    <div className="mx-auto flex w-full max-w-xl flex-col gap-4 p-4">
+      <p className="text-muted-foreground">
+        {isText
+          ? t('ai.descriptionText', 'Describe what you need and let AI handle the rest.')
+          : t('ai.descriptionImage', 'Upload one or more images and let AI process them for you.')}
+      </p>
+      <div className="flex flex-col gap-2">
+        <Label htmlFor={selectId}>{t('ai.useCase', 'Use Case')}</Label>
+        <Select
+          value={useCase?.value ?? ''}
+          onValueChange={(value) => {
+            setChosen(value)
+            clearInput()
+            restart()
+          }}
+        >
+          <SelectTrigger id={selectId} className="w-full">
+            <SelectValue />
+          </SelectTrigger>
+          <SelectContent>
+            {permitted.map((u) => (
+              <SelectItem key={u.value} value={u.value}>
+                {u.label}
+              </SelectItem>
+            ))}
+          </SelectContent>
+        </Select>
+      </div>
+
+      {useCase && isText && (
+        <div className="flex flex-col gap-2">
+          <Label htmlFor={promptId}>{t('ai.prompt', 'Prompt')}</Label>
+          <Textarea
+            id={promptId}
+            rows={6}
+            value={prompt}
+            disabled={sending}
+            placeholder={t('ai.promptPlaceholder', 'Describe the event in as much detail as you like…')}
+            onChange={(event) => {
+              setPrompt(event.target.value)
+              restart()
+            }}
+          />
+        </div>
+      )}
+
+      {useCase && !isText && (
+        <>
+          <input
+            ref={fileInput}
+            type="file"
+            accept={ACCEPTED_IMAGE_TYPES.join(',')}
+            multiple
+            hidden
+            data-testid="ai-images"
+            onChange={(event) => {
+              const files = [...(event.target.files ?? [])]
+              event.target.value = ''
+              void choose(files)
+            }}
+          />
+          {images.length === 0 ? (
+            <button
+              type="button"
+              className="flex min-h-40 flex-col items-center justify-center gap-2 rounded-xl border-2 border-dashed border-input p-6 text-muted-foreground transition-colors hover:bg-accent focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:outline-none"
+              onClick={() => {
+                setHint(false)
+                fileInput.current?.click()
+              }}
+            >
+              <CameraIcon className="size-8" aria-hidden />
+              {t('ai.selectImages', 'Tap to take photos or choose images')}
+            </button>
+          ) : (
+            <div className="flex flex-col gap-3">
+              <ul className="grid grid-cols-3 gap-2">
+                {images.map((image, index) => (
+                  <li key={image.key} className="relative aspect-square overflow-hidden rounded-lg border">
+                    <img src={image.preview} alt={image.file.name} className="size-full object-cover" />
+                    <Button
+                      type="button"
+                      size="icon"
+                      variant="secondary"
+                      className="absolute top-1 right-1 size-11 rounded-full"
+                      disabled={sending}
+                      aria-label={t('ai.removeImage', 'Remove image {{number}}', { number: index + 1 })}
+                      onClick={() => setImages((previous) => previous.filter((i) => i.key !== image.key))}
+                    >
+                      <XIcon aria-hidden />
+                    </Button>
+                  </li>
+                ))}
+              </ul>
+              <Button
+                type="button"
+                variant="outline"
+                size="sm"
+                className="self-start"
+                disabled={sending || done}
+                onClick={() => fileInput.current?.click()}
+              >
+                <CameraIcon aria-hidden />
+                {t('ai.addMoreImages', 'Add more images')}
+              </Button>
+            </div>
+          )}
+        </>
+      )}
+
+      {useCase && hasInput && (
+        <div className="grid grid-cols-2 gap-3">
+          <Button
+            type="button"
+            variant="outline"
+            disabled={sending}
+            onClick={() => {
+              clearInput()
+              restart()
+            }}
+          >
+            {t('ai.reset', 'Reset')}
+          </Button>
+          <Button type="button" disabled={sending || done || !hasInput} onClick={send}>
+            {sending ? (
+              <>
+                <Loader2Icon className="animate-spin" aria-hidden />
+                {t('ai.uploading', 'Uploading...')}
+              </>
+            ) : done ? (
+              <>
+                <CheckIcon aria-hidden />
+                {t('ai.submittedShort', 'Submitted')}
+              </>
+            ) : (
+              t('ai.submit', 'Submit')
+            )}
+          </Button>
+        </div>
+      )}
+
+      {hint && useCase && (
+        <div
+          role="status"
+          className="flex items-start gap-2 rounded-xl border border-success/40 bg-success/10 p-3 text-sm"
+        >
+          <CircleCheckIcon className="size-5 shrink-0 text-success" aria-hidden />
+          <p>{t(...successHintOf(useCase.value))}</p>
+        </div>
+      )}
+    </div>
+  )
+}

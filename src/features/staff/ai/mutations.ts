@@ -1,0 +1,10 @@
+import { useMutation } from '@tanstack/react-query'
+import { submitAiJob } from './api'
+
+/** Sends an AI job; the screen shows its own notice on failure and keeps the input. */
+export function useSubmitAiJob() {
+  return useMutation({
+    mutationFn: submitAiJob,
+    meta: { skipGlobalErrorHandler: true },
+  })
+}

@@ -1,0 +1,25 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query'
+import { t } from '@/core/i18n'
+import { sendCheckIn } from './api'
+import { attendanceKeys } from './queries'
+import { UNKNOWN_SESSION } from './records'
+
+/**
+ * Checks a member in to a session. A session that is not known is refused at once, without a request; a refusal
+ * of the server is reported by the app-wide handling of failed writes.
+ */
+export function useAdminCheckIn() {
+  const queryClient = useQueryClient()
+  return useMutation({
+    mutationFn: async ({ sessionId, memberUuid }: { sessionId: number; memberUuid: string }) => {
+      if (sessionId === UNKNOWN_SESSION)
+        throw new Error(t('attendance.error.noSessionSelected', 'No session selected'))
+      return sendCheckIn(sessionId, memberUuid)
+    },
+    onSuccess: (_, { sessionId }) =>
+      Promise.all([
+        queryClient.invalidateQueries({ queryKey: attendanceKeys.records(sessionId) }),
+        queryClient.invalidateQueries({ queryKey: attendanceKeys.searchAll() }),
+      ]),
+  })
+}

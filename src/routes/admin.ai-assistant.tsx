@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { AiAssistantScreen } from '@/features/staff'
+
+export const Route = createFileRoute('/admin/ai-assistant')({
+  component: AiAssistantScreen,
+})

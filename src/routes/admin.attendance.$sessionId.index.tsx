@@ -1,0 +1,9 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { SessionMenuScreen, sessionIdOf } from '@/features/staff'
+
+export const Route = createFileRoute('/admin/attendance/$sessionId/')({
+  component: function Screen() {
+    const { sessionId } = Route.useParams()
+    return <SessionMenuScreen sessionId={sessionIdOf(sessionId)} />
+  },
+})

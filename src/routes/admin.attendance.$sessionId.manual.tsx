@@ -1,0 +1,9 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { ManualCheckInScreen, sessionIdOf } from '@/features/staff'
+
+export const Route = createFileRoute('/admin/attendance/$sessionId/manual')({
+  component: function Screen() {
+    const { sessionId } = Route.useParams()
+    return <ManualCheckInScreen sessionId={sessionIdOf(sessionId)} />
+  },
+})

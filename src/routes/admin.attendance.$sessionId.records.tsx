@@ -1,0 +1,9 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { RecordsScreen, sessionIdOf } from '@/features/staff'
+
+export const Route = createFileRoute('/admin/attendance/$sessionId/records')({
+  component: function Screen() {
+    const { sessionId } = Route.useParams()
+    return <RecordsScreen sessionId={sessionIdOf(sessionId)} />
+  },
+})

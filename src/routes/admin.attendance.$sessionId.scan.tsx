@@ -1,0 +1,9 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { ScanCheckInScreen, sessionIdOf } from '@/features/staff'
+
+export const Route = createFileRoute('/admin/attendance/$sessionId/scan')({
+  component: function Screen() {
+    const { sessionId } = Route.useParams()
+    return <ScanCheckInScreen sessionId={sessionIdOf(sessionId)} />
+  },
+})

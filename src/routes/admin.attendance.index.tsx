@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { SessionListScreen } from '@/features/staff'
+
+export const Route = createFileRoute('/admin/attendance/')({
+  component: SessionListScreen,
+})

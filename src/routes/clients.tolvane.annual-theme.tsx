@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { AnnualThemeScreen } from '@/features/congregations'
+
+export const Route = createFileRoute('/clients/tolvane/annual-theme')({
+  component: AnnualThemeScreen,
+})

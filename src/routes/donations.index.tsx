@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { DonationForm } from '@/features/donations'
+
+export const Route = createFileRoute('/donations/')({
+  component: DonationForm,
+})

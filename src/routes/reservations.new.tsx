@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { ReservationForm } from '@/features/reservations'
+
+export const Route = createFileRoute('/reservations/new')({
+  component: () => <ReservationForm variant="new" />,
+})

@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { UpcomingReservationsScreen } from '@/features/reservations'
+
+export const Route = createFileRoute('/reservations/upcoming')({
+  component: UpcomingReservationsScreen,
+})
