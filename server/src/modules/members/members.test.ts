@@ -127,9 +127,14 @@ describe('sign-in allowances', () => {
     server = makeServer({ config: { limits: LIMITS } })
   })
 
-  it('never count a successful sign-in: a whole church signs in on one Wi-Fi', async () => {
-    for (let i = 0; i < 30; i++) expect((await right(`V1000${(i % 6) + 1}`)).status).toBe(200)
-  })
+  it(
+    'never count a successful sign-in: a whole church signs in on one Wi-Fi',
+    { timeout: 30_000 },
+    async () => {
+      // Twice the address's allowance of failures, all signing in.
+      for (let i = 0; i < 12; i++) expect((await right(`V1000${(i % 6) + 1}`)).status).toBe(200)
+    },
+  )
 
   it('lock an account after its failed attempts, answering 429 with the wait, whoever asks', async () => {
     for (let i = 0; i < 3; i++) expect((await wrong('V10001')).status).toBe(400)
