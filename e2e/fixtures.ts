@@ -12,6 +12,9 @@ const ONE_AT_A_TIME = [SERIAL_PROJECT, ADMIN_PROJECT]
 
 export type Fault = FaultRuleInput
 
+/** What the app sends with every call; a journey that calls the API itself to change something sends it too. */
+export const APP_HEADERS = { 'X-Mobile-App-Version': '3.1.0' }
+
 /** Every test-hook call carries this header; the demo server refuses hook calls without it. */
 export const TEST_HOOK_HEADERS = { 'X-Demo-Test-Hook': '1' }
 
