@@ -41,7 +41,16 @@ test('staff sign in where they were headed, see their sections and sign out', as
 
   await page.goto('/admin')
   const sections = page.getByRole('navigation', { name: 'Workspace sections' }).getByRole('link')
-  await expect(sections).toHaveText([/Clock In and Out/, /My Profile/, /Notifications/])
+  await expect(sections).toHaveText([
+    /Clock In and Out/,
+    /Leave/,
+    /Overtime/,
+    /Calendar/,
+    /Attendance/,
+    /AI Assistant/,
+    /My Profile/,
+    /Notifications/,
+  ])
   await expectNoSeriousA11yViolations(page)
 
   // Member screens lead into the workspace; the sign-in page leads on.
@@ -121,6 +130,15 @@ test('a staff member without an employment package sees no leave balances', asyn
   await expect(page.getByRole('heading', { name: 'Annual Leave' })).toHaveCount(0)
   await expect(page.getByRole('heading', { name: 'Compensation Leave' })).toHaveCount(0)
   await expectNoSeriousA11yViolations(page)
+  // Nothing to apply for or decide on: the home offers only what a volunteer may use.
+  await page.goto('/admin')
+  await expect(page.getByRole('navigation', { name: 'Workspace sections' }).getByRole('link')).toHaveText([
+    /Clock In and Out/,
+    /Calendar/,
+    /Attendance/,
+    /My Profile/,
+    /Notifications/,
+  ])
 })
 
 test('an employee sees the leave cycle and each compensation credit with its days left', async ({ page }) => {

@@ -203,7 +203,13 @@ export const DEMO_STAFF: readonly DemoStaff[] = [
     position: 'Administrative Officer 行政主任',
     employment_start_date: '2020-02-17',
     is_employee: true,
-    permissions: ['ai.scan_invoice', 'ai.scan_donation_envelopes', 'events.take_attendance'],
+    permissions: [
+      'ai.scan_invoice',
+      'ai.scan_donation_envelopes',
+      'events.take_attendance',
+      'leaves.approve',
+      'overtime_claims.approve',
+    ],
   },
   {
     login: 'volunteer.tsang',

@@ -60,6 +60,8 @@ export type ReceiveOptions = {
   /** What the files are for, recorded with them (e.g. "payment-proof"). */
   purpose: string
   maxFiles?: number
+  /** Fewer than this many files is refused; 0 lets a form go without any. */
+  minFiles?: number
   maxFileBytes?: number
   types?: readonly UploadType[]
 }
@@ -114,7 +116,7 @@ export function createUploads(db: Db, dir: string, now: () => number) {
       }
       const entries = [...form.getAll(options.field), ...form.getAll(`${options.field}[]`)]
       const files = entries.filter((entry): entry is File => typeof entry !== 'string')
-      if (files.length === 0)
+      if (files.length < (options.minFiles ?? 1))
         throw badRequest(c, { en: 'Choose a file to upload.', zh: '請選擇要上傳的檔案。' })
       if (files.length > maxFiles) {
         throw badRequest(c, {
@@ -142,6 +144,7 @@ export function createUploads(db: Db, dir: string, now: () => number) {
         checked.push({ data, type, name: cleanName(file.name) })
       }
 
+      if (checked.length === 0) return { files: [], form }
       fs.mkdirSync(dir, { recursive: true, mode: 0o700 })
       const written: string[] = []
       try {

@@ -15,6 +15,14 @@ export {
 } from './auth/queries'
 export { isGranted, isEmployee, PERMISSIONS, type StaffProfile, type PermissionMap } from './auth/records'
 export { STAFF_HOME_PATH, STAFF_SIGN_IN_PATH } from './auth/mutations'
+export { LeaveMenu } from './leaves/LeaveMenu'
+export { LeaveApplyForm } from './leaves/LeaveApplyForm'
+export { MyLeaves, PendingLeaves } from './leaves/LeaveLists'
+export { LeaveCard } from './leaves/LeaveCard'
+export { OvertimeMenu } from './overtime/OvertimeMenu'
+export { OvertimeForm } from './overtime/OvertimeForm'
+export { MyOvertimeClaims, PendingOvertimeClaims } from './overtime/OvertimeLists'
+export { OvertimeCard } from './overtime/OvertimeCard'
 export {
   SessionListScreen,
   SessionMenuScreen,
@@ -25,3 +33,4 @@ export {
 export { MemberCard, type MemberCardProps } from './attendance/MemberCard'
 export { sessionIdOf } from './attendance/records'
 export { AiAssistantScreen } from './ai/AiAssistantScreen'
+export { StaffCalendarScreen } from './calendar/StaffCalendarScreen'

@@ -31,12 +31,11 @@ describe('check-in by QR code', () => {
     const cookie = await server.signIn('V10003')
     const venue = await checkIn(`venue_uuid=${VENUES[0].uuid}`, cookie)
     expect(venue.status).toBe(200)
-    const room = server.db.prepare("SELECT uuid FROM event_resources WHERE name_en = 'Chapel'").get() as {
-      uuid: string
-    }
-    // The venue's session is the same chapel session: already checked in.
-    expect((await checkIn(`resource_uuid=${room.uuid}`, cookie)).status).toBe(400)
-    expect((await checkIn(`resource_uuid=${room.uuid}`, await server.signIn('V10005'))).status).toBe(200)
+    // The venue's session is the prayer room's of today: already checked in.
+    expect((await checkIn(`resource_uuid=${PRAYER_ROOM.room.uuid}`, cookie)).status).toBe(400)
+    expect(
+      (await checkIn(`resource_uuid=${PRAYER_ROOM.room.uuid}`, await server.signIn('V10005'))).status,
+    ).toBe(200)
   })
 
   it.each([

@@ -20,10 +20,12 @@ export const PRAYER_ROOM = {
   uuid: '3e8b6d4f-2a1c-4e9b-b7d5-6c4a2e0f8b11',
   title: { en: 'Prayer Room Open Hours', zh: '禱告室開放時間' },
   description: {
-    en: 'The chapel is open for quiet prayer all day, every day. Scan the code at the door as you arrive.',
-    zh: '小禮堂全日開放作安靜禱告。到達時請掃描門口的二維碼。',
+    en: 'The prayer room is open for quiet prayer all day, every day. Scan the code at the door as you arrive.',
+    zh: '禱告室全日開放作安靜禱告。到達時請掃描門口的二維碼。',
   },
   days: 60,
+  /** A room of its own, held by the event all day, with a fixed uuid for its printed code. */
+  room: { uuid: '3e8b6d4f-2a1c-4e9b-b7d5-6c4a2e0f8b12', name: { en: 'Prayer Room', zh: '禱告室' } },
 }
 
 const HK_OFFSET_MS = 8 * 60 * 60 * 1000
@@ -36,6 +38,11 @@ function hongKong(now: number, day: number, minutes: number): string {
 
 export function seedCheckIn(db: Db, ctx: SeedContext): void {
   const now = ctx.now()
+  const room = Number(
+    db
+      .prepare('INSERT INTO event_resources (uuid, church_id, name_en, name_zh) VALUES (?, 1, ?, ?)')
+      .run(PRAYER_ROOM.room.uuid, PRAYER_ROOM.room.name.en, PRAYER_ROOM.room.name.zh).lastInsertRowid,
+  )
   const insertVenue = db.prepare('INSERT INTO check_in_venues (uuid, name_en, name_zh) VALUES (?, ?, ?)')
   const rooms = db.prepare<[number], { id: number }>('SELECT id FROM event_resources WHERE church_id = ?')
   const insertRoom = db.prepare('INSERT INTO check_in_venue_rooms (venue_id, resource_id) VALUES (?, ?)')
@@ -63,9 +70,6 @@ export function seedCheckIn(db: Db, ctx: SeedContext): void {
       new Date(now).toISOString(),
     )
   const eventId = Number(lastInsertRowid)
-  const chapel = db
-    .prepare<[], { id: number }>("SELECT id FROM event_resources WHERE name_en = 'Chapel'")
-    .get()
   const insertSession = db.prepare(
     `INSERT INTO event_sessions (event_id, uuid, start_time, end_time, is_full_day, status)
      VALUES (?, ?, ?, ?, 1, 'Scheduled')`,
@@ -80,6 +84,6 @@ export function seedCheckIn(db: Db, ctx: SeedContext): void {
       hongKong(now, day, 0),
       hongKong(now, day, 24 * 60 - 1),
     )
-    if (chapel) insertSessionRoom.run(Number(session.lastInsertRowid), chapel.id)
+    insertSessionRoom.run(Number(session.lastInsertRowid), room)
   }
 }

@@ -31,6 +31,9 @@ const round2 = (value: number) => Math.round(value * 100) / 100
 
 export function balancesRoutes(api: Api, deps: Deps): void {
   const { db } = deps
+  const approves = db.prepare<[number, number], { one: number }>(
+    'SELECT 1 AS one FROM staff_leaves WHERE approver_id = ? AND staff_id = ? LIMIT 1',
+  )
   const isEmployee = db.prepare<[number], { one: number }>(
     'SELECT 1 AS one FROM staff_employment_packages WHERE staff_id = ?',
   )
@@ -51,11 +54,10 @@ export function balancesRoutes(api: Api, deps: Deps): void {
     if (raw === undefined) return staff.id
     if (!ID.test(raw)) throw notFound(c)
     const id = Number(raw)
-    if (id !== staff.id && !staff.permissions.has('leaves.approve')) {
-      throw new ApiError(
-        403,
-        pick(c, { en: 'You do not have permission to do this.', zh: '你沒有權限進行此操作。' }),
-      )
+    // Another staff member's figures are for the approver of one of their applications only; to anyone else
+    // the staff member is not there.
+    if (id !== staff.id && !(staff.permissions.has('leaves.approve') && approves.get(staff.id, id))) {
+      throw notFound(c)
     }
     return id
   }

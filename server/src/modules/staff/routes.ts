@@ -5,6 +5,8 @@ import { ApiError, badRequest, parseJson, parseQuery, pick } from '../../core/pr
 import { requireStaff, staffOf } from '../../core/sessions'
 import { balancesRoutes } from './balances'
 import { clockRoutes } from './clock'
+import { leavesRoutes } from './leaves'
+import { overtimeRoutes } from './overtime'
 
 const LOGIN_LIMIT = { key: 'admin-login', limit: 20, windowMs: 10 * 60_000 }
 
@@ -102,4 +104,6 @@ export function staffRoutes(api: Api, deps: Deps): void {
 
   clockRoutes(api, deps)
   balancesRoutes(api, deps)
+  leavesRoutes(api, deps)
+  overtimeRoutes(api, deps)
 }

@@ -176,7 +176,7 @@ export function seedStaff(db: Db, ctx: SeedContext): void {
       start,
       addDays(`${Number(start.slice(0, 4)) + 1}${start.slice(4)}`, -1),
       null,
-      2,
+      8,
       3.5,
       0,
     )
@@ -189,4 +189,151 @@ export function seedStaff(db: Db, ctx: SeedContext): void {
       expires: addDays(today, 5),
     })
   }
+  seedStaffRequests(db, ctx)
+}
+
+/** Applications and claims in every state, so each list and both sides of a decision have something to show. */
+export const LEAVE_TYPES = [
+  {
+    id: 1,
+    en: 'Annual Leave',
+    zh: '年假',
+    unit: 'half_day',
+    annual: 1,
+    comp: 0,
+    comment_en: 'Counted in half days; taken from your annual-leave balance.',
+    comment_zh: '以半天計算，從年假結餘扣除。',
+  },
+  {
+    id: 2,
+    en: 'Compensation Leave',
+    zh: '補假',
+    unit: 'hours',
+    annual: 0,
+    comp: 1,
+    comment_en: 'Counted in hours; taken from your compensation-leave credits, the earliest expiring first.',
+    comment_zh: '以小時計算，先扣除最早到期的補假。',
+  },
+  {
+    id: 3,
+    en: 'Sick Leave',
+    zh: '病假',
+    unit: 'days',
+    annual: 0,
+    comp: 0,
+    comment_en: 'Attach a medical certificate for two days or more.',
+    comment_zh: '連續兩天或以上請附上醫生證明。',
+  },
+  {
+    id: 4,
+    en: 'Marriage Leave',
+    zh: '婚假',
+    unit: 'days',
+    annual: 0,
+    comp: 0,
+    comment_en: null,
+    comment_zh: null,
+  },
+  {
+    id: 5,
+    en: 'Personal Leave (unpaid)',
+    zh: '事假（無薪）',
+    unit: 'half_day',
+    annual: 0,
+    comp: 0,
+    comment_en: null,
+    comment_zh: null,
+  },
+] as const
+
+export function seedStaffRequests(db: Db, ctx: SeedContext): void {
+  const insertType = db.prepare(
+    `INSERT OR IGNORE INTO staff_leave_types (id, name_en, name_zh, time_unit, comment_en, comment_zh, is_annual_leave,
+       is_comp_leave) VALUES (@id, @en, @zh, @unit, @comment_en, @comment_zh, @annual, @comp)`,
+  )
+  for (const type of LEAVE_TYPES) insertType.run(type)
+
+  const today = localDay(ctx.now())
+  const at = new Date(ctx.now()).toISOString()
+  const id = (login: string) =>
+    db.prepare<[string], { id: number }>('SELECT id FROM staff WHERE login = ?').get(login)?.id
+  const lam = id('pastor.lam')
+  const ng = id('office.ng')
+  if (!lam || !ng) return
+  const leave = db.prepare(
+    `INSERT INTO staff_leaves (staff_id, leave_type_id, status, from_date, to_date, from_time, to_time, is_from_am,
+       is_to_pm, approver_id, rejection_reason, created_at, decided_at)
+     VALUES (@staff, @type, @status, @from, @to, @from_time, @to_time, @am, @pm, @approver, @reason, @at, @decided)`,
+  )
+  const base = { from_time: null, to_time: null, am: 1, pm: 1, reason: null, at, decided: null }
+  leave.run({
+    ...base,
+    staff: ng,
+    type: 1,
+    status: 'Submitted',
+    from: addDays(today, 7),
+    to: addDays(today, 8),
+    pm: 0,
+    approver: lam,
+  })
+  leave.run({
+    ...base,
+    staff: ng,
+    type: 3,
+    status: 'Approved',
+    from: addDays(today, -30),
+    to: addDays(today, -29),
+    approver: lam,
+    decided: at,
+  })
+  leave.run({
+    ...base,
+    staff: ng,
+    type: 5,
+    status: 'Rejected',
+    from: addDays(today, -10),
+    to: addDays(today, -10),
+    approver: lam,
+    reason: 'Easter services need the whole office team that week. 復活節聚會當週需要全體同工。',
+    decided: at,
+  })
+  leave.run({
+    ...base,
+    staff: lam,
+    type: 2,
+    status: 'Submitted',
+    from: addDays(today, 3),
+    to: addDays(today, 3),
+    from_time: '14:00',
+    to_time: '17:00',
+    approver: ng,
+  })
+
+  const claim = db.prepare(
+    `INSERT INTO staff_overtime_claims (staff_id, status, overtime_start_time, overtime_end_time, hours_claimed,
+       approver_id, created_at, decided_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const ngDay = addDays(today, -3)
+  claim.run(
+    ng,
+    'Submitted',
+    new Date(localInstant(ngDay, 18)).toISOString(),
+    new Date(localInstant(ngDay, 20, 30)).toISOString(),
+    2.5,
+    lam,
+    at,
+    null,
+  )
+  const lamDay = addDays(today, -12)
+  claim.run(
+    lam,
+    'Approved',
+    new Date(localInstant(lamDay, 18, 30)).toISOString(),
+    new Date(localInstant(lamDay, 22)).toISOString(),
+    3.5,
+    ng,
+    at,
+    at,
+  )
 }

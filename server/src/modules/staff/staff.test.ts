@@ -67,11 +67,13 @@ describe('profile and permissions', () => {
   })
 
   it('answers exactly the codes asked for, true only where granted', async () => {
-    const cookie = await server.signInStaff('office.ng')
+    const cookie = await server.signInStaff('volunteer.tsang')
     const map = await json(
-      await server.api('admin/auth/permissions?codes=leaves.approve,ai.scan_invoice,made.up', { cookie }),
+      await server.api('admin/auth/permissions?codes=leaves.approve,events.take_attendance,made.up', {
+        cookie,
+      }),
     )
-    expect(map).toEqual({ 'leaves.approve': false, 'ai.scan_invoice': true, 'made.up': false })
+    expect(map).toEqual({ 'leaves.approve': false, 'events.take_attendance': true, 'made.up': false })
     expect(await json(await server.api('admin/auth/permissions', { cookie }))).toEqual({})
     expect((await server.api('admin/auth/permissions?codes=__proto__%20x', { cookie })).status).toBe(400)
   })
@@ -190,13 +192,13 @@ describe('leave balances', () => {
     expect((await server.api(creditsPath, { cookie })).status).toBe(404)
   })
 
-  it('shows another staff member figures only to approvers', async () => {
+  it('shows another staff member figures to the approver of their application only', async () => {
     const ngId = (server.db.prepare("SELECT id FROM staff WHERE login = 'office.ng'").get() as { id: number })
       .id
     const lam = await server.signInStaff('pastor.lam')
     const tsang = await server.signInStaff('volunteer.tsang')
     expect((await server.api(`${summaryPath}/${ngId}`, { cookie: lam })).status).toBe(200)
-    expect((await server.api(`${creditsPath}/${ngId}`, { cookie: tsang })).status).toBe(403)
+    expect((await server.api(`${creditsPath}/${ngId}`, { cookie: tsang })).status).toBe(404)
     expect((await server.api(`${summaryPath}/abc`, { cookie: lam })).status).toBe(404)
   })
 })

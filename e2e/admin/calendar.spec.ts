@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test'
+import { DEFAULT_DEMO_PASSWORD } from '../../server/src/config'
+import { expect, expectNoSeriousA11yViolations, test } from '../fixtures'
+
+async function signInAsStaff(page: Page, login: string) {
+  await page.getByLabel('Username').fill(login)
+  await page.getByLabel('Password', { exact: true }).fill(DEFAULT_DEMO_PASSWORD)
+  await page.getByRole('button', { name: 'Login' }).click()
+}
+
+test('the staff calendar switches views, steps through weeks and keeps the kinds shown', async ({ page }) => {
+  await page.goto('/admin/calendar')
+  await signInAsStaff(page, 'office.ng')
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText(/^\d{4} [A-Z][a-z]+$/)
+  const choir = page.getByRole('main').getByText('Choir practice', { exact: true })
+  await expect(choir.first()).toBeVisible()
+  await expectNoSeriousA11yViolations(page)
+
+  await choir.first().click()
+  const details = page.getByRole('dialog', { name: 'Choir practice' })
+  await expect(details.getByText('Reserved By')).toBeVisible()
+  await expect(details.getByText(/19:00 — 21:00/)).toBeVisible()
+  await details.getByRole('button', { name: 'Close' }).last().click()
+  await expect(details).toBeHidden()
+
+  // Reservations off: they go, and stay gone after a restart.
+  await page.getByRole('button', { name: 'Reservations' }).click()
+  await expect(page.getByRole('button', { name: 'Reservations' })).toHaveAttribute('aria-pressed', 'false')
+  await expect(choir).toHaveCount(0)
+  await page.reload()
+  await expect(page.getByRole('button', { name: 'Reservations' })).toHaveAttribute('aria-pressed', 'false')
+  await expect(
+    page
+      .getByRole('main')
+      .getByText(/Ng Ka Yan/)
+      .first(),
+  ).toBeVisible()
+  await expect(choir).toHaveCount(0)
+
+  const requests: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/admin/calendar-events'))
+      requests.push(new URL(r.url()).searchParams.get('start') ?? '')
+  })
+  await page.getByRole('button', { name: 'Week', exact: true }).click()
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText(/ – /)
+  const before = requests.length
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect.poll(() => requests.length).toBeGreaterThan(before)
+  const [first, second] = requests.slice(-2).map((s) => Date.parse(s))
+  expect(second! - first!).toBe(7 * 24 * 60 * 60 * 1000)
+  await page.getByRole('button', { name: 'Day', exact: true }).click()
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText(/^[A-Z][a-z]+day, /)
+  await page.getByRole('button', { name: 'Reservations' }).click()
+})

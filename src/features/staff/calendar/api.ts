@@ -1,0 +1,8 @@
+import { z } from 'zod'
+import { apiClient } from '@/core/api'
+import { calendarEntrySchema } from './records'
+
+export async function fetchCalendarEntries(range: { start: string; end: string }, signal?: AbortSignal) {
+  const { data } = await apiClient().get('admin/calendar-events', { params: range, signal })
+  return z.array(calendarEntrySchema).parse(data)
+}

@@ -1,0 +1,28 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query'
+import { decideOvertimeClaim, sendOvertimeClaim } from './api'
+import { overtimeKeys } from './queries'
+
+function useRefreshLists() {
+  const queryClient = useQueryClient()
+  return () =>
+    Promise.all([
+      queryClient.invalidateQueries({ queryKey: overtimeKeys.my() }),
+      queryClient.invalidateQueries({ queryKey: overtimeKeys.pending() }),
+    ])
+}
+
+/** A new claim; a refusal is reported by the app-wide handling of failed writes and the form keeps its values. */
+export function useSendOvertimeClaim() {
+  const refresh = useRefreshLists()
+  return useMutation({ mutationFn: sendOvertimeClaim, onSuccess: refresh })
+}
+
+export type DecisionInput = { id: number; decision: 'approve' | 'reject' | 'cancel'; reason?: string }
+
+export function useDecideOvertimeClaim() {
+  const refresh = useRefreshLists()
+  return useMutation({
+    mutationFn: ({ id, decision, reason }: DecisionInput) => decideOvertimeClaim(id, decision, reason),
+    onSuccess: refresh,
+  })
+}

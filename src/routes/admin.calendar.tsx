@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { StaffCalendarScreen } from '@/features/staff'
+
+export const Route = createFileRoute('/admin/calendar')({
+  component: StaffCalendarScreen,
+})

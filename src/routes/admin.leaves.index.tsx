@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { LeaveMenu } from '@/features/staff'
+
+export const Route = createFileRoute('/admin/leaves/')({
+  component: LeaveMenu,
+})

@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { MyLeaves } from '@/features/staff'
+
+export const Route = createFileRoute('/admin/leaves/my')({
+  component: MyLeaves,
+})

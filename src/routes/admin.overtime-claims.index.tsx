@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { OvertimeMenu } from '@/features/staff'
+
+export const Route = createFileRoute('/admin/overtime-claims/')({
+  component: OvertimeMenu,
+})

@@ -1,0 +1,6 @@
+import { createFileRoute } from '@tanstack/react-router'
+import { PendingOvertimeClaims } from '@/features/staff'
+
+export const Route = createFileRoute('/admin/overtime-claims/pending')({
+  component: PendingOvertimeClaims,
+})
