@@ -6,10 +6,14 @@ export function isLoopbackHost(hostname: string): boolean {
   return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host)
 }
 
+/** The API is reached at the origin the page itself was loaded from (the demo server serves both). */
+export const SAME_ORIGIN = 'same-origin'
+
 const apiOrigin = z
   .string()
   .trim()
   .transform((value, ctx) => {
+    if (value === SAME_ORIGIN) return SAME_ORIGIN
     let url: URL
     try {
       url = new URL(value)
@@ -59,6 +63,7 @@ export type BuildSettings = {
   churchCode: string
   flavour: 'member' | 'admin'
   hostTable: 'production' | 'staging'
+  /** An origin, "same-origin" (the page's own), or null for the host table's hosts. */
   apiOrigin: string | null
   sentryDsn: string | null
   /** Whether ticket orders offer card payment through a payment gateway. */

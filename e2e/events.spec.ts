@@ -101,7 +101,7 @@ test('a visitor browses the events: categories, filters, more pages, an event an
   await expectListed(page, fellowshipTitles)
 
   // A tag and a date range narrow the list the server sends, and show as chips.
-  await page.getByRole('button', { name: 'Filter' }).click()
+  await page.getByRole('button', { name: /Find an event/ }).click()
   const sheet = page.getByRole('dialog', { name: 'Filter and Search' })
   await sheet.getByRole('button', { name: '#Outdoor' }).click()
   await sheet.getByRole('button', { name: /Date Range/ }).click()
@@ -152,8 +152,8 @@ test('the church chosen in the header narrows the events home, and only there', 
   const errors = watchConsoleErrors(page)
   await page.goto('/events')
   await expect(cards(page).first()).toBeVisible()
-  await page.getByRole('combobox', { name: 'Select Church' }).click()
-  await page.getByRole('option', { name: 'Kowloon Congregation' }).click()
+  await page.getByRole('button', { name: /^Select Church/ }).click()
+  await page.getByRole('menuitemradio', { name: 'Kowloon Congregation' }).click()
   const worship = await categoryId(page.request, 'Worship & Prayer')
   const kowloon = await listedTitles(page.request, {
     category_id: String(worship),
@@ -164,7 +164,7 @@ test('the church chosen in the header narrows the events home, and only there', 
 
   // The event page names itself instead of offering the church choice.
   await cards(page).first().click()
-  await expect(page.getByRole('combobox', { name: 'Select Church' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: /^Select Church/ })).toHaveCount(0)
   expect(errors).toEqual([])
 })
 
@@ -182,9 +182,15 @@ test('the past sessions list opens the event of a card', async ({ page }) => {
   expect(errors).toEqual([])
 })
 
-test('an event address that names no event shows the error card', async ({ page }) => {
+test('an event address that names no event says so, with a way back instead of Try again', async ({
+  page,
+}) => {
   await page.goto('/events/999999')
-  await expect(page.getByRole('alert')).toContainText('Error loading event details')
+  await expect(page.getByText('This event was not found.')).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible()
+  await page.getByRole('button', { name: 'Back to events' }).click()
+  await expect(page.locator('[data-slot=event-card]').first()).toBeVisible()
   await page.goto('/events/abc?tab=whatever')
-  await expect(page.getByRole('alert')).toContainText('Error loading event details')
+  await expect(page.getByText('This event was not found.')).toBeVisible()
 })

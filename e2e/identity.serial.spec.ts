@@ -6,6 +6,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../server/src/config'
 import {
   expect,
   expectNoSeriousA11yViolations,
+  expireSessions,
   injectFault,
   latestOtp,
   patchSettings,
@@ -214,6 +215,34 @@ test('the membership card turns over to a QR code of the member payload, and sho
   await expect
     .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('member-card'))))
     .toBe(false)
+})
+
+test('deleting the account: an ended session deletes nothing, a live one deletes it', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, 'V10006')
+  await page.goto('/profile')
+  await expect(page.getByTestId('membership-card')).toContainText('何志強')
+  const remove = async () => {
+    await page.getByRole('button', { name: '刪除用戶' }).click()
+    await expect(page.getByRole('alertdialog', { name: 'Are you absolutely sure?' })).toBeVisible()
+    await page.getByRole('button', { name: 'Delete' }).click()
+  }
+  await expireSessions(request)
+  await remove()
+  await expect(
+    page.getByText('Your session has expired, so the account was not deleted.', { exact: false }),
+  ).toBeVisible()
+  await expect(page).toHaveURL(/\/login(\/scheme-select)?\?redirect=%2Fprofile$/)
+
+  await signInAs(page, 'V10006')
+  await page.goto('/profile')
+  await expect(page.getByTestId('membership-card')).toContainText('何志強')
+  await remove()
+  await expect(page.getByText('Your account has been deleted')).toBeVisible()
+  await expect(page).toHaveURL(/\/login(\/scheme-select)?\?redirect=%2Fprofile$/)
+  expect((await passwordLogin(page, 'V10006', DEFAULT_DEMO_PASSWORD)).status()).toBe(400)
 })
 
 test('a 403 on the profile sends the member to sign in, coming back to the profile', async ({

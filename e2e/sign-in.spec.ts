@@ -108,7 +108,6 @@ test('signing out clears the signed-in state and lands on the posts', async ({ p
   await page.getByTestId('header-menu').click()
   await page.getByRole('menuitem', { name: 'Logout' }).click()
 
-  // Where the app sends a member who signs out, now that it has the posts.
   await expect(page).toHaveURL(/\/clients\/varnel\/posts$/)
   expect(await signedIn(page.request)).toBe(false)
   await page.getByTestId('header-menu').click()

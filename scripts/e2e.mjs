@@ -5,7 +5,8 @@
 // and port), waits until they answer, runs Playwright, stops the servers and exits with Playwright's code.
 // Only the servers the named spec files need are started (files under e2e/admin/ need the staff app's).
 // E2E_BASE_URL / E2E_ADMIN_BASE_URL set: use those running servers instead (they must have DEMO_TEST_HOOKS=1).
-// E2E_PORT / E2E_ADMIN_PORT: the ports to try first.
+// E2E_PORT / E2E_ADMIN_PORT: the ports to try first. The journeys build into folders of their own (DIST_DIR,
+// default dist-e2e) and take free ports, so a running `npm start` keeps its port and its build.
 import { spawn } from 'node:child_process'
 import fs from 'node:fs'
 import net from 'node:net'
@@ -32,23 +33,10 @@ function portIsFree(port) {
   })
 }
 
-// start.mjs rebuilds when the port (part of the API origin baked into the build) changes, so try the port of
-// the last build first, then a fixed one, and only then any free port.
-function candidatePorts({ chosen, fallback, distDir }) {
-  if (chosen) return [Number(chosen)]
-  const ports = [fallback]
-  try {
-    const stamp = JSON.parse(fs.readFileSync(path.join(root, distDir, '.build-stamp.json'), 'utf8'))
-    const built = Number(new URL(stamp.settings.VITE_API_ORIGIN).port)
-    if (built) ports.unshift(built)
-  } catch {
-    // No build yet, or one made another way: nothing to reuse.
-  }
-  return ports
-}
-
-async function choosePort(options, taken) {
-  for (const port of candidatePorts(options)) if (port !== taken && (await portIsFree(port))) return port
+// The builds reach the API at the page's own origin, so any port serves them without a rebuild.
+async function choosePort({ chosen, fallback }, taken) {
+  const first = chosen ? Number(chosen) : fallback
+  if (first !== taken && (await portIsFree(first))) return first
   for (;;) {
     const port = await anyFreePort()
     if (port !== taken) return port
@@ -116,6 +104,8 @@ function signalGroup(server, signal) {
   }
 }
 
+const memberDistDir = process.env.DIST_DIR || 'dist-e2e'
+
 function runPlaywright(urls) {
   return new Promise((resolve) => {
     const env = { ...process.env }
@@ -123,6 +113,8 @@ function runPlaywright(urls) {
     delete env.E2E_ADMIN_BASE_URL
     if (urls.member) env.E2E_BASE_URL = urls.member
     if (urls.admin) env.E2E_ADMIN_BASE_URL = urls.admin
+    // Journeys that start a demo server of their own serve the same member build.
+    env.E2E_DIST_DIR ??= memberDistDir
     const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
       cwd: root,
       stdio: 'inherit',
@@ -185,7 +177,7 @@ async function main() {
     fail('scripts/start.mjs is missing: there is no demo server to run the journeys against.')
 
   const needed = neededFlavours()
-  const distDir = process.env.DIST_DIR || 'dist'
+  const distDir = memberDistDir
   const adminDistDir = `${distDir}-admin`
   const servers = []
   const uploadDirs = []
@@ -201,13 +193,10 @@ async function main() {
   })
 
   const memberPort = needed.member
-    ? await choosePort({ chosen: process.env.E2E_PORT, fallback: fallbackPort, distDir })
+    ? await choosePort({ chosen: process.env.E2E_PORT, fallback: fallbackPort })
     : undefined
   const adminPort = needed.admin
-    ? await choosePort(
-        { chosen: process.env.E2E_ADMIN_PORT, fallback: adminFallbackPort, distDir: adminDistDir },
-        memberPort,
-      )
+    ? await choosePort({ chosen: process.env.E2E_ADMIN_PORT, fallback: adminFallbackPort }, memberPort)
     : undefined
   // One after the other: Vite allows one build of a project at a time.
   const member = memberPort

@@ -1,5 +1,6 @@
 // npm start: builds the app when the build is missing or stale, then runs the demo server, which serves the
-// build and the API from one origin (http://localhost:PORT, PORT defaulting to 8787).
+// build and the API from one origin (http://localhost:PORT, PORT defaulting to 8787). The build reaches the API
+// at whatever origin served the page, so 127.0.0.1, localhost or the machine's network address all work.
 // Stale means: any input below is newer than the build, or the build was made with other VITE_ settings.
 import { spawn } from 'node:child_process'
 import fs from 'node:fs'
@@ -30,13 +31,13 @@ const INPUTS = [
 // Written by the build itself, or never part of it.
 const IGNORED = [/(^|\/)routeTree\.gen\.ts$/, /\.test\.tsx?$/, /^src\/test\//]
 
-/** The settings baked into the build: the API on this server's own origin, plus any other VITE_ settings. */
+/** The settings baked into the build: the API on the page's own origin, plus any other VITE_ settings. */
 function buildSettings() {
   const settings = {}
   for (const key of Object.keys(process.env).sort()) {
     if (key.startsWith('VITE_') && key !== 'VITE_API_ORIGIN') settings[key] = process.env[key]
   }
-  settings.VITE_API_ORIGIN = `http://localhost:${port}`
+  settings.VITE_API_ORIGIN = 'same-origin'
   return settings
 }
 
@@ -71,6 +72,14 @@ function whyRebuild(settings) {
   return null
 }
 
+// `npm start` stopped with SIGTERM passes it to the shell it started, which dies without passing it on: when
+// whoever started this script is gone, the running child (build or server) is stopped as if signalled.
+let running = null
+const startedBy = process.ppid
+setInterval(() => {
+  if (process.ppid !== startedBy) running?.kill('SIGTERM')
+}, 500).unref()
+
 function run(command, args, env) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
@@ -79,6 +88,7 @@ function run(command, args, env) {
       env: { ...process.env, ...env },
       shell: process.platform === 'win32',
     })
+    running = child
     const forward = (signal) => child.kill(signal)
     process.on('SIGINT', forward)
     process.on('SIGTERM', forward)
@@ -87,6 +97,7 @@ function run(command, args, env) {
       resolve(1)
     })
     child.once('exit', (code, signal) => {
+      running = null
       process.off('SIGINT', forward)
       process.off('SIGTERM', forward)
       resolve(code ?? (signal ? 1 : 0))

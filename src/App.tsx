@@ -6,7 +6,13 @@ import { useChurchStore } from '@/core/config'
 import { useLanguageStore } from '@/core/i18n'
 import type { RouterContext } from '@/core/navigation'
 import { allowPublic, settingsQueryOptions } from '@/core/settings'
-import { AnalyticsTracker, AppContext, IntegrityGate } from '@/core/shell'
+import {
+  AnalyticsTracker,
+  AppContext,
+  IntegrityGate,
+  StartFailureContext,
+  type StartFailure,
+} from '@/core/shell'
 import type { AppRouter } from './router'
 
 /** Feeds the sign-in state and the settings to the router, and re-checks routes when they change. */
@@ -18,9 +24,13 @@ function AppRoot({ router }: { router: AppRouter }) {
   // Start-up asks for it ahead; the root's reader asks only when no answer has come or is on the way.
   const signIn = useQuery({
     ...loggedInQuery(churchCode),
-    refetchOnMount: (query) => query.state.dataUpdateCount === 0 && query.state.fetchStatus === 'idle',
+    refetchOnMount: (query) =>
+      query.state.dataUpdateCount === 0 &&
+      query.state.errorUpdateCount === 0 &&
+      query.state.fetchStatus === 'idle',
   })
-  const settings = useQuery(settingsQueryOptions(churchCode))
+  // A start-up call that has failed already (after its retries) is not asked again just because the root drew.
+  const settings = useQuery({ ...settingsQueryOptions(churchCode), retryOnMount: false })
 
   useEffect(() => {
     document.documentElement.dataset.theme = theme ?? ''
@@ -40,11 +50,33 @@ function AppRoot({ router }: { router: AppRouter }) {
   const isLoading = settings.isLoading || signInPending
   const isAuthenticated = signIn.data === true
   const allowPublicAccess = allowPublic(settings.data)
-  const context = useMemo<RouterContext>(
-    () => ({ auth: { isAuthenticated, isLoading, isError: signIn.isError }, allowPublicAccess }),
-    [isAuthenticated, isLoading, signIn.isError, allowPublicAccess],
-  )
   const lastFetch = Math.max(signIn.dataUpdatedAt, settings.dataUpdatedAt)
+
+  // Start-up cannot go on without either answer: the layout shows the error screen instead of waiting forever.
+  const settingsFailed = settings.data === undefined && settings.isError
+  const signInFailed = signIn.isError && (signInState?.dataUpdateCount ?? 0) === 0
+  const startError = isLoading ? null : settingsFailed ? settings.error : signInFailed ? signIn.error : null
+  // Until start-up has its answers the route checks wait: without the settings they would judge by fallbacks.
+  const waiting = isLoading || startError !== null
+  const context = useMemo<RouterContext>(
+    () => ({ auth: { isAuthenticated, isLoading: waiting, isError: signIn.isError }, allowPublicAccess }),
+    [isAuthenticated, waiting, signIn.isError, allowPublicAccess],
+  )
+  const refetchSettings = settings.refetch
+  const refetchSignIn = signIn.refetch
+  const startFailure = useMemo<StartFailure>(
+    () =>
+      startError
+        ? {
+            error: startError,
+            retry: () => {
+              if (settingsFailed) void refetchSettings()
+              if (signInFailed) void refetchSignIn()
+            },
+          }
+        : null,
+    [startError, settingsFailed, signInFailed, refetchSettings, refetchSignIn],
+  )
 
   // The first screen may start loading (ahead, at start-up) before these answers are in; once it has resolved, the
   // checks run again, so one made while it was still loading is never lost.
@@ -57,16 +89,19 @@ function AppRoot({ router }: { router: AppRouter }) {
     return stop
   }, [router])
 
+  // Not while start-up has failed: the checks (and what the screens load ahead) would only ask again.
   useEffect(() => {
-    if (!isLoading) void router.invalidate()
-  }, [router, isAuthenticated, lastFetch, allowPublicAccess, isLoading, firstScreenResolved])
+    if (!isLoading && !startError) void router.invalidate()
+  }, [router, isAuthenticated, lastFetch, allowPublicAccess, isLoading, firstScreenResolved, startError])
 
   return (
     <AppContext.Provider value={context}>
-      <IntegrityGate>
-        <AnalyticsTracker router={router} />
-        <RouterProvider router={router} context={context} />
-      </IntegrityGate>
+      <StartFailureContext.Provider value={startFailure}>
+        <IntegrityGate>
+          <AnalyticsTracker router={router} />
+          <RouterProvider router={router} context={context} />
+        </IntegrityGate>
+      </StartFailureContext.Provider>
     </AppContext.Provider>
   )
 }

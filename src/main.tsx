@@ -2,8 +2,7 @@ import '@/core/config/schemas'
 import './styles/app.css'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { apiHooks } from '@/core/api'
-import { connectOnlineStatus, createQueryClient, loggedInQuery, setLoggedIn } from '@/core/cache'
+import { connectOnlineStatus, createQueryClient, loggedInQuery } from '@/core/cache'
 import {
   hasPersistedEntry,
   isChurchCodeMissing,
@@ -15,6 +14,7 @@ import { LANGUAGE_STORE, applyLanguage, initialLanguage, useLanguageStore } from
 import { settingsQueryOptions } from '@/core/settings'
 import {
   applyFontSize,
+  connectApiHooks,
   connectPhoneShell,
   followAppearance,
   followSystemTextSize,
@@ -22,7 +22,6 @@ import {
   setSystemTextScale,
   useAppearanceStore,
   useFontSizeStore,
-  useVersionStore,
 } from '@/core/shell'
 import { initPlatform, platform } from '@/platform'
 import { initialRouterContext, settleAppFrameAfterFirstScreen, whenAppFrameSettled } from '@/core/navigation'
@@ -49,8 +48,10 @@ async function start() {
     const phoneLanguage = await platform.device.getLanguageCode().catch(() => null)
     useLanguageStore.getState().setLanguage(initialLanguage(phoneLanguage))
   }
-  apiHooks.onVersionMismatch = (mismatch) => useVersionStore.getState().setVersionMismatch(mismatch)
   const queryClient = createQueryClient()
+  // Connected before the first call goes out, so even the earliest answer opens the update dialog.
+  let checkRoutesAgain = () => {}
+  connectApiHooks(queryClient, () => checkRoutesAgain())
   // The language's texts, the answers the root waits for and the first screen are all asked for at once.
   const languageReady = applyLanguage(useLanguageStore.getState().language)
   const { churchCode } = useChurchStore.getState()
@@ -67,11 +68,8 @@ async function start() {
     ...initialRouterContext,
     auth: { ...initialRouterContext.auth, isLoading: true },
   })
+  checkRoutesAgain = () => void router.invalidate()
   if (platform.isNative) connectPhoneShell(router)
-  apiHooks.onSessionExpired = () => {
-    setLoggedIn(queryClient, false)
-    void router.invalidate()
-  }
 
   // The first screen's code (and whatever its route asks for ahead) loads while the root waits for its answers.
   const firstScreen = { href: router.latestLocation.href } as Parameters<typeof router.preloadRoute>[0]

@@ -74,3 +74,4 @@ export { EmptyState, ErrorState, type EmptyStateProps, type ErrorStateProps } fr
 export { Tabs, TabsContent, TabsList, TabsTrigger } from './tabs'
 export { Textarea } from './textarea'
 export { Toaster, toast } from './toaster'
+export { LazyBoundary } from './lazy-boundary'

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type CSSProperties } from 'react'
 import { Toaster as Sonner, type ToasterProps } from 'sonner'
+import { useT } from '@/core/i18n'
 
 type Theme = 'light' | 'dark'
 
@@ -23,8 +24,11 @@ const topOffset = { top: 'calc(env(safe-area-inset-top, 0px) + 16px)' }
 
 export function Toaster(props: ToasterProps) {
   const theme = useRootTheme()
+  const t = useT()
   return (
     <Sonner
+      containerAriaLabel={t('common.notificationsRegion', 'Notifications')}
+      toastOptions={{ closeButtonAriaLabel: t('common.closeToast', 'Close') }}
       theme={theme}
       position="top-center"
       duration={7000}

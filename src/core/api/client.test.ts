@@ -180,6 +180,25 @@ describe('apiClient answers', () => {
     expect(onMismatch).toHaveBeenCalledWith(mismatch)
   })
 
+  it('sends nothing more once the server has refused the app version', async () => {
+    let calls = 0
+    server.use(
+      http.get(`${API}/events`, () => {
+        calls += 1
+        return HttpResponse.json([])
+      }),
+    )
+    apiHooks.versionRefused = () => true
+    try {
+      expect(await failure('events')).toBeInstanceOf(VersionMismatchError)
+      expect(calls).toBe(0)
+    } finally {
+      apiHooks.versionRefused = () => false
+    }
+    await apiClient().get('events')
+    expect(calls).toBe(1)
+  })
+
   it.each([
     [{ message: 'Quota full' }, 'Quota full'],
     [{ error: 'Session closed' }, 'Session closed'],

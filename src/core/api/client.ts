@@ -55,9 +55,12 @@ export type ApiClient = {
 export const apiHooks: {
   onSessionExpired: () => void
   onVersionMismatch: (mismatch: VersionMismatch) => void
+  /** True once the server has asked for a newer app: from then on nothing is sent. */
+  versionRefused: () => boolean
 } = {
   onSessionExpired: () => {},
   onVersionMismatch: () => {},
+  versionRefused: () => false,
 }
 
 export function joinApiPath(base: string, path: string): string {
@@ -189,6 +192,8 @@ async function send(
   options: ApiClientOptions,
 ): Promise<ApiResponse> {
   const churchCode = options.churchCode ?? useChurchStore.getState().churchCode
+  // An app the server has refused stays refused for this run; asking again would only get the same answer.
+  if (apiHooks.versionRefused()) throw new VersionMismatchError()
   const query = encodeQuery(settings.params)
   const url = joinApiPath(apiBaseUrl(churchCode), path) + (query ? `?${query}` : '')
   const config: RequestConfig = { method, url, path, ...(settings.params ? { params: settings.params } : {}) }

@@ -1,10 +1,14 @@
 import { useEffect, useRef, type ReactNode } from 'react'
+import { useT } from '@/core/i18n'
+import { ErrorState } from '@/ui'
 import { cn } from '@/ui/cn'
 
 export type InfiniteScrollProps = {
   isLoading: boolean
   hasMore: boolean
   next: () => unknown
+  /** The last next page failed: the watch rests and "Try again" asks once more. */
+  failed?: boolean
   threshold?: number
   root?: Element | null
   rootMargin?: string
@@ -18,11 +22,13 @@ export type InfiniteScrollProps = {
 /**
  * Asks for the next page when a sentinel after the items comes near the visible area. The watch
  * restarts after every page, so a page that does not fill the screen is followed by the next one.
+ * After a failed page it stops: the failure shows under the items and only "Try again" asks again.
  */
 export function InfiniteScroll({
   isLoading,
   hasMore,
   next,
+  failed = false,
   threshold = 0.1,
   root = null,
   rootMargin = '100px',
@@ -32,6 +38,7 @@ export function InfiniteScroll({
   className,
   children,
 }: InfiniteScrollProps) {
+  const t = useT()
   const sentinel = useRef<HTMLDivElement>(null)
   const latestNext = useRef(next)
   useEffect(() => {
@@ -40,7 +47,7 @@ export function InfiniteScroll({
 
   useEffect(() => {
     const element = sentinel.current
-    if (!element || isLoading || !hasMore) return
+    if (!element || isLoading || !hasMore || failed) return
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) latestNext.current()
@@ -49,7 +56,7 @@ export function InfiniteScroll({
     )
     observer.observe(element)
     return () => observer.disconnect()
-  }, [isLoading, hasMore, threshold, root, rootMargin])
+  }, [isLoading, hasMore, failed, threshold, root, rootMargin])
 
   const marker = (
     <div ref={sentinel} aria-hidden="true" data-slot="infinite-scroll-sentinel" className="h-px w-full" />
@@ -60,6 +67,12 @@ export function InfiniteScroll({
       {children}
       {!reverse && marker}
       {isLoading && loader}
+      {failed && !isLoading && (
+        <ErrorState
+          message={t('common.loadMoreError', 'Could not load more.')}
+          onRetry={() => latestNext.current()}
+        />
+      )}
     </div>
   )
 }

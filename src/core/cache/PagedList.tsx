@@ -46,8 +46,17 @@ export function PagedList<K extends string, T>({
   gap = 4,
 }: PagedListProps<K, T>) {
   const t = useT()
-  const { data, isPending, isError, hasNextPage, isFetchingNextPage, fetchNextPage, isFetching, refetch } =
-    query
+  const {
+    data,
+    isPending,
+    isError,
+    hasNextPage,
+    isFetchingNextPage,
+    isFetchNextPageError,
+    fetchNextPage,
+    isFetching,
+    refetch,
+  } = query
   const all = itemsOfPages(data?.pages, itemsName)
   const items = filter ? all.filter(filter) : all
   // A client filter that leaves nothing on the loaded pages keeps loading until a match or the end.
@@ -83,6 +92,7 @@ export function PagedList<K extends string, T>({
       isLoading={isFetchingNextPage}
       hasMore={hasNextPage}
       next={() => void fetchNextPage()}
+      failed={isFetchNextPageError}
       loader={loader}
       gap={gap}
     >

@@ -19,6 +19,18 @@ export function pullDepth(distance: number, threshold: number): number {
   return Math.min(distance / 2, threshold * 1.5)
 }
 
+/**
+ * Whether the list sits at its top: neither the strip's own box nor any box around it that
+ * scrolls (the app's main area, a `Viewport`, the page) is scrolled down.
+ */
+export function isAtTop(element: Element | null): boolean {
+  for (let node = element; node; node = node.parentElement) {
+    if (node.scrollTop > 0) return false
+  }
+  const page = document.scrollingElement
+  return !page || page.scrollTop <= 0
+}
+
 export function PullToRefresh({
   onRefresh,
   isRefreshing = false,
@@ -36,10 +48,16 @@ export function PullToRefresh({
   const [refreshing, setRefreshing] = useState(false)
 
   const onTouchStart = (event: TouchEvent) => {
-    if ((container.current?.scrollTop ?? 0) <= 0) start.current = event.touches[0]?.clientY ?? null
+    start.current = isAtTop(container.current) ? (event.touches[0]?.clientY ?? null) : null
   }
   const onTouchMove = (event: TouchEvent) => {
     if (start.current === null) return
+    // The finger scrolled the list first: this gesture is a scroll, not a pull.
+    if (!isAtTop(container.current)) {
+      start.current = null
+      setDepth(0)
+      return
+    }
     const y = event.touches[0]?.clientY
     if (y !== undefined) setDepth(pullDepth(y - start.current, threshold))
   }

@@ -96,6 +96,29 @@ describe('PagedList', () => {
     expect(await screen.findByText('back')).toBeInTheDocument()
   })
 
+  it('after a failed next page shows the failure under the items and asks again only on "Try again"', async () => {
+    let fail = true
+    const fetchPage = vi.fn(async (n: number) => {
+      if (n === 2 && fail) throw new Error('Bad page')
+      return page(n, [`item ${n}`], 2)
+    })
+    renderWithClient(<List fetchPage={fetchPage} />)
+    expect(await screen.findByText('item 1')).toBeInTheDocument()
+    act(() => intersectionObservers.at(-1)!.trigger(true))
+    expect(await screen.findByText('Could not load more.')).toBeInTheDocument()
+    expect(screen.getByText('item 1')).toBeInTheDocument()
+    // Every watch there is sees the end of the list; none of them may ask again.
+    act(() => intersectionObservers.filter((o) => !o.disconnected).forEach((o) => o.trigger(true)))
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    expect(fetchPage).toHaveBeenCalledTimes(2)
+
+    fail = false
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    expect(await screen.findByText('item 2')).toBeInTheDocument()
+    expect(screen.queryByText('Could not load more.')).not.toBeInTheDocument()
+    expect(fetchPage).toHaveBeenCalledTimes(3)
+  })
+
   it('keeps loading pages while a filter leaves nothing, and is empty only at the end', async () => {
     const fetchPage = vi.fn(async (n: number) => page(n, n === 3 ? ['match'] : ['skip']))
     renderWithClient(<List fetchPage={fetchPage} filter={(item) => item.name === 'match'} />)
@@ -171,6 +194,37 @@ describe('PullToRefresh', () => {
     await act(async () => finish())
     pull(area, 100)
     await waitFor(() => expect(refresh).toHaveBeenCalledTimes(2))
+  })
+
+  it('pulls only while the box that scrolls is at its top', async () => {
+    const refresh = vi.fn(async () => {})
+    render(
+      <main data-testid="scroller">
+        <div>
+          <PullToRefresh onRefresh={refresh}>
+            <p>list</p>
+          </PullToRefresh>
+        </div>
+      </main>,
+    )
+    const scroller = screen.getByTestId('scroller')
+    const area = document.querySelector('[data-slot="pull-to-refresh"]')!
+    scroller.scrollTop = 300
+    pull(area, 100)
+    expect(screen.queryByTestId('pull-indicator')).not.toBeInTheDocument()
+    expect(refresh).not.toHaveBeenCalled()
+
+    // A gesture that starts at the top but scrolls the list on its way is no pull either.
+    scroller.scrollTop = 0
+    fireEvent.touchStart(area, { touches: [{ clientY: 0 }] })
+    scroller.scrollTop = 40
+    fireEvent.touchMove(area, { touches: [{ clientY: 100 }] })
+    fireEvent.touchEnd(area)
+    expect(refresh).not.toHaveBeenCalled()
+
+    scroller.scrollTop = 0
+    pull(area, 100)
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1))
   })
 
   it('does not start while the caller says a refresh is running', () => {

@@ -10,8 +10,17 @@ export const isAdminFlavour = flavour === 'admin'
 export const isMemberFlavour = flavour === 'member'
 export const appVersion: string = packageJson.version
 export const hostTable: 'production' | 'staging' = settings.hostTable
-/** When set, every congregation's API is reached at this origin instead of its host (local running, tests). */
-export const apiOriginOverride: string | null = settings.apiOrigin
+/**
+ * When set, every congregation's API is reached at this origin instead of its host (local running, tests).
+ * "same-origin" builds (the demo server's) use the origin the page was loaded from, so the app works under any
+ * host name or network address that serves it.
+ */
+export const apiOriginOverride: string | null =
+  settings.apiOrigin === 'same-origin'
+    ? typeof window === 'undefined'
+      ? null
+      : window.location.origin
+    : settings.apiOrigin
 export const sentryDsn: string | null = settings.sentryDsn
 export const officeEmail: string = settings.officeEmail
 

@@ -98,6 +98,7 @@ describe('build settings', () => {
     ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
     ['http://localhost:5173/', 'http://localhost:5173'],
     ['https://api.example.org', 'https://api.example.org'],
+    ['same-origin', 'same-origin'],
   ])('accepts the API origin %s', (value, origin) => {
     expect(parseBuildSettings({ VITE_API_ORIGIN: value }).apiOrigin).toBe(origin)
   })

@@ -26,6 +26,32 @@ describe('catalogue files', () => {
     expect(duplicates).toEqual(['common.ok'])
   })
 
+  it.each(['en', 'zh-tw'] as const)(
+    "has an entry for every text of the app frame (%s): its controls are named in the reader's language",
+    async (catalogue) => {
+      // Every t('key', 'Default') of the frame (core and the control kit), tests left out.
+      const sources = import.meta.glob<string>(
+        ['/src/core/**/*.{ts,tsx}', '/src/ui/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}'],
+        {
+          query: '?raw',
+          import: 'default',
+          eager: true,
+        },
+      )
+      const lookup = /\bt\(\s*(['"])([\w.-]+)\1\s*,\s*['"`]/g
+      const keys = new Set<string>()
+      for (const text of Object.values(sources))
+        for (const match of text.matchAll(lookup)) keys.add(match[2]!)
+      expect(keys.size).toBeGreaterThan(50)
+      const texts = await loadCatalogue(catalogue)
+      const has = (key: string) =>
+        typeof key
+          .split('.')
+          .reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], texts) === 'string'
+      expect([...keys].filter((key) => !has(key))).toEqual([])
+    },
+  )
+
   it.each(['en', 'zh-tw'] as const)('defines every %s text in one file only', async (catalogue) => {
     const duplicates: string[] = []
     await loadCatalogue(catalogue, duplicates)

@@ -1,3 +1,4 @@
 export { openLink, linkTarget, type LinkTarget } from './openLink'
 export { useOpenLink } from './useOpenLink'
 export { isAppPath, isSafeImageSrc, isSafeLinkHref } from './urls'
+export { serverAddress } from './serverAddress'

@@ -5,7 +5,7 @@ import { useHeaderStore } from '@/core/config/stores'
 import { useT } from '@/core/i18n'
 import { Settings2 } from 'lucide-react'
 import { lazy, Suspense } from 'react'
-import { Button, cn } from '@/ui'
+import { Button, cn, LazyBoundary } from '@/ui'
 import { settleAppFrame, useAppFrameSettled } from './appFrame'
 import { useSideMenuStore } from './sideMenu'
 import { badgeText, hasTab } from './tabs'
@@ -61,7 +61,8 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
       data-slot="app-header"
       className="flex h-14 shrink-0 items-center gap-2 border-b bg-background/95 px-2 backdrop-blur"
     >
-      <div className="flex w-24 shrink-0 items-center">
+      {/* With a title the sides take only what their buttons need, and the title the rest. */}
+      <div className={cn('flex shrink-0 items-center', !title && 'w-24')}>
         {title ? (
           <Button
             variant="ghost"
@@ -97,7 +98,9 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
       </div>
       <div className="flex min-w-0 flex-1 items-center justify-center">
         {title ? (
-          <h1 className="truncate text-base font-semibold">{title}</h1>
+          <h1 className="line-clamp-2 text-center text-base leading-tight font-semibold break-words">
+            {title}
+          </h1>
         ) : allowChurchSelection && hasChurchOptions ? (
           <Suspense fallback={null}>
             <ChurchSelector />
@@ -110,7 +113,7 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
           />
         )}
       </div>
-      <div className="flex w-24 shrink-0 items-center justify-end gap-0.5">
+      <div className={cn('flex shrink-0 items-center justify-end gap-0.5', !title && 'min-w-24')}>
         {(isAdminFlavour || !hasTab(settings, '/notifications')) && signedIn && (
           <Button
             variant="ghost"
@@ -134,9 +137,11 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
           </Button>
         )}
         {frameSettled ? (
-          <Suspense fallback={<HeaderMenuPlaceholder />}>
-            <HeaderMenu />
-          </Suspense>
+          <LazyBoundary fallback={<HeaderMenuPlaceholder />}>
+            <Suspense fallback={<HeaderMenuPlaceholder />}>
+              <HeaderMenu />
+            </Suspense>
+          </LazyBoundary>
         ) : (
           <HeaderMenuPlaceholder />
         )}

@@ -53,7 +53,7 @@ export function HeaderMenu() {
   const setAppearance = useAppearanceStore((s) => s.setAppearance)
 
   return (
-    <DropdownMenu open={open} onOpenChange={setOpen}>
+    <DropdownMenu open={open} onOpenChange={setOpen} modal={false}>
       <DropdownMenuTrigger asChild>
         <Button
           variant="ghost"

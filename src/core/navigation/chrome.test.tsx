@@ -9,6 +9,7 @@ import type { Settings } from '@/core/settings/settings'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { BottomNav } from './BottomNav'
+import { useDocumentTitle } from './documentTitle'
 import { Header } from './Header'
 
 withMswServer()
@@ -66,6 +67,29 @@ describe('header', () => {
     expect(screen.queryByRole('combobox')).not.toBeInTheDocument()
   })
 
+  it('offers all churches first in the church selector, which lifts a chosen church', async () => {
+    useHeaderStore.setState({
+      title: '',
+      allowChurchSelection: true,
+      selectedChurch: '2',
+      churchOptions: [
+        { value: '1', label: 'Central' },
+        { value: '2', label: 'North' },
+      ],
+    })
+    await renderChrome({})
+    const selector = await screen.findByRole('button', { name: /^Select Church:\s*North$/ })
+    await userEvent.click(selector)
+    const options = await screen.findAllByRole('menuitemradio')
+    expect(options.map((option) => option.textContent)).toEqual(['All churches', 'Central', 'North'])
+    expect(options[2]).toHaveAttribute('aria-checked', 'true')
+    // The rest of the page stays readable and usable while the menu is open.
+    expect(document.querySelector('[aria-hidden="true"] button')).toBeNull()
+    await userEvent.click(options[0]!)
+    expect(useHeaderStore.getState().selectedChurch).toBe('')
+    expect(screen.getByRole('button', { name: /^Select Church:\s*All churches$/ })).toBeInTheDocument()
+  })
+
   it('shows the logo without a title, and the bell only to members when there is no inbox tab', async () => {
     useHeaderStore.setState({ title: '', allowChurchSelection: false })
     await renderChrome({ signedIn: true, unread: 150 })
@@ -113,5 +137,32 @@ describe('bottom navigation', () => {
   it('is not drawn without tabs', async () => {
     await renderChrome({ items: { '/notifications': { label: 'Inbox' } } })
     expect(screen.queryByRole('navigation', { name: 'Main' })).not.toBeInTheDocument()
+  })
+})
+
+describe('page title', () => {
+  function Titled() {
+    useDocumentTitle()
+    return null
+  }
+
+  it.each([
+    ['/events', {}, '', 'Events · Congrava'],
+    ['/events', { '/events': { label: 'Activities' } }, '', 'Activities · Congrava'],
+    ['/events/5', { '/events': { label: 'Activities' } }, 'Carols Night', 'Carols Night · Congrava'],
+    ['/login', {}, '', 'Sign In · Congrava'],
+    ['/', {}, '', 'Congrava'],
+  ])('at %s with tabs %j and header title "%s" is "%s"', async (at, items, title, expected) => {
+    useHeaderStore.setState({ title })
+    const client = createQueryClient()
+    client.setQueryData(settingsKeys.all('varnel'), settings(items))
+    server.use(http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(false)))
+    await renderWithRouter({
+      client,
+      at,
+      paths: ['/', '/events', '/events/$eventId', '/login'],
+      layout: Titled,
+    })
+    expect(document.title).toBe(expected)
   })
 })

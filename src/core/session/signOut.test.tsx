@@ -8,6 +8,7 @@ import { settingsKeys } from '@/core/settings/queries'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { testPlatform } from '@/test/setup'
+import { Toaster } from '@/ui'
 
 withMswServer()
 
@@ -36,7 +37,13 @@ async function openMenu({ signedIn, logout }: { signedIn: boolean; logout: () =>
     client,
     at: '/settings',
     paths: ['/', '/settings'],
-    layout: HeaderMenu,
+    layout: () => (
+      <>
+        <button type="button">Outside</button>
+        <HeaderMenu />
+        <Toaster />
+      </>
+    ),
   })
   await userEvent.click(screen.getByRole('button', { name: 'Profile' }))
   return { client, router, calls: () => calls }
@@ -47,6 +54,8 @@ describe('sign-out from the header menu', () => {
     await openMenu({ signedIn: false, logout: () => HttpResponse.json({}) })
     expect(await screen.findByRole('menu')).toBeInTheDocument()
     expect(screen.queryByRole('menuitem', { name: 'Logout' })).not.toBeInTheDocument()
+    // The menu is not modal: the page around it is not hidden from screen readers.
+    expect(screen.getByRole('button', { name: 'Outside' })).toBeInTheDocument()
   })
 
   it.each([
@@ -73,14 +82,14 @@ describe('sign-out from the header menu', () => {
     expect(client.getQueryData(settingsKeys.all('varnel'))).toBeDefined()
   })
 
-  it('any other failure keeps the session and is only logged', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+  it('any other failure keeps the session and tells the member', async () => {
     const { client, router } = await openMenu({
       signedIn: true,
-      logout: () => HttpResponse.json({ message: 'down' }, { status: 500 }),
+      logout: () => HttpResponse.json({ message: 'Server is down' }, { status: 500 }),
     })
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Logout' }))
-    await waitFor(() => expect(logged).toHaveBeenCalled())
+    expect(await screen.findByText('Could not log out')).toBeInTheDocument()
+    expect(screen.getByText('Server is down')).toBeInTheDocument()
     await act(async () => {})
     expect(readLoggedIn(client)).toBe(true)
     expect(router.state.location.pathname).toBe('/settings')

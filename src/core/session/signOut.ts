@@ -1,9 +1,11 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query'
 import { useRouter, type AnyRouter } from '@tanstack/react-router'
-import { apiClient, isHttpClientError } from '@/core/api'
+import { apiClient, errorText, isHttpClientError } from '@/core/api'
 import { loggedInKeys, setLoggedIn } from '@/core/cache/loggedIn'
 import { isAdminFlavour } from '@/core/config/build'
 import { useChurchStore } from '@/core/config/stores'
+import { showErrorToast } from '@/core/config/toast'
+import { t } from '@/core/i18n'
 import { settingsKeys } from '@/core/settings/queries'
 import { platform } from '@/platform'
 
@@ -47,7 +49,7 @@ export async function signOut(): Promise<void> {
   }
 }
 
-/** Sign-out from the header menu; a failure leaves the session as it was and is only logged. */
+/** Sign-out from the header menu; a failure leaves the session as it was, and the member is told so. */
 export function useSignOut({ onSettled }: { onSettled?: () => void } = {}) {
   const queryClient = useQueryClient()
   const router = useRouter()
@@ -63,7 +65,9 @@ export function useSignOut({ onSettled }: { onSettled?: () => void } = {}) {
       void router.navigate({ href: afterSignOutPath(router), replace: true })
     },
     onError: (error) => {
-      console.error('Sign-out failed', error)
+      // Still signed in: the member must know, on a shared phone above all.
+      showErrorToast(errorText(error), t('auth.logoutFailed', 'Could not log out'))
+      platform.crashReporter.captureException(error, { tags: { context: 'sign_out' } })
     },
     onSettled: async () => {
       onSettled?.()

@@ -3,21 +3,37 @@ import { useChurchStore, useHeaderStore } from '@/core/config/stores'
 import { platform } from '@/platform'
 import type { Settings } from './settings'
 
+// Each odd field is told to the crash reporter once per run, not on every refetch.
+const reportedFields = new Set<string>()
+
+function reportOddFields(fields: string[]) {
+  const fresh = fields.filter((field) => !reportedFields.has(field))
+  if (fresh.length === 0) return
+  fresh.forEach((field) => reportedFields.add(field))
+  platform.crashReporter.captureMessage('Settings fields of an unexpected type', 'warning', {
+    tags: { context: 'settings', function: 'fetchSettings' },
+    extra: { fields: fresh },
+  })
+}
+
 /** Loads the congregation's settings and hands the theme and church choices to their stores. */
 export async function fetchSettings(churchCode: string): Promise<Settings> {
   if (!churchCode) throw new Error('No church code')
-  const [{ data }, { settingsSchema }] = await Promise.all([
+  const [{ data }, { settingsSchema }, { readFieldwise }] = await Promise.all([
     apiClient({ churchCode }).get('settings'),
     import('@common/settings/settingsSchema'),
+    import('./fieldwise'),
   ])
-  const parsed = settingsSchema.safeParse(data)
-  if (!parsed.success) {
-    platform.crashReporter.captureException(parsed.error, {
+  // Only an answer that is no record at all is refused; an odd field falls back on its own.
+  if (data === null || typeof data !== 'object' || (Array.isArray(data) && data.length > 0)) {
+    platform.crashReporter.captureMessage('Settings answer is not a record', 'error', {
       tags: { context: 'settings', function: 'fetchSettings' },
     })
     throw new Error('Invalid settings')
   }
-  const settings = parsed.data
+  const invalid: string[] = []
+  const settings = readFieldwise(settingsSchema, data, 'settings', invalid) as Settings
+  reportOddFields(invalid)
   const theme = settings.member_app.theme
   if (theme) useChurchStore.getState().setTheme(theme)
   const options = settings.member_app.custom_options?.church_options

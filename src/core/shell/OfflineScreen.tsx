@@ -59,10 +59,11 @@ export function OfflineScreen({ children }: { children?: ReactNode } = {}) {
           {t('offline.statusDescription', 'Please check your network settings and try again.')}
         </p>
       </div>
-      <p className="flex items-center gap-2 text-sm text-muted-foreground">
-        <Loader2 aria-hidden="true" className="size-4 animate-spin" />
-        {t('offline.reconnecting', 'Attempting to reconnect automatically...')}
-      </p>
+      {/* The turning symbol sits above the centred text, which may wrap on a narrow phone. */}
+      <div className="flex flex-col items-center gap-2 text-sm text-muted-foreground">
+        <Loader2 aria-hidden="true" className="size-5 animate-spin" />
+        <p>{t('offline.reconnecting', 'Attempting to reconnect automatically...')}</p>
+      </div>
       {children}
     </div>
   )

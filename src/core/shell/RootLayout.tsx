@@ -6,13 +6,14 @@ import { isAdminFlavour, isChurchCodeMissing } from '@/core/config/build'
 import { useChurchStore } from '@/core/config/stores'
 import { useAppFrameSettled } from '@/core/navigation/appFrame'
 import { BottomNav } from '@/core/navigation/BottomNav'
+import { useDocumentTitle } from '@/core/navigation/documentTitle'
 import { Header } from '@/core/navigation/Header'
 import { hrefOf, safeRedirect } from '@/core/navigation/routeAccess'
 import { useSideMenuStore } from '@/core/navigation/sideMenu'
 import { useUnreadCount } from '@/core/notifications/unreadCount'
 import { platform } from '@/platform'
-import { Toaster } from '@/ui'
-import { useAppContext } from './appContext'
+import { LazyBoundary, Toaster } from '@/ui'
+import { useAppContext, useStartFailure } from './appContext'
 import { watchViewportHeight } from './viewport'
 import { ErrorScreen, LoadingScreen } from './screens'
 import { errorChannel, useVersionStore } from './stores'
@@ -76,9 +77,16 @@ export function RootLayout() {
   const versionMismatch = useVersionStore((s) => s.versionMismatch)
   const dialogError = useErrorDialogStore((s) => s.error)
   const routerContext = useAppContext()
+  const startFailure = useStartFailure()
   const [published, setPublished] = useState<{ error: unknown } | null>(null)
   const unreadCount = useUnreadCount()
   const frameSettled = useAppFrameSettled()
+  const online = useOnline()
+  // First drawn while online; from then on it stays, offline or not, so it registers with the server only once.
+  const frameReady = !routerContext.auth.isLoading && !startFailure && frameSettled
+  const [pushWanted, setPushWanted] = useState(false)
+  if (frameReady && online && !pushWanted) setPushWanted(true)
+  const showPushListener = frameReady && pushWanted
 
   useEffect(() => {
     const stops = [watchViewportHeight()]
@@ -97,7 +105,18 @@ export function RootLayout() {
   }, [])
   useEffect(() => errorChannel.subscribe((error) => setPublished({ error })), [])
   useConnectivityRedirects()
+  useDocumentTitle()
 
+  // An app the server refuses shows the update dialog and nothing else: no screen, so nothing asks the server.
+  if (versionMismatch) {
+    return (
+      <div data-slot="app-canvas" className="h-canvas-safe bg-background text-foreground">
+        <Suspense fallback={null}>
+          <UpdateDialog />
+        </Suspense>
+      </div>
+    )
+  }
   if (published) return <ErrorScreen error={published.error} reset={() => setPublished(null)} />
 
   const showChrome =
@@ -108,7 +127,11 @@ export function RootLayout() {
       data-slot="app-canvas"
       className="flex h-canvas-safe flex-col overflow-hidden bg-background text-foreground"
     >
-      {routerContext.auth.isLoading ? (
+      {startFailure && pathname !== '/offline' ? (
+        <main data-slot="app-main" className="min-h-0 flex-1 overflow-y-auto">
+          <ErrorScreen error={startFailure.error} reset={startFailure.retry} />
+        </main>
+      ) : routerContext.auth.isLoading && !startFailure ? (
         <LoadingScreen />
       ) : showChrome ? (
         <>
@@ -131,10 +154,17 @@ export function RootLayout() {
         </main>
       )}
       <Toaster />
-      <Suspense fallback={null}>{!routerContext.auth.isLoading && frameSettled && <PushListener />}</Suspense>
+      {/* Its code is fetched once the first screen is up, never while the connection is gone; a fetch that
+          fails anyway leaves the app without it rather than failing as a whole. */}
+      {showPushListener && (
+        <LazyBoundary fallback={null}>
+          <Suspense fallback={null}>
+            <PushListener />
+          </Suspense>
+        </LazyBoundary>
+      )}
       <Suspense fallback={null}>
         {dialogError !== null && dialogError !== undefined && dialogError !== '' && <ErrorDialog />}
-        {versionMismatch && <UpdateDialog />}
       </Suspense>
     </div>
   )

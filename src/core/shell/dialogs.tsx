@@ -50,7 +50,16 @@ export function UpdateDialog() {
         </p>
         <DialogFooter>
           {link ? (
-            <Button onClick={() => window.open(link, '_blank', 'noopener,noreferrer')}>
+            <Button
+              onClick={() =>
+                // The system opens the store (its app on a phone); the web view itself stays on the app.
+                void platform.openExternal
+                  .open(link)
+                  .catch((error: unknown) =>
+                    platform.crashReporter.captureException(error, { tags: { context: 'update_dialog' } }),
+                  )
+              }
+            >
               {t('version.updateNow', 'Update Now')}
             </Button>
           ) : (

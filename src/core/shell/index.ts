@@ -29,5 +29,12 @@ export {
   type ShellRouter,
 } from './phoneShell'
 export { useAppearanceStore, followAppearance, applyAppearance, type Appearance } from './appearance'
-export { AppContext, useAppContext } from './appContext'
+export {
+  AppContext,
+  useAppContext,
+  StartFailureContext,
+  useStartFailure,
+  type StartFailure,
+} from './appContext'
 export { screenNameOf, screenClassOf, EngagementTracker } from './analytics'
+export { connectApiHooks } from './apiHooks'

@@ -161,6 +161,14 @@ describe('giving', () => {
     expect((await donate(gift({ Tithe: ['10'] }, { selectedChurchId: null }))).status).toBe(201)
   })
 
+  it('takes a screenshot just under 10 MB, which travels in the JSON body', async () => {
+    const large = Buffer.concat([PNG, Buffer.alloc(9.5 * 1024 * 1024)])
+    const res = await donate(
+      gift({ Tithe: ['10'] }, { supporting_document: `data:image/png;base64,${large.toString('base64')}` }),
+    )
+    expect(res.status).toBe(201)
+  })
+
   it('refuses a screenshot over 10 MB', async () => {
     const big = Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)])
     const res = await donate(

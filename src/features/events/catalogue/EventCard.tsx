@@ -1,12 +1,12 @@
 import { Link } from '@tanstack/react-router'
 import { CalendarDays, Clock, MapPin } from 'lucide-react'
 import { formatDate, useT } from '@/core/i18n'
-import { Card } from '@/ui'
+import { Card, cn } from '@/ui'
 import { TagBadges } from '../detail/EventHeader'
 import type { Event } from '../detail/records'
 import { cardSession, placeOf } from '../detail/rules'
 import { DATE_PATTERNS } from '../shared/formats'
-import { imageSrc, safeSrc } from '../shared/images'
+import { DEFAULT_PICTURE_CLASS, imageSrc, safeSrc } from '../shared/images'
 
 export type EventCardProps = {
   event: Event
@@ -20,7 +20,8 @@ export type EventCardProps = {
 
 export function EventCard({ event, defaultImage, eager = false, now }: EventCardProps) {
   const t = useT()
-  const image = imageSrc(event.thumbnail) ?? safeSrc(defaultImage)
+  const own = imageSrc(event.thumbnail)
+  const image = own ?? safeSrc(defaultImage)
   const session = cardSession(event.session_instances, now)
   const place = session ? placeOf(session) : ''
 
@@ -41,7 +42,7 @@ export function EventCard({ event, defaultImage, eager = false, now }: EventCard
               height={400}
               loading={eager ? 'eager' : 'lazy'}
               decoding="async"
-              className="size-full object-cover"
+              className={cn('size-full object-cover', !own && DEFAULT_PICTURE_CLASS)}
             />
           )}
         </div>

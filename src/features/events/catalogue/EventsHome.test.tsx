@@ -119,7 +119,7 @@ describe('events home', () => {
     const lists = answer({ events: [event(1, 'Bible Study'), event(2, 'Camp')] })
     await draw(<EventsHome onSelectCategory={vi.fn()} />)
     await screen.findByText('Camp')
-    await userEvent.click(screen.getByRole('button', { name: 'Filter' }))
+    await userEvent.click(screen.getByRole('button', { name: /Find an event/ }))
     const search = await screen.findByRole('searchbox', { name: 'Search' })
     await userEvent.type(search, 'ab')
     await waitFor(() => expect(lists.map((q) => q.get('titleSearch'))).toEqual(['', 'a', 'ab']))
@@ -135,7 +135,7 @@ describe('events home', () => {
     const lists = answer()
     await draw(<EventsHome onSelectCategory={vi.fn()} />)
     await screen.findByText('Prayer Meeting')
-    await userEvent.click(screen.getByRole('button', { name: 'Filter' }))
+    await userEvent.click(screen.getByRole('button', { name: /Find an event/ }))
     await userEvent.click(await screen.findByRole('button', { name: '#Outdoor' }))
     await userEvent.click(screen.getByRole('button', { name: '#Easter' }))
     await waitFor(() => expect(lists.at(-1)?.getAll('tags[]')).toEqual(['Outdoor', 'Easter']))
@@ -217,9 +217,17 @@ describe('event card', () => {
       session_instances: [{ id: 1, event_id: 7, start_time: '2026-03-10T01:00:00Z', is_full_day: 1 }],
     })
     expect(screen.getByText('All Day')).toBeInTheDocument()
+    const picture = screen.getByRole('img', { name: 'Retreat' })
+    expect(picture).toHaveAttribute('src', 'https://cdn.test/default.svg')
+    // The stand-in picture is dimmed in dark mode; the event's own is not.
+    expect(picture.className).toMatch(/dark:brightness/)
+  })
+
+  it('loads a relative picture address from the API host, not the app', async () => {
+    await drawCard({ thumbnail: { path: '/storage/events/7.jpg' } })
     expect(screen.getByRole('img', { name: 'Retreat' })).toHaveAttribute(
       'src',
-      'https://cdn.test/default.svg',
+      'http://127.0.0.1:8787/storage/events/7.jpg',
     )
   })
 
@@ -242,6 +250,7 @@ describe('event card', () => {
     expect(screen.getByText('Beach')).toBeInTheDocument()
     expect(screen.getByText('#Outdoor')).toBeInTheDocument()
     expect(screen.getByRole('img', { name: 'Retreat' })).toHaveAttribute('src', 'https://cdn.test/small.svg')
+    expect(screen.getByRole('img', { name: 'Retreat' }).className).not.toMatch(/dark:brightness/)
     expect(screen.getByRole('link')).toHaveAttribute('href', '/events/7')
   })
 })

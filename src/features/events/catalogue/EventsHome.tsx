@@ -1,4 +1,5 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query'
+import { SlidersHorizontal } from 'lucide-react'
 import { useEffect, useMemo, useState } from 'react'
 import { PagedList } from '@/core/cache'
 import { selectedChurchId, useHeaderStore } from '@/core/config'
@@ -74,12 +75,20 @@ export function EventsHome({ category, onSelectCategory }: EventsHomeProps) {
     <div className="mx-auto flex w-full max-w-2xl flex-col gap-4 p-4" data-slot="events-home">
       <h1 className="sr-only">{t('events.title', 'Events')}</h1>
       <EventCarousel />
-      <div className="flex items-center justify-between gap-2 rounded-xl bg-accent/60 py-1 pr-1 pl-4">
-        <p className="text-sm font-medium text-accent-foreground">
+      {/* The whole strip opens the filter sheet, not only its "Filter" end. */}
+      <FilterTrigger
+        onOpen={sheet.openSheet}
+        open={sheet.open}
+        className="h-12 w-full justify-between rounded-xl bg-accent/60 pr-3 pl-4 hover:bg-accent"
+      >
+        <span className="text-sm font-medium text-accent-foreground">
           {t('events.findEvents', 'Find an event')}
-        </p>
-        <FilterTrigger onOpen={sheet.openSheet} open={sheet.open} />
-      </div>
+        </span>
+        <span className="flex items-center gap-2">
+          <SlidersHorizontal aria-hidden />
+          {t('common.filter.button', 'Filter')}
+        </span>
+      </FilterTrigger>
       <ActiveFilterBar filter={filter} setFilter={setFilter} reset={reset} />
       <CategoryTabs
         categories={categories.data}

@@ -8,7 +8,7 @@ import { useChurchStore, useHeaderStore } from '@/core/config'
 import { settingsKeys } from '@/core/settings/queries'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
-import { intersectionObservers } from '@/test/setup'
+import { intersectionObservers, testPlatform } from '@/test/setup'
 import { EventScreen, type EventTab } from './EventScreen'
 import { PastSessionsList } from './PastSessionsList'
 import { SessionCard } from './SessionCard'
@@ -46,7 +46,10 @@ const EVENT = {
   tags: [' Worship ', ''],
   description: 'Come **early**.',
   hyperlinks: [{ url: 'https://example.org/band', label: 'Meet the band' }],
-  attachments: [{ path: 'https://example.org/p.pdf', title: '', file_name: 'programme.pdf' }],
+  attachments: [
+    { path: 'https://example.org/p.pdf', title: '', file_name: 'programme.pdf' },
+    { path: '/storage/files/map.pdf', title: 'Map', file_name: 'map.pdf' },
+  ],
   session_instances: [session(51, 10), session(52, 17)],
   is_free_of_charge: true,
   registration_type: 'Ticket',
@@ -84,7 +87,12 @@ async function draw(ui: ReactNode) {
   server.use(http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(false)))
   const client = createQueryClient()
   client.setQueryData(settingsKeys.all(useChurchStore.getState().churchCode), SETTINGS)
-  return renderWithRouter({ layout: () => ui, paths: ['/events/$eventId', '/login'], at: '/', client })
+  return renderWithRouter({
+    layout: () => ui,
+    paths: ['/events', '/events/$eventId', '/login'],
+    at: '/',
+    client,
+  })
 }
 
 function drawEvent(eventId: string, tab: EventTab = 'details', onTabChange = vi.fn()) {
@@ -106,6 +114,9 @@ describe('event screen', () => {
       'https://example.org/band',
     )
     expect(screen.getByRole('link', { name: 'programme.pdf' })).toBeInTheDocument()
+    // A file on the server opens from the API host in the browser, not as a screen of the app.
+    await userEvent.click(screen.getByRole('link', { name: 'Map' }))
+    expect(testPlatform().browser.opened).toEqual(['http://127.0.0.1:8787/storage/files/map.pdf'])
     expect(screen.getByText('Free of charge')).toBeInTheDocument()
     expect(screen.getByText('You must order ticket(s) to attend this event')).toBeInTheDocument()
     expect(screen.getByText('Registration period: Mar 1st to Mar 20th')).toBeInTheDocument()
@@ -184,6 +195,35 @@ describe('event screen', () => {
     expect(screen.queryByRole('tab')).not.toBeInTheDocument()
   })
 
+  it('past sessions: a failed list offers "Try again", and a failed next page waits for a tap', async () => {
+    answerEvent({})
+    let answers = 0
+    let failNext = true
+    server.use(
+      http.get(`${API}/events/by-id/5/past-sessions`, ({ request }) => {
+        answers += 1
+        const n = Number(new URL(request.url).searchParams.get('page'))
+        if (answers === 1) return HttpResponse.json({ message: 'Down' }, { status: 404 })
+        if (n === 2 && failNext) return HttpResponse.json({ message: 'Gone' }, { status: 404 })
+        return HttpResponse.json(page([session(40 + n, -7 * n, { title: `Week ${n}` })], n, 2))
+      }),
+    )
+    await drawEvent('5', 'past-sessions')
+    expect(await screen.findByText('Failed to load sessions.')).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    expect(await screen.findByText('Week 1')).toBeInTheDocument()
+
+    act(() => intersectionObservers.at(-1)!.trigger(true))
+    const retry = await screen.findByRole('button', { name: /Could not load more sessions/ })
+    act(() => intersectionObservers.filter((o) => !o.disconnected).forEach((o) => o.trigger(true)))
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    expect(answers).toBe(3)
+    failNext = false
+    await userEvent.click(retry)
+    await waitFor(() => expect(document.querySelectorAll('[aria-pressed]')).toHaveLength(2))
+    expect(answers).toBe(4)
+  })
+
   it('offers both tabs when there are past sessions, and reports the chosen one', async () => {
     answerEvent({ _has_past_sessions: true })
     const onTabChange = vi.fn()
@@ -193,19 +233,30 @@ describe('event screen', () => {
   })
 
   it.each(['0', '-3', 'abc', '1e3'])(
-    'loads nothing for the address %s and shows the error card',
+    'loads nothing for the address %s and says the event was not found',
     async (id) => {
       const calls = answerEvent({})
       await drawEvent(id)
-      expect(screen.getByRole('alert')).toHaveTextContent('Error loading event details')
+      expect(screen.getByText('This event was not found.')).toBeInTheDocument()
       expect(calls).toEqual([])
     },
   )
 
+  it('says an event the server does not know was not found, with a way back instead of Try again', async () => {
+    answerEvent(() => HttpResponse.json({ message: 'Not found.' }, { status: 404 }))
+    const { router } = await drawEvent('99')
+    expect(await screen.findByText('This event was not found.')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeInTheDocument()
+    // The header's back control shows once the screen has a title.
+    expect(useHeaderStore.getState().title).toBe('Event not found')
+    await userEvent.click(screen.getByRole('button', { name: 'Back to events' }))
+    await waitFor(() => expect(router.state.location.pathname).toBe('/events'))
+  })
+
   it('offers to try again after a failed load', async () => {
     let fail = true
     answerEvent(() =>
-      fail ? HttpResponse.json({ message: 'Not found.' }, { status: 404 }) : HttpResponse.json(EVENT),
+      fail ? HttpResponse.json({ message: 'Busy.' }, { status: 409 }) : HttpResponse.json(EVENT),
     )
     await drawEvent('5')
     expect(await screen.findByText('Error loading event details')).toBeInTheDocument()

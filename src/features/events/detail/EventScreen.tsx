@@ -1,8 +1,12 @@
 import { useQuery } from '@tanstack/react-query'
+import { useNavigate } from '@tanstack/react-router'
+import { CalendarX } from 'lucide-react'
 import { useCallback, useState } from 'react'
+import { isHttpClientError } from '@/core/api'
 import { PullToRefresh } from '@/core/cache'
 import { useT } from '@/core/i18n'
-import { ErrorState, Spinner, Tabs, TabsContent, TabsList, TabsTrigger } from '@/ui'
+import { usePageTitle } from '@/core/navigation'
+import { Button, EmptyState, ErrorState, Spinner, Tabs, TabsContent, TabsList, TabsTrigger } from '@/ui'
 import { OrderTicketsButton, RegisterButton } from '../ordering/EventActions'
 import { EventAbout } from './EventAbout'
 import { EventHeader } from './EventHeader'
@@ -46,6 +50,32 @@ function Details({ event }: { event: Event }) {
   )
 }
 
+/** Names the screen in the header, which then offers its back control. */
+function NamedScreen({ title }: { title: string }) {
+  usePageTitle(title)
+  return null
+}
+
+function EventNotFound() {
+  const t = useT()
+  const navigate = useNavigate()
+  return (
+    <div className="p-4">
+      <NamedScreen title={t('events.notFoundTitle', 'Event not found')} />
+      <EmptyState
+        icon={CalendarX}
+        title={t('events.notFound', 'This event was not found.')}
+        description={t('events.notFoundHint', 'It may have been removed, or the address is wrong.')}
+        action={
+          <Button variant="outline" onClick={() => void navigate({ to: '/events' })}>
+            {t('events.backToEvents', 'Back to events')}
+          </Button>
+        }
+      />
+    </div>
+  )
+}
+
 export type EventScreenProps = {
   eventId: string
   tab: EventTab
@@ -67,11 +97,15 @@ export function EventScreen({ eventId: eventIdText, tab, onTabChange }: EventScr
     )
   }
   if (!event) {
+    // An address that names no event: trying again cannot help, going back can.
+    const missing = eventId <= 0 || (isHttpClientError(query.error) && query.error.status === 404)
+    if (missing) return <EventNotFound />
     return (
       <div className="p-4">
+        <NamedScreen title={t('events.event', 'Event')} />
         <ErrorState
           message={t('events.errorLoading', 'Error loading event details')}
-          onRetry={eventId > 0 ? () => void query.refetch() : undefined}
+          onRetry={() => void query.refetch()}
           retrying={query.isFetching}
         />
       </div>

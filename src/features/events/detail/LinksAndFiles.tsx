@@ -1,7 +1,7 @@
 import { ExternalLink, FileText } from 'lucide-react'
 import type { ReactNode } from 'react'
 import { useT } from '@/core/i18n'
-import { isSafeLinkHref, useOpenLink } from '@/core/links'
+import { isSafeLinkHref, serverAddress, useOpenLink } from '@/core/links'
 import type { Attachment, Hyperlink } from './records'
 
 const LINK_CLASS =
@@ -72,7 +72,11 @@ export function LinksAndFiles({
       })}
       {attachments.map((file, index) => (
         <li key={`file-${index}`}>
-          <Item href={file.path} icon={<FileText className="size-4 shrink-0" aria-hidden />}>
+          {/* Files live on the server: a relative address is on the API host, not a screen of the app. */}
+          <Item
+            href={serverAddress(file.path) ?? file.path}
+            icon={<FileText className="size-4 shrink-0" aria-hidden />}
+          >
             {file.title || file.file_name}
           </Item>
         </li>

@@ -32,6 +32,7 @@ export function PastSessionsList() {
         isLoading={query.isFetchingNextPage}
         hasMore={query.hasNextPage}
         next={() => void query.fetchNextPage()}
+        failed={query.isFetchNextPageError}
         loader={
           <div className="flex items-center justify-center gap-2 py-3 text-sm text-muted-foreground">
             <Spinner />

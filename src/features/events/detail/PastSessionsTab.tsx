@@ -1,8 +1,9 @@
 import { useInfiniteQuery } from '@tanstack/react-query'
+import { RotateCwIcon } from 'lucide-react'
 import { useEffect, useRef, useState } from 'react'
 import { itemsOfPages } from '@/core/cache'
 import { useT } from '@/core/i18n'
-import { Card, CardContent, Spinner } from '@/ui'
+import { Button, Card, CardContent, ErrorState, Spinner } from '@/ui'
 import { chipText } from '../shared/formats'
 import { eventPastSessionsQueryOptions } from './queries'
 import { SessionCard } from './SessionCard'
@@ -23,7 +24,7 @@ function Message({ children }: { children: string }) {
 export function PastSessionsTab({ eventId }: { eventId: string }) {
   const t = useT()
   const query = useInfiniteQuery(eventPastSessionsQueryOptions(eventId))
-  const { hasNextPage, isFetchingNextPage, fetchNextPage } = query
+  const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = query
   const sessions = itemsOfPages(query.data?.pages, 'sessions')
   const [chosen, setChosen] = useState(0)
   const row = useRef<HTMLDivElement>(null)
@@ -31,7 +32,8 @@ export function PastSessionsTab({ eventId }: { eventId: string }) {
 
   useEffect(() => {
     const element = marker.current
-    if (!element || !hasNextPage || isFetchingNextPage) return
+    // After a failed page the row waits for "Try again" instead of asking again by itself.
+    if (!element || !hasNextPage || isFetchingNextPage || isFetchNextPageError) return
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.intersectionRatio >= MARKER_THRESHOLD)) void fetchNextPage()
@@ -40,7 +42,7 @@ export function PastSessionsTab({ eventId }: { eventId: string }) {
     )
     observer.observe(element)
     return () => observer.disconnect()
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage])
+  }, [hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage])
 
   if (query.isPending) {
     return (
@@ -50,7 +52,13 @@ export function PastSessionsTab({ eventId }: { eventId: string }) {
     )
   }
   if (query.isError && sessions.length === 0) {
-    return <Message>{t('errors.generic', 'Failed to load sessions.')}</Message>
+    return (
+      <ErrorState
+        message={t('errors.generic', 'Failed to load sessions.')}
+        onRetry={() => void query.refetch()}
+        retrying={query.isFetching}
+      />
+    )
   }
   if (sessions.length === 0)
     return <Message>{t('events.no-past-sessions', 'No past sessions found.')}</Message>
@@ -77,10 +85,23 @@ export function PastSessionsTab({ eventId }: { eventId: string }) {
         {hasNextPage && (
           <div
             ref={marker}
-            className="flex h-9 w-10 shrink-0 items-center justify-center"
+            className="flex min-h-9 min-w-10 shrink-0 items-center justify-center"
             data-slot="more-marker"
           >
-            {isFetchingNextPage && <Spinner />}
+            {isFetchingNextPage ? (
+              <Spinner />
+            ) : (
+              isFetchNextPageError && (
+                <Button
+                  variant="ghost"
+                  size="icon"
+                  aria-label={t('events.loadMoreSessionsError', 'Could not load more sessions. Try again')}
+                  onClick={() => void fetchNextPage()}
+                >
+                  <RotateCwIcon className="text-destructive" aria-hidden />
+                </Button>
+              )
+            )}
           </div>
         )}
       </div>

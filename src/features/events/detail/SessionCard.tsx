@@ -5,7 +5,7 @@ import { useSettingsQuery } from '@/core/settings'
 import { Badge, Card, cn } from '@/ui'
 import { RegisterButton } from '../ordering/EventActions'
 import { DATE_PATTERNS } from '../shared/formats'
-import { imageSrc, safeSrc } from '../shared/images'
+import { DEFAULT_PICTURE_CLASS, imageSrc, safeSrc } from '../shared/images'
 import { useNow } from '../shared/useNow'
 import { eventQueryOptions } from './queries'
 import { PER_EVENT, type SessionInstance } from './records'
@@ -31,10 +31,8 @@ export function SessionCard({ session, inEvent = false, onOpen }: SessionCardPro
   const { data: settings } = useSettingsQuery()
   const now = useNow()
   const eventTitle = session.event?.title || event?.title || ''
-  const thumbnail =
-    safeSrc(event?.thumbnail?.path) ??
-    imageSrc(event?.thumbnail) ??
-    safeSrc(settings?.events.default_event_image.thumbnail_path)
+  const own = safeSrc(event?.thumbnail?.path) ?? imageSrc(event?.thumbnail)
+  const thumbnail = own ?? safeSrc(settings?.events.default_event_image.thumbnail_path)
   const place = placeOf(session)
   const status = isBadgeStatus(session.status) ? session.status : null
   const description = session.description?.trim()
@@ -55,7 +53,7 @@ export function SessionCard({ session, inEvent = false, onOpen }: SessionCardPro
               width={800}
               height={400}
               loading="lazy"
-              className="size-full object-cover"
+              className={cn('size-full object-cover', !own && DEFAULT_PICTURE_CLASS)}
             />
           )}
         </div>

@@ -13,11 +13,11 @@ export type ActiveFilterBarProps = {
 function Chip({ label, onRemove }: { label: string; onRemove: () => void }) {
   const t = useT()
   return (
-    <li className="inline-flex h-8 max-w-full items-center gap-1 rounded-full border bg-background pr-0.5 pl-3 text-sm">
+    <li className="inline-flex h-11 max-w-full items-center gap-0.5 rounded-full border bg-background pl-3 text-sm">
       <span className="truncate">{label}</span>
       <button
         type="button"
-        className="inline-flex size-7 shrink-0 items-center justify-center rounded-full text-muted-foreground hover:bg-accent focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:outline-none"
+        className="inline-flex size-11 shrink-0 items-center justify-center rounded-full text-muted-foreground hover:bg-accent focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:outline-none"
         aria-label={t('common.filter.remove', 'Remove {{label}}', { label })}
         onClick={onRemove}
       >
@@ -46,7 +46,7 @@ export function ActiveFilterBar({ filter, setFilter, reset }: ActiveFilterBarPro
     >
       <div className="flex items-center justify-between gap-2">
         <h2 className="text-sm font-semibold">{t('common.filter.activeFilters', 'Active Filters')}</h2>
-        <Button variant="link" size="sm" className="h-8 px-1" onClick={reset}>
+        <Button variant="link" className="h-11 px-2" onClick={reset}>
           {t('common.filter.clearAll', 'Clear All')}
         </Button>
       </div>

@@ -20,7 +20,6 @@ export function AttendanceHistoryScreen() {
         itemsName="attendances"
         getKey={(record) => record.id}
         renderItem={(record) => <AttendanceCard record={record} />}
-        onRefresh={() => undefined}
         emptyText={t('attendance.history.empty', 'No attendance records found')}
       />
     </div>

@@ -26,7 +26,6 @@ export function RegistrationHistoryScreen() {
         itemsName="records"
         getKey={(record) => record.id}
         renderItem={(record) => <RegistrationCard record={record} />}
-        onRefresh={() => undefined}
         emptyText={t('registration.history.empty', 'No registration records')}
       />
     </div>

@@ -32,7 +32,6 @@ export function TicketHistoryScreen() {
         itemsName="orders"
         getKey={(order) => order.id}
         renderItem={(order) => <TicketOrderCard order={order} />}
-        onRefresh={() => undefined}
         emptyText={t('ticketHistory.empty', 'No ticket orders found')}
       />
     </div>

@@ -123,6 +123,8 @@ describe('registration and attendance history', () => {
     expect(within(first!).getByText(/^Registration Time: Mar 5, 2026/)).toBeInTheDocument()
     expect(screen.getByText('Approved')).toBeInTheDocument()
     expect(screen.getByText('No id').closest('[role=button]')).toBeNull()
+    // Nothing beyond the list to refresh: no pulling offered.
+    expect(document.querySelector('[data-slot="pull-to-refresh"]')).toBeNull()
     await userEvent.click(first!)
     await waitFor(() => expect(router.state.location.pathname).toBe('/events/8'))
   })

@@ -2,7 +2,7 @@ import { FileTextIcon, UploadIcon } from 'lucide-react'
 import { useRef, useState, type ChangeEvent } from 'react'
 import { BadRequestError } from '@/core/api'
 import { useT } from '@/core/i18n'
-import { platform } from '@/platform'
+import { serverAddress, useOpenLink } from '@/core/links'
 import { Button, toast } from '@/ui'
 import { useUploadProofMutation } from './queries'
 import { PROOF_ACCEPT, proofProblem, type SupportingDocument } from './records'
@@ -93,6 +93,7 @@ export function ProofUpload({ orderId, transactionUuid }: { orderId: number; tra
 /** The proofs already sent: pictures as thumbnails, PDFs as named tiles; each opens in full. */
 export function ProofDocuments({ documents }: { documents: readonly SupportingDocument[] }) {
   const t = useT()
+  const openLink = useOpenLink()
   return (
     <section className="flex flex-col gap-2" aria-labelledby="proof-documents">
       <h2 id="proof-documents" className="font-semibold">
@@ -101,12 +102,14 @@ export function ProofDocuments({ documents }: { documents: readonly SupportingDo
       <ul className="grid grid-cols-3 gap-2">
         {documents.map((document) => {
           const isPdf = document.mime_type === 'application/pdf' || /\.pdf$/i.test(document.file_name)
+          const address = serverAddress(document.path)
           return (
             <li key={document.id}>
               <button
                 type="button"
                 className="flex aspect-square w-full items-center justify-center overflow-hidden rounded-lg border bg-muted focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:outline-none"
-                onClick={() => void platform.browser.open(document.path)}
+                disabled={!address}
+                onClick={() => address && openLink(address)}
                 aria-label={t('payment.openDocument', 'Open {{name}}', { name: document.file_name })}
               >
                 {isPdf ? (
@@ -116,7 +119,7 @@ export function ProofDocuments({ documents }: { documents: readonly SupportingDo
                   </span>
                 ) : (
                   <img
-                    src={document.path}
+                    src={address}
                     alt={document.file_name}
                     className="size-full object-cover"
                     loading="lazy"

@@ -302,6 +302,8 @@ it('shows a PDF proof as a named tile', async () => {
               amount: 5,
               supporting_documents: [
                 { id: 3, path: 'https://x.test/u/3', file_name: 'receipt.pdf', mime_type: 'application/pdf' },
+                { id: 4, path: '/storage/proofs/4.png', file_name: 'photo.png' },
+                { id: 5, path: 'javascript:alert(1)', file_name: 'odd.pdf' },
               ],
             },
           ],
@@ -313,5 +315,13 @@ it('shows a PDF proof as a named tile', async () => {
   const tile = await screen.findByRole('button', { name: 'Open receipt.pdf' })
   expect(within(tile).queryByRole('img')).not.toBeInTheDocument()
   await userEvent.click(tile)
-  expect(testPlatform().browser.opened).toEqual(['https://x.test/u/3'])
+  // A relative address is on the API host; one the link opener would refuse is not offered.
+  const photo = screen.getByRole('button', { name: 'Open photo.png' })
+  expect(within(photo).getByRole('img')).toHaveAttribute('src', 'http://127.0.0.1:8787/storage/proofs/4.png')
+  await userEvent.click(photo)
+  expect(screen.getByRole('button', { name: 'Open odd.pdf' })).toBeDisabled()
+  expect(testPlatform().browser.opened).toEqual([
+    'https://x.test/u/3',
+    'http://127.0.0.1:8787/storage/proofs/4.png',
+  ])
 })

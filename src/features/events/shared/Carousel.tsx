@@ -99,7 +99,7 @@ export function Carousel({ slides, label, showArrows, resetKey, dots = 'bottom',
 
   return (
     <section
-      aria-roledescription="carousel"
+      aria-roledescription={t('common.carousel', 'carousel')}
       aria-label={label}
       data-slot="carousel"
       className={cn('relative overflow-hidden rounded-xl', className)}
@@ -110,7 +110,7 @@ export function Carousel({ slides, label, showArrows, resetKey, dots = 'bottom',
             <div
               key={slide.key}
               role="group"
-              aria-roledescription="slide"
+              aria-roledescription={t('common.slide', 'slide')}
               aria-label={t('events.carousel.slide', '{{n}} of {{count}}', {
                 n: index + 1,
                 count: slides.length,

@@ -5,7 +5,7 @@ import { KeyRoundIcon, SmartphoneIcon } from 'lucide-react'
 import { useMemo, type ReactNode } from 'react'
 import { useForm, useWatch, type Resolver } from 'react-hook-form'
 import { z } from 'zod'
-import { isHttpClientError } from '@/core/api'
+import { SessionExpiredError, isHttpClientError } from '@/core/api'
 import { errorText } from '@/core/api/errorText'
 import { showErrorToast } from '@/core/config/toast'
 import { t as translate, useT } from '@/core/i18n'
@@ -385,7 +385,7 @@ export function ChangePasswordScreen() {
     },
     onError: (error) => {
       // A 403 is the session ending, which signs the member out; anything else is told here.
-      if (isHttpClientError(error) && error.status === 403) return
+      if (error instanceof SessionExpiredError || (isHttpClientError(error) && error.status === 403)) return
       showErrorToast(
         messageOr(error, translate('profile.changePassword.unexpected', 'An unexpected error occurred.')),
       )

@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { useRouter } from '@tanstack/react-router'
-import { isHttpClientError } from '@/core/api'
+import { SessionExpiredError, isHttpClientError } from '@/core/api'
 import { setLoggedIn } from '@/core/cache/loggedIn'
 import { useChurchStore } from '@/core/config/stores'
 import { showErrorToast } from '@/core/config/toast'
@@ -84,7 +84,7 @@ export function useDeleteAccount() {
       signOutLocally()
     },
     onError: (error) => {
-      if (isHttpClientError(error) && error.status === 403) {
+      if (error instanceof SessionExpiredError || (isHttpClientError(error) && error.status === 403)) {
         showErrorToast(
           t(
             'profile.deleteAccount.sessionExpired',
