@@ -47,10 +47,16 @@ function builtApiOrigin(root: string): string | undefined {
  */
 export function serveAppFiles(app: Hono<AppEnv>, distDir: string): void {
   const root = path.resolve(distDir)
-  const guard = {
-    'Content-Security-Policy': contentSecurityPolicy(builtApiOrigin(root)),
-    'X-Frame-Options': 'DENY',
-    'Cross-Origin-Opener-Policy': 'same-origin',
+  const policy = contentSecurityPolicy(builtApiOrigin(root))
+  // Browsers take an opener policy only from a trustworthy origin (https or this machine) and complain otherwise.
+  const guardOf = (url: string) => {
+    const { protocol, hostname } = new URL(url)
+    const trusted = protocol === 'https:' || ['localhost', '127.0.0.1', '[::1]'].includes(hostname)
+    return {
+      'Content-Security-Policy': policy,
+      'X-Frame-Options': 'DENY',
+      ...(trusted ? { 'Cross-Origin-Opener-Policy': 'same-origin' } : {}),
+    }
   }
 
   app.get('*', async (c, next) => {
@@ -74,7 +80,7 @@ export function serveAppFiles(app: Hono<AppEnv>, distDir: string): void {
         return c.body(new Uint8Array(data), 200, {
           'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
           'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-          ...guard,
+          ...guardOf(c.req.url),
         })
       }
     }
@@ -91,7 +97,7 @@ export function serveAppFiles(app: Hono<AppEnv>, distDir: string): void {
     return c.body(new Uint8Array(index), 200, {
       'Content-Type': TYPES['.html'] ?? 'text/html',
       'Cache-Control': 'no-cache',
-      ...guard,
+      ...guardOf(c.req.url),
     })
   })
 }
