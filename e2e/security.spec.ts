@@ -20,6 +20,10 @@ test('the app works under its content policy: events, an event, the inbox with i
 }) => {
   const errors = watchConsoleErrors(page)
   const violations = await watchPolicyViolations(page)
+  const streams: number[] = []
+  page.on('response', (res) => {
+    if (res.url().includes('/notifications/stream')) streams.push(res.status())
+  })
   await signInAs(page, 'V10005')
   const response = await page.goto('/events')
   expect(response?.headers()['content-security-policy']).toContain("frame-ancestors 'none'")
@@ -30,11 +34,11 @@ test('the app works under its content policy: events, an event, the inbox with i
   await card.click()
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible()
 
-  const stream = page.waitForResponse((res) => res.url().includes('/notifications/stream'))
   await page.goto('/notifications')
-  await stream
   await expect(page.locator('[data-slot=notification-card]').first()).toBeVisible()
 
+  // The push stream was opened and answered.
+  await expect.poll(() => streams).toContain(200)
   expect(errors).toEqual([])
   expect(await violations()).toEqual([])
 })
