@@ -10,7 +10,7 @@ import {
 } from './fixtures'
 
 const cards = (page: Page) => page.locator('[data-slot=notification-card]')
-const bell = (page: Page) => page.getByRole('button', { name: 'Notifications', exact: true })
+const bell = (page: Page) => page.getByRole('link', { name: 'Notifications', exact: true })
 // Read by their place rather than their role: an open dialog hides the rest of the page from the role tree.
 const bellCount = (page: Page) => page.locator('[data-slot=app-header] [data-slot=count-badge]')
 const tabCount = (page: Page) => page.locator('[data-slot=bottom-nav] [data-slot=count-badge]')
@@ -92,7 +92,7 @@ test('the inbox tab carries the unread count, and the inbox reads in Chinese', a
   await signInAs(page, 'V10001')
   await page.goto('/notifications')
   await expect(
-    page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: /Inbox/ }),
+    page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: /Inbox/ }),
   ).toBeVisible()
   await expect(tabCount(page)).toHaveText('3')
   await expect(bell(page)).toHaveCount(0)

@@ -2,15 +2,15 @@ import { QueryClientProvider, useQuery, useQueryClient, type QueryClient } from 
 import { RouterProvider } from '@tanstack/react-router'
 import { useEffect, useMemo, useState } from 'react'
 import { loggedInQuery } from '@/core/cache'
-import { useChurchStore } from '@/core/config'
+import { flavour, isAdminFlavour, useChurchStore } from '@/core/config'
 import { useLanguageStore } from '@/core/i18n'
-import type { RouterContext } from '@/core/navigation'
 import { allowPublic, settingsQueryOptions } from '@/core/settings'
 import {
   AnalyticsTracker,
   AppContext,
   IntegrityGate,
   StartFailureContext,
+  type AppState,
   type StartFailure,
 } from '@/core/shell'
 import type { AppRouter } from './router'
@@ -50,6 +50,8 @@ function AppRoot({ router }: { router: AppRouter }) {
   const isLoading = settings.isLoading || signInPending
   const isAuthenticated = signIn.data === true
   const allowPublicAccess = allowPublic(settings.data)
+  // Staff sign-in: the staff workspace replaces this with its own reading (the staff profile) when it lands.
+  const staffSignedIn = isAdminFlavour && isAuthenticated
   const lastFetch = Math.max(signIn.dataUpdatedAt, settings.dataUpdatedAt)
 
   // Start-up cannot go on without either answer: the layout shows the error screen instead of waiting forever.
@@ -58,9 +60,14 @@ function AppRoot({ router }: { router: AppRouter }) {
   const startError = isLoading ? null : settingsFailed ? settings.error : signInFailed ? signIn.error : null
   // Until start-up has its answers the route checks wait: without the settings they would judge by fallbacks.
   const waiting = isLoading || startError !== null
-  const context = useMemo<RouterContext>(
-    () => ({ auth: { isAuthenticated, isLoading: waiting, isError: signIn.isError }, allowPublicAccess }),
-    [isAuthenticated, waiting, signIn.isError, allowPublicAccess],
+  const context = useMemo<AppState>(
+    () => ({
+      auth: { isAuthenticated, isLoading: waiting, isError: signIn.isError },
+      allowPublicAccess,
+      flavour,
+      staff: { isSignedIn: staffSignedIn },
+    }),
+    [isAuthenticated, waiting, signIn.isError, allowPublicAccess, staffSignedIn],
   )
   const refetchSettings = settings.refetch
   const refetchSignIn = signIn.refetch
@@ -92,14 +99,23 @@ function AppRoot({ router }: { router: AppRouter }) {
   // Not while start-up has failed: the checks (and what the screens load ahead) would only ask again.
   useEffect(() => {
     if (!isLoading && !startError) void router.invalidate()
-  }, [router, isAuthenticated, lastFetch, allowPublicAccess, isLoading, firstScreenResolved, startError])
+  }, [
+    router,
+    isAuthenticated,
+    lastFetch,
+    allowPublicAccess,
+    isLoading,
+    staffSignedIn,
+    firstScreenResolved,
+    startError,
+  ])
 
   return (
     <AppContext.Provider value={context}>
       <StartFailureContext.Provider value={startFailure}>
         <IntegrityGate>
           <AnalyticsTracker router={router} />
-          <RouterProvider router={router} context={context} />
+          <RouterProvider router={router} context={{ ...context, queryClient }} />
         </IntegrityGate>
       </StartFailureContext.Provider>
     </AppContext.Provider>

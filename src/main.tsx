@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client'
 import { connectOnlineStatus, createQueryClient, loggedInQuery } from '@/core/cache'
 import {
   hasPersistedEntry,
+  flavour,
   isChurchCodeMissing,
   loadPersistedSnapshot,
   useChurchStore,
@@ -24,7 +25,7 @@ import {
   useFontSizeStore,
 } from '@/core/shell'
 import { initPlatform, platform } from '@/platform'
-import { initialRouterContext, settleAppFrameAfterFirstScreen, whenAppFrameSettled } from '@/core/navigation'
+import { initialRouterState, settleAppFrameAfterFirstScreen, whenAppFrameSettled } from '@/core/navigation'
 import { App } from './App'
 import { createAppRouter } from './router'
 
@@ -64,9 +65,10 @@ async function start() {
 
   connectOnlineStatus()
   // Until the root has the sign-in state the checks wait, so the first screen can be fetched ahead meanwhile.
-  const router = createAppRouter({
-    ...initialRouterContext,
-    auth: { ...initialRouterContext.auth, isLoading: true },
+  const router = createAppRouter(queryClient, {
+    ...initialRouterState,
+    flavour,
+    auth: { ...initialRouterState.auth, isLoading: true },
   })
   checkRoutesAgain = () => void router.invalidate()
   if (platform.isNative) connectPhoneShell(router)

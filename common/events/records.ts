@@ -1,23 +1,12 @@
 import { z } from 'zod'
-import { lenientList } from '../records/lenient'
+import { decimal, flag, lenientList, text } from '../records/lenient'
 
 /*
  * The event, session and ticket-tier records every events screen reads. A field the screens can do
  * without never fails the whole record: missing lists become empty, bad flags read as false.
  */
 
-const text = z.string().nullish().catch(null)
-
 const list = lenientList
-
-/** Servers send flags as booleans or as 0/1 (sometimes as text). */
-const flag = z
-  .unknown()
-  .optional()
-  .transform((value) => value === true || value === 1 || value === '1' || value === 'true')
-
-/** A decimal the server may send as text or number; kept as sent and read where it is used. */
-const decimal = z.union([z.string(), z.number()]).nullish().catch(null)
 
 export const eventImageSchema = z.object({
   path: z.string().catch(''),

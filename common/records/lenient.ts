@@ -1,5 +1,23 @@
 import { z } from 'zod'
 
+/*
+ * The lenient readers every record is built from (the app's and the demo server's tests'). A field a screen
+ * can do without never fails the whole record: a missing or odd text reads as null, a bad flag as false, a
+ * list drops only its bad entries.
+ */
+
+/** A text the server may leave out or send as null; anything else reads as null. */
+export const text = z.string().nullish().catch(null)
+
+/** Servers send flags as booleans or as 0/1 (sometimes as text). */
+export const flag = z
+  .unknown()
+  .optional()
+  .transform((value) => value === true || value === 1 || value === '1' || value === 'true')
+
+/** A decimal the server may send as text or number; kept as sent and read where it is used. */
+export const decimal = z.union([z.string(), z.number()]).nullish().catch(null)
+
 /** A list in a server record whose bad entries are dropped one by one; missing or not a list reads as empty. */
 export const lenientList = <T extends z.ZodType>(item: T) =>
   z

@@ -1,11 +1,12 @@
 import { onlineManager } from '@tanstack/react-query'
 import { createRootRouteWithContext, redirect } from '@tanstack/react-router'
-import { isMemberFlavour, useChurchStore } from '@/core/config'
+import { useChurchStore } from '@/core/config'
 import {
   HeaderMenuEntriesContext,
+  accessOf,
   hrefOf,
+  redirectSearchSchema,
   rootRedirect,
-  safeRedirect,
   type RouterContext,
 } from '@/core/navigation'
 import { NotFoundScreen, RootLayout } from '@/core/shell'
@@ -20,18 +21,16 @@ function Root() {
 }
 
 export const Route = createRootRouteWithContext<RouterContext>()({
-  validateSearch: (search: Record<string, unknown>): { redirect?: string } => {
-    const target = safeRedirect(search.redirect)
-    return target ? { redirect: target } : {}
-  },
-  beforeLoad: ({ context, location }) => {
+  validateSearch: redirectSearchSchema,
+  beforeLoad: ({ context, location, matches }) => {
     const target = rootRedirect({
       context,
       path: location.pathname,
       fullLocation: location.pathname + location.searchStr,
+      // Every route declares who may open it; the strictest along the matched branch holds.
+      access: accessOf(matches, location.pathname),
       churchCode: useChurchStore.getState().churchCode,
       online: onlineManager.isOnline(),
-      isMemberFlavour,
     })
     if (target) throw redirect({ href: hrefOf(target), replace: true })
   },

@@ -1,12 +1,8 @@
 import { createFileRoute } from '@tanstack/react-router'
-import { safeRedirect } from '@/core/navigation'
 import { StaffSignInScreen } from '@/features/staff'
 
 export const Route = createFileRoute('/admin/login/')({
-  validateSearch: (search: Record<string, unknown>): { redirect?: string } => {
-    const target = safeRedirect(search.redirect)
-    return target ? { redirect: target } : {}
-  },
+  staticData: { access: 'staff-public' },
   component: AdminLoginRoute,
 })
 

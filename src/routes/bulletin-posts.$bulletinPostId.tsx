@@ -2,6 +2,7 @@ import { createFileRoute } from '@tanstack/react-router'
 import { BulletinPostScreen } from '@/features/content'
 
 export const Route = createFileRoute('/bulletin-posts/$bulletinPostId')({
+  staticData: { access: 'visitor' },
   component: function BulletinPostRoute() {
     const { bulletinPostId } = Route.useParams()
     return <BulletinPostScreen bulletinPostId={bulletinPostId} />

@@ -4,6 +4,7 @@ import { BulletinScreen } from '@/features/content'
 type BulletinSearch = { category?: number }
 
 export const Route = createFileRoute('/bulletin-posts/')({
+  staticData: { access: 'visitor' },
   // A category in the address is read as a number; a missing or unreadable one is left out.
   validateSearch: (search: Record<string, unknown>): BulletinSearch => {
     const raw = search.category

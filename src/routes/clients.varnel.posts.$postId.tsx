@@ -2,6 +2,7 @@ import { createFileRoute } from '@tanstack/react-router'
 import { PostScreen } from '@/features/content'
 
 export const Route = createFileRoute('/clients/varnel/posts/$postId')({
+  staticData: { access: 'visitor' },
   component: function PostRoute() {
     const { postId } = Route.useParams()
     return <PostScreen postId={postId} />

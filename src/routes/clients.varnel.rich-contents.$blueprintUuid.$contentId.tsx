@@ -2,6 +2,7 @@ import { createFileRoute } from '@tanstack/react-router'
 import { RichContentScreen } from '@/features/content'
 
 export const Route = createFileRoute('/clients/varnel/rich-contents/$blueprintUuid/$contentId')({
+  staticData: { access: 'visitor' },
   component: function RichContentRoute() {
     const { blueprintUuid, contentId } = Route.useParams()
     return <RichContentScreen blueprintUuid={blueprintUuid} contentId={contentId} />

@@ -2,6 +2,7 @@ import { createFileRoute } from '@tanstack/react-router'
 import { ContentScreen } from '@/features/content'
 
 export const Route = createFileRoute('/contents/by-id/$contentId')({
+  staticData: { access: 'visitor' },
   component: function ContentRoute() {
     const { contentId } = Route.useParams()
     return <ContentScreen contentId={contentId} />

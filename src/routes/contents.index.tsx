@@ -4,6 +4,7 @@ import { ContentsScreen } from '@/features/content'
 type ContentsSearch = { category?: number }
 
 export const Route = createFileRoute('/contents/')({
+  staticData: { access: 'visitor' },
   validateSearch: (search: Record<string, unknown>): ContentsSearch => {
     const raw = search.category
     const id =

@@ -1,12 +1,11 @@
 import { createFileRoute } from '@tanstack/react-router'
+import { oneOfParam, searchSchema } from '@/core/navigation'
 import { EventScreen } from '@/features/events'
 
-type EventSearch = { tab?: 'details' | 'past-sessions' }
-
 export const Route = createFileRoute('/events/$eventId')({
+  staticData: { access: 'visitor' },
   // Any `tab` but the two names reads as the details.
-  validateSearch: (search: Record<string, unknown>): EventSearch =>
-    search.tab === 'past-sessions' || search.tab === 'details' ? { tab: search.tab } : {},
+  validateSearch: searchSchema({ tab: oneOfParam(['details', 'past-sessions']) }),
   component: EventRoute,
 })
 

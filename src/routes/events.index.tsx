@@ -1,23 +1,16 @@
 import { createFileRoute } from '@tanstack/react-router'
+import { idParam, searchSchema } from '@/core/navigation'
 import { LiveBanner } from '@/features/content'
-import { EventsHome, warmEventsHome } from '@/features/events'
-
-type EventsSearch = { category?: number }
+import { EventsHome, loadEventsHome } from '@/features/events'
 
 export const Route = createFileRoute('/events/')({
-  // A category in the address is read as a number; a missing, empty or unreadable one is left out.
-  validateSearch: (search: Record<string, unknown>): EventsSearch => {
-    const raw = search.category
-    const id =
-      typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN
-    return Number.isSafeInteger(id) ? { category: id } : {}
-  },
+  staticData: { access: 'visitor' },
+  // A category in the address is read as an id; a missing, empty or unreadable one is left out.
+  validateSearch: searchSchema({ category: idParam }),
   loaderDeps: ({ search }) => ({ category: search.category }),
-  // The first screen most members see: its calls start while its code loads, not after.
-  loader: ({ deps, cause }) => {
-    // Also on a preload: the app preloads the first screen at start, while the root still waits.
-    if (cause !== 'stay') warmEventsHome(deps.category)
-  },
+  // The first screen most members see: its calls start while its code loads (also on the preload at start-up,
+  // while the root still waits), through the entries the screen reads.
+  loader: ({ context, deps }) => loadEventsHome(context.queryClient, deps.category),
   component: EventsRoute,
 })
 

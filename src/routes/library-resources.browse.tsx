@@ -4,6 +4,7 @@ import { BrowseScreen } from '@/features/library'
 type BrowseSearch = { categoryId?: number }
 
 export const Route = createFileRoute('/library-resources/browse')({
+  staticData: { access: 'visitor' },
   // The id arrives as text from a typed or shared address; anything but a positive whole number means the root.
   validateSearch: (search: Record<string, unknown>): BrowseSearch => {
     const id = Number(search.categoryId)

@@ -2,6 +2,7 @@ import { createFileRoute } from '@tanstack/react-router'
 import { ResourceScreen } from '@/features/library'
 
 export const Route = createFileRoute('/library-resources/by-id/$resourceId')({
+  staticData: { access: 'visitor' },
   component: ResourceRoute,
 })
 

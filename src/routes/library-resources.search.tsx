@@ -4,6 +4,7 @@ import { SearchScreen } from '@/features/library'
 type LibrarySearch = { q?: string }
 
 export const Route = createFileRoute('/library-resources/search')({
+  staticData: { access: 'visitor' },
   validateSearch: (search: Record<string, unknown>): LibrarySearch =>
     typeof search.q === 'string' && search.q !== ''
       ? { q: search.q }

@@ -14,5 +14,6 @@ function OfflineRoute() {
 }
 
 export const Route = createFileRoute('/offline')({
+  staticData: { access: 'public' },
   component: OfflineRoute,
 })

@@ -1,7 +1,6 @@
 import { Outlet, createFileRoute } from '@tanstack/react-router'
-import { requireSignIn } from '@/core/navigation'
 
 export const Route = createFileRoute('/payment')({
-  beforeLoad: requireSignIn,
+  staticData: { access: 'member' },
   component: Outlet,
 })

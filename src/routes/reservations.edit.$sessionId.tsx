@@ -2,6 +2,7 @@ import { createFileRoute } from '@tanstack/react-router'
 import { ReservationForm } from '@/features/reservations'
 
 export const Route = createFileRoute('/reservations/edit/$sessionId')({
+  staticData: { access: 'member' },
   component: function Screen() {
     const { sessionId } = Route.useParams()
     return <ReservationForm key={sessionId} variant="edit" sessionId={sessionId} />

@@ -1,9 +1,8 @@
 import { createFileRoute } from '@tanstack/react-router'
-import { requireSignIn } from '@/core/navigation'
 import { ScanScreen } from '@/features/events'
 
 // Every scan acts for the signed-in member; a visitor signs in first and comes back here.
 export const Route = createFileRoute('/scan-qr-code')({
-  beforeLoad: requireSignIn,
+  staticData: { access: 'member' },
   component: ScanScreen,
 })

@@ -1,4 +1,5 @@
 export { cn } from './cn'
+export { Alert, type AlertProps } from './alert'
 export { Badge, badgeVariants, type BadgeProps } from './badge'
 export { Button, buttonVariants, type ButtonProps } from './button'
 export { Card, CardAction, CardContent, CardDescription, CardFooter, CardHeader, CardTitle } from './card'
@@ -74,4 +75,6 @@ export { EmptyState, ErrorState, type EmptyStateProps, type ErrorStateProps } fr
 export { Tabs, TabsContent, TabsList, TabsTrigger } from './tabs'
 export { Textarea } from './textarea'
 export { Toaster, toast } from './toaster'
+export { Carousel, useAutoAdvance, AUTO_ADVANCE_MS, type CarouselSlide } from './carousel'
+export { useNow } from './useNow'
 export { LazyBoundary } from './lazy-boundary'

@@ -27,7 +27,6 @@ const deviceBody = z.object({
   fcm_token: z.string().trim().min(1).max(4096).nullish(),
 })
 
-
 export function coreRoutes(api: Api, deps: Deps): void {
   const { db } = deps
 

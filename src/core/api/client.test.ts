@@ -4,7 +4,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { useLanguageStore } from '@/core/i18n'
 import { API, server, withMswServer } from '@/test/msw'
 import { apiClient, apiHooks, encodeQuery } from './client'
-import { BadRequestError, HttpClientError, SessionExpiredError, VersionMismatchError } from './errors'
+import {
+  BadRequestError,
+  HttpClientError,
+  SessionExpiredError,
+  UnreadableAnswerError,
+  VersionMismatchError,
+} from './errors'
 import { errorText } from './errorText'
 
 withMswServer()
@@ -22,7 +28,7 @@ const failWith = (path: string, status: number, body?: unknown) =>
 
 async function failure(path: string): Promise<unknown> {
   try {
-    await apiClient().get(path)
+    await apiClient().get(path, (body) => body)
   } catch (error) {
     return error
   }
@@ -43,9 +49,9 @@ describe('apiClient requests', () => {
       }),
     )
     useLanguageStore.setState({ language: 'zh' })
-    await apiClient().get('/events')
+    await apiClient().get('/events', (body) => body)
     useLanguageStore.setState({ language: 'en' })
-    const result = await apiClient().get('events')
+    const result = await apiClient().get('events', (body) => body)
     expect(result).toMatchObject({ status: 200, data: { ok: true } })
     expect(seen).toEqual([
       { url: `${API}/events`, locale: 'zh-tw', version: '3.1.0' },
@@ -99,10 +105,29 @@ describe('apiClient requests', () => {
   it('gives up after the time-out with the client error of its own', async () => {
     server.use(http.get(`${API}/slow`, () => new Promise(() => {})))
     const error = await apiClient()
-      .get('slow', { timeout: 50 })
+      .get('slow', (body) => body, { timeout: 50 })
       .catch((e: unknown) => e)
     expect(error).toBeInstanceOf(HttpClientError)
     expect(error).toMatchObject({ code: 'ECONNABORTED' })
+  })
+})
+
+describe('apiClient reads', () => {
+  it('hand over the parsed answer, and an answer that does not parse is an error, never data', async () => {
+    server.use(http.get(`${API}/count`, () => HttpResponse.json({ count: 3 })))
+    const read = (body: unknown) => {
+      const count = (body as { count?: unknown }).count
+      if (typeof count !== 'number') throw new Error('no count')
+      return count
+    }
+    expect((await apiClient().get('count', read)).data).toBe(3)
+    expect((await apiClient().get('count', { parse: (body) => String(read(body)) })).data).toBe('3')
+    server.use(http.get(`${API}/count`, () => HttpResponse.text('<html>', { status: 200 })))
+    const error = await apiClient()
+      .get('count', read)
+      .catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(UnreadableAnswerError)
+    expect(error).toMatchObject({ path: 'count' })
   })
 })
 
@@ -195,7 +220,7 @@ describe('apiClient answers', () => {
     } finally {
       apiHooks.versionRefused = () => false
     }
-    await apiClient().get('events')
+    await apiClient().get('events', (body) => body)
     expect(calls).toBe(1)
   })
 

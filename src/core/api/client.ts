@@ -6,6 +6,7 @@ import {
   BadRequestError,
   HttpClientError,
   SessionExpiredError,
+  UnreadableAnswerError,
   VersionMismatchError,
   badRequestMessage,
   hasBody,
@@ -41,8 +42,27 @@ export type ApiResponse<T = unknown> = { data: T; status: number; headers: Heade
 
 export type ApiClientOptions = { churchCode?: string; withCredentials?: boolean }
 
+/**
+ * How an answer is read: a record schema (anything with `parse`, such as a zod schema) or a function. Whatever
+ * it throws reaches the caller as an `UnreadableAnswerError`.
+ */
+export type Parse<T> = { parse: (data: unknown) => T } | ((data: unknown) => T | Promise<T>)
+
+/**
+ * The answer read by `parse`; an answer that does not read is an error, never data. A parse function may wait
+ * (for a parser that loads lazily, so its schema stays out of the start-up code).
+ */
+export async function readAnswer<T>(data: unknown, parse: Parse<T>, path: string): Promise<T> {
+  try {
+    return await (typeof parse === 'function' ? parse(data) : parse.parse(data))
+  } catch (cause) {
+    throw new UnreadableAnswerError(path, cause)
+  }
+}
+
 export type ApiClient = {
-  get<T = unknown>(path: string, settings?: RequestSettings): Promise<ApiResponse<T>>
+  /** Every read names how its answer is parsed, so no caller works with an unchecked body. */
+  get<T>(path: string, parse: Parse<T>, settings?: RequestSettings): Promise<ApiResponse<T>>
   delete<T = unknown>(path: string, settings?: RequestSettings): Promise<ApiResponse<T>>
   post<T = unknown>(path: string, body?: unknown, settings?: RequestSettings): Promise<ApiResponse<T>>
   put<T = unknown>(path: string, body?: unknown, settings?: RequestSettings): Promise<ApiResponse<T>>
@@ -261,7 +281,10 @@ async function send(
 /** A client for the current congregation and language; build one per call so changes apply at once. */
 export function apiClient(options: ApiClientOptions = {}): ApiClient {
   return {
-    get: (path, settings = {}) => send('GET', path, undefined, settings, options) as never,
+    get: async (path, parse, settings = {}) => {
+      const response = await send('GET', path, undefined, settings, options)
+      return { ...response, data: await readAnswer(response.data, parse, path) }
+    },
     delete: (path, settings = {}) => send('DELETE', path, undefined, settings, options) as never,
     post: (path, body, settings = {}) => send('POST', path, body, settings, options) as never,
     put: (path, body, settings = {}) => send('PUT', path, body, settings, options) as never,

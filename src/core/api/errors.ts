@@ -100,3 +100,14 @@ export function badRequestMessage(body: unknown): string {
 
 /** A body counts as present unless the server sent nothing. */
 export const hasBody = (data: unknown) => data !== undefined && data !== null && data !== ''
+
+/** A 2xx answer whose body is not what the call expects: nothing may be taken from it, and no success claimed. */
+export class UnreadableAnswerError extends Error {
+  constructor(
+    readonly path: string,
+    readonly cause: unknown,
+  ) {
+    super(`Unreadable answer from ${path}`)
+    this.name = 'UnreadableAnswerError'
+  }
+}

@@ -3,15 +3,17 @@ export {
   apiHooks,
   encodeQuery,
   joinApiPath,
+  readAnswer,
   REQUEST_TIMEOUT_MS,
   UPLOAD_TIMEOUT_MS,
 } from './client'
-export type { ApiClient, ApiClientOptions, ApiResponse, RequestSettings, QueryParams } from './client'
+export type { ApiClient, ApiClientOptions, ApiResponse, Parse, RequestSettings, QueryParams } from './client'
 export {
   HttpClientError,
   SessionExpiredError,
   VersionMismatchError,
   BadRequestError,
+  UnreadableAnswerError,
   isHttpClientError,
   versionMismatchFrom,
 } from './errors'

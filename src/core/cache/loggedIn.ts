@@ -8,8 +8,8 @@ export const loggedInKeys = {
 }
 
 export async function fetchIsLoggedIn(): Promise<boolean> {
-  const { data } = await apiClient().get('members/is-logged-in')
-  return data === true
+  const { data } = await apiClient().get('members/is-logged-in', (body) => body === true)
+  return data
 }
 
 /** Whether the session cookie is signed in; until the server answers, the member counts as signed out. */

@@ -1,13 +1,4 @@
-import { z } from 'zod'
-
-/** The paged answer every list endpoint shares. */
-export const pagedResponseSchema = <T extends z.ZodType>(item: T) =>
-  z.object({
-    data: z.array(item),
-    current_page: z.number(),
-    next_page_url: z.string().nullish(),
-    last_page: z.number(),
-  })
+// No schemas here: this module is part of the start-up code; the readers are in records.ts.
 
 export type PagedResponse<T> = {
   data: T[]

@@ -1,2 +1,41 @@
-// The lenient record readers live beside the other code the demo server runs too.
-export { lenientList } from '@common/records/lenient'
+import { z } from 'zod'
+import { toPageRecord, type PageRecord } from './paging'
+
+// The lenient readers live beside the other code the demo server runs too; the answer readers build on them.
+export { text, flag, decimal, lenientList } from '@common/records/lenient'
+
+/** The paged answer every list endpoint shares. */
+export const pagedResponseSchema = <T extends z.ZodType>(item: T) =>
+  z.object({
+    data: z.array(item),
+    current_page: z.number(),
+    next_page_url: z.string().nullish(),
+    last_page: z.number(),
+  })
+
+const entriesOf = <S extends z.ZodType>(entries: unknown[], item: S): z.output<S>[] =>
+  entries.flatMap((entry) => {
+    const parsed = item.safeParse(entry)
+    return parsed.success ? [parsed.data as z.output<S>] : []
+  })
+
+/** An answer that is a list, read entry by entry (bad entries left out); anything but a list fails. */
+export const listOf =
+  <S extends z.ZodType>(item: S) =>
+  (data: unknown): z.output<S>[] => {
+    if (!Array.isArray(data)) throw new Error('Expected a list')
+    return entriesOf(data, item)
+  }
+
+const envelope = pagedResponseSchema(z.unknown())
+
+/**
+ * A paged answer as a page record, for `apiClient().get`. The page itself must be well formed; an item that
+ * does not read is dropped on its own, so one bad record never empties the list.
+ */
+export const pageOf =
+  <K extends string, S extends z.ZodType>(item: S, itemsName: K) =>
+  (data: unknown): PageRecord<K, z.output<S>> => {
+    const page = envelope.parse(data)
+    return toPageRecord({ ...page, data: entriesOf(page.data, item) }, itemsName)
+  }

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createQueryClient, setLoggedIn } from '@/core/cache'
 import { API, server, withMswServer } from '@/test/msw'
-import { applyLanguage, loadCatalogue, mergeCatalogues, t, useT } from './i18n'
+import { applyLanguage, loadCatalogue, mergeCatalogues, pluralText, t, useT, wordText } from './i18n'
 import { dateLocale, initialLanguage, useLanguageStore } from './languageStore'
 import { formatDate } from './dates'
 import { useChangeLanguage } from './localeApi'
@@ -26,6 +26,31 @@ describe('catalogue files', () => {
     expect(duplicates).toEqual(['common.ok'])
   })
 
+  it('gives both languages the same keys, except those listed', async () => {
+    const keysOf = (node: unknown, prefix = ''): string[] =>
+      Object.entries(node as Record<string, unknown>).flatMap(([name, value]) =>
+        typeof value === 'object' && value !== null
+          ? keysOf(value, `${prefix}${name}.`)
+          : [`${prefix}${name}`],
+      )
+    const [en, zh] = await Promise.all([loadCatalogue('en'), loadCatalogue('zh-tw')])
+    const [enKeys, zhKeys] = [new Set(keysOf(en)), new Set(keysOf(zh))]
+    // Texts that have no Chinese entry: the Chinese reader sees the English default at the call.
+    const englishOnly = [
+      'common.churchLogo',
+      'common.profile',
+      'validation.acceptTerms',
+      'validation.passwordMin',
+      'reservations.reservedBy',
+    ]
+    // Texts whose English stays the default at the call: staff screens that show fixed Chinese texts.
+    const chineseOnly = ['common.approve', 'common.reject', 'navigation.leaves']
+    const chineseOnlyGroups = ['staff.']
+    const listed = (key: string) =>
+      chineseOnly.includes(key) || chineseOnlyGroups.some((group) => key.startsWith(group))
+    expect([...enKeys].filter((key) => !zhKeys.has(key) && !englishOnly.includes(key))).toEqual([])
+    expect([...zhKeys].filter((key) => !enKeys.has(key) && !listed(key))).toEqual([])
+  })
   it.each(['en', 'zh-tw'] as const)(
     "has an entry for every text of the app frame (%s): its controls are named in the reader's language",
     async (catalogue) => {
@@ -97,6 +122,27 @@ describe('text lookup', () => {
     expect(screen.getByText('You Are Offline')).toBeInTheDocument()
     await act(() => applyLanguage('zh'))
     expect(screen.getByText('無法連接伺服器')).toBeInTheDocument()
+  })
+})
+
+describe('counted and server-given words', () => {
+  it('counts in the plural forms of the language', async () => {
+    const forms = { one: '{{count}} ticket', other: '{{count}} tickets' }
+    expect([1, 2, 0].map((n) => pluralText(t, 'test.tickets', n, forms))).toEqual([
+      '1 ticket',
+      '2 tickets',
+      '0 tickets',
+    ])
+    await applyLanguage('zh')
+    // Chinese has one form: its entry at `.other` serves every count (here the English one stands in).
+    expect(pluralText(t, 'test.tickets', 1, forms)).toBe('1 tickets')
+  })
+
+  it('shows a server word through its table, and an unknown word as sent', () => {
+    const table = { 'Pending Payment': ['pendingPayment', 'Pending Payment'] } as const
+    expect(wordText(t, 'ticketOrder.status', table, 'Pending Payment')).toBe('Pending Payment')
+    expect(wordText(t, 'ticketOrder.status', table, 'toString')).toBe('toString')
+    expect(wordText(t, 'ticketOrder.status', table, 'Refunded')).toBe('Refunded')
   })
 })
 

@@ -112,3 +112,32 @@ export function useT(): Translate {
     [language],
   )
 }
+
+/** How a word the server sends (a status, a method) is shown: its key below a group, and its English text. */
+export type WordTable = Readonly<Record<string, readonly [key: string, english: string]>>
+
+/**
+ * The text of a server word through its table. The server's word is never part of a key: a word the table
+ * knows has a key of its own; any other shows as the server sent it (or as `fallback`).
+ */
+export function wordText(
+  t: Translate,
+  group: string,
+  table: WordTable,
+  word: string,
+  fallback = word,
+): string {
+  const entry = Object.hasOwn(table, word) ? table[word] : undefined
+  return entry ? t(`${group}.${entry[0]}`, entry[1]) : fallback
+}
+
+/**
+ * A counted text in the plural form of the language texts are read in: `forms` holds the English text of each
+ * plural category ("1 ticket", "{{count}} tickets"); the catalogues hold them at `key.one`, `key.other`
+ * (Chinese has one form, so only `key.other`).
+ */
+export function pluralText(t: Translate, key: string, count: number, forms: { one?: string; other: string }) {
+  const category = new Intl.PluralRules(currentCatalogue === 'zh-tw' ? 'zh-Hant' : 'en').select(count)
+  const english = category === 'one' && forms.one !== undefined ? forms.one : forms.other
+  return t(`${key}.${category}`, english, { count })
+}

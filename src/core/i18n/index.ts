@@ -1,5 +1,5 @@
-export { t, useT, applyLanguage, catalogueOf } from './i18n'
-export type { Language, Translate, TranslationValues } from './i18n'
+export { t, useT, applyLanguage, catalogueOf, wordText, pluralText } from './i18n'
+export type { Language, Translate, TranslationValues, WordTable } from './i18n'
 export {
   useLanguageStore,
   offeredLanguages,

@@ -1,12 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
+import { createQueryClient } from '@/core/cache'
 import { testPlatform } from '@/test/setup'
+import { createAppRouter } from '../../router'
 import { linkTarget, openLink } from './openLink'
+
+// Links into the app are followed only to screens the app's route tree has.
+createAppRouter(createQueryClient())
 
 describe('openLink', () => {
   it.each([
     ['/settings', 'app'],
     ['/events/42?tab=details#top', 'app'],
-    ['/clients/varnel/posts/15', 'app'],
+    ['/history/tickets/15', 'app'],
+    ['/history/nothing-here', 'refused'],
     ['https://example.org/page?x=1', 'browser'],
     ['http://example.org', 'browser'],
     ['mailto:office@example.org', 'system'],

@@ -1,4 +1,4 @@
-import { isRouteTablePath } from '@/core/navigation/routeAccess'
+import { routeExists } from '@/core/navigation/access'
 import { cleanSchemeOf, isAppPath } from './urls'
 import { platform } from '@/platform'
 
@@ -16,7 +16,7 @@ function appHref(href: string): string | null {
   } catch {
     return null
   }
-  if (url.origin !== APP_ORIGIN || !isRouteTablePath(url.pathname)) return null
+  if (url.origin !== APP_ORIGIN || !routeExists(url.pathname)) return null
   return url.pathname + url.search + url.hash
 }
 

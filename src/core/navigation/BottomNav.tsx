@@ -1,13 +1,13 @@
-import { useLocation, useRouter } from '@tanstack/react-router'
+import { Link, useLocation } from '@tanstack/react-router'
 import { useT } from '@/core/i18n'
 import { cn } from '@/ui'
 import { CountBadge } from './Header'
+import { dynamicTo } from './access'
 import { activeTabPath } from './tabs'
 import { useChrome } from './useChrome'
 
 export function BottomNav({ unreadCount = 0 }: { unreadCount?: number }) {
   const t = useT()
-  const router = useRouter()
   const location = useLocation()
   const { tabs } = useChrome()
   const active = activeTabPath(tabs, location.pathname, (location.search as Record<string, unknown>).nav)
@@ -22,11 +22,10 @@ export function BottomNav({ unreadCount = 0 }: { unreadCount?: number }) {
         const Icon = tab.icon
         const isActive = tab.path === active
         return (
-          <button
+          <Link
             key={tab.path}
-            type="button"
+            to={dynamicTo(tab.path)}
             aria-current={isActive ? 'page' : undefined}
-            onClick={() => void router.navigate({ href: tab.path })}
             className={cn(
               'flex min-h-14 min-w-0 flex-1 flex-col items-center justify-center gap-0.5 px-1 text-[0.7rem] text-muted-foreground',
               'focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none',
@@ -38,7 +37,7 @@ export function BottomNav({ unreadCount = 0 }: { unreadCount?: number }) {
               {tab.path === '/notifications' && <CountBadge count={unreadCount} />}
             </span>
             <span className="max-w-full truncate">{tab.label}</span>
-          </button>
+          </Link>
         )
       })}
     </nav>

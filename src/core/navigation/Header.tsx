@@ -1,4 +1,4 @@
-import { useLocation, useRouter } from '@tanstack/react-router'
+import { Link, useLocation, useRouter } from '@tanstack/react-router'
 import { ArrowLeft, Bell, House, Menu, User } from 'lucide-react'
 import { isAdminFlavour } from '@/core/config/build'
 import { useHeaderStore } from '@/core/config/stores'
@@ -6,6 +6,7 @@ import { useT } from '@/core/i18n'
 import { Settings2 } from 'lucide-react'
 import { lazy, Suspense } from 'react'
 import { Button, cn, LazyBoundary } from '@/ui'
+import { dynamicTo, routeExists } from './access'
 import { settleAppFrame, useAppFrameSettled } from './appFrame'
 import { useSideMenuStore } from './sideMenu'
 import { badgeText, hasTab } from './tabs'
@@ -52,6 +53,7 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
   const frameSettled = useAppFrameSettled()
   const sideMenuOpen = useSideMenuStore((s) => s.open)
   const { settings, signedIn, logo } = useChrome()
+  const profileTarget = signedIn ? '/profile' : '/login'
   // The staff app has its own inbox, and its home (which leads to the staff profile) in place of the side menu.
   const inbox = isAdminFlavour ? '/admin/notifications' : '/notifications'
   const onNotifications = pathname === inbox || pathname.startsWith(`${inbox}/`)
@@ -120,20 +122,19 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
             size="icon"
             className={cn('relative', onNotifications && 'text-primary')}
             aria-label={t('navigation.notifications', 'Notifications')}
-            onClick={() => void router.navigate({ href: inbox })}
+            asChild
           >
-            <Bell aria-hidden="true" strokeWidth={onNotifications ? 2.75 : 2} />
-            <CountBadge count={unreadCount} />
+            <Link to={inbox}>
+              <Bell aria-hidden="true" strokeWidth={onNotifications ? 2.75 : 2} />
+              <CountBadge count={unreadCount} />
+            </Link>
           </Button>
         )}
-        {!isAdminFlavour && !hasTab(settings, '/profile') && (
-          <Button
-            variant="ghost"
-            size="icon"
-            aria-label={t('common.profile', 'Profile')}
-            onClick={() => void router.navigate({ href: signedIn ? '/profile' : '/login' })}
-          >
-            <User aria-hidden="true" />
+        {!isAdminFlavour && !hasTab(settings, '/profile') && routeExists(profileTarget) && (
+          <Button variant="ghost" size="icon" aria-label={t('common.profile', 'Profile')} asChild>
+            <Link to={dynamicTo(profileTarget)}>
+              <User aria-hidden="true" />
+            </Link>
           </Button>
         )}
         {frameSettled ? (

@@ -1,32 +1,20 @@
-import { useLocation, useRouter } from '@tanstack/react-router'
-import { Home, LogIn, Settings, type LucideIcon } from 'lucide-react'
+import { Link, useLocation } from '@tanstack/react-router'
 import { useT } from '@/core/i18n'
 import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle, cn } from '@/ui'
+import { dynamicTo } from './access'
+import { sideMenuEntries } from './menuEntries'
 import { useSideMenuStore } from './sideMenu'
 import { useChrome } from './useChrome'
-
-type Entry = { path: string; icon: LucideIcon; label: string }
 
 /** The app's sections in the side panel: start, the congregation's tabs, settings, then sign-in. */
 export function SideMenu() {
   const t = useT()
-  const router = useRouter()
   const { pathname } = useLocation()
   const open = useSideMenuStore((s) => s.open)
   const setOpen = useSideMenuStore((s) => s.setOpen)
   const { tabs, signedIn, logo } = useChrome()
 
-  const entries: Entry[] = [
-    { path: '/', icon: Home, label: t('menu.home', 'Home') },
-    ...tabs.map((tab) => ({ path: tab.path, icon: tab.icon, label: tab.label })),
-    { path: '/settings', icon: Settings, label: t('menu.settings', 'Settings') },
-    ...(signedIn ? [] : [{ path: '/login', icon: LogIn, label: t('menu.login', 'Sign in') }]),
-  ]
-
-  const go = (path: string) => {
-    setOpen(false)
-    void router.navigate({ href: path })
-  }
+  const entries = sideMenuEntries(tabs, signedIn, t)
 
   return (
     <Sheet open={open} onOpenChange={setOpen}>
@@ -45,10 +33,10 @@ export function SideMenu() {
             const current =
               path === '/' ? pathname === '/' : pathname === path || pathname.startsWith(`${path}/`)
             return (
-              <button
+              <Link
                 key={path}
-                type="button"
-                onClick={() => go(path)}
+                to={dynamicTo(path)}
+                onClick={() => setOpen(false)}
                 aria-current={current ? 'page' : undefined}
                 className={cn(
                   'flex min-h-12 items-center gap-3 rounded-lg px-3 text-left text-sm hover:bg-accent',
@@ -58,7 +46,7 @@ export function SideMenu() {
               >
                 <Icon aria-hidden="true" className="size-5" />
                 {label}
-              </button>
+              </Link>
             )
           })}
         </nav>

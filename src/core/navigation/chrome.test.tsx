@@ -94,15 +94,15 @@ describe('header', () => {
     useHeaderStore.setState({ title: '', allowChurchSelection: false })
     await renderChrome({ signedIn: true, unread: 150 })
     expect(screen.getByRole('img', { name: 'Church Logo' })).toBeInTheDocument()
-    const bell = screen.getByRole('button', { name: 'Notifications' })
+    const bell = screen.getByRole('link', { name: 'Notifications' })
     expect(within(bell).getByText('99+')).toBeInTheDocument()
   })
 
   it('sends a visitor from the profile button to sign in', async () => {
     useHeaderStore.setState({ title: '' })
     const router = await renderChrome({})
-    expect(screen.queryByRole('button', { name: 'Notifications' })).not.toBeInTheDocument()
-    await userEvent.click(screen.getAllByRole('button', { name: 'Profile' })[0]!)
+    expect(screen.queryByRole('link', { name: 'Notifications' })).not.toBeInTheDocument()
+    await userEvent.click(screen.getAllByRole('link', { name: 'Profile' })[0]!)
     expect(router.state.location.pathname).toBe('/login')
   })
 
@@ -111,11 +111,9 @@ describe('header', () => {
       signedIn: true,
       items: { '/notifications': { label: 'Inbox' }, '/profile': { label: 'Me' } },
     })
-    const buttons = screen
-      .getAllByRole('button')
-      .map((button) => button.getAttribute('aria-label') ?? button.textContent)
-    expect(buttons).not.toContain('Notifications')
-    expect(screen.getAllByRole('button', { name: 'Profile' })).toHaveLength(1)
+    const header = screen.getByRole('banner')
+    expect(within(header).queryByRole('link', { name: 'Notifications' })).not.toBeInTheDocument()
+    expect(within(header).queryByRole('link', { name: 'Profile' })).not.toBeInTheDocument()
   })
 })
 
@@ -128,9 +126,9 @@ describe('bottom navigation', () => {
       items: { '/events': { label: 'Events' }, '/notifications': { label: 'Inbox' } },
     })
     const nav = screen.getByRole('navigation', { name: 'Main' })
-    expect(within(nav).getByRole('button', { name: /Events/ })).toHaveAttribute('aria-current', 'page')
-    expect(within(nav).getByRole('button', { name: /Inbox/ })).toHaveTextContent('99+')
-    await userEvent.click(within(nav).getByRole('button', { name: /Inbox/ }))
+    expect(within(nav).getByRole('link', { name: /Events/ })).toHaveAttribute('aria-current', 'page')
+    expect(within(nav).getByRole('link', { name: /Inbox/ })).toHaveTextContent('99+')
+    await userEvent.click(within(nav).getByRole('link', { name: /Inbox/ }))
     expect(router.state.location.pathname).toBe('/notifications')
   })
 

@@ -1,18 +1,24 @@
-export { routeTable, type RouteEntry } from './routeTable'
+export { accessOf, openWhileSignedOut, registerRouteTree, routeAt, routeExists, type Access } from './access'
 export {
   rootRedirect,
   safeRedirect,
   hrefOf,
   matchesPathList,
-  isRouteTablePath,
-  initialRouterContext,
-  PUBLIC_PATHS,
-  ALWAYS_SIGN_IN_PATHS,
+  initialRouterState,
   type RouterContext,
-  type SignIn,
   type RouteRedirect,
 } from './routeAccess'
-export { requireSignIn, signInPageRedirect } from './guards'
+export { signInPageRedirect } from './guards'
+export {
+  searchSchema,
+  redirectSearchSchema,
+  redirectParam,
+  idParam,
+  idOf,
+  oneOfParam,
+  textParam,
+  type SearchField,
+} from './search'
 export { usePageTitle, pageTitle } from './pageTitle'
 export { Header, CountBadge } from './Header'
 export { BottomNav } from './BottomNav'

@@ -1,27 +1,49 @@
 import { describe, expect, it } from 'vitest'
-import { signInPageRedirect } from './guards'
-import { routeTable } from './routeTable'
-import { rootRedirect, safeRedirect, type RouterContext } from './routeAccess'
-import { activeTabPath, badgeText, visibleTabs } from './tabs'
+import { createQueryClient } from '@/core/cache'
 import type { Settings } from '@/core/settings/settings'
+import { routeTable } from '@/test/routeTable'
+import { createAppRouter } from '../../router'
+import { accessOf, registerRouteTree, routeAt, type Access } from './access'
+import { sideMenuEntries } from './menuEntries'
+import { signInPageRedirect } from './guards'
+import { initialRouterState, rootRedirect, safeRedirect } from './routeAccess'
+import { activeTabPath, badgeText, visibleTabs } from './tabs'
 
-const context = (isAuthenticated: boolean, allowPublicAccess: boolean, isLoading = false): RouterContext => ({
+// The app's own route tree: the checks below read access from it as the app does.
+const router = createAppRouter(createQueryClient())
+
+type State = typeof initialRouterState
+
+const context = (isAuthenticated: boolean, allowPublicAccess: boolean, isLoading = false): State => ({
+  ...initialRouterState,
   auth: { isAuthenticated, isLoading, isError: false },
   allowPublicAccess,
 })
 
+/** The root check for an address, with the access its matched routes declare. */
 const check = (
   location: string,
-  ctx: RouterContext,
-  { churchCode = 'varnel', online = true, isMemberFlavour = true } = {},
+  ctx: State,
+  {
+    churchCode = 'varnel',
+    online = true,
+    access,
+  }: { churchCode?: string; online?: boolean; access?: Access } = {},
 ) => {
   const path = location.split('?')[0]!
-  return rootRedirect({ context: ctx, path, fullLocation: location, churchCode, online, isMemberFlavour })
+  const matched = router.getMatchedRoutes(path)[0].map((route) => route.options)
+  const declared = access ?? accessOf(matched, path)
+  return rootRedirect({ context: ctx, path, fullLocation: location, access: declared, churchCode, online })
 }
 
 const visitor = context(false, false)
 const visitorAllowed = context(false, true)
 const member = context(true, false)
+const staffApp = (ctx: State, signedIn: boolean): State => ({
+  ...ctx,
+  flavour: 'admin',
+  staff: { isSignedIn: signedIn },
+})
 
 describe('root check', () => {
   it.each([
@@ -29,24 +51,42 @@ describe('root check', () => {
     ['/events', visitor, { to: '/login', search: { redirect: '/events' } }],
     ['/events?category=3', visitor, { to: '/login', search: { redirect: '/events?category=3' } }],
     ['/notifications', visitorAllowed, { to: '/login', search: { redirect: '/notifications' } }],
-    ['/notifications/5', visitorAllowed, { to: '/login', search: { redirect: '/notifications/5' } }],
-    ['/profile/edit', visitorAllowed, { to: '/login', search: { redirect: '/profile/edit' } }],
+    ['/history/tickets', visitorAllowed, { to: '/login', search: { redirect: '/history/tickets' } }],
+    [
+      '/payment/fps?orderId=4',
+      visitorAllowed,
+      { to: '/login', search: { redirect: '/payment/fps?orderId=4' } },
+    ],
     ['/login', visitor, null],
     ['/login/otp', visitor, null],
     ['/loginx', visitor, { to: '/login', search: { redirect: '/loginx' } }],
     ['/404', visitor, null],
     ['/offline', visitor, null],
-    ['/profile', member, null],
+    ['/notifications', member, null],
+    ['/admin/notifications', member, { to: '/' }],
     ['/admin/login', visitor, { to: '/' }],
-    ['/admin/clock-in-out', member, { to: '/' }],
-    ['/admin/clock-in-out', visitor, { to: '/login', search: { redirect: '/admin/clock-in-out' } }],
+    ['/admin/notifications', visitor, { to: '/login', search: { redirect: '/admin/notifications' } }],
     ['/events', context(false, false, true), null],
   ])('%s for %j', (location, ctx, expected) => {
     expect(check(location, ctx)).toEqual(expected)
   })
 
-  it('lets staff paths through in the staff app', () => {
-    expect(check('/admin/login', visitor, { isMemberFlavour: false })).toBeNull()
+  it.each<[Access, State, unknown]>([
+    ['staff-public', visitorAllowed, { to: '/' }],
+    ['staff', member, { to: '/' }],
+    ['member', visitorAllowed, { to: '/login', search: { redirect: '/x' } }],
+    ['public', visitor, null],
+  ])('in the member app, %s routes for %j', (access, ctx, expected) => {
+    expect(check('/x', ctx, { access })).toEqual(expected)
+  })
+
+  it('lets signed-in staff into the workspace of the staff app and sends others to the staff sign-in', () => {
+    expect(check('/admin/notifications', staffApp(member, true))).toBeNull()
+    expect(check('/admin/notifications', staffApp(member, false))).toEqual({
+      to: '/admin/login',
+      search: { redirect: '/admin/notifications' },
+    })
+    expect(check('/admin/login', staffApp(visitor, false), { access: 'staff-public' })).toBeNull()
   })
 
   it('sends a missing church code to its page before anything else, keeping path and search', () => {
@@ -72,7 +112,7 @@ describe('redirect parser', () => {
   it.each([
     ['/events?x=1', '/events?x=1'],
     ['/events/42?tab=details', '/events/42?tab=details'],
-    ['/donations', '/donations'],
+    ['/history/tickets', '/history/tickets'],
     ['/', '/'],
     ['https://evil.example', ''],
     ['//evil.example', ''],
@@ -81,6 +121,7 @@ describe('redirect parser', () => {
     ['/events\n/x', ''],
     ['events', ''],
     ['/not-a-screen', ''],
+    ['/history/not-a-screen', ''],
     ['', ''],
     [undefined, ''],
     [42, ''],
@@ -89,16 +130,39 @@ describe('redirect parser', () => {
   })
 })
 
-describe('route table', () => {
-  it('names every route after its path', () => {
+describe('the route tree', () => {
+  const routes = Object.values(router.routesById).filter((route) => !route.isRoot)
+
+  it('declares who may open each of its routes', () => {
+    const undeclared = routes.filter((route) => !route.options.staticData?.access).map((route) => route.id)
+    expect(undeclared).toEqual([])
+  })
+
+  it('matches the list of screens wherever a screen exists: same path, same access', () => {
+    const known = new Map(routeTable.map((entry) => [entry.path, entry]))
+    for (const route of routes) {
+      const path = route.fullPath.replace(/\/$/, '') || '/'
+      const entry = known.get(path)
+      expect(entry, `${route.id} is a screen of the list`).toBeDefined()
+      expect(routeAt(path.replace(/\$\w+/g, '7'))?.access, path).toBe(entry!.access)
+    }
+  })
+
+  it('names every screen of the list once', () => {
     const ids = new Set(routeTable.map((entry) => entry.id))
     expect(ids.size).toBe(routeTable.length)
-    expect(routeTable.find((entry) => entry.path === '/events/$eventId')?.id).toBe('EventsEventIdRoute')
+  })
+
+  it('knows no screen at a path below a frame that has none', () => {
+    expect(routeAt('/history/tickets/12')?.routeId).toBe('/history/tickets/$orderId')
+    expect(routeAt('/payment/nothing')).toBeNull()
+    expect(routeAt('/history/nothing-here')).toBeNull()
   })
 })
 
 const settingsWith = (items: Record<string, { label?: string }>) =>
   ({ member_app: { bottom_nav_items: items } }) as unknown as Settings
+const settings_ = (path: string) => settingsWith({ [path]: {} })
 
 describe('bottom navigation', () => {
   const settings = settingsWith({
@@ -106,25 +170,56 @@ describe('bottom navigation', () => {
     '/profile': { label: 'Me' },
     '/notifications': { label: 'Inbox' },
     '/scan-qr-code': {},
+    '/donations': { label: 'Give' },
     '/unknown-screen': { label: 'Gone' },
   })
 
-  it('keeps the settings order, drops unknown paths and, for visitors, tabs that need sign-in', () => {
+  it('keeps the settings order and offers only screens that exist, members-only ones to members', () => {
     expect(visibleTabs(settings, true, 'Unknown').map((tab) => [tab.path, tab.label])).toEqual([
       ['/events', 'Events'],
       ['/profile', 'Me'],
       ['/notifications', 'Inbox'],
       ['/scan-qr-code', 'Unknown'],
+      ['/donations', 'Give'],
     ])
-    expect(visibleTabs(settings, false, 'Unknown').map((tab) => tab.path)).toEqual(['/events', '/profile'])
+    expect(visibleTabs(settings, false, 'Unknown').map((tab) => tab.path)).toEqual(['/events'])
+    expect(visibleTabs(settings_('/past-sessions'), false, 'Unknown')[0]?.label).toBe('Unknown')
     expect(visibleTabs(undefined, true, 'Unknown')).toEqual([])
   })
 
-  it('lights the tab the path lies in, or the one `nav` names', () => {
+  it('drops a tab the app knows while its screen has not landed', () => {
+    const [, , missing] = router.getMatchedRoutes('/no-such-screen')
+    registerRouteTree({
+      getMatchedRoutes: (path) => (path === '/donations' ? [[], {}, missing] : router.getMatchedRoutes(path)),
+    })
+    try {
+      expect(visibleTabs(settings, true, 'Unknown').map((tab) => tab.path)).not.toContain('/donations')
+    } finally {
+      registerRouteTree(router)
+    }
+  })
+
+  it('lists the history in the side menu for members only, after the tabs', () => {
+    const t = (_key: string, text?: string) => text ?? ''
     const tabs = visibleTabs(settings, true, 'Unknown')
+    expect(sideMenuEntries(tabs, true, t).map((entry) => entry.path)).toEqual([
+      '/',
+      '/events',
+      '/profile',
+      '/notifications',
+      '/scan-qr-code',
+      '/donations',
+      '/history',
+      '/settings',
+    ])
+    expect(sideMenuEntries([], false, t).map((entry) => entry.path)).toEqual(['/', '/settings', '/login'])
+  })
+
+  it('lights the tab the path lies in, or the one `nav` names', () => {
+    const tabs = visibleTabs(settingsWith({ '/events': {}, '/notifications': {} }), true, 'Unknown')
     expect(activeTabPath(tabs, '/events/42', undefined)).toBe('/events')
     expect(activeTabPath(tabs, '/eventsx', undefined)).toBeUndefined()
-    expect(activeTabPath(tabs, '/payment/fps', '/profile')).toBe('/profile')
+    expect(activeTabPath(tabs, '/payment/fps', '/notifications')).toBe('/notifications')
   })
 
   it.each([
@@ -136,46 +231,13 @@ describe('bottom navigation', () => {
   })
 })
 
-describe('every route of the table', () => {
-  // A concrete address for each path: parameters filled in.
-  const addressOf = (path: string) => path.replace(/\$\w+/g, '7')
-
-  it.each(routeTable.map((entry) => [entry.path, entry.signIn] as const))(
-    '%s (%s) is guarded by its sign-in rule',
-    (path, signIn) => {
-      const address = addressOf(path)
-      const asVisitor = check(address, visitor)
-      const asAllowedVisitor = check(address, visitorAllowed)
-      const asMember = check(address, member)
-      const toLogin = { to: '/login', search: { redirect: address } }
-      const staffPath = path === '/admin' || path.startsWith('/admin/')
-      if (staffPath) {
-        // The member app has no staff screens for anyone.
-        expect(asMember).toEqual({ to: '/' })
-        expect(asAllowedVisitor).toEqual({ to: '/' })
-        return
-      }
-      expect(asMember).toBeNull()
-      if (signIn === 'public') {
-        expect([asVisitor, asAllowedVisitor]).toEqual([null, null])
-      } else if (signIn === 'always' || path.startsWith('/profile') || path.startsWith('/notifications')) {
-        expect([asVisitor, asAllowedVisitor]).toEqual([toLogin, toLogin])
-      } else {
-        // Visitor and required screens: the root lets visitors look when the congregation allows it;
-        // required screens then ask for sign-in in their own check.
-        expect([asVisitor, asAllowedVisitor]).toEqual([toLogin, null])
-      }
-    },
-  )
-})
-
 describe('sign-in page check', () => {
   it.each([
-    [true, '/donations', true, '/donations'],
+    [true, '/history/tickets', true, '/history/tickets'],
     [true, undefined, true, '/'],
     [true, 'https://evil.example', true, '/'],
-    [false, '/donations', false, '/login/scheme-select'],
-    [false, '/donations', true, null],
+    [false, '/history/tickets', false, '/login/scheme-select'],
+    [false, '/history/tickets', true, null],
   ])(
     'signed in %s with redirect %j and a scheme %s goes to %j',
     (isAuthenticated, redirect, hasLoginScheme, to) => {

@@ -1,22 +1,36 @@
 import { describe, expect, it } from 'vitest'
-import { rootRedirect, type RouterContext } from './routeAccess'
+import { createQueryClient } from '@/core/cache'
+import { createAppRouter } from '../../router'
+import { accessOf } from './access'
+import { initialRouterState, rootRedirect } from './routeAccess'
 
-const context = (isAuthenticated: boolean, isLoading = false): RouterContext => ({
-  auth: { isAuthenticated, isLoading, isError: false },
+// The app's route tree, whose routes declare their access.
+const router = createAppRouter(createQueryClient())
+
+type State = typeof initialRouterState
+
+const context = (isSignedIn: boolean, isLoading = false): State => ({
+  ...initialRouterState,
+  flavour: 'admin',
+  auth: { isAuthenticated: isSignedIn, isLoading, isError: false },
   allowPublicAccess: true,
+  staff: { isSignedIn },
 })
 const staff = context(true)
 const nobody = context(false)
 
-const check = (location: string, ctx: RouterContext, { churchCode = 'varnel', online = true } = {}) =>
-  rootRedirect({
+const check = (location: string, ctx: State, { churchCode = 'varnel', online = true } = {}) => {
+  const path = location.split('?')[0]!
+  const matched = router.getMatchedRoutes(path)[0].map((route) => route.options)
+  return rootRedirect({
     context: ctx,
-    path: location.split('?')[0]!,
+    path,
     fullLocation: location,
+    access: accessOf(matched, path),
     churchCode,
     online,
-    isMemberFlavour: false,
   })
+}
 
 describe('the staff app checks', () => {
   it.each([

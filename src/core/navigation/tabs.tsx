@@ -17,27 +17,31 @@ import {
   User,
 } from 'lucide-react'
 import type { Settings } from '@/core/settings/settings'
+import { openWhileSignedOut, routeAt } from './access'
 
-export type TabDefinition = { icon: LucideIcon; needsSignIn: boolean; thinStroke?: boolean }
+export type TabDefinition = { icon: LucideIcon; thinStroke?: boolean }
 
-/** The tabs the app knows; the congregation's settings choose which appear, in their order. */
+/**
+ * The icons of the tabs the app knows; the congregation's settings choose which appear, in their order. A tab
+ * shows once its route exists, and only to signed-in members when its route is for members.
+ */
 export const knownTabs: Readonly<Record<string, TabDefinition>> = {
-  '/events': { icon: CalendarDays, needsSignIn: false },
-  '/bulletin-posts': { icon: FileText, needsSignIn: false },
-  '/clients/varnel/rich-contents': { icon: CirclePlay, needsSignIn: false },
-  '/clients/varnel/posts': { icon: House, needsSignIn: false },
-  '/clients/varnel/sermons': { icon: BookOpenText, needsSignIn: false },
-  '/contents': { icon: Home, needsSignIn: false },
-  '/clients/varnel/web-bulletin': { icon: FileText, needsSignIn: false },
-  '/past-sessions': { icon: Clock, needsSignIn: false },
-  '/notifications': { icon: Bell, needsSignIn: true },
-  '/scan-qr-code': { icon: ScanLine, needsSignIn: true },
-  '/profile': { icon: User, needsSignIn: false },
-  '/donations': { icon: HandHeart, needsSignIn: true },
-  '/library-resources': { icon: Library, needsSignIn: false },
-  '/clients/tolvane/annual-theme': { icon: Sparkles, needsSignIn: false },
-  '/reservations': { icon: CalendarCheck, needsSignIn: true },
-  '/clients/varnel/room-booking': { icon: DoorOpen, needsSignIn: true, thinStroke: true },
+  '/events': { icon: CalendarDays },
+  '/bulletin-posts': { icon: FileText },
+  '/clients/varnel/rich-contents': { icon: CirclePlay },
+  '/clients/varnel/posts': { icon: House },
+  '/clients/varnel/sermons': { icon: BookOpenText },
+  '/contents': { icon: Home },
+  '/clients/varnel/web-bulletin': { icon: FileText },
+  '/past-sessions': { icon: Clock },
+  '/notifications': { icon: Bell },
+  '/scan-qr-code': { icon: ScanLine },
+  '/profile': { icon: User },
+  '/donations': { icon: HandHeart },
+  '/library-resources': { icon: Library },
+  '/clients/tolvane/annual-theme': { icon: Sparkles },
+  '/reservations': { icon: CalendarCheck },
+  '/clients/varnel/room-booking': { icon: DoorOpen, thinStroke: true },
 }
 
 export type Tab = TabDefinition & { path: string; label: string }
@@ -46,7 +50,8 @@ export function visibleTabs(settings: Settings | undefined, signedIn: boolean, u
   const items = settings?.member_app.bottom_nav_items ?? {}
   return Object.entries(items).flatMap(([path, item]) => {
     const known = knownTabs[path]
-    if (!known || (known.needsSignIn && !signedIn)) return []
+    const route = routeAt(path)
+    if (!known || !route || (!signedIn && !openWhileSignedOut(route.access, true))) return []
     return [{ ...known, path, label: item.label || unknownLabel }]
   })
 }

@@ -1,5 +1,6 @@
 import { apiClient } from '@/core/api'
-import { pagedResponseSchema, toPageRecord, type PageRecord } from '@/core/cache/paging'
+import { toPageRecord, type PageRecord } from '@/core/cache/paging'
+import { pagedResponseSchema } from '@/core/cache/records'
 import { notificationDeliverySchema, type NotificationDelivery } from './records'
 
 export type InboxPage = PageRecord<'notifications', NotificationDelivery>
@@ -8,8 +9,7 @@ const inboxPageSchema = pagedResponseSchema(notificationDeliverySchema.nullable(
 
 /** One page of the member's deliveries, in the server's order; an entry it cannot read is left out. */
 export async function fetchInboxPage(page: number): Promise<InboxPage> {
-  const { data } = await apiClient().get('/notifications', { params: { page } })
-  const response = inboxPageSchema.parse(data)
+  const { data: response } = await apiClient().get('/notifications', inboxPageSchema, { params: { page } })
   const deliveries = response.data.filter((item): item is NotificationDelivery => item !== null)
   return toPageRecord({ ...response, data: deliveries }, 'notifications')
 }

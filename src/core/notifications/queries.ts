@@ -27,8 +27,8 @@ export function unreadCountFrom(data: unknown): number {
 }
 
 export async function fetchUnreadCount(): Promise<number> {
-  const { data } = await apiClient().get('notifications/unread-count')
-  return unreadCountFrom(data)
+  const { data } = await apiClient().get('notifications/unread-count', unreadCountFrom)
+  return data
 }
 
 export const unreadCountQuery = (signedIn: boolean) =>

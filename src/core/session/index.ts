@@ -6,3 +6,4 @@ export {
   AFTER_SIGN_OUT_PATH,
   MEMBER_CARD_STORAGE_KEY,
 } from './signOut'
+export { useSignedIn } from './useSignedIn'

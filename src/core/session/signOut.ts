@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query'
-import { useRouter, type AnyRouter } from '@tanstack/react-router'
+import { useRouter } from '@tanstack/react-router'
+import { routeExists } from '@/core/navigation/access'
 import { apiClient, errorText, isHttpClientError } from '@/core/api'
 import { loggedInKeys, setLoggedIn } from '@/core/cache/loggedIn'
 import { isAdminFlavour } from '@/core/config/build'
@@ -15,10 +16,9 @@ export const AFTER_SIGN_OUT_PATH = '/clients/varnel/posts'
 /** Where staff land after signing out of the workspace. */
 export const STAFF_SIGN_IN_PATH = '/admin/login'
 
-export function afterSignOutPath(router: Pick<AnyRouter, 'routesByPath'>): string {
+export function afterSignOutPath(): string {
   if (isAdminFlavour) return STAFF_SIGN_IN_PATH
-  const routes = router.routesByPath as unknown as Record<string, unknown>
-  return routes[AFTER_SIGN_OUT_PATH] !== undefined ? AFTER_SIGN_OUT_PATH : '/'
+  return routeExists(AFTER_SIGN_OUT_PATH) ? AFTER_SIGN_OUT_PATH : '/'
 }
 
 /** Where the member's card is kept on the phone, so it can be shown without the network. */
@@ -62,7 +62,7 @@ export function useSignOut({ onSettled }: { onSettled?: () => void } = {}) {
       forgetMemberData(queryClient, churchCode)
       void queryClient.invalidateQueries({ queryKey: settingsKeys.all(churchCode) })
       platform.crashReporter.setUser(null)
-      void router.navigate({ href: afterSignOutPath(router), replace: true })
+      void router.navigate({ href: afterSignOutPath(), replace: true })
     },
     onError: (error) => {
       // Still signed in: the member must know, on a shared phone above all.

@@ -19,21 +19,23 @@ function reportOddFields(fields: string[]) {
 /** Loads the congregation's settings and hands the theme and church choices to their stores. */
 export async function fetchSettings(churchCode: string): Promise<Settings> {
   if (!churchCode) throw new Error('No church code')
-  const [{ data }, { settingsSchema }, { readFieldwise }] = await Promise.all([
-    apiClient({ churchCode }).get('settings'),
-    import('@common/settings/settingsSchema'),
-    import('./fieldwise'),
-  ])
-  // Only an answer that is no record at all is refused; an odd field falls back on its own.
-  if (data === null || typeof data !== 'object' || (Array.isArray(data) && data.length > 0)) {
-    platform.crashReporter.captureMessage('Settings answer is not a record', 'error', {
-      tags: { context: 'settings', function: 'fetchSettings' },
-    })
-    throw new Error('Invalid settings')
-  }
-  const invalid: string[] = []
-  const settings = readFieldwise(settingsSchema, data, 'settings', invalid) as Settings
-  reportOddFields(invalid)
+  // The parsers load beside the request rather than before the first screen.
+  const parsers = Promise.all([import('@common/settings/settingsSchema'), import('./fieldwise')])
+  parsers.catch(() => {}) // a failed load fails the read below, not on its own
+  const { data: settings } = await apiClient({ churchCode }).get('settings', async (data) => {
+    const [{ settingsSchema }, { readFieldwise }] = await parsers
+    // Only an answer that is no record at all is refused; an odd field falls back on its own.
+    if (data === null || typeof data !== 'object' || (Array.isArray(data) && data.length > 0)) {
+      platform.crashReporter.captureMessage('Settings answer is not a record', 'error', {
+        tags: { context: 'settings', function: 'fetchSettings' },
+      })
+      throw new Error('Invalid settings')
+    }
+    const invalid: string[] = []
+    const read = readFieldwise(settingsSchema, data, 'settings', invalid) as Settings
+    reportOddFields(invalid)
+    return read
+  })
   const theme = settings.member_app.theme
   if (theme) useChurchStore.getState().setTheme(theme)
   const options = settings.member_app.custom_options?.church_options

@@ -1,3 +1,4 @@
+import { UnreadableAnswerError } from '@/core/api'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { useChurchStore, useHeaderStore } from '@/core/config/stores'
@@ -46,7 +47,7 @@ describe('settings', () => {
     await expect(fetchSettings('')).rejects.toThrow('No church code')
     for (const body of ['settings', 42, null, [1]]) {
       server.use(http.get(`${API}/settings`, () => HttpResponse.json(body)))
-      await expect(fetchSettings('varnel')).rejects.toThrow('Invalid settings')
+      await expect(fetchSettings('varnel')).rejects.toBeInstanceOf(UnreadableAnswerError)
     }
   })
 

@@ -16,7 +16,7 @@ import { LazyBoundary, Toaster } from '@/ui'
 import { useAppContext, useStartFailure } from './appContext'
 import { watchViewportHeight } from './viewport'
 import { ErrorScreen, LoadingScreen } from './screens'
-import { errorChannel, useVersionStore } from './stores'
+import { useVersionStore } from './stores'
 
 // Drawn only when needed, so their dialog code stays out of start-up.
 const SideMenu = lazy(() => import('@/core/navigation/SideMenu').then((m) => ({ default: m.SideMenu })))
@@ -78,7 +78,6 @@ export function RootLayout() {
   const dialogError = useErrorDialogStore((s) => s.error)
   const routerContext = useAppContext()
   const startFailure = useStartFailure()
-  const [published, setPublished] = useState<{ error: unknown } | null>(null)
   const unreadCount = useUnreadCount()
   const frameSettled = useAppFrameSettled()
   const online = useOnline()
@@ -103,7 +102,6 @@ export function RootLayout() {
       stops.forEach((stop) => stop())
     }
   }, [])
-  useEffect(() => errorChannel.subscribe((error) => setPublished({ error })), [])
   useConnectivityRedirects()
   useDocumentTitle()
 
@@ -117,7 +115,6 @@ export function RootLayout() {
       </div>
     )
   }
-  if (published) return <ErrorScreen error={published.error} reset={() => setPublished(null)} />
 
   const showChrome =
     !BARE_PATHS.includes(pathname) && (routerContext.allowPublicAccess || routerContext.auth.isAuthenticated)

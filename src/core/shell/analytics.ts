@@ -1,5 +1,4 @@
 import type { AnalyticsService } from '@/platform'
-import { routeTable } from '@/core/navigation/routeTable'
 
 /** The screen a path shows: its parameter segments named as in the route ("/events/$eventId"). */
 export function screenNameOf(pathname: string, routeId: string): string {
@@ -12,19 +11,19 @@ export function screenNameOf(pathname: string, routeId: string): string {
   return name ? `/${name}` : '/'
 }
 
-const routerIdOf = (path: string, index: boolean) => (index ? (path === '/' ? '/' : `${path}/`) : path)
-const classByRouterId = new Map(routeTable.map((entry) => [routerIdOf(entry.path, entry.index), entry.id]))
-
-/** The route's own id, such as "EventsEventIdRoute". */
+/**
+ * The class of the matched route, named after its route id as the route tree names it ("EventsEventIdRoute",
+ * "EventsIndexRoute", "R404Route").
+ */
 export function screenClassOf(routerId: string): string {
-  const known = classByRouterId.get(routerId) ?? classByRouterId.get(routerId.replace(/\/$/, ''))
-  if (known) return known
   const words = routerId
     .split('/')
     .filter(Boolean)
     .map((s) => s.replace(/^\$/, '').replace(/[^A-Za-z0-9]+(.)?/g, (_, c: string = '') => c.toUpperCase()))
     .map((s) => s.charAt(0).toUpperCase() + s.slice(1))
-  return `${words.join('') || 'Index'}${routerId.endsWith('/') && words.length ? 'Index' : ''}Route`
+  const name = `${words.join('') || 'Index'}${routerId.endsWith('/') && words.length ? 'Index' : ''}Route`
+  // An identifier cannot start with a digit; the route tree puts an R before it.
+  return /^\d/.test(name) ? `R${name}` : name
 }
 
 /** Screen views and the time each screen was actually looked at. */

@@ -1,8 +1,10 @@
 import { createContext, useContext } from 'react'
-import { initialRouterContext, type RouterContext } from '@/core/navigation/routeAccess'
+import { initialRouterState, type RouterContext } from '@/core/navigation/routeAccess'
+
+export type AppState = Omit<RouterContext, 'queryClient'>
 
 /** The live router context, for the layout to draw by (the router reads the same value). */
-export const AppContext = createContext<RouterContext>(initialRouterContext)
+export const AppContext = createContext<AppState>(initialRouterState)
 export const useAppContext = () => useContext(AppContext)
 
 /**

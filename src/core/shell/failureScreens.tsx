@@ -36,7 +36,7 @@ export function ErrorScreenView({ error, reset }: { error: unknown; reset?: () =
           <Button
             onClick={() => {
               reset?.()
-              void router.navigate({ href: '/' })
+              void router.navigate({ to: '/' })
             }}
           >
             {t('error.backToHome', 'Back to Home')}

@@ -11,7 +11,7 @@ export {
 export { OfflineScreen, SERVER_PROBE_INTERVAL_MS } from './OfflineScreen'
 export { StartScreen } from './StartScreen'
 export { UpdateDialog, ErrorDialog, storeLink } from './dialogs'
-export { useVersionStore, errorChannel } from './stores'
+export { useVersionStore } from './stores'
 export {
   useFontSizeStore,
   applyFontSize,
@@ -34,6 +34,7 @@ export {
   useAppContext,
   StartFailureContext,
   useStartFailure,
+  type AppState,
   type StartFailure,
 } from './appContext'
 export { screenNameOf, screenClassOf, EngagementTracker } from './analytics'

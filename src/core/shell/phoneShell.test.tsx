@@ -3,6 +3,11 @@ import { Dialog, DialogContent, DialogTitle } from '@/ui/dialog'
 import { testPlatform } from '@/test/setup'
 import { appPathOfLink, connectPhoneShell, pushBackHandler } from './phoneShell'
 import { setSystemTextScale, useFontSizeStore } from './fontSize'
+import { createQueryClient } from '@/core/cache'
+import { createAppRouter } from '../../router'
+
+// Deep links open only screens the app's route tree has.
+createAppRouter(createQueryClient())
 
 describe('appPathOfLink', () => {
   it.each([

@@ -27,7 +27,7 @@ export function NotFoundScreen() {
           "We couldn't find the page you were looking for. It might have been moved or deleted.",
         )}
       </p>
-      <Button onClick={() => void router.navigate({ href: '/' })}>
+      <Button onClick={() => void router.navigate({ to: '/' })}>
         {t('notFound.backToHome', 'Back to Home')}
       </Button>
     </div>

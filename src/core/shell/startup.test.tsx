@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { App } from '@/App'
 import { apiHooks } from '@/core/api'
 import { createQueryClient, readLoggedIn, setLoggedIn } from '@/core/cache'
-import { initialRouterContext } from '@/core/navigation'
+import { initialRouterState, registerRouteTree } from '@/core/navigation'
 import { routeTree } from '@/routeTree.gen'
 import { API, server, withMswServer } from '@/test/msw'
 import { testPlatform } from '@/test/setup'
@@ -49,8 +49,13 @@ async function startApp(at = '/') {
   const router = createRouter({
     routeTree,
     history: createMemoryHistory({ initialEntries: [at] }),
-    context: { ...initialRouterContext, auth: { ...initialRouterContext.auth, isLoading: true } },
+    context: {
+      ...initialRouterState,
+      auth: { ...initialRouterState.auth, isLoading: true },
+      queryClient,
+    },
   })
+  registerRouteTree(router)
   connectApiHooks(queryClient, () => void router.invalidate())
   await act(async () => {
     render(<App queryClient={queryClient} router={router} />)

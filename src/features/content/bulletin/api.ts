@@ -9,16 +9,28 @@ export type BulletinListParams = {
 }
 
 export async function fetchBulletinPage(params: BulletinListParams, page: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get('bulletin-posts', { params: { ...params, page }, signal })
-  return pageOf(data, bulletinPostSchema, 'posts')
+  const { data } = await apiClient().get(
+    'bulletin-posts',
+    (body) => pageOf(body, bulletinPostSchema, 'posts'),
+    { params: { ...params, page }, signal },
+  )
+  return data
 }
 
 export async function fetchBulletinCategories(signal?: AbortSignal) {
-  const { data } = await apiClient().get('bulletin-posts/categories', { signal })
-  return listOf(data, categorySchema)
+  const { data } = await apiClient().get(
+    'bulletin-posts/categories',
+    (body) => listOf(body, categorySchema),
+    { signal },
+  )
+  return data
 }
 
 export async function fetchBulletinPost(postId: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get(`bulletin-posts/by-id/${postId}`, { signal })
-  return recordOf(data, bulletinPostSchema)
+  const { data } = await apiClient().get(
+    `bulletin-posts/by-id/${postId}`,
+    (body) => recordOf(body, bulletinPostSchema),
+    { signal },
+  )
+  return data
 }

@@ -12,16 +12,21 @@ export type PostListParams = {
 }
 
 export async function fetchPostsPage(params: PostListParams, page: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get('posts', { params: { ...params, page }, signal })
-  return pageOf(data, postSchema, 'posts')
+  const { data } = await apiClient().get('posts', (body) => pageOf(body, postSchema, 'posts'), {
+    params: { ...params, page },
+    signal,
+  })
+  return data
 }
 
 export async function fetchPostTags(signal?: AbortSignal) {
-  const { data } = await apiClient().get('posts/tags', { signal })
-  return listOf(data, featuredTagSchema)
+  const { data } = await apiClient().get('posts/tags', (body) => listOf(body, featuredTagSchema), { signal })
+  return data
 }
 
 export async function fetchPost(postId: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get(`posts/by-id/${postId}`, { signal })
-  return recordOf(data, postSchema)
+  const { data } = await apiClient().get(`posts/by-id/${postId}`, (body) => recordOf(body, postSchema), {
+    signal,
+  })
+  return data
 }

@@ -15,17 +15,23 @@ export async function fetchRichContentsPage(
   page: number,
   signal?: AbortSignal,
 ) {
-  const { data } = await apiClient().get('rich-contents', {
-    // The server reads the types under either name.
-    params: { page, titleSearch: params.titleSearch, tags: params.tags, types: params.tags },
-    signal,
-  })
-  return pageOf(data, richContentSchema, 'items')
+  const { data } = await apiClient().get(
+    'rich-contents',
+    (body) => pageOf(body, richContentSchema, 'items'),
+    {
+      // The server reads the types under either name.
+      params: { page, titleSearch: params.titleSearch, tags: params.tags, types: params.tags },
+      signal,
+    },
+  )
+  return data
 }
 
 export async function fetchRichContentTypes(signal?: AbortSignal) {
-  const { data } = await apiClient().get('rich-contents/types', { signal })
-  return listOf(data, featuredTagSchema)
+  const { data } = await apiClient().get('rich-contents/types', (body) => listOf(body, featuredTagSchema), {
+    signal,
+  })
+  return data
 }
 
 /** The address part of one item, or null when either part may not go into an address. */
@@ -37,13 +43,17 @@ function itemPath(blueprintUuid: unknown, contentId: unknown): string | null {
 export async function fetchRichContent(blueprintUuid: string, contentId: number, signal?: AbortSignal) {
   const path = itemPath(blueprintUuid, contentId)
   if (!path) throw new Error('Not a content address')
-  const { data } = await apiClient().get(path, { signal })
-  return recordOf(data, richContentSchema)
+  const { data } = await apiClient().get(path, (body) => recordOf(body, richContentSchema), { signal })
+  return data
 }
 
 export async function fetchWeekSermons(week: 'current' | 'previous', signal?: AbortSignal) {
-  const { data } = await apiClient().get(`rich-contents/${week}-week-sermons`, { signal })
-  return listOf(data, richContentSchema)
+  const { data } = await apiClient().get(
+    `rich-contents/${week}-week-sermons`,
+    (body) => listOf(body, richContentSchema),
+    { signal },
+  )
+  return data
 }
 
 /** The server's player page for an item, built only from a UUID and a positive integer id. */

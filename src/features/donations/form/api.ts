@@ -4,7 +4,7 @@ import { donationCategorySchema, type DonationCategory, type DonationRequest } f
 
 /** The categories in the server's order; an empty answer or one that is no list counts as a failure. */
 export async function fetchCategories(signal?: AbortSignal): Promise<DonationCategory[]> {
-  const { data } = await apiClient().get('donations/categories', { signal })
+  const { data } = await apiClient().get('donations/categories', (body) => body, { signal })
   const list = z.array(z.unknown()).parse(data)
   return list.flatMap((item) => {
     const parsed = donationCategorySchema.safeParse(item)

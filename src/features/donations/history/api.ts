@@ -10,7 +10,10 @@ export async function fetchDonations(
   page: number,
   signal?: AbortSignal,
 ): Promise<PageRecord<'donations', Donation>> {
-  const { data } = await apiClient().get('/donations/history/donations', { params: { page }, signal })
+  const { data } = await apiClient().get('/donations/history/donations', (body) => body, {
+    params: { page },
+    signal,
+  })
   const parsed = envelope.parse(data)
   const items = parsed.data.flatMap((entry) => {
     const item = donationSchema.safeParse(entry)

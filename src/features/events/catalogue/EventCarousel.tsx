@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 import { Link } from '@tanstack/react-router'
 import { useT } from '@/core/i18n'
-import { Carousel, type CarouselSlide } from '../shared/Carousel'
+import { Carousel, type CarouselSlide } from '@/ui'
 import { imageSrc } from '../shared/images'
 import { carouselEventsQueryOptions } from './queries'
 

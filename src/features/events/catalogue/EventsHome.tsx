@@ -7,15 +7,15 @@ import { useT } from '@/core/i18n'
 import { useSettingsQuery } from '@/core/settings'
 import type { Event } from '../detail/records'
 import { ActiveFilterBar } from '../filters/ActiveFilterBar'
-import { CategoryTabs, offeredCategories } from '../filters/CategoryTabs'
+import { CategoryTabs } from '../filters/CategoryTabs'
 import { useFilterSheet } from '../filters/Filter'
-import { dayParam, initialFilter, matchesTitle, passesDateRange, type Filter } from '../filters/filter'
+import { initialFilter, matchesTitle, passesDateRange, type Filter } from '../filters/filter'
 import { FilterTrigger } from '../filters/FilterTrigger'
-import type { EventListParams } from './api'
 import { EventCard } from './EventCard'
 import { EventCarousel } from './EventCarousel'
 import { FilterSheet } from './FilterSheet'
-import { useNow } from '../shared/useNow'
+import { useNow } from '@/ui'
+import { eventListParams, shownCategoryId } from './params'
 import { eventCategoriesQueryOptions, eventListQueryOptions } from './queries'
 
 /** Cards drawn before the first scroll load their pictures at once. */
@@ -49,18 +49,8 @@ export function EventsHome({ category, onSelectCategory }: EventsHomeProps) {
   const { data: settings } = useSettingsQuery()
   const now = useNow()
 
-  const selectedId = category ?? offeredCategories(categories.data)[0]?.id
-  const params = useMemo<EventListParams>(
-    () => ({
-      category_id: selectedId,
-      titleSearch: filter.titleSearch,
-      tags: filter.tags,
-      startDate: dayParam(filter.startDate),
-      endDate: dayParam(filter.endDate),
-      context: { church_id: churchId },
-    }),
-    [selectedId, filter, churchId],
-  )
+  const selectedId = shownCategoryId(category, categories.data)
+  const params = useMemo(() => eventListParams(selectedId, filter, churchId), [selectedId, filter, churchId])
   // Without a category in the address the list waits for the categories, so it is asked for once.
   const list = useInfiniteQuery({
     ...eventListQueryOptions(params),

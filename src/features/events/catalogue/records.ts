@@ -13,12 +13,3 @@ export type EventCategory = z.infer<typeof eventCategorySchema>
 
 export const categoryLabel = (category: Pick<EventCategory, 'title' | 'name'>) =>
   category.title || category.name
-
-/** A list read entry by entry; entries that do not read are left out. */
-export function listOf<S extends z.ZodType>(data: unknown, item: S): z.output<S>[] {
-  if (!Array.isArray(data)) throw new Error('Expected a list')
-  return data.flatMap((entry) => {
-    const parsed = item.safeParse(entry)
-    return parsed.success ? [parsed.data as z.output<S>] : []
-  })
-}

@@ -1,5 +1,5 @@
 import { useT } from '@/core/i18n'
-import { Carousel } from '../shared/Carousel'
+import { Carousel } from '@/ui'
 import { imageSrc } from '../shared/images'
 import type { EventImage } from './records'
 

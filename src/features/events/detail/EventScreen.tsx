@@ -11,7 +11,8 @@ import { OrderTicketsButton, RegisterButton } from '../ordering/EventActions'
 import { EventAbout } from './EventAbout'
 import { EventHeader } from './EventHeader'
 import { PastSessionsTab } from './PastSessionsTab'
-import { eventIdOf, eventQueryOptions } from './queries'
+import { idOf } from '@/core/navigation'
+import { eventQueryOptions } from './queries'
 import { PER_EVENT, type Event } from './records'
 import { SessionCard } from './SessionCard'
 import { SessionTabs } from './SessionTabs'
@@ -85,7 +86,7 @@ export type EventScreenProps = {
 
 export function EventScreen({ eventId: eventIdText, tab, onTabChange }: EventScreenProps) {
   const t = useT()
-  const eventId = eventIdOf(eventIdText)
+  const eventId = idOf(eventIdText)
   const query = useQuery(eventQueryOptions(eventId))
   const event = query.data
 

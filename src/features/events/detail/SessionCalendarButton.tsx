@@ -3,7 +3,7 @@ import { itemsOfPages } from '@/core/cache'
 import { AddToCalendarButton, appLink } from '@/core/calendar'
 import { useChurchStore } from '@/core/config'
 import { registrationsQueryOptions, ticketOrdersQueryOptions } from '../history/queries'
-import { useSignedIn } from '../ordering/useSignedIn'
+import { useSignedIn } from '@/core/session'
 import type { SessionInstance } from './records'
 import { placeOf } from './rules'
 

@@ -6,7 +6,7 @@ import { Badge, Card, cn } from '@/ui'
 import { RegisterButton } from '../ordering/EventActions'
 import { DATE_PATTERNS } from '../shared/formats'
 import { DEFAULT_PICTURE_CLASS, imageSrc, safeSrc } from '../shared/images'
-import { useNow } from '../shared/useNow'
+import { useNow } from '@/ui'
 import { eventQueryOptions } from './queries'
 import { PER_EVENT, type SessionInstance } from './records'
 import { cutDescription, isBadgeStatus, placeOf } from './rules'
@@ -14,6 +14,12 @@ import { LinksAndFiles } from './LinksAndFiles'
 import { SessionCalendarButton } from './SessionCalendarButton'
 
 const STATUS_TEXT = { Cancelled: 'Cancelled', Concluded: 'Concluded', Live: 'Live' } as const
+// Only the statuses the app knows have a text; their keys are fixed here, never built from the server's word.
+const SESSION_STATUS_KEYS = {
+  Cancelled: 'session.status.Cancelled',
+  Concluded: 'session.status.Concluded',
+  Live: 'session.status.Live',
+} as const
 const STATUS_VARIANT = { Cancelled: 'destructive', Concluded: 'secondary', Live: 'success' } as const
 
 export type SessionCardProps = {
@@ -69,7 +75,7 @@ export function SessionCard({ session, inEvent = false, onOpen }: SessionCardPro
         </div>
         {status && (
           <Badge variant={STATUS_VARIANT[status]} className="shrink-0">
-            {t(`session.status.${status}`, STATUS_TEXT[status])}
+            {t(SESSION_STATUS_KEYS[status], STATUS_TEXT[status])}
           </Badge>
         )}
       </div>

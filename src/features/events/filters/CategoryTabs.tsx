@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react'
 import { useT } from '@/core/i18n'
 import { Skeleton, cn } from '@/ui'
+import { offeredCategories } from '../catalogue/params'
 import { categoryLabel, type EventCategory } from '../catalogue/records'
 import { safeColor } from '../shared/color'
 
@@ -14,10 +15,7 @@ export type CategoryTabsProps = {
   placeholderCount?: number
 }
 
-export const offeredCategories = (categories: readonly EventCategory[] | undefined, parentsOnly = true) =>
-  (categories ?? []).filter(
-    (category) => !parentsOnly || category.parent_id === null || category.parent_id === undefined,
-  )
+export { offeredCategories }
 
 /** A scrollable strip of category tabs; the chosen one is filled. */
 export function CategoryTabs({

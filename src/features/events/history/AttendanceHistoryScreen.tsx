@@ -2,7 +2,7 @@ import { useInfiniteQuery } from '@tanstack/react-query'
 import { useNavigate } from '@tanstack/react-router'
 import { CalendarDaysIcon, LogInIcon, LogOutIcon } from 'lucide-react'
 import { PagedList } from '@/core/cache'
-import { useT } from '@/core/i18n'
+import { useT, wordText, type WordTable } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation'
 import { CardButton } from './CardButton'
 import { capitalised, historyTime } from './format'
@@ -26,6 +26,12 @@ export function AttendanceHistoryScreen() {
   )
 }
 
+/** The attendance actions the server sends (read in lower case), with their texts. */
+const ATTENDANCE_ACTION_WORDS: WordTable = {
+  'check-in': ['checkIn', 'Check-in'],
+  'check-out': ['checkOut', 'Check-out'],
+}
+
 export function AttendanceCard({ record }: { record: AttendanceRecord }) {
   const t = useT()
   const navigate = useNavigate()
@@ -33,7 +39,13 @@ export function AttendanceCard({ record }: { record: AttendanceRecord }) {
   const eventId = session?.event?.id ?? session?.event_id
   const action = record.action.toLowerCase()
   const ActionIcon = action === 'check-out' ? LogOutIcon : LogInIcon
-  const actionLabel = t(`attendance.record.${action}`, capitalised(record.action))
+  const actionLabel = wordText(
+    t,
+    'attendance.record',
+    ATTENDANCE_ACTION_WORDS,
+    action,
+    capitalised(record.action),
+  )
   return (
     <CardButton
       onActivate={

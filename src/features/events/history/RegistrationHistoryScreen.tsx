@@ -1,13 +1,20 @@
 import { useInfiniteQuery } from '@tanstack/react-query'
 import { useNavigate } from '@tanstack/react-router'
 import { PagedList } from '@/core/cache'
-import { useT } from '@/core/i18n'
+import { useT, wordText, type WordTable } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation'
 import { Badge, type BadgeProps } from '@/ui'
 import { CardButton } from './CardButton'
 import { capitalised, historyTime } from './format'
 import { registrationsQueryOptions } from './queries'
 import type { RegistrationRecord } from './records'
+
+/** The registration statuses the server sends (read in lower case), with their texts. */
+const REGISTRATION_STATUS_WORDS: WordTable = {
+  approved: ['approved', 'Approved'],
+  'on waiting list': ['onWaitingList', 'On Waiting List'],
+  withdrawn: ['withdrawn', 'Withdrawn'],
+}
 
 const STATUS_VARIANT: Record<string, BadgeProps['variant']> = {
   approved: 'success',
@@ -49,7 +56,7 @@ export function RegistrationCard({ record }: { record: RegistrationRecord }) {
       <div className="flex items-start justify-between gap-3">
         <p className="font-semibold">{record.event?.title || t('common.unknownEvent', 'Unknown Event')}</p>
         <Badge variant={STATUS_VARIANT[status] ?? 'outline'} className="shrink-0">
-          {t(`registration.status.${status}`, capitalised(record.status))}
+          {wordText(t, 'registration.status', REGISTRATION_STATUS_WORDS, status, capitalised(record.status))}
         </Badge>
       </div>
       {record.created_at && (

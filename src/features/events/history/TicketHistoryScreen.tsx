@@ -2,14 +2,25 @@ import { useInfiniteQuery } from '@tanstack/react-query'
 import { useNavigate } from '@tanstack/react-router'
 import { ChevronRightIcon } from 'lucide-react'
 import { PagedList } from '@/core/cache'
-import { useT } from '@/core/i18n'
+import { useT, wordText, type WordTable } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation'
 import { Badge, type BadgeProps } from '@/ui'
-import { hasPaymentRoute } from '../ordering/paymentMethods'
-import { paymentPath, type TicketOrder } from '../ordering/records'
+import { PAYMENT_METHOD_WORDS, paymentScreenOf } from '../ordering/paymentMethods'
+import type { TicketOrder } from '../ordering/records'
 import { amountText } from '../payment/records'
 import { CardButton } from './CardButton'
 import { ticketOrdersQueryOptions } from './queries'
+
+/** The order statuses the server sends, with their texts. */
+const ORDER_STATUS_WORDS: WordTable = {
+  Successful: ['successful', 'Successful'],
+  'Pending Payment': ['pendingPayment', 'Pending Payment'],
+  'Pending Review': ['pendingReview', 'Pending Review'],
+  'Pending Receipt': ['pendingReceipt', 'Pending Receipt'],
+  Failed: ['failed', 'Failed'],
+  Cancelled: ['cancelled', 'Cancelled'],
+  Expired: ['expired', 'Expired'],
+}
 
 const STATUS_VARIANT: Record<string, BadgeProps['variant']> = {
   Successful: 'success',
@@ -50,9 +61,8 @@ export function TicketOrderCard({ order }: { order: TicketOrder }) {
   const transaction = order.payment_transactions[0]
   const method = transaction?.payment_method
   // Only an order with a payment that has a screen leads anywhere.
-  const open = hasPaymentRoute(method)
-    ? () => void navigate({ href: `${paymentPath(method)}?orderId=${encodeURIComponent(String(order.id))}` })
-    : undefined
+  const screen = paymentScreenOf(method)
+  const open = screen ? () => void navigate({ to: screen, search: { orderId: order.id } }) : undefined
   const title = orderTitles(order, t('ticketOrder.unknownEvent', 'Unknown Event'))
   return (
     <CardButton onActivate={open} label={open ? title : undefined}>
@@ -66,7 +76,7 @@ export function TicketOrderCard({ order }: { order: TicketOrder }) {
         <dt className="text-muted-foreground">{t('ticketOrder.orderStatus', 'Order Status')}:</dt>
         <dd>
           <Badge variant={STATUS_VARIANT[order.status] ?? 'outline'}>
-            {t(`ticketOrder.status.${order.status}`, order.status)}
+            {wordText(t, 'ticketOrder.status', ORDER_STATUS_WORDS, order.status)}
           </Badge>
         </dd>
         {method && (
@@ -74,7 +84,7 @@ export function TicketOrderCard({ order }: { order: TicketOrder }) {
             <dt className="text-muted-foreground">
               {t('ticketOrder.paymentMethod.title', 'Payment Method')}:
             </dt>
-            <dd>{t(`ticketOrder.paymentMethod.${method}`, method)}</dd>
+            <dd>{wordText(t, 'ticketOrder.paymentMethod', PAYMENT_METHOD_WORDS, method)}</dd>
           </>
         )}
         {transaction?.amount !== undefined && transaction.amount !== null && (

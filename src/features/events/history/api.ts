@@ -1,25 +1,30 @@
 import { apiClient } from '@/core/api'
+import { pageOf } from '@/core/cache'
 import { ticketOrderSchema } from '../ordering/records'
-import { pageOf } from '../shared/paging'
 import { attendanceRecordSchema, registrationRecordSchema, type HistoryFilter } from './records'
 
 export async function fetchAttendances(page: number, filter: HistoryFilter, signal?: AbortSignal) {
-  const { data } = await apiClient().get('events/history/attendances', {
-    params: { page, ...filter },
-    signal,
-  })
-  return pageOf(data, attendanceRecordSchema, 'attendances')
+  const { data } = await apiClient().get(
+    'events/history/attendances',
+    pageOf(attendanceRecordSchema, 'attendances'),
+    { params: { page, ...filter }, signal },
+  )
+  return data
 }
 
 export async function fetchRegistrations(page: number, filter: HistoryFilter, signal?: AbortSignal) {
-  const { data } = await apiClient().get('events/history/registrations', {
-    params: { page, ...filter },
-    signal,
-  })
-  return pageOf(data, registrationRecordSchema, 'records')
+  const { data } = await apiClient().get(
+    'events/history/registrations',
+    pageOf(registrationRecordSchema, 'records'),
+    { params: { page, ...filter }, signal },
+  )
+  return data
 }
 
 export async function fetchTicketOrders(page: number, filter: HistoryFilter, signal?: AbortSignal) {
-  const { data } = await apiClient().get('events/history/orders', { params: { page, ...filter }, signal })
-  return pageOf(data, ticketOrderSchema, 'orders')
+  const { data } = await apiClient().get('events/history/orders', pageOf(ticketOrderSchema, 'orders'), {
+    params: { page, ...filter },
+    signal,
+  })
+  return data
 }

@@ -6,6 +6,7 @@ import { createQueryClient, setLoggedIn } from '@/core/cache'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { AttendanceHistoryScreen } from './AttendanceHistoryScreen'
+import { HistoryMenuScreen } from './HistoryMenuScreen'
 import { RegistrationHistoryScreen } from './RegistrationHistoryScreen'
 import { TicketHistoryScreen } from './TicketHistoryScreen'
 
@@ -18,7 +19,14 @@ async function open(Screen: () => React.ReactNode) {
   setLoggedIn(client, true)
   return renderWithRouter({
     client,
-    paths: ['/history/tickets', '/events/$eventId', '/payment/fps', '/payment/cash-or-cheque'],
+    paths: [
+      '/history/tickets',
+      '/history/registrations',
+      '/history/attendance',
+      '/events/$eventId',
+      '/payment/fps',
+      '/payment/cash-or-cheque',
+    ],
     at: '/history/tickets',
     layout: Screen,
   })
@@ -33,6 +41,20 @@ const ticket = (id: number, title: string | null, tier: string, price: string) =
 
 beforeEach(() => {
   server.use(http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(true)))
+})
+
+describe('history menu', () => {
+  it('offers the three lists as cards that lead to them', async () => {
+    const { router } = await open(HistoryMenuScreen)
+    const cards = within(screen.getByRole('navigation', { name: 'My Records' })).getAllByRole('link')
+    expect(cards.map((card) => card.getAttribute('href'))).toEqual([
+      '/history/tickets',
+      '/history/registrations',
+      '/history/attendance',
+    ])
+    await userEvent.click(screen.getByRole('link', { name: /Attendance History/ }))
+    expect(router.state.location.pathname).toBe('/history/attendance')
+  })
 })
 
 describe('ticket order history', () => {

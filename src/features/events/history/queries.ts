@@ -1,23 +1,15 @@
 import { infiniteQueryOptions, type InfiniteData, type QueryClient } from '@tanstack/react-query'
 import { FIRST_PAGE, nextPageOf, STALE_ALWAYS, type PageRecord } from '@/core/cache'
+import { eventKeys } from '../keys'
 import type { TicketOrder } from '../ordering/records'
 import { fetchAttendances, fetchRegistrations, fetchTicketOrders } from './api'
 import type { HistoryFilter } from './records'
 
 export const HISTORY_STALE_TIME = STALE_ALWAYS
 
-/** Keys of the participation history, written here only. */
-export const historyKeys = {
-  attendances: (eventId?: number) => ['attendances', eventId ?? ''] as const,
-  registrationsAll: () => ['event.history'] as const,
-  registrations: (eventId?: number) => ['event.history', eventId ?? '', 'registrations'] as const,
-  ticketOrdersAll: () => ['ticketOrder'] as const,
-  ticketOrders: (filter: HistoryFilter = {}) => ['ticketOrder', filter] as const,
-}
-
 export const attendancesQueryOptions = (filter: HistoryFilter = {}) =>
   infiniteQueryOptions({
-    queryKey: historyKeys.attendances(filter.event_id),
+    queryKey: eventKeys.attendances(filter.event_id),
     queryFn: ({ pageParam, signal }) => fetchAttendances(pageParam, filter, signal),
     initialPageParam: FIRST_PAGE,
     getNextPageParam: nextPageOf,
@@ -26,7 +18,7 @@ export const attendancesQueryOptions = (filter: HistoryFilter = {}) =>
 
 export const registrationsQueryOptions = (filter: HistoryFilter = {}) =>
   infiniteQueryOptions({
-    queryKey: historyKeys.registrations(filter.event_id),
+    queryKey: eventKeys.registrations(filter.event_id),
     queryFn: ({ pageParam, signal }) => fetchRegistrations(pageParam, filter, signal),
     initialPageParam: FIRST_PAGE,
     getNextPageParam: nextPageOf,
@@ -35,7 +27,7 @@ export const registrationsQueryOptions = (filter: HistoryFilter = {}) =>
 
 export const ticketOrdersQueryOptions = (filter: HistoryFilter = {}) =>
   infiniteQueryOptions({
-    queryKey: historyKeys.ticketOrders(filter),
+    queryKey: eventKeys.ticketOrders(filter),
     queryFn: ({ pageParam, signal }) => fetchTicketOrders(pageParam, filter, signal),
     initialPageParam: FIRST_PAGE,
     getNextPageParam: nextPageOf,
@@ -45,7 +37,7 @@ export const ticketOrdersQueryOptions = (filter: HistoryFilter = {}) =>
 /** The order as the cached order history last saw it, if any page holds it. */
 export function cachedTicketOrder(queryClient: QueryClient, orderId: number): TicketOrder | undefined {
   const entries = queryClient.getQueriesData<InfiniteData<PageRecord<'orders', TicketOrder>>>({
-    queryKey: historyKeys.ticketOrdersAll(),
+    queryKey: eventKeys.ticketOrdersAll(),
   })
   for (const [, data] of entries) {
     for (const page of data?.pages ?? []) {

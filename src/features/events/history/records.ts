@@ -1,7 +1,6 @@
 import { z } from 'zod'
+import { text } from '@/core/cache/records'
 import { sessionInstanceSchema } from '../detail/records'
-
-const text = z.string().nullish().catch(null)
 
 export const attendanceRecordSchema = z.object({
   id: z.number(),

@@ -5,7 +5,7 @@ import { useT } from '@/core/i18n'
 import { Button } from '@/ui'
 import { eventQueryOptions } from '../detail/queries'
 import { TicketOrderDialog } from './TicketOrderDialog'
-import { useSignedIn } from './useSignedIn'
+import { useSignedIn } from '@/core/session'
 
 export type OrderTicketsButtonProps = {
   eventId: number

@@ -4,9 +4,10 @@ import { errorText } from '@/core/api'
 import { showErrorToast } from '@/core/config'
 import { useT } from '@/core/i18n'
 import { Button, ConfirmDialog, Spinner, toast } from '@/ui'
-import { canRegisterQueryOptions, useRegisterMutation } from './queries'
+import { useRegisterMutation } from './mutations'
+import { canRegisterQueryOptions } from './queries'
 import type { RegistrationTarget } from './records'
-import { useSignedIn } from './useSignedIn'
+import { useSignedIn } from '@/core/session'
 
 export type RegisterButtonProps = {
   /** The event or session the member registers for: exactly one of the two ids. */

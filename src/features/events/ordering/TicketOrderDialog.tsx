@@ -1,18 +1,12 @@
 import { useQuery } from '@tanstack/react-query'
 import { useNavigate } from '@tanstack/react-router'
-import {
-  AlertCircleIcon,
-  BanknoteIcon,
-  CreditCardIcon,
-  MinusIcon,
-  PlusIcon,
-  SmartphoneIcon,
-} from 'lucide-react'
+import { BanknoteIcon, CreditCardIcon, MinusIcon, PlusIcon, SmartphoneIcon } from 'lucide-react'
 import { useCallback, useId, useMemo, useRef, useState } from 'react'
 import { BadRequestError, errorText, isHttpClientError, newRequestKey } from '@/core/api'
-import { useT } from '@/core/i18n'
+import { useT, wordText } from '@/core/i18n'
 import { useSettingsQuery } from '@/core/settings'
 import {
+  Alert,
   Button,
   Dialog,
   DialogContent,
@@ -33,10 +27,9 @@ import { PER_EVENT, type Event } from '../detail/records'
 import type { DiscountRule } from '@common/pricing/discountCalculator'
 import { discountRulesetQueryOptions } from '../pricing/queries'
 import type { OrderRequest } from './api'
-import { offeredPaymentMethods } from './paymentMethods'
+import { PAYMENT_METHOD_WORDS, offeredPaymentMethods, paymentScreenOf } from './paymentMethods'
 import { moneyText, priceSelection, tierRows, type Quantities } from './pricing'
-import { useCreateOrderMutation } from './queries'
-import { paymentPath } from './records'
+import { useCreateOrderMutation } from './mutations'
 
 export type TicketOrderDialogProps = {
   event: Event
@@ -44,13 +37,6 @@ export type TicketOrderDialogProps = {
   onClose: () => void
   /** The session the order is for on per-session events, when one is already chosen. */
   preselectedSessionId?: number | null
-}
-
-const DIALOG_METHOD_TEXT: Record<string, string> = {
-  'Cash or Cheque': 'Cash or Cheque',
-  FPS: 'FPS',
-  PayMe: 'PayMe',
-  'Payment Gateway': 'Credit Card',
 }
 
 const METHOD_ICON = {
@@ -62,9 +48,9 @@ const METHOD_ICON = {
 
 const NO_RULES: readonly DiscountRule[] = []
 
-/** What the alert says when an order fails: the server's reason when it gave one. */
+/** What the alert says when an order fails: the server's reason when it gave one, through the usual filter. */
 function orderFailureText(error: unknown, fallback: string): string {
-  if (error instanceof BadRequestError) return error.message || fallback
+  if (error instanceof BadRequestError) return error.message ? errorText(error) : fallback
   if (isHttpClientError(error) && error.response) {
     const body = error.response.data
     if (
@@ -168,12 +154,10 @@ export function TicketOrderDialog({
                 'Your free tickets have been confirmed.',
               ),
             })
-          } else if (body.payment_method) {
-            void navigate({
-              href: `${paymentPath(body.payment_method)}?orderId=${encodeURIComponent(String(created.id))}`,
-            })
           } else {
-            void navigate({ href: '/history/tickets' })
+            const screen = paymentScreenOf(body.payment_method)
+            if (screen) void navigate({ to: screen, search: { orderId: created.id } })
+            else void navigate({ to: '/history/tickets' })
           }
           setQuantities({})
           lastSubmission.current = null
@@ -203,17 +187,9 @@ export function TicketOrderDialog({
         </DialogHeader>
 
         {failure !== null && (
-          <div
-            role="alert"
-            className="flex gap-3 rounded-lg border border-destructive/40 bg-destructive/5 p-3 text-sm"
-            data-slot="order-error"
-          >
-            <AlertCircleIcon className="mt-0.5 size-4 shrink-0 text-destructive" aria-hidden />
-            <div className="flex flex-col gap-1">
-              <p className="font-medium text-destructive">{t('ticketOrder.errorTitle', 'Error')}</p>
-              <p className="text-muted-foreground">{failure}</p>
-            </div>
-          </div>
+          <Alert title={t('ticketOrder.errorTitle', 'Error')} data-slot="order-error">
+            {failure}
+          </Alert>
         )}
 
         {perSession && <SessionTabs sessions={sessions} activeId={sessionId} onSelect={selectSession} />}
@@ -349,9 +325,7 @@ export function TicketOrderDialog({
                         >
                           <RadioGroupItem id={id} value={value} />
                           {Icon && <Icon className="size-5 text-muted-foreground" aria-hidden />}
-                          <span>
-                            {t(`ticketOrder.paymentMethod.${value}`, DIALOG_METHOD_TEXT[value] ?? value)}
-                          </span>
+                          <span>{wordText(t, 'ticketOrder.paymentMethod', PAYMENT_METHOD_WORDS, value)}</span>
                         </Label>
                       )
                     })}

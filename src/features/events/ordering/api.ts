@@ -2,8 +2,12 @@ import { apiClient } from '@/core/api'
 import { ticketOrderSchema, type RegistrationTarget, type TicketOrder } from './records'
 
 export async function fetchCanRegister(target: RegistrationTarget, signal?: AbortSignal): Promise<boolean> {
-  const { data } = await apiClient().get('events/can-register', { params: target, signal })
-  return data === true
+  // Only a plain `true` lets the member register.
+  const { data } = await apiClient().get('events/can-register', (body) => body === true, {
+    params: target,
+    signal,
+  })
+  return data
 }
 
 export async function register(target: RegistrationTarget): Promise<void> {

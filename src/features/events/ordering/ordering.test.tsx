@@ -8,11 +8,10 @@ import { settingsKeys } from '@/core/settings/queries'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { Toaster } from '@/ui'
-import { eventKeys } from '../detail/queries'
+import { eventKeys } from '../keys'
 import { eventSchema } from '../detail/records'
 import { OrderTicketsButton, RegisterButton } from './EventActions'
-import { offeredPaymentMethods } from './paymentMethods'
-import { paymentPath } from './records'
+import { offeredPaymentMethods, paymentScreenOf } from './paymentMethods'
 
 withMswServer()
 
@@ -89,7 +88,7 @@ async function openOrderButton(
   const client = createQueryClient()
   setLoggedIn(client, true)
   client.setQueryData(settingsKeys.all('varnel'), SETTINGS)
-  client.setQueryData(eventKeys.event(String(event.id)), eventSchema.parse(event))
+  client.setQueryData(eventKeys.detail(event.id as number), eventSchema.parse(event))
   server.use(
     http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(true)),
     http.get(`${API}/events/by-id/:id`, () => HttpResponse.json(event)),
@@ -260,10 +259,25 @@ describe('TicketOrderDialog', () => {
     expect(sent[2]?.key).not.toBe(sent[0]?.key)
   })
 
+  it('never shows a server message that carries code details', async () => {
+    answerOrders(() =>
+      HttpResponse.json(
+        { message: 'SQLSTATE[23000]: App\\Models\\TicketOrder::create failed' },
+        { status: 400 },
+      ),
+    )
+    await openOrderButton()
+    const dialog = await openDialog()
+    await add(dialog, 'Adult')
+    await user().click(within(dialog).getByRole('button', { name: 'Proceed to Payment' }))
+    expect(await within(dialog).findByText('An error occurred')).toBeInTheDocument()
+    expect(within(dialog).queryByText(/SQLSTATE/)).not.toBeInTheDocument()
+  })
+
   it('will not send a paid order while the payment methods failed to load', async () => {
     const client = createQueryClient()
     setLoggedIn(client, true)
-    client.setQueryData(eventKeys.event('5'), eventSchema.parse(CONCERT))
+    client.setQueryData(eventKeys.detail(5), eventSchema.parse(CONCERT))
     server.use(http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(true)))
     let settingsAnswers = 0
     server.use(
@@ -436,10 +450,11 @@ describe('payment methods', () => {
   it.each([
     ['Cash or Cheque', '/payment/cash-or-cheque'],
     ['FPS', '/payment/fps'],
-    ['PayMe', '/payment/pay-me'],
+    ['PayMe', undefined],
     ['Payment Gateway', '/payment/payment-gateway'],
+    ['toString', undefined],
   ])('%s pays on %s', (method, path) => {
-    expect(paymentPath(method)).toBe(path)
+    expect(paymentScreenOf(method)).toBe(path)
   })
 
   const settingsWith = (payment_methods: unknown) =>

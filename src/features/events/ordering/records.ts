@@ -1,20 +1,10 @@
 import { z } from 'zod'
-import { lenientList } from '@/core/cache/records'
+import { lenientList, text } from '@/core/cache/records'
 import { paymentTransactionSchema } from '../payment/records'
 
 /** Payment methods as the server and the settings name them. */
 export const PAYMENT_METHODS = ['Cash or Cheque', 'FPS', 'PayMe', 'Payment Gateway'] as const
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number]
-
-/** The payment screen of a method: "/payment/" and the method in kebab case ("Cash or Cheque" → cash-or-cheque). */
-export function paymentPath(method: string): string {
-  const words = method
-    .replace(/([a-z])([A-Z])/g, '$1 $2')
-    .split(/\s+/)
-    .filter(Boolean)
-    .map((word) => word.toLowerCase())
-  return `/payment/${words.join('-')}`
-}
 
 export const ORDER_STATUSES = [
   'Pending Review',
@@ -26,8 +16,6 @@ export const ORDER_STATUSES = [
   // An unpaid order whose hold on its places ran out.
   'Expired',
 ] as const
-
-const text = z.string().nullish().catch(null)
 
 export const ticketSchema = z.object({
   id: z.number(),

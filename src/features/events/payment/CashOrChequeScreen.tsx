@@ -3,7 +3,7 @@ import { useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation'
 import { useSettingsQuery } from '@/core/settings'
 import { Button } from '@/ui'
-import { copyText } from './copy'
+import { copyText } from '@/core/links'
 import { Instructions } from './Instructions'
 import { OrderFacts, PaymentOrderFrame } from './PaymentOrder'
 

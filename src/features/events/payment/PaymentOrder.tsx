@@ -5,13 +5,14 @@ import { isHttpClientError } from '@/core/api'
 import { useT } from '@/core/i18n'
 import { Card, CardContent, EmptyState, ErrorState, Skeleton } from '@/ui'
 import type { TicketOrder } from '../ordering/records'
-import { orderIdOf, orderQueryOptions } from './queries'
+import { idOf } from '@/core/navigation'
+import { orderQueryOptions } from './queries'
 import { amountText } from './records'
 
 /** The order a payment screen is about, from the address's `orderId`. */
 export function usePaymentOrder(orderIdText: string) {
   const queryClient = useQueryClient()
-  const orderId = orderIdOf(orderIdText)
+  const orderId = idOf(orderIdText)
   return { orderId, query: useQuery(orderQueryOptions(queryClient, orderId)) }
 }
 

@@ -4,7 +4,7 @@ import { BadRequestError } from '@/core/api'
 import { useT } from '@/core/i18n'
 import { serverAddress, useOpenLink } from '@/core/links'
 import { Button, toast } from '@/ui'
-import { useUploadProofMutation } from './queries'
+import { useUploadProofMutation } from './mutations'
 import { PROOF_ACCEPT, proofProblem, type SupportingDocument } from './records'
 
 /** The FPS proof: one file per choice, checked here first and again by the server. */

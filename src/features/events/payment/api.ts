@@ -2,8 +2,8 @@ import { apiClient } from '@/core/api'
 import { ticketOrderSchema, type TicketOrder } from '../ordering/records'
 
 export async function fetchOrder(orderId: number, signal?: AbortSignal): Promise<TicketOrder> {
-  const { data } = await apiClient().get(`events/history/order/${orderId}`, { signal })
-  return ticketOrderSchema.parse(data)
+  const { data } = await apiClient().get(`events/history/order/${orderId}`, ticketOrderSchema, { signal })
+  return data
 }
 
 /** Sends one proof of payment for a transaction, as the multipart part `supporting_document`. */

@@ -8,7 +8,7 @@ import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { testPlatform } from '@/test/setup'
 import { Toaster } from '@/ui'
-import { historyKeys } from '../history/queries'
+import { eventKeys } from '../keys'
 import { ticketOrderSchema } from '../ordering/records'
 import { CashOrChequeScreen } from './CashOrChequeScreen'
 import { FpsScreen } from './FpsScreen'
@@ -53,7 +53,7 @@ async function open(
   setLoggedIn(client, true)
   client.setQueryData(settingsKeys.all('varnel'), options.settings ?? SETTINGS)
   if (options.cachedOrder) {
-    client.setQueryData(historyKeys.ticketOrders({}), {
+    client.setQueryData(eventKeys.ticketOrders({}), {
       pages: [{ orders: [ticketOrderSchema.parse(options.cachedOrder)], totalPages: 1 }],
       pageParams: [1],
     })

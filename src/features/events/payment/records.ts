@@ -1,7 +1,6 @@
 import { z } from 'zod'
+import { decimal } from '@/core/cache/records'
 import { fileProblem, TEN_MB, type FileProblem, type FileRule } from '@/core/files'
-
-const decimal = z.union([z.string(), z.number()]).nullish().catch(null)
 
 export const supportingDocumentSchema = z.object({
   id: z.number(),

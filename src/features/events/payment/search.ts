@@ -1,16 +1,19 @@
-/**
- * The payment screens' search: the order id. A numeric id stays a number, so the address reads `?orderId=42`
- * (the router would write a numeric-looking text as `"42"`); anything else is kept as given and loads nothing.
- */
-export type PaymentSearch = { orderId?: number | string }
+import { searchSchema, type SearchField } from '@/core/navigation'
 
-export function paymentSearchSchema(search: Record<string, unknown>): PaymentSearch {
-  const value = search.orderId
-  if (typeof value === 'number' && Number.isFinite(value)) return { orderId: value }
-  if (typeof value === 'string' && value !== '')
-    return { orderId: /^\d{1,12}$/.test(value) ? Number(value) : value }
-  return {}
+/**
+ * The payment screens' order id. A numeric id stays a number, so the address reads `?orderId=42` (the router
+ * would write a numeric-looking text as `"42"`); anything else is kept as given and loads nothing.
+ */
+const orderIdParam: SearchField<number | string> = {
+  read: (raw) => {
+    if (typeof raw === 'number' && Number.isFinite(raw)) return raw
+    if (typeof raw === 'string' && raw !== '') return /^\d{1,12}$/.test(raw) ? Number(raw) : raw
+    return undefined
+  },
 }
+
+export const paymentSearchSchema = searchSchema({ orderId: orderIdParam })
+export type PaymentSearch = { orderId?: number | string }
 
 /** The order id as the screens read it: text, empty when missing. */
 export const orderIdText = (search: PaymentSearch): string =>

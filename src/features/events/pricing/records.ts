@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import { flag } from '@/core/cache/records'
 import type { DiscountRule } from '@common/pricing/discountCalculator'
 
 /** A number the server may send as text; unreadable reads as 0, which applies no discount. */
@@ -10,11 +11,6 @@ const magnitude = z
     return Number.isFinite(number) ? number : 0
   })
   .catch(0)
-
-const flag = z
-  .unknown()
-  .optional()
-  .transform((value) => value === true || value === 1 || value === '1' || value === 'true')
 
 const conditionSchema = z.object({
   condition_type: z.string(),

@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { useErrorDialogStore } from '@/core/api/errorDialogStore'
 import { t } from '@/core/i18n'
-import { historyKeys } from '../history/queries'
+import { eventKeys } from '../keys'
 import { checkIn } from './api'
 
 /** Keys of the scanner, written here only. */
@@ -17,7 +17,7 @@ export function useCheckIn() {
     onSuccess: (result) => {
       void queryClient.invalidateQueries({ queryKey: scannerKeys.sessionAttendance(result.id) })
       // Every attendance list, filtered by this event or not, now lacks the new record.
-      void queryClient.invalidateQueries({ queryKey: historyKeys.attendances(result.event_id).slice(0, 1) })
+      void queryClient.invalidateQueries({ queryKey: eventKeys.attendancesAll() })
     },
     onError: (error) => {
       const dialog = useErrorDialogStore.getState()

@@ -9,8 +9,11 @@ const statusSchema = z.object({
 })
 
 export async function fetchBiometricStatus(deviceId: string): Promise<BiometricStatus> {
-  const { data } = await apiClient().get(`members/is-biometric-auth-enabled/${encodeURIComponent(deviceId)}`)
-  return statusSchema.parse(data)
+  const { data } = await apiClient().get(
+    `members/is-biometric-auth-enabled/${encodeURIComponent(deviceId)}`,
+    statusSchema,
+  )
+  return data
 }
 
 /** The token the server issues for this device; the answer body is the token itself. */

@@ -2,8 +2,8 @@ import { apiClient } from '@/core/api'
 import { parseMemberProfile, type MemberProfile } from './profile'
 
 export async function fetchProfile(): Promise<MemberProfile> {
-  const { data } = await apiClient().get('members/profile')
-  return parseMemberProfile(data)
+  const { data } = await apiClient().get('members/profile', parseMemberProfile)
+  return data
 }
 
 /** The fields of the profile a member may change; only those given are sent. */

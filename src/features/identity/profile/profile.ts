@@ -1,6 +1,6 @@
 import { z } from 'zod'
+import { text } from '@/core/cache/records'
 
-const text = z.string().nullish().catch(null)
 const textList = z.array(z.string()).nullish().catch(null)
 
 /** An address by field name; the server sends an address without fields as an empty list. */

@@ -18,8 +18,10 @@ export async function resendRegistrationCode(loginFormData: Record<string, strin
 }
 
 export async function fetchRequiredFields(): Promise<string[]> {
-  const { data } = await apiClient().get('members/registration-required-fields')
-  return z.array(z.string()).parse(data)
+  const { data } = await apiClient().get('members/registration-required-fields', (body) =>
+    z.array(z.string()).parse(body),
+  )
+  return data
 }
 
 export async function completeRegistration(body: Record<string, unknown>): Promise<MemberProfile> {

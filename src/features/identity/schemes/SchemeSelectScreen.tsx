@@ -1,4 +1,4 @@
-import { useLocation, useRouter } from '@tanstack/react-router'
+import { useRouter } from '@tanstack/react-router'
 import { ChevronRightIcon } from 'lucide-react'
 import { useEffect } from 'react'
 import { useT } from '@/core/i18n'
@@ -13,14 +13,13 @@ import { listedSchemes } from './schemes'
 export function SchemeSelectScreen() {
   const t = useT()
   const router = useRouter()
-  const { searchStr } = useLocation()
   const schemes = useLoginSchemes()
   const schemeName = useLoginStore((s) => s.schemeName)
   const setSchemeName = useLoginStore((s) => s.setSchemeName)
 
   useEffect(() => {
-    if (schemeName !== '') void router.navigate({ href: `/login${searchStr}`, replace: true })
-  }, [schemeName, router, searchStr])
+    if (schemeName !== '') void router.navigate({ to: '/login', search: true, replace: true })
+  }, [schemeName, router])
 
   // The route's error screen offers the way back.
   if (schemes.isError) throw schemes.error

@@ -3,6 +3,10 @@ import { loginSchemesResponseSchema, toLoginSchemes, type LoginSchemes } from '.
 
 /** The congregation's ways of signing in, with each scheme's form built. */
 export async function fetchLoginSchemes(churchCode: string): Promise<LoginSchemes> {
-  const { data } = await apiClient().get('members/get-login-scheme', { params: { church: churchCode } })
-  return toLoginSchemes(loginSchemesResponseSchema.parse(data))
+  const { data } = await apiClient().get(
+    'members/get-login-scheme',
+    (body) => toLoginSchemes(loginSchemesResponseSchema.parse(body)),
+    { params: { church: churchCode } },
+  )
+  return data
 }

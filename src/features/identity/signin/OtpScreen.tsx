@@ -1,4 +1,4 @@
-import { useLocation, useRouter } from '@tanstack/react-router'
+import { useRouter } from '@tanstack/react-router'
 import { LoginPageWrapper } from '../schemes/LoginPageWrapper'
 import { useLoginStore } from '../store/loginStore'
 import { SIGN_IN_PATH } from './guards'
@@ -8,7 +8,6 @@ import { OtpForm } from './OtpForm'
 /** The code sent after the first sign-in call; the same call then goes again with it. */
 export function OtpScreen() {
   const router = useRouter()
-  const { searchStr } = useLocation()
   const maskedMobile = useLoginStore((s) => s.maskedMobile)
   const signIn = useSignInMutation()
   const resend = useResendOtpMutation()
@@ -26,7 +25,7 @@ export function OtpScreen() {
         onResend={() => resend.mutate(useLoginStore.getState().loginFormData)}
         onBack={() => {
           useLoginStore.getState().resetLoginState()
-          void router.navigate({ href: `${SIGN_IN_PATH}${searchStr}` })
+          void router.navigate({ to: SIGN_IN_PATH, search: true })
         }}
       />
     </LoginPageWrapper>

@@ -1,4 +1,4 @@
-import { useLocation, useRouter } from '@tanstack/react-router'
+import { useRouter } from '@tanstack/react-router'
 import { ChevronLeftIcon } from 'lucide-react'
 import { useEffect } from 'react'
 import { assetUrl } from '@/core/config/hosts'
@@ -23,7 +23,6 @@ import { SignInForm } from './SignInForm'
 export function SignInScreen() {
   const t = useT()
   const router = useRouter()
-  const { searchStr } = useLocation()
   const { allowPublicAccess } = useAppContext()
   const churchCode = useChurchStore((s) => s.churchCode)
   const { data: settings } = useSettingsQuery()
@@ -37,8 +36,8 @@ export function SignInScreen() {
     const { schemeName: current, setSchemeName } = useLoginStore.getState()
     if (isOfferedScheme(schemes, current)) return
     setSchemeName('')
-    void router.navigate({ href: `${SCHEME_SELECT_PATH}${searchStr}`, replace: true })
-  }, [schemes, schemeName, router, searchStr])
+    void router.navigate({ to: SCHEME_SELECT_PATH, search: true, replace: true })
+  }, [schemes, schemeName, router])
 
   if (!schemes || !isOfferedScheme(schemes, schemeName)) return null
   const scheme = schemes.schemes[schemeName]!
@@ -57,7 +56,7 @@ export function SignInScreen() {
               className="-ml-2 justify-self-start text-muted-foreground"
               onClick={() => {
                 useLoginStore.getState().setSchemeName('')
-                void router.navigate({ href: `${SCHEME_SELECT_PATH}${searchStr}` })
+                void router.navigate({ to: SCHEME_SELECT_PATH, search: true })
               }}
             >
               <ChevronLeftIcon aria-hidden />

@@ -28,7 +28,7 @@ export function useSignInMutation() {
         const { otp: _otp, ...fields } = answer.body
         store.setMaskedMobile(answer.maskedMobile)
         store.setLoginFormData(fields)
-        void router.navigate({ href: `${OTP_PATH}${searchStr}` })
+        void router.navigate({ to: OTP_PATH, search: true })
         return
       }
       return completeSignIn(answer.profile, { queryClient, router, searchStr })

@@ -14,7 +14,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useErrorDialogStore } from '@/core/api/errorDialogStore'
 import { createQueryClient, loggedInQuery, readLoggedIn } from '@/core/cache'
 import type { RouterContext } from '@/core/navigation'
-import { safeRedirect } from '@/core/navigation'
+import { initialRouterState, redirectSearchSchema, registerRouteTree } from '@/core/navigation'
 import { settingsKeys } from '@/core/settings/queries'
 import { ErrorDialog } from '@/core/shell/dialogs'
 import { AppContext } from '@/core/shell/appContext'
@@ -118,10 +118,7 @@ function serve(schemes: object, login: (body: Record<string, unknown>) => Respon
 async function openApp(at: string, client: QueryClient = createQueryClient()) {
   client.setQueryData(settingsKeys.all('varnel'), SETTINGS)
   const root = createRootRouteWithContext<RouterContext>()({
-    validateSearch: (search: Record<string, unknown>): { redirect?: string } => {
-      const target = safeRedirect(search.redirect)
-      return target ? { redirect: target } : {}
-    },
+    validateSearch: redirectSearchSchema,
     component: () => (
       <>
         <Outlet />
@@ -157,13 +154,16 @@ async function openApp(at: string, client: QueryClient = createQueryClient()) {
   const router = createRouter({
     routeTree: root.addChildren(routes),
     history: createMemoryHistory({ initialEntries: [at] }),
-    context: { auth: { isAuthenticated: false, isLoading: false, isError: false }, allowPublicAccess: true },
+    context: { ...initialRouterState, allowPublicAccess: true, queryClient: client },
   })
+  registerRouteTree(router)
   function App() {
     const { data } = useQuery(loggedInQuery('varnel'))
     const context: RouterContext = {
+      ...initialRouterState,
       auth: { isAuthenticated: data === true, isLoading: false, isError: false },
       allowPublicAccess: true,
+      queryClient: client,
     }
     return (
       <AppContext.Provider value={context}>

@@ -5,18 +5,30 @@ import { pageOf } from '../records/paging'
 import { categorySchema, checkOutCountSchema, libraryResourceSchema } from '../records/records'
 
 export async function fetchCheckOutCount(signal?: AbortSignal): Promise<number> {
-  const { data } = await apiClient().get('library-resources/check-outs/count', { signal })
-  return checkOutCountSchema.parse(data).count
+  const { data } = await apiClient().get(
+    'library-resources/check-outs/count',
+    (body) => checkOutCountSchema.parse(body).count,
+    { signal },
+  )
+  return data
 }
 
 export async function fetchRecommended(page: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get('library-resources/recommended', { params: { page }, signal })
-  return pageOf(data, libraryResourceSchema, 'resources')
+  const { data } = await apiClient().get(
+    'library-resources/recommended',
+    (body) => pageOf(body, libraryResourceSchema, 'resources'),
+    { params: { page }, signal },
+  )
+  return data
 }
 
 export async function fetchSearch(titleSearch: string, page: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get('library-resources', { params: { page, titleSearch }, signal })
-  return pageOf(data, libraryResourceSchema, 'resources')
+  const { data } = await apiClient().get(
+    'library-resources',
+    (body) => pageOf(body, libraryResourceSchema, 'resources'),
+    { params: { page, titleSearch }, signal },
+  )
+  return data
 }
 
 const categoryPageSchema = z.object({
@@ -31,7 +43,7 @@ export async function fetchCategoryPage(categoryId: number | undefined, page: nu
     categoryId === undefined
       ? 'library-resources/category-with-resources'
       : `library-resources/category-with-resources/${categoryId}`
-  const { data } = await apiClient().get(path, { params: { page }, signal })
+  const { data } = await apiClient().get(path, (body) => body, { params: { page }, signal })
   const parsed = categoryPageSchema.parse(data)
   return {
     ...pageOf(parsed.resources, libraryResourceSchema, 'resources'),

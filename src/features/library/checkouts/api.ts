@@ -5,8 +5,12 @@ import { checkOutSchema, messageResultSchema } from '../records/records'
 export type CheckOutList = 'checked-out' | 'returned'
 
 export async function fetchCheckOuts(list: CheckOutList, page: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get(`library-resources/check-outs/${list}`, { params: { page }, signal })
-  return pageOf(data, checkOutSchema, 'checkOuts')
+  const { data } = await apiClient().get(
+    `library-resources/check-outs/${list}`,
+    (body) => pageOf(body, checkOutSchema, 'checkOuts'),
+    { params: { page }, signal },
+  )
+  return data
 }
 
 export async function renewCheckOut(checkoutId: number) {

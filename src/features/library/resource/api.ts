@@ -2,8 +2,10 @@ import { apiClient } from '@/core/api'
 import { libraryResourceSchema } from '../records/records'
 
 export async function fetchResource(resourceId: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get(`library-resources/by-id/${resourceId}`, { signal })
-  return libraryResourceSchema.parse(data)
+  const { data } = await apiClient().get(`library-resources/by-id/${resourceId}`, libraryResourceSchema, {
+    signal,
+  })
+  return data
 }
 
 /** The file's bytes, through the API client so the session and its failures are handled as for every call. */
@@ -12,11 +14,15 @@ export async function downloadFile(
   fileId: number,
   onProgress: (fraction: number) => void,
 ): Promise<Blob> {
-  const { data } = await apiClient().get(`library-resources/by-id/${resourceId}/download/${fileId}`, {
-    responseType: 'blob',
-    timeout: 120_000,
-    onDownloadProgress: onProgress,
-  })
+  const { data } = await apiClient().get(
+    `library-resources/by-id/${resourceId}/download/${fileId}`,
+    (body) => body,
+    {
+      responseType: 'blob',
+      timeout: 120_000,
+      onDownloadProgress: onProgress,
+    },
+  )
   // Read by what it can do: a test runner's fetch may bring its own Blob class.
   if (typeof data !== 'object' || data === null || !('arrayBuffer' in data)) {
     throw new Error('The download gave no file')

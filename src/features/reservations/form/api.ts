@@ -5,12 +5,15 @@ import type { DayAvailability } from './slots'
 import { availabilitySchema, memberGroupSchema, type BookingRequest, type MemberGroup } from './records'
 
 export async function fetchAvailability(date: string, signal?: AbortSignal): Promise<DayAvailability> {
-  const { data } = await apiClient().get('reservations/availability', { params: { date }, signal })
-  return availabilitySchema.parse(data)
+  const { data } = await apiClient().get('reservations/availability', availabilitySchema, {
+    params: { date },
+    signal,
+  })
+  return data
 }
 
 export async function fetchPurposeOptions(signal?: AbortSignal): Promise<string[]> {
-  const { data } = await apiClient().get('reservations/purpose-options', { signal })
+  const { data } = await apiClient().get('reservations/purpose-options', (body) => body, { signal })
   return z
     .array(z.unknown())
     .parse(data)
@@ -18,7 +21,7 @@ export async function fetchPurposeOptions(signal?: AbortSignal): Promise<string[
 }
 
 export async function fetchMemberGroups(signal?: AbortSignal): Promise<MemberGroup[]> {
-  const { data } = await apiClient().get('reservations/my-groups', { signal })
+  const { data } = await apiClient().get('reservations/my-groups', (body) => body, { signal })
   z.array(z.unknown()).parse(data)
   return lenientList(memberGroupSchema).parse(data)
 }

@@ -11,8 +11,12 @@ const readable = (items: unknown[]): Reservation[] =>
 
 /** The member's coming bookings, a plain list in the server's order. */
 export async function fetchUpcoming(signal?: AbortSignal): Promise<Reservation[]> {
-  const { data } = await apiClient().get('reservations/upcoming', { signal })
-  return readable(z.array(z.unknown()).parse(data))
+  const { data } = await apiClient().get(
+    'reservations/upcoming',
+    (body) => readable(z.array(z.unknown()).parse(body)),
+    { signal },
+  )
+  return data
 }
 
 const envelope = pagedResponseSchema(z.unknown())
@@ -21,7 +25,7 @@ export async function fetchPast(
   page: number,
   signal?: AbortSignal,
 ): Promise<PageRecord<'reservations', Reservation>> {
-  const { data } = await apiClient().get('reservations/past', { params: { page }, signal })
+  const { data } = await apiClient().get('reservations/past', (body) => body, { params: { page }, signal })
   const parsed = envelope.parse(data)
   return toPageRecord({ ...parsed, data: readable(parsed.data) }, 'reservations')
 }

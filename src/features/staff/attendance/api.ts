@@ -14,16 +14,24 @@ const BASE = 'admin/events/sessions'
 export const CANDIDATES_PER_PAGE = 20
 
 export async function fetchSessionsForCheckIn(signal?: AbortSignal) {
-  const { data } = await apiClient().get(`${BASE}/for-check-in`, { signal })
-  return z.array(checkInSessionSchema).parse(data)
+  const { data } = await apiClient().get(
+    `${BASE}/for-check-in`,
+    (body) => z.array(checkInSessionSchema).parse(body),
+    { signal },
+  )
+  return data
 }
 
 export async function fetchCandidates(criteria: SearchCriteria, page: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get(`${BASE}/${criteria.sessionId}/check-in-candidates`, {
-    params: { page, per_page: CANDIDATES_PER_PAGE, ...searchParams(criteria) },
-    signal,
-  })
-  return toPageRecord(pagedResponseSchema(candidateSchema).parse(data), 'candidates')
+  const { data } = await apiClient().get(
+    `${BASE}/${criteria.sessionId}/check-in-candidates`,
+    (body) => toPageRecord(pagedResponseSchema(candidateSchema).parse(body), 'candidates'),
+    {
+      params: { page, per_page: CANDIDATES_PER_PAGE, ...searchParams(criteria) },
+      signal,
+    },
+  )
+  return data
 }
 
 export async function sendCheckIn(sessionId: number, memberUuid: string) {
@@ -32,6 +40,10 @@ export async function sendCheckIn(sessionId: number, memberUuid: string) {
 }
 
 export async function fetchAttendanceRecords(sessionId: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get(`${BASE}/${sessionId}/attendances`, { signal })
-  return z.array(attendanceRecordSchema).parse(data)
+  const { data } = await apiClient().get(
+    `${BASE}/${sessionId}/attendances`,
+    (body) => z.array(attendanceRecordSchema).parse(body),
+    { signal },
+  )
+  return data
 }

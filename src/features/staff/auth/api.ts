@@ -13,11 +13,16 @@ export async function staffSignIn({ church_code, login, password }: StaffSignInB
 }
 
 export async function fetchStaffProfile(churchCode?: string): Promise<StaffProfile> {
-  const { data } = await apiClient(churchCode ? { churchCode } : {}).get('admin/staff/profile')
-  return staffProfileSchema.parse(data)
+  const { data } = await apiClient(churchCode ? { churchCode } : {}).get(
+    'admin/staff/profile',
+    staffProfileSchema,
+  )
+  return data
 }
 
 export async function fetchPermissions(codes: readonly string[]): Promise<PermissionMap> {
-  const { data } = await apiClient().get('admin/auth/permissions', { params: { codes: codes.join(',') } })
-  return permissionMapSchema.parse(data)
+  const { data } = await apiClient().get('admin/auth/permissions', permissionMapSchema, {
+    params: { codes: codes.join(',') },
+  })
+  return data
 }

@@ -5,13 +5,13 @@ import { clockRecordsSchema, clockStatusSchema, type ClockAction, type ClockInBo
 const BASE = 'admin/human-resources/clock-in-out'
 
 export async function fetchClockStatus(signal?: AbortSignal) {
-  const { data } = await apiClient().get(`${BASE}/status`, { signal })
-  return clockStatusSchema.parse(data)
+  const { data } = await apiClient().get(`${BASE}/status`, clockStatusSchema, { signal })
+  return data
 }
 
 export async function fetchClockRecords(signal?: AbortSignal) {
-  const { data } = await apiClient().get(`${BASE}/records`, { signal })
-  return clockRecordsSchema.parse(data)
+  const { data } = await apiClient().get(`${BASE}/records`, clockRecordsSchema, { signal })
+  return data
 }
 
 export async function sendClockAction(action: ClockAction, body: ClockInBody = {}): Promise<void> {

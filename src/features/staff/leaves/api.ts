@@ -7,18 +7,18 @@ const BASE = 'admin/human-resources'
 const pageSchema = requestPageSchema(leaveSchema)
 
 export async function fetchLeaveTypes(signal?: AbortSignal) {
-  const { data } = await apiClient().get(`${BASE}/leave-types`, { signal })
-  return leaveTypesSchema.parse(data)
+  const { data } = await apiClient().get(`${BASE}/leave-types`, leaveTypesSchema, { signal })
+  return data
 }
 
 export async function fetchLeaveApprovers(typeId: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get(`${BASE}/leaves/approvers/${typeId}`, { signal })
-  return approversSchema.parse(data)
+  const { data } = await apiClient().get(`${BASE}/leaves/approvers/${typeId}`, approversSchema, { signal })
+  return data
 }
 
 export async function fetchLeaves(list: 'my' | 'pending', page: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get(`${BASE}/leaves/${list}`, { params: { page }, signal })
-  return pageSchema.parse(data)
+  const { data } = await apiClient().get(`${BASE}/leaves/${list}`, pageSchema, { params: { page }, signal })
+  return data
 }
 
 /** The application as a multipart form, its parts in the order the server reads them. */
@@ -49,9 +49,13 @@ export async function decideLeave(id: number, decision: 'approve' | 'reject' | '
 
 /** An attachment, fetched with the session (a bare address outside the app would have none). */
 export async function fetchLeaveAttachment(leaveId: number, attachmentId: number): Promise<Blob> {
-  const { data } = await apiClient().get<Blob>(`${BASE}/leaves/${leaveId}/attachment/${attachmentId}`, {
-    responseType: 'blob',
-  })
-  if (!(data instanceof Blob)) throw new Error('The attachment did not arrive.')
+  const { data } = await apiClient().get(
+    `${BASE}/leaves/${leaveId}/attachment/${attachmentId}`,
+    (body) => {
+      if (!(body instanceof Blob)) throw new Error('The attachment did not arrive.')
+      return body
+    },
+    { responseType: 'blob' },
+  )
   return data
 }

@@ -7,13 +7,13 @@ const BASE = 'admin/human-resources/overtime-claims'
 const pageSchema = requestPageSchema(overtimeClaimSchema)
 
 export async function fetchOvertimeApprovers(signal?: AbortSignal) {
-  const { data } = await apiClient().get(`${BASE}/approvers`, { signal })
-  return approversSchema.parse(data)
+  const { data } = await apiClient().get(`${BASE}/approvers`, approversSchema, { signal })
+  return data
 }
 
 export async function fetchOvertimeClaims(list: 'my' | 'pending', page: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get(`${BASE}/${list}`, { params: { page }, signal })
-  return pageSchema.parse(data)
+  const { data } = await apiClient().get(`${BASE}/${list}`, pageSchema, { params: { page }, signal })
+  return data
 }
 
 export async function sendOvertimeClaim(body: OvertimeClaimBody): Promise<void> {

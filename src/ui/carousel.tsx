@@ -3,7 +3,8 @@ import useEmblaCarousel from 'embla-carousel-react'
 import { ChevronLeft, ChevronRight } from 'lucide-react'
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useT } from '@/core/i18n'
-import { Button, cn } from '@/ui'
+import { Button } from './button'
+import { cn } from './cn'
 
 /** Picture carousels move on by themselves this often, until the member takes hold of them. */
 export const AUTO_ADVANCE_MS = 7_000

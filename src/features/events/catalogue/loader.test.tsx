@@ -7,12 +7,12 @@ import { settingsKeys } from '@/core/settings/queries'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { EventsHome } from './EventsHome'
-import { warmEventsHome } from './warmup'
+import { loadEventsHome } from './loader'
 
 withMswServer()
 
-describe('calls started ahead of the events home', () => {
-  it('are each taken by the screen, so nothing is asked for twice; only the first opening starts them', async () => {
+describe('the events home loader', () => {
+  it('fills the entries the screen reads, so nothing is asked for twice', async () => {
     useHeaderStore.setState({ selectedChurch: '3' })
     const calls: string[] = []
     let answerCategories = () => {}
@@ -38,9 +38,10 @@ describe('calls started ahead of the events home', () => {
         })
       }),
     )
-    warmEventsHome(undefined)
-    warmEventsHome(undefined)
     const client = createQueryClient()
+    // The loader runs twice (a preload, then the navigation) while the first answers are still under way.
+    loadEventsHome(client, undefined)
+    loadEventsHome(client, undefined)
     client.setQueryData(settingsKeys.all(useChurchStore.getState().churchCode), {
       member_app: { bottom_nav_items: {} },
       events: { default_event_image: {} },

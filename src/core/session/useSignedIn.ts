@@ -1,9 +1,8 @@
 import { useQuery } from '@tanstack/react-query'
 import { useLocation, useNavigate } from '@tanstack/react-router'
 import { useCallback } from 'react'
-import { loggedInReaderQuery } from '@/core/cache'
-import { useChurchStore } from '@/core/config'
-import { hrefOf } from '@/core/navigation'
+import { loggedInReaderQuery } from '@/core/cache/loggedIn'
+import { useChurchStore } from '@/core/config/stores'
 
 /** Whether a member is signed in, and a way to the sign-in page that comes back here afterwards. */
 export function useSignedIn() {
@@ -12,7 +11,7 @@ export function useSignedIn() {
   const navigate = useNavigate()
   const location = useLocation()
   const goToSignIn = useCallback(() => {
-    void navigate({ href: hrefOf({ to: '/login', search: { redirect: location.href } }) })
+    void navigate({ to: '/login', search: { redirect: location.href } })
   }, [navigate, location.href])
   return { signedIn: signedIn === true, goToSignIn }
 }

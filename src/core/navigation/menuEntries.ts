@@ -1,0 +1,44 @@
+import { History, Home, LogIn, Settings, type LucideIcon } from 'lucide-react'
+import type { Translate } from '@/core/i18n'
+import { openWhileSignedOut, routeAt } from './access'
+
+/**
+ * The side menu's own entries, beside the congregation's tabs. A feature adds its entry here; the entry shows
+ * once its route exists, and only to signed-in members when its route is for members.
+ */
+type MenuEntry = {
+  path: string
+  icon: LucideIcon
+  label: (t: Translate) => string
+  /** Shown only while signed out (the sign-in entry). */
+  signedOutOnly?: boolean
+}
+
+const menuEntries: readonly MenuEntry[] = [
+  { path: '/', icon: Home, label: (t) => t('menu.home', 'Home') },
+  { path: '/history', icon: History, label: (t) => t('menu.history', 'My Records') },
+  { path: '/settings', icon: Settings, label: (t) => t('menu.settings', 'Settings') },
+  { path: '/login', icon: LogIn, label: (t) => t('menu.login', 'Sign in'), signedOutOnly: true },
+]
+
+export type VisibleMenuEntry = { path: string; icon: LucideIcon; label: string }
+
+/** Start first, then the tabs, then the app's own entries that this member may open. */
+export function sideMenuEntries(
+  tabs: readonly VisibleMenuEntry[],
+  signedIn: boolean,
+  t: Translate,
+): VisibleMenuEntry[] {
+  const own = menuEntries.filter((entry) => {
+    const route = routeAt(entry.path)
+    if (!route || (entry.signedOutOnly && signedIn)) return false
+    return signedIn || openWhileSignedOut(route.access, true)
+  })
+  const visible = own.map(({ path, icon, label }) => ({ path, icon, label: label(t) }))
+  const inTabs = new Set(tabs.map((tab) => tab.path))
+  return [
+    ...visible.filter((entry) => entry.path === '/'),
+    ...tabs,
+    ...visible.filter((entry) => entry.path !== '/' && !inTabs.has(entry.path)),
+  ]
+}
