@@ -1,4 +1,4 @@
-import { apiClient, readAnswer } from '@/core/api'
+import { acknowledged, apiClient, readAnswer } from '@/core/api'
 import { fetchRegistrations } from '../history/api'
 import { ticketOrderSchema, type RegistrationTarget, type TicketOrder } from './records'
 
@@ -11,15 +11,9 @@ export async function fetchCanRegister(target: RegistrationTarget, signal?: Abor
   return data
 }
 
-/** An answer with no body or a record confirms the registration; anything else (a cut-off or foreign page) does not. */
-const registrationAnswer = (body: unknown) => {
-  if (body === undefined || body === null || (typeof body === 'object' && !Array.isArray(body))) return
-  throw new Error('Not a registration answer')
-}
-
 export async function register(target: RegistrationTarget): Promise<void> {
   const { data } = await apiClient().post('events/register', target)
-  await readAnswer(data, registrationAnswer, 'events/register')
+  await readAnswer(data, acknowledged, 'events/register')
 }
 
 /**
