@@ -136,7 +136,7 @@ test("the sermons area leads to this week's live sermons and last week's replays
   await expect(cards.filter({ hasText: 'Youth service: Called by name' })).toContainText('觀看錄播')
 })
 
-test('the live stream shows its order of service in Chinese, and a swipe moves between the PDFs', async ({
+test('the live stream opens from the events home, shows its order of service in Chinese, and a swipe moves between the PDFs', async ({
   page,
 }) => {
   const errors = watchConsoleErrors(page)
@@ -146,12 +146,16 @@ test('the live stream shows its order of service in Chinese, and a swipe moves b
     if (url.pathname.startsWith('/pdfjs/') || url.pathname.includes('pdf.worker'))
       localAssets.push(url.pathname)
   })
-  const streams = await getJson<{ id: number; is_live: boolean; title: string }[]>(
-    page.request,
-    'video-streams',
-  )
-  const live = streams.filter((stream) => stream.is_live)
-  await page.goto(`/streams/${live[0]!.id}`)
+  // The events home announces the live services; with two on air the member chooses one.
+  await page.goto('/events')
+  const banner = page.locator('[data-slot=live-banner]')
+  await expect(banner).toContainText('2 live streams available')
+  await banner.getByRole('button', { name: 'Watch' }).click()
+  const chooser = page.getByRole('dialog', { name: 'Choose a Live Stream' })
+  await expect(chooser.getByText('LIVE', { exact: true })).toHaveCount(2)
+  await expectNoSeriousA11yViolations(page, { include: '[data-slot=stream-chooser]' })
+  await chooser.getByRole('button', { name: /Sunday Worship \(Cantonese\)/ }).click()
+  await expect(page).toHaveURL(/\/streams\/\d+$/)
   const reader = page.locator('[data-slot=pdf-reader]')
   await expect(page.getByText('Viewing PDF: Order of service (1 / 3)')).toBeVisible()
   await expect(reader).toHaveAttribute('data-pages', '3')
@@ -281,4 +285,28 @@ test('signing out leads to the posts', async ({ page }) => {
   await page.getByRole('menuitem', { name: 'Logout' }).click()
   await expect(page).toHaveURL(/\/clients\/varnel\/posts$/)
   await expect(page.locator('[data-slot=posts-screen] a h2').first()).toBeVisible()
+})
+
+test.describe('in Chinese', () => {
+  test.use({ locale: 'zh-TW' })
+
+  test('the banner, the bulletin and a sermon card speak Chinese', async ({ page }) => {
+    await page.goto('/events')
+    const banner = page.locator('[data-slot=live-banner]')
+    await expect(banner).toContainText('2 個直播正在進行')
+    await banner.getByRole('button', { name: '觀看' }).click()
+    await expect(page.getByRole('dialog', { name: '選擇直播' })).toContainText('主日崇拜（粵語）')
+    await page.keyboard.press('Escape')
+
+    await page.goto('/bulletin-posts')
+    await expect(page.getByRole('button', { name: '教會消息' })).toHaveAttribute('aria-pressed', 'true')
+    await page.getByRole('link', { name: /歡迎參加主日崇拜/ }).click()
+    await expect(main(page).getByRole('heading', { name: '歡迎參加主日崇拜' })).toBeVisible()
+    await expect(page.getByRole('link', { name: '外部連結：認識瓦訥堂' })).toBeVisible()
+    await expectNoSeriousA11yViolations(page)
+
+    await page.goto('/clients/varnel/sermons/current-week-sermons')
+    await expect(page.locator('[data-slot=rich-content-card]').first()).toContainText('直播中')
+    await expect(page.getByText('講道列表').first()).toBeVisible()
+  })
 })

@@ -155,7 +155,7 @@ test.describe('start-up', () => {
     await patchSettings(request, { member_app: { custom_options: [] } })
     await page.goto('/')
     await expect(page).toHaveURL(/\/events/)
-    await expect(page.locator('[data-slot=bottom-nav]').getByRole('button', { name: 'Events' })).toBeVisible()
+    await expect(page.locator('[data-slot=bottom-nav]').getByRole('link', { name: 'Events' })).toBeVisible()
     await expect(page.locator('[data-slot=event-card]').first()).toBeVisible()
     await expect(page.getByText('Oops! Something went wrong')).toHaveCount(0)
   })

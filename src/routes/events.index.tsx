@@ -1,5 +1,6 @@
 import { createFileRoute } from '@tanstack/react-router'
 import { idParam, searchSchema } from '@/core/navigation'
+import { LiveBanner } from '@/features/content'
 import { EventsHome, loadEventsHome } from '@/features/events'
 
 export const Route = createFileRoute('/events/')({
@@ -17,11 +18,15 @@ function EventsRoute() {
   const { category } = Route.useSearch()
   const navigate = Route.useNavigate()
   return (
-    <EventsHome
-      category={category}
-      onSelectCategory={(id) =>
-        void navigate({ search: (previous) => ({ ...previous, category: id }), replace: true })
-      }
-    />
+    <>
+      {/* Live services are announced above the events while they are on air. */}
+      <LiveBanner className="mx-auto w-full max-w-2xl px-4 pt-4" />
+      <EventsHome
+        category={category}
+        onSelectCategory={(id) =>
+          void navigate({ search: (previous) => ({ ...previous, category: id }), replace: true })
+        }
+      />
+    </>
   )
 }

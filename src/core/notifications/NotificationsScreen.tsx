@@ -14,7 +14,11 @@ export function NotificationsScreen() {
   const queryClient = useQueryClient()
   const language = useLanguageStore((s) => s.language)
   const query = useInfiniteQuery(inboxQuery(language))
-  const empty = query.isSuccess && query.data.pages.every((page) => page.notifications.length === 0)
+  // Empty only at the end: empty pages with more behind them are read on by the paged list.
+  const empty =
+    query.isSuccess &&
+    !query.hasNextPage &&
+    query.data.pages.every((page) => page.notifications.length === 0)
 
   return (
     <Viewport>

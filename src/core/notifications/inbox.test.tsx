@@ -192,6 +192,25 @@ describe('inbox', () => {
     expect(await screen.findByText('You currently have no notifications')).toBeInTheDocument()
   })
 
+  it('keeps loading past empty pages while more exist, and is empty only at the end', async () => {
+    serveInbox([])
+    server.use(
+      http.get(`${API}/notifications`, ({ request }) => {
+        const n = Number(new URL(request.url).searchParams.get('page') ?? 1)
+        const data = n === 2 ? [delivery(9, false)] : []
+        return HttpResponse.json({
+          data,
+          current_page: n,
+          last_page: 2,
+          next_page_url: n < 2 ? 'x?page=2' : null,
+        })
+      }),
+    )
+    await drawInbox()
+    expect(await screen.findByText('Title 9')).toBeInTheDocument()
+    expect(screen.queryByText('You currently have no notifications')).not.toBeInTheDocument()
+  })
+
   it('shows "99+" on the bell above 99 unread', async () => {
     serveInbox([])
     server.use(http.get(`${API}/notifications/unread-count`, () => HttpResponse.json(100)))

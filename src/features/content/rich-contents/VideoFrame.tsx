@@ -16,7 +16,7 @@ export function VideoFrame({ src, title }: { src: string; title: string }) {
     ? t('richContent.expandPlayer', 'Expand Player')
     : t('richContent.minimizePlayer', 'Minimize Player')
   return (
-    <div className={cn(!floating && 'sticky top-0 z-30 -mx-4 h-[35vh]')} data-slot="video-dock">
+    <div className={cn(floating ? 'contents' : 'sticky top-0 z-30 -mx-4 h-[35vh]')} data-slot="video-dock">
       <div
         data-slot="video-frame"
         data-layout={floating ? 'floating' : 'docked'}

@@ -10,7 +10,7 @@ import { videoStreamsQueryOptions } from './queries'
 const StreamChooser = lazy(() => import('./StreamChooser'))
 
 /** A bar announcing the live streams; it takes no room while nothing is live or the list fails. */
-export function LiveBanner() {
+export function LiveBanner({ className }: { className?: string }) {
   const t = useT()
   const navigate = useNavigate()
   const { data } = useQuery(videoStreamsQueryOptions())
@@ -26,7 +26,7 @@ export function LiveBanner() {
   const open = (streamId: number) =>
     void navigate({ to: '/streams/$streamId', params: { streamId: String(streamId) } })
   return (
-    <>
+    <div className={className}>
       <div
         className="flex items-center gap-3 rounded-xl bg-primary py-1.5 pr-1.5 pl-4 text-primary-foreground shadow-sm"
         data-slot="live-banner"
@@ -65,6 +65,6 @@ export function LiveBanner() {
           />
         </Suspense>
       )}
-    </>
+    </div>
   )
 }

@@ -55,9 +55,9 @@ function newRequestKey(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-/** What the alert says when an order fails: the server's reason when it gave one. */
+/** What the alert says when an order fails: the server's reason when it gave one, through the usual filter. */
 function orderFailureText(error: unknown, fallback: string): string {
-  if (error instanceof BadRequestError) return error.message || fallback
+  if (error instanceof BadRequestError) return error.message ? errorText(error) : fallback
   if (isHttpClientError(error) && error.response) {
     const body = error.response.data
     if (

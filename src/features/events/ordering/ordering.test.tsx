@@ -259,6 +259,21 @@ describe('TicketOrderDialog', () => {
     expect(sent[2]?.key).not.toBe(sent[0]?.key)
   })
 
+  it('never shows a server message that carries code details', async () => {
+    answerOrders(() =>
+      HttpResponse.json(
+        { message: 'SQLSTATE[23000]: App\\Models\\TicketOrder::create failed' },
+        { status: 400 },
+      ),
+    )
+    await openOrderButton()
+    const dialog = await openDialog()
+    await add(dialog, 'Adult')
+    await user().click(within(dialog).getByRole('button', { name: 'Proceed to Payment' }))
+    expect(await within(dialog).findByText('An error occurred')).toBeInTheDocument()
+    expect(within(dialog).queryByText(/SQLSTATE/)).not.toBeInTheDocument()
+  })
+
   it('will not send a paid order while the payment methods failed to load', async () => {
     const client = createQueryClient()
     setLoggedIn(client, true)
