@@ -8,35 +8,36 @@ import { MenuCard } from '@/ui'
 export function HistoryMenuScreen() {
   const t = useT()
   usePageTitle(t('history.title', 'My Records'))
+  const lists = [
+    {
+      to: '/history/tickets',
+      icon: Ticket,
+      title: t('ticketHistory.title', 'Ticket Order History'),
+      description: t('history.ticketsDescription', 'Your ticket orders, their payment and proofs'),
+    },
+    {
+      to: '/history/registrations',
+      icon: ClipboardList,
+      title: t('registration.history.title', 'Registration History'),
+      description: t('history.registrationsDescription', 'Events you registered for'),
+    },
+    {
+      to: '/history/attendance',
+      icon: ClipboardCheck,
+      title: t('attendance.history.title', 'Attendance History'),
+      description: t('history.attendanceDescription', 'Your check-ins and check-outs at sessions'),
+    },
+  ] as const
   return (
     <nav
       aria-label={t('history.title', 'My Records')}
       className="mx-auto flex w-full max-w-2xl flex-col gap-3 p-4"
     >
-      <MenuCard
-        asChild
-        icon={Ticket}
-        title={t('ticketHistory.title', 'Ticket Order History')}
-        description={t('history.ticketsDescription', 'Your ticket orders, their payment and proofs')}
-      >
-        <Link to="/history/tickets" />
-      </MenuCard>
-      <MenuCard
-        asChild
-        icon={ClipboardList}
-        title={t('registration.history.title', 'Registration History')}
-        description={t('history.registrationsDescription', 'Events you registered for')}
-      >
-        <Link to="/history/registrations" />
-      </MenuCard>
-      <MenuCard
-        asChild
-        icon={ClipboardCheck}
-        title={t('attendance.history.title', 'Attendance History')}
-        description={t('history.attendanceDescription', 'Your check-ins and check-outs at sessions')}
-      >
-        <Link to="/history/attendance" />
-      </MenuCard>
+      {lists.map(({ to, icon, title, description }) => (
+        <MenuCard key={to} asChild icon={icon} title={title} description={description}>
+          <Link to={to} />
+        </MenuCard>
+      ))}
     </nav>
   )
 }
