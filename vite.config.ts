@@ -30,7 +30,8 @@ export default defineConfig(({ mode }) => {
         '/api': { target: process.env.DEMO_API_TARGET ?? 'http://127.0.0.1:8787', changeOrigin: false },
       },
     },
-    build: { target: 'es2022', sourcemap: true, manifest: true },
+    // Source maps are written for crash reports but not linked from the scripts; the demo server does not serve them.
+    build: { target: 'es2022', sourcemap: 'hidden', manifest: true },
   }
 })
 

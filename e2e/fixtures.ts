@@ -12,6 +12,12 @@ const ONE_AT_A_TIME = [SERIAL_PROJECT, ADMIN_PROJECT]
 
 export type Fault = FaultRuleInput
 
+/** What the app sends with every call; a journey that calls the API itself to change something sends it too. */
+export const APP_HEADERS = { 'X-Mobile-App-Version': '3.1.0' }
+
+/** Every test-hook call carries this header; the demo server refuses hook calls without it. */
+export const TEST_HOOK_HEADERS = { 'X-Demo-Test-Hook': '1' }
+
 /** The demo server's loopback-only test routes (on when it runs with DEMO_TEST_HOOKS=1). */
 async function callHook(
   request: APIRequestContext,
@@ -19,7 +25,7 @@ async function callHook(
   path: string,
   data?: unknown,
 ) {
-  const response = await request.fetch(`/__test/${path}`, { method, data })
+  const response = await request.fetch(`/__test/${path}`, { method, data, headers: TEST_HOOK_HEADERS })
   if (!response.ok()) {
     const hint = response.status() === 404 ? ' (is the server running with DEMO_TEST_HOOKS=1?)' : ''
     throw new Error(
@@ -143,6 +149,7 @@ export async function sendNotification(
   assertSerial('sendNotification')
   const response = await request.post('/api/zt/congrava/v1/__test/notifications/send', {
     data: { member_number: memberNumber, ...notification },
+    headers: TEST_HOOK_HEADERS,
   })
   if (!response.ok()) {
     throw new Error(`sending a notification answered ${response.status()}: ${await response.text()}`)

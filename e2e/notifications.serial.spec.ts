@@ -178,5 +178,6 @@ test('markup in a message runs nothing: no picture error handler, no javascript:
   await page.waitForTimeout(300)
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()
   expect(alerts).toEqual([])
-  expect(errors).toEqual([])
+  // Parsing the markup (in a document that runs nothing) makes the content policy report the handlers it refuses.
+  expect(errors.filter((error) => !/Executing inline event handler violates/.test(error))).toEqual([])
 })

@@ -1,7 +1,14 @@
 import fs from 'node:fs'
 import type { APIRequestContext, Page } from '@playwright/test'
 import ICAL from 'ical.js'
-import { expect, expectNoSeriousA11yViolations, signInAs, test, watchConsoleErrors } from './fixtures'
+import {
+  APP_HEADERS,
+  expect,
+  expectNoSeriousA11yViolations,
+  signInAs,
+  test,
+  watchConsoleErrors,
+} from './fixtures'
 
 const API = '/api/zt/congrava/v1'
 const VENUE = 'Room 301'
@@ -135,6 +142,7 @@ test('a slot taken meanwhile by another member is refused with the server’s me
   await signInAs(otherPage, 'V10002')
   const taken = await otherPage.request.post(`${API}/reservations/create`, {
     data: { resource_id: venueId, slot_key: '14:00-15:00', date, title: 'Choir rehearsal' },
+    headers: APP_HEADERS,
   })
   expect(taken.status()).toBe(201)
   await other.close()

@@ -1,16 +1,16 @@
 import { compress } from 'hono/compress'
-import { Hono, type Context } from 'hono'
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { HTTPException } from 'hono/http-exception'
 import type { Config } from './config'
 import { migrate, resetData, seed } from './core/db'
 import { createFaultRules } from './core/faults'
 import type { AppEnv, Db, Deps, ServerModule } from './core/module'
 import { createOtp } from './core/otp'
-import { API_BASE, ApiError, pick, versionCheck } from './core/protocol'
+import { API_BASE, ApiError, forgeryCheck, pick, versionCheck } from './core/protocol'
 import { createRateLimiter } from './core/rate-limit'
 import { createSessions } from './core/sessions'
 import { createSettingsService } from './core/settings'
-import { testHookRoutes } from './core/test-hooks'
+import { testHookGuard, testHookRoutes } from './core/test-hooks'
 import { createUploads } from './core/uploads'
 import { modules as defaultModules } from './modules'
 
@@ -47,6 +47,7 @@ export function createApp(options: CreateAppOptions): Hono<AppEnv> {
       config.testHooks ? (mobile, code) => latestOtp.set(mobile, code) : undefined,
     ),
     rateLimit: limiter.limit,
+    rateCounter: limiter.counter,
     uploads: createUploads(db, config.uploadDir, now),
     settings: createSettingsService(db, modules),
     faults: createFaultRules(),
@@ -79,18 +80,32 @@ export function createApp(options: CreateAppOptions): Hono<AppEnv> {
 
   const api = new Hono<AppEnv>()
   api.onError(onError)
+  // Modules may add test hooks under __test/; the guard covers them all, and without test hooks they do not exist.
+  if (config.testHooks) api.use('/__test/*', testHookGuard())
+  else api.all('/__test/*', (c) => c.json({ message: 'Not found.' }, 404))
   if (config.testHooks) api.use('*', deps.faults.middleware())
   api.use('*', versionCheck(config.minAppVersion))
+  api.use('*', forgeryCheck())
   api.use('*', async (c, next) => {
     await next()
     if (!c.res.headers.has('Cache-Control')) c.header('Cache-Control', 'no-store')
   })
   api.use('*', deps.sessions.middleware())
+  api.use('*', housekeeping(modules, deps))
   for (const module of modules) module.routes?.(api, deps)
   api.all('*', (c) => c.json({ message: pick(c, { en: 'Not found.', zh: '找不到資料。' }) }, 404))
   app.route(API_BASE, api)
 
   return app
+}
+
+/** Runs the modules' housekeeping before every API call (each job is a quick indexed look when there is nothing to do). */
+function housekeeping(modules: readonly ServerModule[], deps: Deps): MiddlewareHandler<AppEnv> {
+  const jobs = modules.flatMap((module) => (module.housekeeping ? [module.housekeeping(deps)] : []))
+  return async (_, next) => {
+    for (const job of jobs) job()
+    await next()
+  }
 }
 
 function answerError(error: Error, c: Context<AppEnv>, log: (line: string) => void): Response {

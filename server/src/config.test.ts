@@ -11,6 +11,15 @@ describe('server settings', () => {
       testHooks: false,
       demoPassword: DEFAULT_DEMO_PASSWORD,
       uploadDir: '.data/uploads',
+      limits: {
+        signInFailuresPerAccount: 10,
+        signInFailuresPerAddress: 100,
+        codesPerMobile: 5,
+        codesPerAddress: 30,
+        windowMs: 15 * 60_000,
+      },
+      unpaidOrderHoldMs: 48 * 60 * 60_000,
+      ticketsPerMemberPerSession: 10,
     })
     expect(loadConfig({ DEMO_TEST_HOOKS: '1', PORT: '9000' })).toMatchObject({ testHooks: true, port: 9000 })
   })
@@ -19,6 +28,8 @@ describe('server settings', () => {
     ['PORT', { PORT: 'eighty' }],
     ['MIN_APP_VERSION', { MIN_APP_VERSION: 'latest' }],
     ['DEMO_TEST_HOOKS', { DEMO_TEST_HOOKS: 'yes please' }],
+    ['SIGN_IN_FAILURES_PER_ACCOUNT', { SIGN_IN_FAILURES_PER_ACCOUNT: '0' }],
+    ['UNPAID_ORDER_HOLD_HOURS', { UNPAID_ORDER_HOLD_HOURS: 'forever' }],
     // A server others can reach must not open with the published demo password.
     ['DEMO_MEMBER_PASSWORD', { HOST: '0.0.0.0' }],
   ])('name a bad %s', (name, env) => {

@@ -7,6 +7,9 @@ const flag = z
   .default('')
   .transform((value) => value === '1' || value === 'true')
 
+/** A whole number of at least 1. */
+const count = (fallback: number) => z.coerce.number().int().min(1).max(1_000_000).default(fallback)
+
 const envSchema = z.object({
   PORT: z.coerce.number().int().min(1).max(65535).default(8787),
   HOST: z.string().trim().min(1).default('127.0.0.1'),
@@ -19,6 +22,13 @@ const envSchema = z.object({
   DEMO_TEST_HOOKS: flag,
   DEMO_MEMBER_PASSWORD: z.string().min(8, 'must be at least 8 characters').optional(),
   UPLOAD_DIR: z.string().trim().min(1).default('.data/uploads'),
+  SIGN_IN_FAILURES_PER_ACCOUNT: count(10),
+  SIGN_IN_FAILURES_PER_ADDRESS: count(100),
+  SIGN_IN_WINDOW_MINUTES: count(15),
+  CODES_PER_MOBILE: count(5),
+  CODES_PER_ADDRESS: count(30),
+  UNPAID_ORDER_HOLD_HOURS: z.coerce.number().positive().max(24 * 366).default(48),
+  TICKETS_PER_MEMBER_PER_SESSION: count(10),
 })
 
 export type Config = {
@@ -29,6 +39,20 @@ export type Config = {
   testHooks: boolean
   demoPassword: string
   uploadDir: string
+  limits: RateLimits
+  /** How long an unpaid order holds its places before it lapses. */
+  unpaidOrderHoldMs: number
+  /** Most live tickets one member may hold for one session (or one event sold as a whole). */
+  ticketsPerMemberPerSession: number
+}
+
+/** Sign-in allowances: failed attempts and one-time codes sent, per window. Successful sign-ins never count. */
+export type RateLimits = {
+  signInFailuresPerAccount: number
+  signInFailuresPerAddress: number
+  codesPerMobile: number
+  codesPerAddress: number
+  windowMs: number
 }
 
 /** Only for a server nobody else can reach; a reachable one must be given its own password. */
@@ -62,5 +86,14 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     testHooks: s.DEMO_TEST_HOOKS,
     demoPassword: s.DEMO_MEMBER_PASSWORD ?? DEFAULT_DEMO_PASSWORD,
     uploadDir: s.UPLOAD_DIR,
+    limits: {
+      signInFailuresPerAccount: s.SIGN_IN_FAILURES_PER_ACCOUNT,
+      signInFailuresPerAddress: s.SIGN_IN_FAILURES_PER_ADDRESS,
+      codesPerMobile: s.CODES_PER_MOBILE,
+      codesPerAddress: s.CODES_PER_ADDRESS,
+      windowMs: s.SIGN_IN_WINDOW_MINUTES * 60_000,
+    },
+    unpaidOrderHoldMs: s.UNPAID_ORDER_HOLD_HOURS * 60 * 60_000,
+    ticketsPerMemberPerSession: s.TICKETS_PER_MEMBER_PER_SESSION,
   }
 }

@@ -11,6 +11,7 @@ beforeAll(() => {
   fs.mkdirSync(path.join(dist, 'assets'), { recursive: true })
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Congrava</title>')
   fs.writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), 'console.log(1)')
+  fs.writeFileSync(path.join(dist, 'assets', 'index-abc123.js.map'), '{"sources":["src/main.tsx"]}')
   fs.writeFileSync(path.join(dist, 'logo.svg'), '<svg/>')
   fs.writeFileSync(path.join(dist, '.build-stamp.json'), '{}')
   fs.writeFileSync(path.join(base, 'outside.txt'), 'secret')
@@ -59,6 +60,33 @@ describe('the built app', () => {
   ])('%s is a 404, not the page', async (p) => {
     expect((await get(p)).status).toBe(404)
   })
+
+  it('source maps stay on disk, never served', async () => {
+    expect((await get('/assets/index-abc123.js.map')).status).toBe(404)
+  })
+
+  it.each(['/', '/events/5', '/assets/index-abc123.js'])(
+    '%s comes with a policy that lets only the app itself run and nobody frame it',
+    async (p) => {
+      const res = await server.call(p)
+      const policy = Object.fromEntries(
+        (res.headers.get('Content-Security-Policy') ?? '')
+          .split(';')
+          .map((part) => part.trim().split(/\s+/))
+          .map(([name, ...sources]) => [name, sources]),
+      )
+      expect(policy['default-src']).toEqual(["'self'"])
+      // Own scripts only, no inline ones; the QR decoder compiles its own WebAssembly.
+      expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"])
+      expect(policy['connect-src']).toContain("'self'")
+      expect(policy['img-src']).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:']))
+      expect(policy['frame-ancestors']).toEqual(["'none'"])
+      expect(policy['object-src']).toEqual(["'none'"])
+      expect(policy['base-uri']).toEqual(["'none'"])
+      expect(res.headers.get('X-Frame-Options')).toBe('DENY')
+      expect(res.headers.get('Cross-Origin-Opener-Policy')).toBe('same-origin')
+    },
+  )
 
   it('API paths keep their JSON answers', async () => {
     expect(await get('/api/zt/congrava/v1/nothing')).toMatchObject({ status: 404, type: 'application/json' })

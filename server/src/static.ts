@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs'
 import fs from 'node:fs/promises'
 import path from 'node:path'
 import type { Hono } from 'hono'
+import { contentSecurityPolicy } from './contentPolicy'
 import type { AppEnv } from './core/module'
 import { API_BASE } from './core/protocol'
 
@@ -10,7 +12,6 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
-  '.map': 'application/json',
   '.webmanifest': 'application/manifest+json',
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -26,12 +27,37 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 }
 
+/** The API origin the build was made for (its stamp), when it has one; the policy lets the app reach it. */
+function builtApiOrigin(root: string): string | undefined {
+  try {
+    const stamp = JSON.parse(readFileSync(path.join(root, '.build-stamp.json'), 'utf8')) as {
+      settings?: { VITE_API_ORIGIN?: unknown }
+    }
+    const origin = stamp.settings?.VITE_API_ORIGIN
+    return typeof origin === 'string' ? new URL(origin).origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * Serves the built app: hashed files under /assets/ for a year, everything else revalidated, and
- * index.html for any other path without a file, so the app's own routes open directly.
+ * index.html for any other path without a file, so the app's own routes open directly. Every file goes with the
+ * content policy and may not be framed; source maps stay on disk (for crash reports) and are not served.
  */
 export function serveAppFiles(app: Hono<AppEnv>, distDir: string): void {
   const root = path.resolve(distDir)
+  const policy = contentSecurityPolicy(builtApiOrigin(root))
+  // Browsers take an opener policy only from a trustworthy origin (https or this machine) and complain otherwise.
+  const guardOf = (url: string) => {
+    const { protocol, hostname } = new URL(url)
+    const trusted = protocol === 'https:' || ['localhost', '127.0.0.1', '[::1]'].includes(hostname)
+    return {
+      'Content-Security-Policy': policy,
+      'X-Frame-Options': 'DENY',
+      ...(trusted ? { 'Cross-Origin-Opener-Policy': 'same-origin' } : {}),
+    }
+  }
 
   app.get('*', async (c, next) => {
     const requested = c.req.path
@@ -46,13 +72,15 @@ export function serveAppFiles(app: Hono<AppEnv>, distDir: string): void {
     const file = path.resolve(root, `.${path.posix.normalize(decoded)}`)
     const inside = file.startsWith(root + path.sep)
     const hidden = decoded.split('/').some((segment) => segment.startsWith('.'))
-    if (inside && !hidden && !decoded.includes('\0')) {
+    const sourceMap = decoded.toLowerCase().endsWith('.map')
+    if (inside && !hidden && !sourceMap && !decoded.includes('\0')) {
       const data = await readFile(file)
       if (data) {
         const immutable = decoded.startsWith('/assets/')
         return c.body(new Uint8Array(data), 200, {
           'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
           'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+          ...guardOf(c.req.url),
         })
       }
     }
@@ -69,6 +97,7 @@ export function serveAppFiles(app: Hono<AppEnv>, distDir: string): void {
     return c.body(new Uint8Array(index), 200, {
       'Content-Type': TYPES['.html'] ?? 'text/html',
       'Cache-Control': 'no-cache',
+      ...guardOf(c.req.url),
     })
   })
 }

@@ -34,12 +34,50 @@ export function migrate(db: Db, modules: readonly ServerModule[]): void {
     for (const migration of module.migrations ?? []) {
       const id = `${module.name}/${migration.name}`
       if (applied.get(id)) continue
-      db.transaction(() => {
-        db.exec(migration.sql)
-        record.run(id, new Date().toISOString())
-      })()
+      // Foreign keys can only be switched off outside a transaction.
+      if (migration.foreignKeys === 'off') db.pragma('foreign_keys = OFF')
+      try {
+        db.transaction(() => {
+          if (migration.sql !== undefined) db.exec(migration.sql)
+          else migration.run(db)
+          if (migration.foreignKeys === 'off' && (db.pragma('foreign_key_check') as unknown[]).length > 0) {
+            throw new Error(`Migration ${id} left rows that break their foreign keys.`)
+          }
+          record.run(id, new Date().toISOString())
+        })()
+      } finally {
+        if (migration.foreignKeys === 'off') db.pragma('foreign_keys = ON')
+      }
     }
   }
+}
+
+/**
+ * Recreates a table from its own definition as `change` rewrites it, keeping every row, column and index (also
+ * columns other migrations added). For changes SQLite cannot make in place, such as a CHECK; run it in a
+ * migration with `foreignKeys: 'off'`, or dropping the old table would delete the rows that refer to it.
+ */
+export function rebuildTable(db: Db, table: string, change: (definition: string) => string): void {
+  const definition = db
+    .prepare<[string], { sql: string }>(`SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?`)
+    .get(table)?.sql
+  if (!definition) throw new Error(`No table ${table} to rebuild.`)
+  const changed = change(definition)
+  if (changed === definition) throw new Error(`The change to ${table} changed nothing.`)
+  const indexes = db
+    .prepare<[string], { sql: string }>(
+      `SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL`,
+    )
+    .all(table)
+  const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`
+  const scratch = `${table}__rebuilt`
+  const head = /^CREATE TABLE\s+("[^"]+"|\S+)/i
+  if (!head.test(changed)) throw new Error(`The definition of ${table} does not start as a table does.`)
+  db.exec(changed.replace(head, `CREATE TABLE ${quoted(scratch)}`))
+  db.exec(`INSERT INTO ${quoted(scratch)} SELECT * FROM ${quoted(table)}`)
+  db.exec(`DROP TABLE ${quoted(table)}`)
+  db.exec(`ALTER TABLE ${quoted(scratch)} RENAME TO ${quoted(table)}`)
+  for (const index of indexes) db.exec(index.sql)
 }
 
 /** Seeds each module once, so a module added later fills its tables in an existing database. */

@@ -11,14 +11,39 @@ beforeEach(async () => {
 const fault = (rule: Record<string, unknown>, env = LOOPBACK) => server.hook('faults', { json: rule, env })
 
 describe('test hooks are for this machine only', () => {
+  const rule = { path: 'settings', status: 500 }
+  const HOOK = { 'X-Demo-Test-Hook': '1' }
+
   it.each([
-    ['another address', REMOTE],
-    ['no socket at all', undefined],
-  ])('refused from %s', async (_, env) => {
-    const res = await server.call('/__test/faults', { json: { path: 'settings', status: 500 }, env })
+    ['another address', { env: REMOTE, headers: HOOK }],
+    ['no socket at all', { env: undefined, headers: HOOK }],
+    // A page open in a browser on this machine cannot add a header to a no-cors request.
+    ['a call without the test-hook header', { env: LOOPBACK, headers: {} }],
+    ['a wrong test-hook header', { env: LOOPBACK, headers: { 'X-Demo-Test-Hook': 'yes' } }],
+    // DNS rebinding: another site's name that resolves to this machine.
+    ['another host name', { env: LOOPBACK, headers: HOOK, origin: 'http://evil.example:8787' }],
+    ['a LAN address as host name', { env: LOOPBACK, headers: HOOK, origin: 'http://192.168.1.20:8787' }],
+    // A proxy on this machine passing on a call from elsewhere.
+    ['a forwarded call', { env: LOOPBACK, headers: { ...HOOK, 'X-Forwarded-For': '192.168.1.30' } }],
+    ['a call through a proxy', { env: LOOPBACK, headers: { ...HOOK, Via: '1.1 proxy' } }],
+  ])('refused for %s', async (_, options) => {
+    const res = await server.call('/__test/faults', { json: rule, ...options })
     expect(res.status).toBe(403)
     expect((await server.api('settings')).status).toBe(200)
+    // The session hook too: no sign-in for whoever asks.
+    const signIn = await server.call('/__test/sign-in', { json: { member_number: 'V10001' }, ...options })
+    expect(signIn.status).toBe(403)
+    expect(signIn.headers.get('Set-Cookie')).toBeNull()
   })
+
+  it.each(['http://localhost:8787', 'http://127.0.0.1:8787', 'http://[::1]:8787', 'http://localhost'])(
+    'answered at %s',
+    async (origin) => {
+      const res = await server.call('/__test/faults', { json: rule, env: LOOPBACK, headers: HOOK, origin })
+      expect(res.status).toBe(200)
+      await server.hook('faults', { method: 'DELETE' })
+    },
+  )
 
   it('absent unless DEMO_TEST_HOOKS is on', async () => {
     const off = makeServer({ config: { testHooks: false } })

@@ -4,7 +4,7 @@ import type { Hono, MiddlewareHandler } from 'hono'
 import type { Config } from '../config'
 import type { FaultRules } from './faults'
 import type { Otp } from './otp'
-import type { RateLimitOptions } from './rate-limit'
+import type { RateCounter, RateLimitOptions } from './rate-limit'
 import type { Sessions, SignedInMember, SignedInStaff } from './sessions'
 import type { SettingsService } from './settings'
 import type { Uploads } from './uploads'
@@ -28,7 +28,14 @@ export type Localised = { en: string; zh: string }
 /** A bottom-navigation tab a feature adds once its screens exist. */
 export type NavItem = { path: string; label: Localised; order: number }
 
-export type Migration = { name: string; sql: string }
+/**
+ * A step of a module's schema: SQL, or code where the change depends on the table as it stands (see
+ * `rebuildTable`). `foreignKeys: 'off'` runs it with foreign keys off (a table rebuild), checked afterwards.
+ */
+export type Migration = { name: string; foreignKeys?: 'off' } & (
+  | { sql: string; run?: undefined }
+  | { run: (db: Db) => void; sql?: undefined }
+)
 
 export type SeedContext = { config: Config; now: () => number }
 
@@ -40,7 +47,10 @@ export type Deps = {
   log: (line: string) => void
   sessions: Sessions
   otp: Otp
+  /** Middleware allowing `limit` calls per window, per signed-in caller (or address). */
   rateLimit: (options: RateLimitOptions) => MiddlewareHandler<AppEnv>
+  /** A counter of events (failed attempts, codes sent) by an id of the module's choosing, per window. */
+  rateCounter: (name: string, limit: number, windowMs: number) => RateCounter
   uploads: Uploads
   settings: SettingsService
   faults: FaultRules
@@ -55,4 +65,10 @@ export type ServerModule = {
   /** Web pages of the congregation's own site outside the API (the app opens or embeds them). */
   pages?: (app: Hono<AppEnv>, deps: Deps) => void
   navItems?: NavItem[]
+  /**
+   * Prepares a job that brings state that changes with time up to date (an unpaid order whose hold has run out
+   * lapses). The job runs before every API call, so every read and check sees it: keep it to an indexed look
+   * when there is nothing to do.
+   */
+  housekeeping?: (deps: Deps) => () => void
 }

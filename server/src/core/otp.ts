@@ -2,6 +2,9 @@ import { randomInt } from 'node:crypto'
 import type { Db } from './module'
 import { hashSecret, verifySecret } from './passwords'
 
+// Checked against when there is no code at all, so that costs what checking a real one does.
+const NO_CODE_HASH = hashSecret('no code was issued')
+
 export const OTP_TTL_MS = 5 * 60 * 1000
 export const OTP_MAX_ATTEMPTS = 5
 
@@ -36,8 +39,16 @@ export function createOtp(
   const miss = db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?')
 
   return {
-    /** A new six-digit code for the number; earlier codes for the same purpose stop working. */
-    issue(mobileInput: string, purpose: OtpPurpose): { code: string; expiresAt: number } {
+    /**
+     * A new six-digit code for the number; earlier codes for the same purpose stop working. With `deliver: false`
+     * (a number nobody has) the code is made and kept all the same but never sent, so that the number then answers
+     * every guess exactly as a member's would.
+     */
+    issue(
+      mobileInput: string,
+      purpose: OtpPurpose,
+      { deliver = true }: { deliver?: boolean } = {},
+    ): { code: string; expiresAt: number } {
       const mobile = normaliseMobile(mobileInput)
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
       const at = now()
@@ -45,16 +56,21 @@ export function createOtp(
         retire.run(at, mobile, purpose)
         insert.run(mobile, purpose, hashSecret(code), at, at + OTP_TTL_MS)
       })()
-      // The demo server has no SMS gateway; the log stands in for the member's phone.
-      log(`[demo sms] one-time code for ${mobile} (${purpose}): ${code}`)
-      onIssued?.(mobile, code)
+      if (deliver) {
+        // The demo server has no SMS gateway; the log stands in for the member's phone.
+        log(`[demo sms] one-time code for ${mobile} (${purpose}): ${code}`)
+        onIssued?.(mobile, code)
+      }
       return { code, expiresAt: at + OTP_TTL_MS }
     },
 
     /** Checks a code once; a right code is used up, wrong ones count towards the attempt limit. */
     verify(mobileInput: string, purpose: OtpPurpose, code: string): OtpResult {
       const row = latest.get(normaliseMobile(mobileInput), purpose)
-      if (!row) return 'none'
+      if (!row) {
+        verifySecret(code, NO_CODE_HASH)
+        return 'none'
+      }
       const at = now()
       if (row.expires_at <= at) return 'expired'
       if (row.attempts >= OTP_MAX_ATTEMPTS) return 'too-many-attempts'

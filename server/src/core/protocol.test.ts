@@ -10,7 +10,10 @@ const items = Array.from({ length: 7 }, (_, i) => ({ id: i + 1 }))
 // Stand-in list and filter calls, as later features will write them.
 const fixture: ServerModule = {
   name: 'fixture',
-  routes(api) {
+  routes(api, deps) {
+    api.post('/limited', deps.rateLimit({ key: 'limited', limit: 2, windowMs: 60_000 }), (c) =>
+      c.json({ ok: true }),
+    )
     api.get('/items', (c) =>
       c.json(
         paginate(c, {
@@ -20,6 +23,9 @@ const fixture: ServerModule = {
         }),
       ),
     )
+    // A state change that reads no body, as a careless module might write one.
+    api.post('/touch', (c) => c.json({ touched: true }))
+    api.delete('/touch', (c) => c.json({ removed: true }))
     api.get('/filters', (c) =>
       c.json(
         parseQuery(
@@ -59,13 +65,60 @@ describe('app version header', () => {
     expect(body.androidStore).toMatch(/^https:\/\//)
   })
 
-  it('lets a request without the header through', async () => {
-    expect((await server.api('settings')).status).toBe(200)
+  it('lets a read without the header through', async () => {
+    expect((await server.api('settings', { bare: true })).status).toBe(200)
   })
 
   it('compares numerically, part by part', () => {
     expect(compareVersions('3.10.0', '3.9.9')).toBe(1)
     expect(compareVersions('3.0', '3.0.0')).toBe(0)
+  })
+})
+
+describe('forged requests from other pages', () => {
+  const touch = (init: { method?: string; type?: string; body?: string; appVersion?: boolean }) =>
+    server.api('touch', {
+      method: init.method ?? 'POST',
+      bare: init.appVersion === false,
+      body: init.body,
+      headers: init.type ? { 'Content-Type': init.type } : {},
+    })
+
+  it.each([
+    ['a JSON body', 200, { type: 'application/json', body: '{}' }],
+    ['JSON with its charset', 200, { type: 'application/json; charset=utf-8', body: '{}' }],
+    ['a file upload', 200, { type: 'multipart/form-data; boundary=x', body: '--x--' }],
+    // What a page on another site can send without asking first:
+    ['"text/plain;json"', 400, { type: 'text/plain;json', body: '{}' }],
+    ['a form post', 400, { type: 'application/x-www-form-urlencoded', body: 'a=1' }],
+    ['no body at all', 400, {}],
+    ['JSON without the app version header', 400, { type: 'application/json', body: '{}', appVersion: false }],
+    ['a delete without a body', 200, { method: 'DELETE' }],
+    ['a delete without the app version header', 400, { method: 'DELETE', appVersion: false }],
+  ] as const)('a state change with %s answers %i, whatever the module', async (_, status, init) => {
+    const res = await touch(init)
+    expect(res.status).toBe(status)
+    if (status === 400) expect(((await res.json()) as { message: string }).message).toMatch(/app|JSON/)
+  })
+
+  it('says which header is missing', async () => {
+    const res = await touch({ type: 'application/json', body: '{}', appVersion: false })
+    expect(await res.json()).toEqual({
+      message: 'This call must come from the app: the X-Mobile-App-Version header is missing.',
+    })
+  })
+})
+
+describe('rate limits', () => {
+  it('count each signed-in member on their own, and visitors by address', async () => {
+    const wifi = { incoming: { socket: { remoteAddress: '203.0.113.7' } } }
+    const call = (cookie?: string) => server.api('limited', { json: {}, env: wifi, cookie })
+    const [first, second] = [await server.signIn('V10001'), await server.signIn('V10002')]
+    for (let i = 0; i < 2; i++) expect((await call(first)).status).toBe(200)
+    expect((await call(first)).status).toBe(429)
+    expect((await call(second)).status).toBe(200)
+    for (let i = 0; i < 2; i++) expect((await call()).status).toBe(200)
+    expect((await call()).status).toBe(429)
   })
 })
 
@@ -107,11 +160,7 @@ describe('bad input answers 400 with a message', () => {
     ['a missing field', { body: '{}', type: 'application/json' }],
     ['a wrongly typed field', { body: '{"preferred_locale": 5}', type: 'application/json' }],
   ])('%s', async (_, { body, type }) => {
-    const res = await server.app.request('http://localhost/api/zt/congrava/v1/members/locale', {
-      method: 'POST',
-      headers: { Cookie: cookie, 'Content-Type': type },
-      body,
-    })
+    const res = await server.api('members/locale', { cookie, headers: { 'Content-Type': type }, body })
     expect(res.status).toBe(400)
     const answer = (await res.json()) as { message: string }
     expect(answer.message).toEqual(expect.any(String))

@@ -107,12 +107,46 @@ export function formatBytes(bytes: number): string {
 
 const JSON_LIMIT = 256 * 1024
 
+/** The media type of a Content-Type header, lower-case and without its parameters ("" when absent). */
+export function mediaType(header: string | undefined): string {
+  return (header ?? '').split(';')[0]!.trim().toLowerCase()
+}
+
+const SEND_AS_JSON = { en: 'Send the request body as JSON.', zh: '請以 JSON 格式傳送資料。' }
+const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE'])
+/** The only bodies a change may carry; a page on another site cannot send either without asking first. */
+const CHANGE_BODY_TYPES = new Set(['application/json', 'multipart/form-data'])
+
+/**
+ * Every call that changes anything carries the app's version header and a JSON (or multipart upload) body.
+ * A browser sends neither across sites without a preflight, which this server never answers, so a page elsewhere
+ * cannot act with a member's cookie. A delete may come without a body.
+ */
+export function forgeryCheck(): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    // Test hooks have a stricter guard of their own.
+    if (!STATE_CHANGING.has(c.req.method) || c.req.path.startsWith(`${API_BASE}/__test/`)) return next()
+    if (!c.req.header('X-Mobile-App-Version')?.trim()) {
+      throw badRequest(c, {
+        en: 'This call must come from the app: the X-Mobile-App-Version header is missing.',
+        zh: '此請求必須由應用程式發出：缺少 X-Mobile-App-Version 標頭。',
+      })
+    }
+    const type = mediaType(c.req.header('Content-Type'))
+    const bodyless = c.req.method === 'DELETE' && type === '' && !hasBody(c)
+    if (!bodyless && !CHANGE_BODY_TYPES.has(type)) throw badRequest(c, SEND_AS_JSON)
+    await next()
+  }
+}
+
+function hasBody(c: Context): boolean {
+  const length = c.req.header('Content-Length')
+  return (length !== undefined && length.trim() !== '0') || c.req.header('Transfer-Encoding') !== undefined
+}
+
 /** The JSON body checked against a schema; anything else is a 400 naming the first bad field. */
 export async function parseJson<S extends z.ZodType>(c: Context, schema: S): Promise<z.output<S>> {
-  // Demanding JSON keeps plain cross-site form posts out, cookie or not.
-  if (!/\bjson\b/i.test(c.req.header('Content-Type') ?? '')) {
-    throw badRequest(c, { en: 'Send the request body as JSON.', zh: '請以 JSON 格式傳送資料。' })
-  }
+  if (mediaType(c.req.header('Content-Type')) !== 'application/json') throw badRequest(c, SEND_AS_JSON)
   const raw = (await readBodyCapped(c, JSON_LIMIT)).toString('utf8')
   let value: unknown
   try {

@@ -114,13 +114,33 @@ describe('members/locale', () => {
     expect(stored(server.memberId('V10005'))).toBe(kept)
   })
 
-  it('an unknown code is a 400 and changes nothing', async () => {
-    const cookie = await server.signIn('V10006')
-    const before = stored(server.memberId('V10006'))
-    const res = await server.api('members/locale', { cookie, json: { preferred_locale: 'fr' } })
-    expect(res.status).toBe(400)
-    expect(stored(server.memberId('V10006'))).toBe(before)
+  it.each(['fr', 'constructor', '__proto__', 'toString'])(
+    'an unknown code (%s) is a 400 and changes nothing',
+    async (code) => {
+      const cookie = await server.signIn('V10006')
+      const before = stored(server.memberId('V10006'))
+      const res = await server.api('members/locale', { cookie, json: { preferred_locale: code } })
+      expect(res.status).toBe(400)
+      expect(stored(server.memberId('V10006'))).toBe(before)
+    },
+  )
+})
+
+describe('names of the object prototype', () => {
+  it.each([
+    'assets/__proto__',
+    'assets/constructor',
+    'assets/toString',
+    'assets/hasOwnProperty',
+    'events/pictures/constructor',
+    'events/files/__proto__',
+  ])('%s is not found, and nothing is logged', async (path) => {
+    const logged = server.logs.length
+    const res = await server.api(path)
+    expect(res.status).toBe(404)
+    expect(server.logs.slice(logged).filter((line) => line.startsWith('[error]'))).toEqual([])
   })
+
 })
 
 describe('members/device-info', () => {

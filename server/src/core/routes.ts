@@ -5,15 +5,19 @@ import { badRequest, notFound, parseJson, uuidParam } from './protocol'
 import { memberOf, requireMember } from './sessions'
 import { ownedBy, uploaderOf } from './uploads'
 
-/** This server's own pictures; a fixed list, so no request can name another file. */
-const ASSETS: Record<string, { file: URL; type: string }> = Object.fromEntries(
+/** This server's own pictures; a fixed list, so no request can name another file (nor `constructor`). */
+const ASSETS = new Map(
   ['church-logo.svg', 'default-event.svg', 'default-library.svg', 'sermon-live.svg', 'sermon-replay.svg'].map(
     (name) => [name, { file: new URL(`../../assets/${name}`, import.meta.url), type: 'image/svg+xml' }],
   ),
 )
 
 // The app's language store holds "zh"; the header form "zh-tw" is taken too.
-const LOCALES: Record<string, 'en' | 'zh-tw'> = { en: 'en', zh: 'zh-tw', 'zh-tw': 'zh-tw' }
+const LOCALES = new Map<string, 'en' | 'zh-tw'>([
+  ['en', 'en'],
+  ['zh', 'zh-tw'],
+  ['zh-tw', 'zh-tw'],
+])
 
 const localeBody = z.object({ preferred_locale: z.string().max(20) })
 
@@ -37,7 +41,7 @@ export function coreRoutes(api: Api, deps: Deps): void {
   api.post('/members/locale', requireMember, async (c) => {
     const member = memberOf(c)
     const { preferred_locale } = await parseJson(c, localeBody)
-    const locale = LOCALES[preferred_locale.trim().toLowerCase()]
+    const locale = LOCALES.get(preferred_locale.trim().toLowerCase())
     if (!locale) {
       throw badRequest(c, { en: 'This language is not offered.', zh: '不支援此語言。' })
     }
@@ -80,12 +84,13 @@ export function coreRoutes(api: Api, deps: Deps): void {
 
   const assetCache = new Map<string, Buffer>()
   api.get('/assets/:name', (c) => {
-    const asset = ASSETS[c.req.param('name')]
+    const name = c.req.param('name')
+    const asset = ASSETS.get(name)
     if (!asset) throw notFound(c)
-    let data = assetCache.get(c.req.param('name'))
+    let data = assetCache.get(name)
     if (!data) {
       data = fs.readFileSync(asset.file)
-      assetCache.set(c.req.param('name'), data)
+      assetCache.set(name, data)
     }
     return c.body(new Uint8Array(data), 200, {
       'Content-Type': asset.type,

@@ -84,7 +84,7 @@ describe('session cookie', () => {
 
   it('signing out ends the session and clears the cookie', async () => {
     const cookie = await server.signIn('V10004')
-    const res = await server.api('sign-out', { method: 'POST', cookie })
+    const res = await server.api('sign-out', { json: {}, cookie })
     expect(res.headers.get('Set-Cookie')).toMatch(/^congrava_session=;.*Max-Age=0/)
     expect(await signedIn(cookie)).toBe(false)
   })

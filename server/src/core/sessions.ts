@@ -3,6 +3,7 @@ import type { Context, MiddlewareHandler } from 'hono'
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie'
 import type { AppEnv, Db } from './module'
 import { ApiError, forbidden, pick } from './protocol'
+import { isRecord, type SettingsService } from './settings'
 
 export const SESSION_COOKIE = 'congrava_session'
 export const SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000
@@ -142,6 +143,20 @@ export function requireStaff(permission?: string): MiddlewareHandler<AppEnv> {
         403,
         pick(c, { en: 'You do not have permission to do this.', zh: '你沒有權限進行此操作。' }),
       )
+    }
+    await next()
+  }
+}
+
+/**
+ * Lets visitors (nobody signed in) through only while the congregation opens the app to them
+ * (`member_app.allow_public`); 403 otherwise. Every read a visitor may make goes behind it.
+ */
+export function visitorAccess(settings: SettingsService): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    if (!c.var.member && !c.var.staff) {
+      const memberApp = settings.build(c).member_app
+      if (!isRecord(memberApp) || memberApp.allow_public !== true) throw forbidden(c)
     }
     await next()
   }

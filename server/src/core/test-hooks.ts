@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import { z } from 'zod'
 import { faultRuleSchema } from './faults'
 import type { AppEnv, Deps } from './module'
+import type { MiddlewareHandler } from 'hono'
 import { ApiError, clientAddress, isLoopbackAddress, parseJson } from './protocol'
 import { normaliseMobile } from './otp'
 import { isRecord } from './settings'
@@ -11,9 +12,39 @@ const signInBody = z.union([
   z.object({ staff_login: z.string().min(1) }),
 ])
 
+/** The header every test-hook call carries; a page in a browser cannot add it to a cross-site call unasked. */
+export const TEST_HOOK_HEADER = 'X-Demo-Test-Hook'
+
+/** Host names of this machine; any other name (DNS rebinding, a LAN address) is refused. */
+const LOOPBACK_HOST_NAMES = new Set(['localhost', '127.0.0.1', '[::1]'])
+/** Headers a proxy adds; a call that passed one may come from anywhere. */
+const FORWARDING_HEADERS = ['Forwarded', 'X-Forwarded-For', 'X-Forwarded-Host', 'X-Real-IP', 'Via']
+
 /**
- * Routes that let browser tests set the scene. Mounted only with DEMO_TEST_HOOKS=1 and answered only
- * to callers on this machine, whatever address the server listens on.
+ * Test hooks answer only a caller on this machine that asks for this machine by name and says it means the
+ * hooks: the loopback peer, a loopback Host (with any port) and the test-hook header, and no proxy in between.
+ */
+export function testHookGuard(): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const host = new URL(c.req.url).hostname
+    const allowed =
+      isLoopbackAddress(clientAddress(c)) &&
+      LOOPBACK_HOST_NAMES.has(host) &&
+      c.req.header(TEST_HOOK_HEADER) === '1' &&
+      FORWARDING_HEADERS.every((name) => c.req.header(name) === undefined)
+    if (!allowed) {
+      throw new ApiError(
+        403,
+        `Test hooks answer only to this machine, at localhost, with the header ${TEST_HOOK_HEADER}: 1.`,
+      )
+    }
+    await next()
+  }
+}
+
+/**
+ * Routes that let browser tests set the scene. Mounted only with DEMO_TEST_HOOKS=1 and guarded as above,
+ * whatever address the server listens on.
  */
 export function testHookRoutes(
   deps: Deps,
@@ -22,12 +53,7 @@ export function testHookRoutes(
   const hooks = new Hono<AppEnv>()
   const { db } = deps
 
-  hooks.use('*', async (c, next) => {
-    if (!isLoopbackAddress(clientAddress(c))) {
-      throw new ApiError(403, 'Test hooks answer only to this machine.')
-    }
-    await next()
-  })
+  hooks.use('*', testHookGuard())
 
   const memberByNumber = db.prepare<[string], { id: number; member_number: string; display_name: string }>(
     'SELECT id, member_number, display_name FROM members WHERE member_number = ? AND deleted_at IS NULL',

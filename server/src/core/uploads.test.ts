@@ -39,11 +39,7 @@ function upload(cookie: string, files: { name: string; data: Buffer; type?: stri
   const form = new FormData()
   for (const f of files)
     form.append('files[]', new File([new Uint8Array(f.data)], f.name, { type: f.type ?? 'image/png' }))
-  return server.app.request('http://localhost/api/zt/congrava/v1/proofs', {
-    method: 'POST',
-    headers: { Cookie: cookie },
-    body: form,
-  })
+  return server.api('proofs', { method: 'POST', cookie, body: form })
 }
 
 describe('uploads', () => {

@@ -26,9 +26,18 @@ export function tempDir(prefix: string): string {
   return dir
 }
 
+/** What the app sends with every call; `bare: true` leaves it out. */
+export const APP_HEADERS = { 'X-Mobile-App-Version': '3.1.0' }
+/** What the browser journeys send to the test hooks. */
+export const HOOK_HEADERS = { 'X-Demo-Test-Hook': '1' }
+
 export type CallOptions = {
   method?: string
   json?: unknown
+  /** A raw body, sent as given (set its Content-Type in `headers`). */
+  body?: BodyInit
+  /** Leaves out the headers the app always sends. */
+  bare?: boolean
   headers?: Record<string, string>
   cookie?: string
   env?: Env
@@ -55,9 +64,10 @@ export function makeServer(options: { config?: Partial<Config>; modules?: readon
   })
 
   function call(pathname: string, options: CallOptions = {}) {
-    const headers = new Headers(options.headers)
+    const headers = new Headers(options.bare ? {} : APP_HEADERS)
+    for (const [name, value] of Object.entries(options.headers ?? {})) headers.set(name, value)
     if (options.cookie) headers.set('Cookie', options.cookie)
-    let body: string | undefined
+    let body: BodyInit | undefined = options.body
     if (options.json !== undefined) {
       headers.set('Content-Type', 'application/json')
       body = JSON.stringify(options.json)
@@ -77,15 +87,23 @@ export function makeServer(options: { config?: Partial<Config>; modules?: readon
     /** A call to the API base, e.g. api('settings'). */
     api: (relative: string, options?: CallOptions) => call(`${API_BASE}/${relative}`, options),
     hook: (relative: string, options: CallOptions = {}) =>
-      call(`/__test/${relative}`, { env: LOOPBACK, ...options }),
+      call(`/__test/${relative}`, {
+        env: LOOPBACK,
+        ...options,
+        headers: { ...HOOK_HEADERS, ...options.headers },
+      }),
     /** Signs a demo member in through the test hook and returns the Cookie header for later calls. */
     async signIn(memberNumber = 'V10001'): Promise<string> {
-      const res = await call('/__test/sign-in', { json: { member_number: memberNumber }, env: LOOPBACK })
+      const res = await call('/__test/sign-in', {
+        json: { member_number: memberNumber },
+        env: LOOPBACK,
+        headers: HOOK_HEADERS,
+      })
       if (res.status !== 200) throw new Error(`sign-in answered ${res.status}`)
       return cookieFrom(res)
     },
     async signInStaff(login: string): Promise<string> {
-      const res = await call('/__test/sign-in', { json: { staff_login: login }, env: LOOPBACK })
+      const res = await call('/__test/sign-in', { json: { staff_login: login }, env: LOOPBACK, headers: HOOK_HEADERS })
       if (res.status !== 200) throw new Error(`staff sign-in answered ${res.status}`)
       return cookieFrom(res)
     },

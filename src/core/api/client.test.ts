@@ -73,11 +73,15 @@ describe('apiClient requests', () => {
     expect(qs.parse(text)).toEqual({ page: '2', tags: ['3', '5'], context: { church_id: '12' }, q: 'a&b c' })
   })
 
-  it('sends JSON bodies and multipart uploads as they are', async () => {
-    const bodies: Array<{ type: string | null; text: string }> = []
+  it('sends JSON bodies and multipart uploads as they are, and a change without a body as an empty record', async () => {
+    const bodies: Array<{ type: string | null; text: string; version: string | null }> = []
     server.use(
-      http.post(`${API}/echo`, async ({ request }) => {
-        bodies.push({ type: request.headers.get('content-type'), text: await request.text() })
+      http.all(`${API}/echo`, async ({ request }) => {
+        bodies.push({
+          type: request.headers.get('content-type'),
+          text: await request.text(),
+          version: request.headers.get('x-mobile-app-version'),
+        })
         return HttpResponse.json({})
       }),
     )
@@ -85,8 +89,17 @@ describe('apiClient requests', () => {
     const form = new FormData()
     form.append('file', new Blob(['x'], { type: 'image/png' }), 'proof.png')
     await apiClient().post('echo', form)
-    expect(bodies[0]).toEqual({ type: 'application/json', text: '{"preferred_locale":"zh"}' })
+    // The server takes a change only as JSON or an upload, so that no other page can make one (sign-out too).
+    await apiClient().post('echo')
+    await apiClient().delete('echo')
+    expect(bodies[0]).toEqual({
+      type: 'application/json',
+      text: '{"preferred_locale":"zh"}',
+      version: '3.1.0',
+    })
     expect(bodies[1]?.type).toMatch(/^multipart\/form-data; boundary=/)
+    expect(bodies[2]).toEqual({ type: 'application/json', text: '{}', version: '3.1.0' })
+    expect(bodies[3]).toEqual({ type: null, text: '', version: '3.1.0' })
   })
 
   it('gives up after the time-out with the client error of its own', async () => {

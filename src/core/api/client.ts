@@ -226,7 +226,9 @@ async function send(
   const query = encodeQuery(settings.params)
   const url = joinApiPath(apiBaseUrl(churchCode), path) + (query ? `?${query}` : '')
   const config: RequestConfig = { method, url, path, ...(settings.params ? { params: settings.params } : {}) }
-  const encoded = encodeBody(body)
+  // The server takes a change only as JSON or an upload (so no other page can make one): a change without a
+  // body goes as an empty record.
+  const encoded = encodeBody(body === undefined && method !== 'GET' && method !== 'DELETE' ? {} : body)
   const headers: Record<string, string> = {
     Accept: 'application/json',
     'X-Preferred-Locale': preferredLocale(),

@@ -20,4 +20,5 @@ export {
 } from './errors'
 export type { VersionMismatch, HttpResponseInfo, RequestConfig } from './errors'
 export { errorText, errorScreenText } from './errorText'
+export { newRequestKey } from './requestKey'
 export { useErrorDialogStore } from './errorDialogStore'

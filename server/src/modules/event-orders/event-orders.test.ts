@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { API_BASE } from '../../core/protocol'
 import { makeServer, type TestServer } from '../../test/support'
 import { REPEAT_WINDOW_MS } from './orders'
 
@@ -71,11 +70,7 @@ const order = (json: unknown, options: { cookie?: string; headers?: Record<strin
 function upload(cookie: string, transaction: string, file: { name: string; data: Buffer }) {
   const form = new FormData()
   form.append('supporting_document', new File([new Uint8Array(file.data)], file.name, { type: 'image/png' }))
-  return server.app.request(`http://localhost${API_BASE}/events/orders/upload/${transaction}`, {
-    method: 'POST',
-    headers: { Cookie: cookie },
-    body: form,
-  })
+  return server.api(`events/orders/upload/${transaction}`, { method: 'POST', cookie, body: form })
 }
 
 describe('discount rulesets', () => {
@@ -96,6 +91,13 @@ describe('discount rulesets', () => {
       ['三人同行減 $20', 'Amount Per Order', ['Order Quantity']],
     ])
     expect((await server.api('events/discount-ruleset/999999')).status).toBe(404)
+  })
+
+  it('turns visitors away when the congregation does not open the app to them, as every event read does', async () => {
+    const path = `events/discount-ruleset/${eventId('Spring Family Concert')}`
+    await server.hook('settings', { method: 'PATCH', json: { member_app: { allow_public: false } } })
+    expect((await server.api(path)).status).toBe(403)
+    expect((await server.api(path, { cookie: chan })).status).toBe(200)
   })
 })
 
@@ -380,6 +382,72 @@ describe('registration', () => {
   })
 })
 
+describe('places held by unpaid orders', () => {
+  const HOLD_MS = 48 * 60 * 60 * 1000
+  const funDay = (quantity: number, payment_method = 'Cash or Cheque') => {
+    const event = eventId('Family Fun Day')
+    return {
+      session_id: sessionIds(event)[0],
+      ticket_tier_quantities: [{ ticket_tier_id: tierId(event, 'Adult'), quantity }],
+      payment_method,
+    }
+  }
+  const placeAs = async (member: string, quantity: number, payment_method?: string) => {
+    const res = await order(funDay(quantity, payment_method), { cookie: await server.signIn(member) })
+    return { status: res.status, body: (await res.json()) as Order & { message?: string } }
+  }
+  const statusOf = async (id: number, member: string) =>
+    (
+      (await (
+        await server.api(`events/history/order/${id}`, { cookie: await server.signIn(member) })
+      ).json()) as Order
+    ).status
+
+  it('are freed when the order lapses unpaid after the hold time, and the history shows it expired', async () => {
+    server = makeServer({ config: { ticketsPerMemberPerSession: 100 } })
+    // 77 places are left: the seed placed an order of 3.
+    const first = await placeAs('V10002', 40)
+    const second = await placeAs('V10003', 37)
+    expect([first.status, second.status]).toEqual([201, 201])
+    expect((await placeAs('V10005', 1)).body.message).toBe('This session is full.')
+
+    server.clock.now += HOLD_MS - 1
+    expect(await statusOf(first.body.id, 'V10002')).toBe('Pending Payment')
+    server.clock.now += 1
+    expect(await statusOf(first.body.id, 'V10002')).toBe('Expired')
+    expect(await statusOf(second.body.id, 'V10003')).toBe('Expired')
+    expect((await placeAs('V10005', 10)).status).toBe(201)
+    // A lapsed order takes no proof of payment any more.
+    const lapsed = await placeAs('V10006', 2, 'FPS')
+    server.clock.now += HOLD_MS
+    const proof = await upload(await server.signIn('V10006'), lapsed.body.payment_transactions[0]!.uuid, {
+      name: 'proof.png',
+      data: PNG,
+    })
+    expect(proof.status).toBe(400)
+  })
+
+  it('are kept by an order whose proof of payment waits for review', async () => {
+    const placed = await placeAs('V10002', 2, 'FPS')
+    const cookie = await server.signIn('V10002')
+    await upload(cookie, placed.body.payment_transactions[0]!.uuid, { name: 'proof.png', data: PNG })
+    server.clock.now += HOLD_MS * 2
+    expect(await statusOf(placed.body.id, 'V10002')).toBe('Pending Review')
+  })
+
+  it('are at most ten per member for a session, told with a clear message', async () => {
+    expect((await placeAs('V10002', 6)).status).toBe(201)
+    const over = await placeAs('V10002', 5)
+    expect(over.status).toBe(400)
+    expect(over.body.message).toBe('You can hold at most 10 tickets for this session; you hold 6 already.')
+    expect((await placeAs('V10002', 4)).status).toBe(201)
+    expect((await placeAs('V10003', 10)).status).toBe(201)
+    expect((await placeAs('V10002', 11 - 10)).status).toBe(400)
+    server.clock.now += HOLD_MS
+    expect((await placeAs('V10002', 10)).status).toBe(201)
+  })
+})
+
 describe('history lists', () => {
   type Page<T> = { data: T[]; current_page: number; next_page_url: string | null; last_page: number }
   const list = async <T>(path: string, cookie = chan) =>
@@ -404,6 +472,8 @@ describe('history lists', () => {
   })
 
   it('pages the orders', async () => {
+    server = makeServer({ config: { ticketsPerMemberPerSession: 100 } })
+    chan = await server.signIn('V10001')
     for (let n = 0; n < 9; n++) {
       server.clock.now += REPEAT_WINDOW_MS + 1
       await order(concertOrder())

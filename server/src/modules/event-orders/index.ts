@@ -1,6 +1,7 @@
 import { loadMigrations } from '../../core/db'
 import type { ServerModule } from '../../core/module'
 import { attendanceRoutes } from './attendances'
+import { createLapse, expiredOrdersMigration } from './lapse'
 import { orderRoutes } from './orders'
 import { registrationRoutes } from './registrations'
 import { seedOrders } from './seed'
@@ -8,7 +9,7 @@ import { seedOrders } from './seed'
 /** Discount rules, registrations, ticket orders with their payments, and the member's participation history. */
 export const eventOrdersModule: ServerModule = {
   name: 'event-orders',
-  migrations: loadMigrations(new URL('./migrations/', import.meta.url)),
+  migrations: [...loadMigrations(new URL('./migrations/', import.meta.url)), expiredOrdersMigration],
   seed: (db, ctx) => {
     seedOrders(db, ctx)
   },
@@ -17,4 +18,5 @@ export const eventOrdersModule: ServerModule = {
     orderRoutes(api, deps)
     attendanceRoutes(api, deps)
   },
+  housekeeping: createLapse,
 }

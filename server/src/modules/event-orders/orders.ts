@@ -14,7 +14,8 @@ import {
   pick,
   uuidParam,
 } from '../../core/protocol'
-import { memberOf, requireMember } from '../../core/sessions'
+import { requestKeyOf } from '../../core/repeats'
+import { memberOf, requireMember, visitorAccess } from '../../core/sessions'
 import { IMAGE_TYPES, UPLOAD_TYPES } from '../../core/uploads'
 import { createOrderViews } from './orderView'
 import { createStore, historyQuery, inRegistrationPeriod, PER_EVENT } from './store'
@@ -31,8 +32,6 @@ export const REQUEST_KEY_TTL_MS = 24 * 60 * 60 * 1000
 /** A second identical order sent without a key this soon after the first is taken for a repeated tap. */
 export const REPEAT_WINDOW_MS = 5_000
 const MAX_DOCUMENTS = 10
-
-const REQUEST_KEY = /^[A-Za-z0-9_-]{8,100}$/
 
 const orderBody = z.object({
   ticket_tier_quantities: z
@@ -71,7 +70,7 @@ export function orderRoutes(api: Api, deps: Deps): void {
   const store = createStore(db)
   const views = createOrderViews(db)
 
-  api.get('/events/discount-ruleset/:eventId', (c) => {
+  api.get('/events/discount-ruleset/:eventId', visitorAccess(deps.settings), (c) => {
     const event = store.event(idParam(c, 'eventId'))
     if (!event) throw notFound(c)
     return c.json({
@@ -131,10 +130,7 @@ export function orderRoutes(api: Api, deps: Deps): void {
     deps.rateLimit({ key: 'ticket-order', limit: 30, windowMs: 60_000 }),
     async (c) => {
       const member = memberOf(c)
-      const key = c.req.header('Idempotency-Key')?.trim() || null
-      if (key !== null && !REQUEST_KEY.test(key)) {
-        throw badRequest(c, { en: 'The request key is not valid.', zh: '請求編號無效。' })
-      }
+      const key = requestKeyOf(c)
       const body = await parseJson(c, orderBody)
       const hash = requestHash(body)
       const now = deps.now()
@@ -166,7 +162,7 @@ export function orderRoutes(api: Api, deps: Deps): void {
         )
       }
 
-      const plan = checkOrder(c, body, now)
+      const plan = checkOrder(c, body, now, member.id)
       const result = applyDiscounts(
         plan.selection,
         plan.tiers.map((tier) => ({ id: tier.id, name: tier.name_en, unit_price: tier.unit_price })),
@@ -228,7 +224,12 @@ export function orderRoutes(api: Api, deps: Deps): void {
   )
 
   /** Everything an order must satisfy before it is priced; answers 400 with the reason otherwise. */
-  function checkOrder(c: Parameters<typeof deps.settings.build>[0], body: OrderBody, now: number) {
+  function checkOrder(
+    c: Parameters<typeof deps.settings.build>[0],
+    body: OrderBody,
+    now: number,
+    memberId: number,
+  ) {
     const lines = body.ticket_tier_quantities
     if (lines.length === 0) {
       throw badRequest(c, { en: 'Choose at least one ticket.', zh: '請至少選擇一張門票。' })
@@ -294,6 +295,20 @@ export function orderRoutes(api: Api, deps: Deps): void {
       }
       selection[String(tierId)] = quantity
       tickets += quantity
+    }
+    // One member cannot take a whole session's places, paid or not.
+    const most = deps.config.ticketsPerMemberPerSession
+    const held = store.ticketsHeld(memberId, event.id, session?.id ?? null)
+    if (held + tickets > most) {
+      const whole = session === undefined
+      throw badRequest(c, {
+        en:
+          `You can hold at most ${most} tickets for this ${whole ? 'event' : 'session'}` +
+          (held > 0 ? `; you hold ${held} already.` : '.'),
+        zh:
+          `每位會員每個${whole ? '活動' : '場次'}最多可持有 ${most} 張門票` +
+          (held > 0 ? `，你已持有 ${held} 張。` : '。'),
+      })
     }
     if (session?.capacity) {
       const left = Math.max(0, session.capacity - store.sessionPlacesTaken(session.id))

@@ -76,6 +76,13 @@ export function createStore(db: Db) {
   const sessionTickets = db.prepare<[number], { count: number }>(
     `SELECT COUNT(*) AS count FROM event_tickets WHERE session_id = ? AND status = 'Active'`,
   )
+  const heldInSession = db.prepare<[number, number], { count: number }>(
+    `SELECT COUNT(*) AS count FROM event_tickets WHERE member_id = ? AND session_id = ? AND status = 'Active'`,
+  )
+  const heldForEvent = db.prepare<[number, number], { count: number }>(
+    `SELECT COUNT(*) AS count FROM event_tickets
+      WHERE member_id = ? AND event_id = ? AND session_id IS NULL AND status = 'Active'`,
+  )
   const sessionRegistrations = db.prepare<[number], { count: number }>(
     `SELECT COUNT(*) AS count FROM event_registrations WHERE session_id = ? AND status = 'approved'`,
   )
@@ -89,6 +96,11 @@ export function createStore(db: Db) {
     /** Places taken in a session: its live tickets and its approved registrations. */
     sessionPlacesTaken: (sessionId: number) =>
       (sessionTickets.get(sessionId)?.count ?? 0) + (sessionRegistrations.get(sessionId)?.count ?? 0),
+    /** Live tickets the member holds for the session, or for the whole event when `sessionId` is null. */
+    ticketsHeld: (memberId: number, eventId: number, sessionId: number | null) =>
+      (sessionId === null
+        ? heldForEvent.get(memberId, eventId)?.count
+        : heldInSession.get(memberId, sessionId)?.count) ?? 0,
     rules(eventId: number): StoredRule[] {
       const byRule = new Map<number, { condition_type: string; condition_value: unknown }[]>()
       for (const row of conditions.all(eventId)) {

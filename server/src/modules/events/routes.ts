@@ -1,10 +1,9 @@
-import type { Context, MiddlewareHandler } from 'hono'
+import type { Context } from 'hono'
 import { z } from 'zod'
 import type { Api, AppEnv, Deps } from '../../core/module'
 import {
   API_BASE,
   absoluteUrl,
-  forbidden,
   idParam,
   idText,
   inLocale,
@@ -13,7 +12,7 @@ import {
   paginate,
   parseQuery,
 } from '../../core/protocol'
-import { isRecord } from '../../core/settings'
+import { visitorAccess } from '../../core/sessions'
 import { leafletFile } from './files'
 import { picture } from './pictures'
 
@@ -98,13 +97,7 @@ export function eventsRoutes(api: Api, deps: Deps): void {
   const nowIso = () => new Date(deps.now()).toISOString()
 
   // Visitors see the events only when the congregation opens the app to them.
-  const visitorAccess: MiddlewareHandler<AppEnv> = async (c, next) => {
-    if (!c.var.member && !c.var.staff) {
-      const memberApp = deps.settings.build(c).member_app
-      if (!isRecord(memberApp) || memberApp.allow_public !== true) throw forbidden(c)
-    }
-    await next()
-  }
+  const visitors = visitorAccess(deps.settings)
 
   const images = db.prepare<[number], { path: string; small_path: string | null }>(
     'SELECT path, small_path FROM event_images WHERE event_id = ? ORDER BY sort_order, id',
@@ -158,7 +151,7 @@ export function eventsRoutes(api: Api, deps: Deps): void {
     { id: number; uuid: string; ticket_tier_id: number; session_id: number | null; status: string }
   >(
     `SELECT id, uuid, ticket_tier_id, session_id, status FROM event_tickets
-     WHERE event_id = ? AND member_id = ? AND status <> 'Cancelled' ORDER BY id`,
+     WHERE event_id = ? AND member_id = ? AND status NOT IN ('Cancelled', 'Expired') ORDER BY id`,
   )
 
   function texts(c: Context) {
@@ -290,7 +283,7 @@ export function eventsRoutes(api: Api, deps: Deps): void {
   >(
     'SELECT id, parent_id, name_en, name_zh, title_en, title_zh, color FROM event_categories ORDER BY sort_order, id',
   )
-  api.get('/events/categories', visitorAccess, (c) => {
+  api.get('/events/categories', visitors, (c) => {
     const { pick } = texts(c)
     return c.json(
       categories.all().map((row) => ({
@@ -307,7 +300,7 @@ export function eventsRoutes(api: Api, deps: Deps): void {
     `SELECT t.tag_en, MIN(t.tag_zh) AS tag_zh FROM event_tags t JOIN events e ON e.id = t.event_id
      WHERE e.is_published = 1 GROUP BY t.tag_en ORDER BY COUNT(*) DESC, t.tag_en`,
   )
-  api.get('/events/tags', visitorAccess, (c) => {
+  api.get('/events/tags', visitors, (c) => {
     const { pick } = texts(c)
     return c.json(tagList.all().map((t) => pick({ en: t.tag_en, zh: t.tag_zh })))
   })
@@ -315,7 +308,7 @@ export function eventsRoutes(api: Api, deps: Deps): void {
   const carousel = db.prepare<[], EventRow>(
     'SELECT * FROM events WHERE is_published = 1 AND carousel_order IS NOT NULL ORDER BY carousel_order, id',
   )
-  api.get('/events/carousel', visitorAccess, (c) => {
+  api.get('/events/carousel', visitors, (c) => {
     const window = { from: nowIso(), to: FAR_FUTURE }
     return c.json(carousel.all().map((row) => eventRecord(c, row, window, false)))
   })
@@ -343,7 +336,7 @@ export function eventsRoutes(api: Api, deps: Deps): void {
      LIMIT @limit OFFSET @offset`,
   )
 
-  api.get('/events', visitorAccess, (c) => {
+  api.get('/events', visitors, (c) => {
     const query = parseQuery(c, listQuery)
     const dated = query.startDate !== undefined || query.endDate !== undefined
     // The end date is the chosen day's midnight, so the day itself runs for another 24 hours.
@@ -379,7 +372,7 @@ export function eventsRoutes(api: Api, deps: Deps): void {
     return row
   }
 
-  api.get('/events/by-id/:id', visitorAccess, (c) => {
+  api.get('/events/by-id/:id', visitors, (c) => {
     const row = findEvent(c)
     return c.json(eventRecord(c, row, { from: nowIso(), to: FAR_FUTURE }, true))
   })
@@ -416,7 +409,7 @@ export function eventsRoutes(api: Api, deps: Deps): void {
     })
   }
 
-  api.get('/events/past-sessions', visitorAccess, (c) => c.json(pastSessions(c, null)))
+  api.get('/events/past-sessions', visitors, (c) => c.json(pastSessions(c, null)))
 
-  api.get('/events/by-id/:id/past-sessions', visitorAccess, (c) => c.json(pastSessions(c, findEvent(c).id)))
+  api.get('/events/by-id/:id/past-sessions', visitors, (c) => c.json(pastSessions(c, findEvent(c).id)))
 }

@@ -102,13 +102,119 @@ describe('password sign-in', () => {
     expect(res.status).toBe(400)
     expect(((await res.json()) as { message: string }).message).toEqual(expect.any(String))
   })
+})
 
-  it('is rate-limited', async () => {
-    const wrong = { scheme: 'member_number_password', member_number: 'V10001', password: 'nope' }
-    for (let i = 0; i < 20; i++) expect((await login(wrong)).status).toBe(400)
-    const res = await login({ ...wrong, password: DEFAULT_DEMO_PASSWORD })
-    expect(res.status).toBe(429)
-    expect(res.headers.get('Retry-After')).toMatch(/^\d+$/)
+describe('sign-in allowances', () => {
+  const LIMITS = {
+    signInFailuresPerAccount: 3,
+    signInFailuresPerAddress: 6,
+    codesPerMobile: 2,
+    codesPerAddress: 4,
+    windowMs: 60_000,
+  }
+  const from = (remoteAddress: string) => ({ incoming: { socket: { remoteAddress } } })
+  const CHURCH_WIFI = from('203.0.113.7')
+  const attempt = (member: string, password: string, env = CHURCH_WIFI, key?: string) =>
+    server.api('members/login', {
+      json: { scheme: 'member_number_password', member_number: member, password },
+      env,
+      headers: key ? { 'Idempotency-Key': key } : {},
+    })
+  const right = (member: string, env = CHURCH_WIFI) => attempt(member, DEFAULT_DEMO_PASSWORD, env)
+  const wrong = (member: string, env = CHURCH_WIFI) => attempt(member, 'not the password', env)
+
+  beforeEach(() => {
+    server = makeServer({ config: { limits: LIMITS } })
+  })
+
+  it(
+    'never count a successful sign-in: a whole church signs in on one Wi-Fi',
+    { timeout: 30_000 },
+    async () => {
+      // Twice the address's allowance of failures, all signing in.
+      for (let i = 0; i < 12; i++) expect((await right(`V1000${(i % 6) + 1}`)).status).toBe(200)
+    },
+  )
+
+  it('lock an account after its failed attempts, answering 429 with the wait, whoever asks', async () => {
+    for (let i = 0; i < 3; i++) expect((await wrong('V10001')).status).toBe(400)
+    const locked = await right('V10001', from('198.51.100.1'))
+    expect(locked.status).toBe(429)
+    expect(locked.headers.get('Retry-After')).toMatch(/^\d+$/)
+    // Other members on the same network sign in as before; the window passes and the account opens again.
+    expect((await right('V10002')).status).toBe(200)
+    server.clock.now += LIMITS.windowMs
+    expect((await right('V10001')).status).toBe(200)
+  })
+
+  it('stop one address after more failures across accounts, but not the next address', async () => {
+    for (const member of ['V90001', 'V90002', 'V90003', 'V90004', 'V90005', 'V90006']) await wrong(member)
+    expect((await right('V10003')).status).toBe(429)
+    expect((await right('V10003', from('198.51.100.1'))).status).toBe(200)
+  })
+
+  it.each([
+    ['::1 and 127.0.0.1 share one address budget', '::1', '127.0.0.1', true],
+    ['an IPv4 address and its IPv6 form share one', '::ffff:198.51.100.9', '198.51.100.9', true],
+    ['two addresses of one IPv6 /64 share one', '2001:db8:1:2::a', '2001:db8:1:2:ffff::1', true],
+    ['short and long forms of one /64 share one', '2001:db8::1', '2001:0db8:0000:0000:1::1', true],
+    ['two IPv6 /64s have one each', '2001:db8:1:2::a', '2001:db8:1:3::a', false],
+  ])('%s', async (_, first, second, shared) => {
+    for (const member of ['V90001', 'V90002', 'V90003']) await wrong(member, from(first))
+    for (const member of ['V90004', 'V90005', 'V90006']) await wrong(member, from(second))
+    expect((await right('V10003', from(second))).status).toBe(shared ? 429 : 200)
+  })
+
+  it('limit the codes sent to one number, and from one address', async () => {
+    const ask = (mobile: string, env = CHURCH_WIFI) =>
+      server.api('members/login', { json: { scheme: 'mobile_otp', mobile }, env })
+    expect((await ask('91234567')).status).toBe(200)
+    expect((await ask('91234567')).status).toBe(200)
+    expect((await ask('91234567', from('198.51.100.1'))).status).toBe(429)
+    expect(
+      (await server.api('members/otp-resend', { json: { scheme: 'mobile_otp', mobile: '91234567' } })).status,
+    ).toBe(429)
+    expect((await ask('92345678')).status).toBe(200)
+    expect((await ask('93456789')).status).toBe(200)
+    expect((await ask('94567890')).status).toBe(429)
+  })
+
+  it('count a sign-in the browser sent again within the second, with the same key, once', async () => {
+    const sessions = () => (server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n
+    const before = sessions()
+    const answers = []
+    for (let i = 0; i < 7; i++)
+      answers.push(await attempt('V10001', DEFAULT_DEMO_PASSWORD, CHURCH_WIFI, 'key-0000001'))
+    expect(answers.map((res) => res.status)).toEqual(Array(7).fill(200))
+    const cookies = new Set(answers.map(cookieFrom))
+    expect(cookies.size).toBe(1)
+    expect(await signedIn([...cookies][0]!)).toBe(true)
+    expect(sessions()).toBe(before + 1)
+
+    // Seven copies of a wrong attempt are one failure, not a locked account.
+    for (let i = 0; i < 7; i++)
+      expect((await attempt('V10002', 'nope', CHURCH_WIFI, 'key-0000002')).status).toBe(400)
+    expect((await right('V10002')).status).toBe(200)
+  })
+
+  it('count a repeat again once the second has passed, or with another key', async () => {
+    for (const key of ['key-0000003', 'key-0000004']) await attempt('V10002', 'nope', CHURCH_WIFI, key)
+    server.clock.now += 1_000
+    await attempt('V10002', 'nope', CHURCH_WIFI, 'key-0000004')
+    expect((await right('V10002')).status).toBe(429)
+  })
+
+  it('send one code for an ask the browser sent again', async () => {
+    const ask = () =>
+      server.api('members/login', {
+        json: { scheme: 'mobile_otp', mobile: '91234567' },
+        headers: { 'Idempotency-Key': 'key-0000005' },
+      })
+    await ask()
+    const code = await latestCode('+85291234567')
+    for (let i = 0; i < 4; i++) expect((await ask()).status).toBe(200)
+    expect(await latestCode('+85291234567')).toBe(code)
+    expect(server.logs.filter((line) => line.startsWith('[demo sms]'))).toHaveLength(1)
   })
 })
 
@@ -142,6 +248,33 @@ describe('one-time-code sign-in', () => {
     expect(await ask.json()).toEqual({ masked_mobile: '+852 ****0001' })
     expect(await latestCode('+85290000001')).toBeNull()
     expect((await login({ scheme: 'mobile_otp', mobile: '90000001', otp: '123456' })).status).toBe(400)
+  })
+
+  it("answers a member's mobile and a number nobody has alike, with the same work", async () => {
+    const member = { scheme: 'mobile_otp', mobile: '91234567' }
+    const stranger = { scheme: 'mobile_otp', mobile: '90000001' }
+    const guess = async (body: Record<string, string>) => {
+      const res = await login({ ...body, otp: '000000' })
+      return [res.status, ((await res.json()) as { message: string }).message]
+    }
+    const codesStored = () =>
+      (server.db.prepare('SELECT COUNT(*) AS n FROM otp_codes').get() as { n: number }).n
+    const same = async (when: string) => expect(await guess(member), when).toEqual(await guess(stranger))
+
+    await same('before any code was asked for')
+    for (const body of [member, stranger]) {
+      const before = codesStored()
+      await login(body)
+      // A code is made and hashed for both; only the member's is sent.
+      expect(codesStored()).toBe(before + 1)
+    }
+    expect(server.logs.filter((line) => line.includes('90000001'))).toEqual([])
+    await same('with a code waiting')
+    server.clock.now += OTP_TTL_MS + 1
+    await same('once the code has expired')
+    await login(member)
+    await login(stranger)
+    for (let i = 0; i < 5; i++) await same(`after ${i + 2} wrong codes`)
   })
 
   it('explains a wrong, an expired and a worn-out code', async () => {
@@ -184,9 +317,12 @@ describe('one-time-code sign-in', () => {
 describe('sign-out and profile', () => {
   it('sign-out ends the session; signed out, both calls answer 403', async () => {
     const cookie = await server.signIn('V10003')
-    expect((await server.api('members/logout', { method: 'POST', cookie })).status).toBe(200)
+    // Without a body any page holding the cookie could sign the member out.
+    expect((await server.api('members/logout', { method: 'POST', cookie })).status).toBe(400)
+    expect(await signedIn(cookie)).toBe(true)
+    expect((await server.api('members/logout', { json: {}, cookie })).status).toBe(200)
     expect(await signedIn(cookie)).toBe(false)
-    expect((await server.api('members/logout', { method: 'POST', cookie })).status).toBe(403)
+    expect((await server.api('members/logout', { json: {}, cookie })).status).toBe(403)
     expect((await server.api('members/profile', { cookie })).status).toBe(403)
   })
 

@@ -5,6 +5,8 @@ import type { Api, AppEnv, Deps } from '../../core/module'
 import { normaliseMobile } from '../../core/otp'
 import { hashSecret, verifySecret } from '../../core/passwords'
 import { ApiError, badRequest, checkBody, parseJson, parseQuery, pick } from '../../core/protocol'
+import { callerAddress, tooManyAttempts, type RateCounter } from '../../core/rate-limit'
+import { createRepeatAnswers, requestKeyOf } from '../../core/repeats'
 import { memberOf, requireMember } from '../../core/sessions'
 import { biometricBody, biometricMember, REGISTRATION_OTP_PURPOSE } from './accounts'
 import { maskMobile, memberQueries, profileOf, type MemberRow } from './profile'
@@ -12,9 +14,6 @@ import { CONGREGATIONS, DEFAULT_COUNTRY_CODE, SCHEMES, schemeAsSent, type Scheme
 
 /** What one-time codes for signing in are filed under, apart from other flows' codes. */
 export const LOGIN_OTP_PURPOSE = 'member-login'
-
-const LOGIN_LIMIT = { key: 'members-login', limit: 20, windowMs: 10 * 60_000 }
-const RESEND_LIMIT = { key: 'members-otp-resend', limit: 5, windowMs: 10 * 60_000 }
 
 const field = (max: number) => z.string().trim().max(max).optional()
 
@@ -56,8 +55,43 @@ export { maskMobile }
 
 type Identified = { member: MemberRow | null; countryCode: string; mobile: string }
 
+/** The accounts a sign-in names, by each identification step the scheme asks for. */
+function accountsOf(definition: SchemeDefinition, body: SignInBody, who: Identified): string[] {
+  return definition.id_steps.flatMap((step) => {
+    if (step === IdStep.MEMBER_NUMBER) return [`number:${(body.member_number ?? '').toUpperCase()}`]
+    if (step === IdStep.EMAIL) return [`email:${(body.email ?? '').toLowerCase()}`]
+    if (step === IdStep.MOBILE) return [`mobile:${who.countryCode}${who.mobile}`]
+    return []
+  })
+}
+
+/** One allowance counted both per account (or number) and per address, the address's being the larger. */
+type Allowance = { perAccount: RateCounter; perAddress: RateCounter }
+
+function waitOf(allowance: Allowance, accounts: readonly string[], address: string): number | null {
+  const waits = [...accounts.map((id) => allowance.perAccount.waitFor(id)), allowance.perAddress.waitFor(address)]
+  const blocked = waits.filter((wait): wait is number => wait !== null)
+  return blocked.length > 0 ? Math.max(...blocked) : null
+}
+
+function count(allowance: Allowance, accounts: readonly string[], address: string): void {
+  for (const id of accounts) allowance.perAccount.hit(id)
+  allowance.perAddress.hit(address)
+}
+
 export function membersRoutes(api: Api, deps: Deps): void {
   const members = memberQueries(deps.db)
+  const { limits } = deps.config
+  // Failed attempts only: a church full of members signing in on one Wi-Fi never runs out.
+  const failures: Allowance = {
+    perAccount: deps.rateCounter('sign-in-failures:account', limits.signInFailuresPerAccount, limits.windowMs),
+    perAddress: deps.rateCounter('sign-in-failures:address', limits.signInFailuresPerAddress, limits.windowMs),
+  }
+  const codes: Allowance = {
+    perAccount: deps.rateCounter('sign-in-codes:mobile', limits.codesPerMobile, limits.windowMs),
+    perAddress: deps.rateCounter('sign-in-codes:address', limits.codesPerAddress, limits.windowMs),
+  }
+  const repeats = createRepeatAnswers(deps.now)
 
   function schemeOf(c: Context<AppEnv>, name: string): SchemeDefinition {
     const definition = Object.hasOwn(SCHEMES, name) ? SCHEMES[name] : undefined
@@ -118,21 +152,32 @@ export function membersRoutes(api: Api, deps: Deps): void {
     if (!password || !member || !matches) throw badRequest(c, WRONG_DETAILS)
   }
 
-  /** Sends a code to the member's number; a number nobody has gets the same answer and no code. */
-  function sendCode(who: Identified): { masked_mobile: string } {
-    const countryCode = who.member ? who.member.mobile_country_code : who.countryCode
-    const mobile = who.member?.mobile ?? who.mobile
-    if (who.member?.mobile) deps.otp.issue(`${countryCode}${mobile}`, LOGIN_OTP_PURPOSE)
-    return { masked_mobile: maskMobile(countryCode, mobile) }
+  /** Counts a code sent to the full number, from this address; 429 once either allowance is used up. */
+  function spendCode(c: Context<AppEnv>, fullNumber: string) {
+    const number = [`mobile:${fullNumber}`]
+    const wait = waitOf(codes, number, callerAddress(c))
+    if (wait !== null) throw tooManyAttempts(c, wait)
+    count(codes, number, callerAddress(c))
   }
 
-  function checkCode(c: Context<AppEnv>, member: MemberRow | null, code: string) {
-    if (!member?.mobile) throw badRequest(c, WRONG_CODE)
-    const result = deps.otp.verify(`${member.mobile_country_code}${member.mobile}`, LOGIN_OTP_PURPOSE, code)
-    if (result === 'ok') return
-    if (result === 'invalid') throw badRequest(c, WRONG_CODE)
+  /**
+   * Sends a code to the member's number. A number nobody has gets the same answer and the same work (a code is
+   * made and kept, never sent), so neither the answer nor its time tells whether the number is a member's.
+   */
+  function sendCode(c: Context<AppEnv>, who: Identified): { masked_mobile: string } {
+    spendCode(c, `${who.countryCode}${who.mobile}`)
+    const deliver = Boolean(who.member?.mobile)
+    deps.otp.issue(`${who.countryCode}${who.mobile}`, LOGIN_OTP_PURPOSE, { deliver })
+    return { masked_mobile: maskMobile(who.countryCode, who.mobile) }
+  }
+
+  /** Checks the code sent to the number; a number that never asked for one answers as a wrong code does. */
+  function checkCode(c: Context<AppEnv>, who: Identified, code: string) {
+    const result = deps.otp.verify(`${who.countryCode}${who.mobile}`, LOGIN_OTP_PURPOSE, code)
+    if (result === 'expired') throw badRequest(c, CODE_EXPIRED)
     if (result === 'too-many-attempts') throw badRequest(c, TOO_MANY_CODES)
-    throw badRequest(c, CODE_EXPIRED)
+    // Even a right code for a number nobody has (it was never sent) is only a wrong code.
+    if (result !== 'ok' || !who.member) throw badRequest(c, WRONG_CODE)
   }
 
   api.get('/members/get-login-scheme', (c) => {
@@ -151,58 +196,94 @@ export function membersRoutes(api: Api, deps: Deps): void {
     })
   })
 
-  api.post('/members/login', deps.rateLimit(LOGIN_LIMIT), async (c) => {
+  /**
+   * Runs the checks of a sign-in step. A refused one counts against the accounts it named and the address;
+   * once either has used up its allowance the step answers 429 without checking anything.
+   */
+  function checked<T>(c: Context<AppEnv>, accounts: readonly string[], steps: () => T): T {
+    const address = callerAddress(c)
+    const wait = waitOf(failures, accounts, address)
+    if (wait !== null) throw tooManyAttempts(c, wait)
+    try {
+      return steps()
+    } catch (error) {
+      if (error instanceof ApiError && error.status === 400) count(failures, accounts, address)
+      throw error
+    }
+  }
+
+  // The app names each sign-in with a key; a copy the browser sends again is answered, and counted, once.
+  api.post('/members/login', async (c) => {
+    const key = requestKeyOf(c)
     const raw: unknown = await parseJson(c, z.unknown())
-    if (typeof raw === 'object' && raw !== null && 'biometric_token' in raw) {
-      const member = biometricMember(deps, checkBody(c, biometricBody, raw))
-      if (!member) {
-        throw badRequest(c, {
-          en: 'Biometric sign-in is no longer set up on this device. Please sign in another way.',
-          zh: '此裝置的生物認證登入已失效，請以其他方式登入。',
+    return repeats.once(c, key, raw, () => {
+      if (typeof raw === 'object' && raw !== null && 'biometric_token' in raw) {
+        const member = checked(c, [], () => {
+          const found = biometricMember(deps, checkBody(c, biometricBody, raw))
+          if (!found) {
+            throw badRequest(c, {
+              en: 'Biometric sign-in is no longer set up on this device. Please sign in another way.',
+              zh: '此裝置的生物認證登入已失效，請以其他方式登入。',
+            })
+          }
+          return found
         })
+        deps.sessions.start(c, { type: 'member', id: member.id })
+        return c.json(profileOf(member))
       }
+      const body = checkBody(c, signInBody, raw)
+      const definition = schemeOf(c, body.scheme)
+      const who = identify(c, definition, body)
+      const accounts = accountsOf(definition, body, who)
+      const usesCode = definition.auth_steps.includes(AuthStep.OTP)
+      if (usesCode && !body.otp) {
+        // The first step of a code sign-in: a code goes out (to members only) and the same answer to everyone.
+        checked(c, accounts, () => checkPassword(c, definition, body, who.member))
+        return c.json(sendCode(c, who))
+      }
+      const member = checked(c, accounts, () => {
+        checkPassword(c, definition, body, who.member)
+        if (usesCode) checkCode(c, who, body.otp ?? '')
+        // Every step passed, so a member was found; the check keeps the types honest.
+        if (!who.member) throw badRequest(c, WRONG_DETAILS)
+        return who.member
+      })
+      for (const id of accounts) failures.perAccount.clear(id)
       deps.sessions.start(c, { type: 'member', id: member.id })
       return c.json(profileOf(member))
-    }
-    const body = checkBody(c, signInBody, raw)
-    const definition = schemeOf(c, body.scheme)
-    const who = identify(c, definition, body)
-    checkPassword(c, definition, body, who.member)
-    if (definition.auth_steps.includes(AuthStep.OTP)) {
-      if (!body.otp) return c.json(sendCode(who))
-      checkCode(c, who.member, body.otp)
-    }
-    // Every step passed, so a member was found; the check keeps the types honest.
-    if (!who.member) throw badRequest(c, WRONG_DETAILS)
-    deps.sessions.start(c, { type: 'member', id: who.member.id })
-    return c.json(profileOf(who.member))
+    })
   })
 
-  api.post('/members/otp-resend', deps.rateLimit(RESEND_LIMIT), async (c) => {
+  api.post('/members/otp-resend', async (c) => {
+    const key = requestKeyOf(c)
     const raw: unknown = await parseJson(c, z.unknown())
-    // Registration asks again with its mobile number alone; sign-in with the scheme's fields.
-    if (typeof raw === 'object' && raw !== null && !('scheme' in raw)) {
-      const { mobile } = checkBody(c, z.object({ mobile: z.string().trim().max(32) }), raw)
-      const number = normaliseMobile(mobile)
-      if (!/^\d{4,15}$/.test(number)) {
-        throw badRequest(c, { en: 'Please enter a valid mobile number.', zh: '請輸入有效的手機號碼。' })
+    return repeats.once(c, key, raw, () => {
+      // Registration asks again with its mobile number alone; sign-in with the scheme's fields.
+      if (typeof raw === 'object' && raw !== null && !('scheme' in raw)) {
+        const { mobile } = checkBody(c, z.object({ mobile: z.string().trim().max(32) }), raw)
+        const number = normaliseMobile(mobile)
+        if (!/^\d{4,15}$/.test(number)) {
+          throw badRequest(c, { en: 'Please enter a valid mobile number.', zh: '請輸入有效的手機號碼。' })
+        }
+        const full = `${DEFAULT_COUNTRY_CODE}${number}`
+        spendCode(c, full)
+        // A member's own number gets the same answer and the same work, but no code to register with.
+        const deliver = !members.byMobile(DEFAULT_COUNTRY_CODE, number)
+        deps.otp.issue(full, REGISTRATION_OTP_PURPOSE, { deliver })
+        return c.json({ sent: true, masked_mobile: maskMobile(DEFAULT_COUNTRY_CODE, number) })
       }
-      if (!members.byMobile(DEFAULT_COUNTRY_CODE, number)) {
-        deps.otp.issue(`${DEFAULT_COUNTRY_CODE}${number}`, REGISTRATION_OTP_PURPOSE)
+      const body = checkBody(c, signInBody, raw)
+      const definition = schemeOf(c, body.scheme)
+      if (!definition.auth_steps.includes(AuthStep.OTP)) {
+        throw badRequest(c, {
+          en: 'This sign-in method does not use one-time codes.',
+          zh: '此登入方式不使用一次性驗證碼。',
+        })
       }
-      return c.json({ sent: true, masked_mobile: maskMobile(DEFAULT_COUNTRY_CODE, number) })
-    }
-    const body = checkBody(c, signInBody, raw)
-    const definition = schemeOf(c, body.scheme)
-    if (!definition.auth_steps.includes(AuthStep.OTP)) {
-      throw badRequest(c, {
-        en: 'This sign-in method does not use one-time codes.',
-        zh: '此登入方式不使用一次性驗證碼。',
-      })
-    }
-    const who = identify(c, definition, body)
-    checkPassword(c, definition, body, who.member)
-    return c.json({ sent: true, ...sendCode(who) })
+      const who = identify(c, definition, body)
+      checked(c, accountsOf(definition, body, who), () => checkPassword(c, definition, body, who.member))
+      return c.json({ sent: true, ...sendCode(c, who) })
+    })
   })
 
   // Signed out already: 403, which the app takes as the end it wanted.

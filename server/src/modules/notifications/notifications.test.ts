@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { API_BASE } from '../../core/protocol'
-import { LOOPBACK, REMOTE, makeServer, type TestServer } from '../../test/support'
+import { HOOK_HEADERS, LOOPBACK, REMOTE, makeServer, type TestServer } from '../../test/support'
 import { SEED_MESSAGES } from './seed'
 
 let server: TestServer
@@ -21,8 +21,11 @@ const inbox = async (cookie: string, query = '', headers: Record<string, string>
   (await (await server.api(`notifications${query}`, { cookie, headers })).json()) as Page
 const unread = async (cookie: string) =>
   (await (await server.api('notifications/unread-count', { cookie })).json()) as number
-const send = (json: Record<string, unknown>, env = LOOPBACK) =>
-  server.call(`${API_BASE}/__test/notifications/send`, { json, env })
+const send = (
+  json: Record<string, unknown>,
+  env = LOOPBACK,
+  headers: Record<string, string> = HOOK_HEADERS,
+) => server.call(`${API_BASE}/__test/notifications/send`, { json, env, headers })
 
 describe('inbox', () => {
   it('lists the member own deliveries newest first, in the language asked for, with pictures made absolute', async () => {
@@ -66,7 +69,7 @@ describe('inbox', () => {
     ['POST', 'notifications/1/read'],
     ['DELETE', 'notifications/1'],
   ])('%s %s answers 403 when signed out', async (method, path) => {
-    expect((await server.api(path, { method })).status).toBe(403)
+    expect((await server.api(path, { method, ...(method === 'POST' ? { json: {} } : {}) })).status).toBe(403)
   })
 })
 
@@ -79,6 +82,10 @@ describe('mark read and delete', () => {
       json: { notification_delivery_id: target.id + 1 },
     })
     expect(mismatch.status).toBe(400)
+    // A post without a body could come from any page that holds the cookie.
+    const bodyless = await server.api(`notifications/${target.id}/read`, { cookie, method: 'POST' })
+    expect(bodyless.status).toBe(400)
+    expect(await unread(cookie)).toBe(3)
 
     for (let i = 0; i < 2; i++) {
       const res = await server.api(`notifications/${target.id}/read`, {
@@ -176,15 +183,30 @@ describe('push to the browser', () => {
 
   it('offers the stream and the send route only with test hooks on, and only to this machine', async () => {
     expect((await send({ member_number: 'V10001', title: 'x' }, REMOTE)).status).toBe(403)
+    // The same rules as the other test hooks.
+    expect((await send({ member_number: 'V10001', title: 'x' }, LOOPBACK, {})).status).toBe(403)
+    const rebound = await server.call(`${API_BASE}/__test/notifications/send`, {
+      json: { member_number: 'V10001', title: 'x' },
+      env: LOOPBACK,
+      headers: HOOK_HEADERS,
+      origin: 'http://evil.example',
+    })
+    expect(rebound.status).toBe(403)
     expect((await server.api('notifications/stream')).status).toBe(403)
     const settings = (await (await server.api('settings')).json()) as { notifications?: unknown }
     expect(settings.notifications).toEqual({ browser_push: true })
 
     const plain = makeServer({ config: { testHooks: false } })
-    const cookie = await plain.call('/__test/sign-in', { json: { member_number: 'V10001' }, env: LOOPBACK })
+    const cookie = await plain.hook('sign-in', { json: { member_number: 'V10001' } })
     expect(cookie.status).toBe(404)
     expect(
-      (await plain.call(`${API_BASE}/__test/notifications/send`, { json: {}, env: LOOPBACK })).status,
+      (
+        await plain.call(`${API_BASE}/__test/notifications/send`, {
+          json: {},
+          env: LOOPBACK,
+          headers: HOOK_HEADERS,
+        })
+      ).status,
     ).toBe(404)
     const plainSettings = (await (await plain.api('settings')).json()) as { notifications?: unknown }
     expect(plainSettings.notifications).toEqual({ browser_push: false })

@@ -40,7 +40,7 @@ const book = (body: Record<string, unknown>, cookie = chan) =>
 const change = (id: number, body: Record<string, unknown>, cookie = chan) =>
   server.api(`reservations/${id}`, { method: 'PUT', json: body, cookie })
 const cancel = (id: number, cookie = chan) =>
-  server.api(`reservations/${id}/cancel`, { method: 'POST', cookie })
+  server.api(`reservations/${id}/cancel`, { json: {}, cookie })
 const upcoming = (cookie = chan) => json<Reservation[]>(server.api('reservations/upcoming', { cookie }))
 const message = async (res: Response) => ((await res.json()) as { message: string }).message
 

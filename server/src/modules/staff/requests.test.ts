@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { API_BASE } from '../../core/protocol'
 import { makeServer, type TestServer } from '../../test/support'
 
 let server: TestServer
@@ -23,11 +22,7 @@ function apply(cookie: string, fields: Record<string, string>, files: { name: st
   const form = new FormData()
   for (const [name, value] of Object.entries(fields)) form.append(name, value)
   for (const file of files) form.append('files[]', new Blob([new Uint8Array(file.data)]), file.name)
-  return server.app.request(`http://localhost${API_BASE}/${HR}/leaves`, {
-    method: 'POST',
-    headers: { Cookie: cookie },
-    body: form,
-  })
+  return server.api(`${HR}/leaves`, { method: 'POST', cookie, body: form })
 }
 const post = (cookie: string, path: string, json: unknown = {}) => server.api(path, { cookie, json })
 const summary = async (cookie: string) => body(await server.api(`${HR}/annual-leave/summary`, { cookie }))

@@ -38,15 +38,15 @@ describe('staff sign-in and sign-out', () => {
 
   it('ends the staff session with admin/auth/logout, and answers 403 once it is over', async () => {
     const cookie = cookieFrom(await login({ login: 'office.ng', password: PASSWORD() }))
-    expect((await server.api('admin/auth/logout', { method: 'POST', cookie })).status).toBe(200)
+    expect((await server.api('admin/auth/logout', { json: {}, cookie })).status).toBe(200)
     expect(await (await server.api('members/is-logged-in', { cookie })).json()).toBe(false)
     expect((await server.api('admin/staff/profile', { cookie })).status).toBe(403)
-    expect((await server.api('admin/auth/logout', { method: 'POST', cookie })).status).toBe(403)
+    expect((await server.api('admin/auth/logout', { json: {}, cookie })).status).toBe(403)
   })
 
   it('does not end a member session through the staff sign-out', async () => {
     const cookie = await server.signIn('V10001')
-    expect((await server.api('admin/auth/logout', { method: 'POST', cookie })).status).toBe(403)
+    expect((await server.api('admin/auth/logout', { json: {}, cookie })).status).toBe(403)
     expect(await (await server.api('members/is-logged-in', { cookie })).json()).toBe(true)
   })
 })

@@ -19,6 +19,7 @@ const ORDER_STATUS_WORDS: WordTable = {
   'Pending Receipt': ['pendingReceipt', 'Pending Receipt'],
   Failed: ['failed', 'Failed'],
   Cancelled: ['cancelled', 'Cancelled'],
+  Expired: ['expired', 'Expired'],
 }
 
 const STATUS_VARIANT: Record<string, BadgeProps['variant']> = {
@@ -28,6 +29,7 @@ const STATUS_VARIANT: Record<string, BadgeProps['variant']> = {
   'Pending Receipt': 'info',
   Failed: 'destructive',
   Cancelled: 'secondary',
+  Expired: 'secondary',
 }
 
 export function TicketHistoryScreen() {

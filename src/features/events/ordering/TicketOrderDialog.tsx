@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query'
 import { useNavigate } from '@tanstack/react-router'
 import { BanknoteIcon, CreditCardIcon, MinusIcon, PlusIcon, SmartphoneIcon } from 'lucide-react'
 import { useCallback, useId, useMemo, useRef, useState } from 'react'
-import { BadRequestError, errorText, isHttpClientError } from '@/core/api'
+import { BadRequestError, errorText, isHttpClientError, newRequestKey } from '@/core/api'
 import { useT, wordText } from '@/core/i18n'
 import { useSettingsQuery } from '@/core/settings'
 import {
@@ -47,13 +47,6 @@ const METHOD_ICON = {
 } as const
 
 const NO_RULES: readonly DiscountRule[] = []
-
-/** A fresh name for one submission; kept while the member retries the same choice. */
-function newRequestKey(): string {
-  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID()
-  const bytes = crypto.getRandomValues(new Uint8Array(16))
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
 
 /** What the alert says when an order fails: the server's reason when it gave one, through the usual filter. */
 function orderFailureText(error: unknown, fallback: string): string {

@@ -13,6 +13,8 @@ export const ORDER_STATUSES = [
   'Successful',
   'Failed',
   'Cancelled',
+  // An unpaid order whose hold on its places ran out.
+  'Expired',
 ] as const
 
 export const ticketSchema = z.object({

@@ -1,4 +1,4 @@
-import { apiClient, readAnswer, UnreadableAnswerError } from '@/core/api'
+import { apiClient, newRequestKey, readAnswer, UnreadableAnswerError } from '@/core/api'
 import { fetchIsLoggedIn } from '@/core/cache/loggedIn'
 import { t } from '@/core/i18n'
 import { fetchProfile } from '../profile/api'
@@ -12,8 +12,11 @@ export type SignInAnswer =
   | { kind: 'code-sent'; maskedMobile: string; body: SignInBody }
   | { kind: 'signed-in'; profile: MemberProfile }
 
+/** One sign-in step; its key lets the server count a copy the browser sends again (a dropped connection) once. */
 export async function signIn(body: SignInBody): Promise<SignInAnswer> {
-  const { data } = await apiClient().post('members/login', body)
+  const { data } = await apiClient().post('members/login', body, {
+    headers: { 'Idempotency-Key': newRequestKey() },
+  })
   if (typeof data === 'object' && data !== null && 'masked_mobile' in data) {
     const masked = (data as { masked_mobile: unknown }).masked_mobile
     return { kind: 'code-sent', maskedMobile: typeof masked === 'string' ? masked : '', body }
@@ -41,5 +44,7 @@ export async function signInChecked(body: SignInBody, onUnconfirmed?: () => void
 
 /** Asks for a new one-time code for the fields last sent. */
 export async function resendOtp(loginFormData: LoginFormData): Promise<void> {
-  await apiClient().post('members/otp-resend', loginFormData)
+  await apiClient().post('members/otp-resend', loginFormData, {
+    headers: { 'Idempotency-Key': newRequestKey() },
+  })
 }

@@ -74,10 +74,13 @@ type Sent = { path: string; body: unknown }
 /** The demo server's answers as far as these screens need them; `sent` records what the app posted. */
 function serve(schemes: object, login: (body: Record<string, unknown>) => Response) {
   const sent: Sent[] = []
+  /** The `Idempotency-Key` of each sign-in call, in order. */
+  const keys: (string | null)[] = []
   let signedIn = false
   const record = async (path: string, request: Request) => {
     const text = await request.text()
     sent.push({ path, body: text ? JSON.parse(text) : undefined })
+    if (path === 'login') keys.push(request.headers.get('Idempotency-Key'))
   }
   server.use(
     http.get(`${API}/members/get-login-scheme`, () => HttpResponse.json(schemes)),
@@ -103,7 +106,12 @@ function serve(schemes: object, login: (body: Record<string, unknown>) => Respon
       return HttpResponse.json({ registered: true })
     }),
   )
-  return { sent, paths: () => sent.map((s) => s.path), setSignedIn: (value: boolean) => (signedIn = value) }
+  return {
+    sent,
+    keys,
+    paths: () => sent.map((s) => s.path),
+    setSignedIn: (value: boolean) => (signedIn = value),
+  }
 }
 
 /** The sign-in routes with their real checks inside an app root that follows the cached sign-in state. */
@@ -323,6 +331,12 @@ describe('one-time-code sign-in', () => {
       { scheme: 'mobile_otp', mobile: '91234567' },
       { scheme: 'mobile_otp', mobile: '91234567', otp: '123456' },
     ])
+    // Each sign-in is named, so the server counts a copy the browser sends again once.
+    expect(api.keys).toEqual([
+      expect.stringMatching(/^[\w-]{8,100}$/),
+      expect.stringMatching(/^[\w-]{8,100}$/),
+    ])
+    expect(api.keys[0]).not.toBe(api.keys[1])
     expect(readLoggedIn(app.client)).toBe(true)
   })
 
