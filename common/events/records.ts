@@ -55,14 +55,21 @@ export const ticketTierSchema = z.object({
   name: z.string().catch(''),
   /** Most tickets of this tier one order may hold; missing or 0 is no limit. */
   quota: z.number().nullish().catch(null),
-  /** The price the pricing works with. */
+  /** The tier's list price; only a fallback, see `tierPrice`. */
   unit_price: decimal,
-  /** The price of the tier for this event, the one shown. */
+  /** The price of the tier for this event. */
   pivot: z.object({ unit_price: decimal }).nullish().catch(null),
   /** Tickets already ordered in this tier; only the count is read. */
   tickets: list(z.unknown()),
 })
 export type TicketTier = z.infer<typeof ticketTierSchema>
+
+/**
+ * The one price of a tier for an event, shown and charged alike: the event's own price, else the tier's list
+ * price.
+ */
+export const tierPrice = (tier: Pick<TicketTier, 'unit_price' | 'pivot'>): string | number | null =>
+  tier.pivot?.unit_price ?? tier.unit_price ?? null
 
 export const REGISTRATION_TYPES = ['None', 'Simple (Optional)', 'Simple (Required)', 'Ticket'] as const
 export const PER_EVENT = 'Per Event'

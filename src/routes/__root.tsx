@@ -10,11 +10,12 @@ import {
   type RouterContext,
 } from '@/core/navigation'
 import { NotFoundScreen, RootLayout } from '@/core/shell'
-import { headerMenuEntries } from '@/features/identity'
+import { headerMenuEntries, MemberIdentity } from '@/features/identity'
 
 function Root() {
   return (
     <HeaderMenuEntriesContext.Provider value={headerMenuEntries}>
+      <MemberIdentity />
       <RootLayout />
     </HeaderMenuEntriesContext.Provider>
   )

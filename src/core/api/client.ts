@@ -60,6 +60,15 @@ export async function readAnswer<T>(data: unknown, parse: Parse<T>, path: string
   }
 }
 
+/**
+ * Reads the answer of a call whose answer says nothing more than "done": no body, or a record. Anything else (a
+ * cut-off body, a proxy's page) is unreadable, and no success may be claimed from it.
+ */
+export function acknowledged(body: unknown): void {
+  if (body === undefined || body === null || (typeof body === 'object' && !Array.isArray(body))) return
+  throw new Error('Not an acknowledgement')
+}
+
 export type ApiClient = {
   /** Every read names how its answer is parsed, so no caller works with an unchecked body. */
   get<T>(path: string, parse: Parse<T>, settings?: RequestSettings): Promise<ApiResponse<T>>

@@ -1,4 +1,5 @@
 export {
+  acknowledged,
   apiClient,
   apiHooks,
   encodeQuery,

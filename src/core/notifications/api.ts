@@ -1,4 +1,4 @@
-import { apiClient } from '@/core/api'
+import { acknowledged, apiClient, readAnswer } from '@/core/api'
 import { toPageRecord, type PageRecord } from '@/core/cache/paging'
 import { pagedResponseSchema } from '@/core/cache/records'
 import { notificationDeliverySchema, type NotificationDelivery } from './records'
@@ -19,5 +19,7 @@ export async function markDeliveryRead(id: number): Promise<void> {
 }
 
 export async function deleteDelivery(id: number): Promise<void> {
-  await apiClient().delete(`notifications/${encodeURIComponent(id)}`)
+  const path = `notifications/${encodeURIComponent(id)}`
+  const { data } = await apiClient().delete(path)
+  await readAnswer(data, acknowledged, path)
 }

@@ -8,6 +8,7 @@ import { settingsKeys } from '@/core/settings/queries'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { testPlatform } from '@/test/setup'
+import { Toaster, toast } from '@/ui'
 import { NotificationDialogHost } from './components/NotificationDialog'
 import { useNotificationDialogs } from './dialogQueue'
 import { NotificationsScreen } from './NotificationsScreen'
@@ -62,6 +63,7 @@ function Chrome() {
       <Header unreadCount={count} />
       <NotificationsScreen />
       <NotificationDialogHost />
+      <Toaster />
     </>
   )
 }
@@ -83,7 +85,11 @@ async function drawInbox() {
 
 const bell = () => screen.getByRole('link', { name: 'Notifications' })
 
-beforeEach(() => useNotificationDialogs.getState().clear())
+beforeEach(() => {
+  useNotificationDialogs.getState().clear()
+  // Toasts are global: each test starts without the last one's.
+  toast.dismiss()
+})
 
 describe('inbox', () => {
   it('marks unread cards, and a tap opens the dialog and marks the delivery read once', async () => {
@@ -138,6 +144,39 @@ describe('inbox', () => {
     // Neither the button nor its confirmation opened the card.
     expect(screen.queryByRole('dialog')).toBeNull()
     await waitFor(() => expect(within(bell()).queryByText(/\d/)).toBeNull())
+  })
+
+  it.each([
+    ['deleted', true, 'Notification deleted', 1],
+    ['not deleted', false, 'The notification was not deleted. Please try again.', 2],
+  ])('reads the inbox again after an unreadable answer to a delete: %s', async (_, removes, told, left) => {
+    const user = userEvent.setup()
+    const calls = serveInbox([delivery(1, false), delivery(2, true)])
+    server.use(
+      http.delete(`${API}/notifications/:id`, ({ params }) => {
+        calls.deleted.push(Number(params.id))
+        if (removes)
+          server.use(
+            http.get(`${API}/notifications`, () =>
+              HttpResponse.json({
+                data: [delivery(2, true)],
+                current_page: 1,
+                next_page_url: null,
+                last_page: 1,
+              }),
+            ),
+          )
+        return new HttpResponse('<html>Bad gateway', { headers: { 'Content-Type': 'text/html' } })
+      }),
+    )
+    await drawInbox()
+    const [first] = await screen.findAllByRole('article')
+    await user.click(within(first!).getByRole('button', { name: 'Delete notification' }))
+    await user.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Delete' }))
+    expect(await screen.findAllByText('We could not confirm this; checking…')).not.toHaveLength(0)
+    expect(await screen.findAllByText(told)).not.toHaveLength(0)
+    expect(screen.getAllByRole('article')).toHaveLength(left)
+    if (!removes) expect(screen.queryByText('Notification deleted')).toBeNull()
   })
 
   it('shows its own failure text with a way to try again, then the empty text', async () => {

@@ -6,6 +6,7 @@ import {
   type QueryClient,
 } from '@tanstack/react-query'
 import { useCallback } from 'react'
+import { UnreadableAnswerError } from '@/core/api'
 import { t } from '@/core/i18n'
 import { platform } from '@/platform'
 import { toast } from '@/ui'
@@ -55,12 +56,33 @@ export function useMarkRead() {
   )
 }
 
-/** Deletes a delivery; it leaves the inbox once the server has agreed. */
+const inInbox = (queryClient: QueryClient, id: number) =>
+  queryClient
+    .getQueriesData<InfiniteData<InboxPage>>({ queryKey: notificationKeys.inbox() })
+    .some(([, data]) => data?.pages.some((page) => page.notifications.some((d) => d.id === id)))
+
+/**
+ * Deletes a delivery; it leaves the inbox once the server has agreed. An answer that does not read is not that
+ * agreement: the inbox is read again, and the delivery gone from it means it was deleted.
+ */
 export function useDeleteDelivery() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationKey: notificationKeys.deleting(),
-    mutationFn: deleteDelivery,
+    mutationFn: async (id: number) => {
+      try {
+        await deleteDelivery(id)
+      } catch (error) {
+        if (!(error instanceof UnreadableAnswerError)) throw error
+        toast.info(t('notifications.unconfirmed', 'We could not confirm this; checking…'))
+        await queryClient.refetchQueries({ queryKey: notificationKeys.inbox() }, { throwOnError: true })
+        if (inInbox(queryClient, id)) {
+          throw new Error(
+            t('notifications.notDeleted', 'The notification was not deleted. Please try again.'),
+          )
+        }
+      }
+    },
     onSuccess: (_data, id) => {
       updateInbox(queryClient, (pages) =>
         pages.map((page) => ({ ...page, notifications: page.notifications.filter((d) => d.id !== id) })),

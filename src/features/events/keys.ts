@@ -22,6 +22,8 @@ export const eventKeys = {
   attendances: (eventId?: number) => ['events', 'history', 'attendances', eventId ?? ''] as const,
   registrationsAll: () => ['events', 'history', 'registrations'] as const,
   registrations: (eventId?: number) => ['events', 'history', 'registrations', eventId ?? ''] as const,
+  registered: (eventId: number, target: RegistrationTarget) =>
+    ['events', 'history', 'registrations', 'registered', eventId, target] as const,
   ticketOrdersAll: () => ['events', 'history', 'orders'] as const,
   ticketOrders: (filter: HistoryFilter = {}) => ['events', 'history', 'orders', filter] as const,
   order: (orderId: number) => ['events', 'orders', orderId] as const,

@@ -193,10 +193,11 @@ describe('GET events/by-id', () => {
       title: 'Programme',
       file_name: 'worship-night-programme.pdf',
     })
-    expect(night.ticket_tiers.map((t) => [t.name, t.pivot?.unit_price, t.quota])).toEqual([
-      ['Adult', '80.00', 6],
-      ['Concession (Senior / Student)', '40.00', 4],
-      ['Child (under 12)', '0.00', null],
+    // The event's own price beside the tier's list price: the two differ, and the event's is charged.
+    expect(night.ticket_tiers.map((t) => [t.name, t.pivot?.unit_price, t.unit_price, t.quota])).toEqual([
+      ['Adult', '80.00', '120.00', 6],
+      ['Concession (Senior / Student)', '40.00', '60.00', 4],
+      ['Child (under 12)', '0.00', '0.00', null],
     ])
     expect(night.registration_type).toBe('Ticket')
     expect(night._has_past_sessions).toBe(false)

@@ -134,9 +134,16 @@ export function eventsRoutes(api: Api, deps: Deps): void {
   )
   const tiers = db.prepare<
     [number],
-    { id: number; name_en: string; name_zh: string; unit_price: string; quota: number | null }
+    {
+      id: number
+      name_en: string
+      name_zh: string
+      unit_price: string
+      list_price: string | null
+      quota: number | null
+    }
   >(
-    `SELECT t.id, t.name_en, t.name_zh, et.unit_price, et.quota FROM event_ticket_tiers et
+    `SELECT t.id, t.name_en, t.name_zh, et.unit_price, t.unit_price AS list_price, et.quota FROM event_ticket_tiers et
        JOIN ticket_tiers t ON t.id = et.ticket_tier_id WHERE et.event_id = ? ORDER BY et.sort_order, t.id`,
   )
   const memberTickets = db.prepare<
@@ -229,8 +236,8 @@ export function eventsRoutes(api: Api, deps: Deps): void {
         id: tier.id,
         name: pick({ en: tier.name_en, zh: tier.name_zh }),
         quota: tier.quota,
-        // The event's own price is the one both shown and charged.
-        unit_price: tier.unit_price,
+        // The tier's list price beside the event's own; the event's is the one shown and charged.
+        unit_price: tier.list_price,
         pivot: { unit_price: tier.unit_price },
         tickets: held
           .filter((ticket) => ticket.ticket_tier_id === tier.id)

@@ -1,5 +1,5 @@
 import { useT } from '@/core/i18n'
-import type { TicketTier } from './records'
+import { tierPrice, type TicketTier } from './records'
 import { tierPriceText } from './rules'
 
 export function TicketTiersTable({ tiers }: { tiers: readonly TicketTier[] | null | undefined }) {
@@ -30,7 +30,7 @@ export function TicketTiersTable({ tiers }: { tiers: readonly TicketTier[] | nul
           </thead>
           <tbody>
             {tiers.map((tier) => {
-              const price = tierPriceText(tier.pivot?.unit_price)
+              const price = tierPriceText(tierPrice(tier))
               return (
                 <tr key={tier.id} className="border-t">
                   <td className="px-3 py-2.5">{tier.name}</td>

@@ -1,27 +1,32 @@
 import { useQuery } from '@tanstack/react-query'
-import { CheckIcon, LogInIcon } from 'lucide-react'
+import { BanIcon, CheckIcon, LogInIcon } from 'lucide-react'
 import { errorText } from '@/core/api'
 import { showErrorToast } from '@/core/config'
 import { useT } from '@/core/i18n'
 import { Button, ConfirmDialog, Spinner, toast } from '@/ui'
-import { useRegisterMutation } from './mutations'
-import { canRegisterQueryOptions } from './queries'
+import { RegistrationNotConfirmedError, useRegisterMutation } from './mutations'
+import { canRegisterQueryOptions, registeredQueryOptions } from './queries'
 import type { RegistrationTarget } from './records'
 import { useSignedIn } from '@/core/session'
 
 export type RegisterButtonProps = {
   /** The event or session the member registers for: exactly one of the two ids. */
   target: RegistrationTarget
+  /** The event the target belongs to: its registrations tell whether the member is registered. */
+  eventId: number
   /** Whether registration is required to attend (the event's `requires_registration`). */
   required?: boolean
 }
 
 /** Registration for an event or a session: asks the server whether the member may, confirms, registers. */
-export function RegisterButton({ target, required = false }: RegisterButtonProps) {
+export function RegisterButton({ target, eventId, required = false }: RegisterButtonProps) {
   const t = useT()
   const { signedIn, goToSignIn } = useSignedIn()
-  const answer = useQuery(canRegisterQueryOptions(target, signedIn))
-  const registration = useRegisterMutation(target)
+  const may = useQuery(canRegisterQueryOptions(target, signedIn))
+  // "May not register" covers closed and full as well as registered; only the registrations say which.
+  const registered = useQuery(registeredQueryOptions(target, eventId, signedIn && may.data === false))
+  const answer = may.data === false ? registered : may
+  const registration = useRegisterMutation(target, eventId)
 
   if (!signedIn) {
     return (
@@ -72,11 +77,12 @@ export function RegisterButton({ target, required = false }: RegisterButtonProps
     )
   }
 
-  const mayRegister = answer.data === true
+  const mayRegister = may.data === true
+  const isRegistered = !mayRegister && registered.data === true
   const sending = registration.isPending
 
   const confirm = () => {
-    if (answer.data !== true) {
+    if (may.data !== true) {
       toast.warning(t('registration.alreadyRegistered.title', 'Already Registered'), {
         description: t(
           'registration.alreadyRegistered.description',
@@ -85,18 +91,28 @@ export function RegisterButton({ target, required = false }: RegisterButtonProps
       })
       return
     }
-    registration.mutate(undefined, {
-      onSuccess: () => {
-        toast.success(
-          t(
-            'registration.status.confirmed',
-            'Registration successful! You are now registered for this event.',
-          ),
-        )
+    registration.mutate(
+      {
+        onUnconfirmed: () =>
+          toast.info(t('registration.status.unconfirmed', 'We could not confirm this; checking…')),
       },
-      onError: (error) =>
-        showErrorToast(errorText(error) || t('error.unknownError', 'An unknown error occurred')),
-    })
+      {
+        onSuccess: () => {
+          toast.success(
+            t(
+              'registration.status.confirmed',
+              'Registration successful! You are now registered for this event.',
+            ),
+          )
+        },
+        onError: (error) =>
+          showErrorToast(
+            error instanceof RegistrationNotConfirmedError
+              ? t('registration.status.notRegistered', 'You are not registered. Please try again.')
+              : errorText(error) || t('error.unknownError', 'An unknown error occurred'),
+          ),
+      },
+    )
   }
 
   const button = (
@@ -110,10 +126,15 @@ export function RegisterButton({ target, required = false }: RegisterButtonProps
         <Spinner label={t('common.processing', 'Processing...')} />
       ) : mayRegister ? (
         t('registration.action.register', 'Register for Event')
-      ) : (
+      ) : isRegistered ? (
         <>
           <CheckIcon aria-hidden className="text-success" />
           {t('registration.status.registered', 'Registered')}
+        </>
+      ) : (
+        <>
+          <BanIcon aria-hidden />
+          {t('registration.status.unavailable', 'Registration unavailable')}
         </>
       )}
     </Button>
@@ -137,7 +158,7 @@ export function RegisterButton({ target, required = false }: RegisterButtonProps
       {mayRegister && required && (
         <Note>{t('registration.status.requiredNote', 'Registration is required to attend this event')}</Note>
       )}
-      {!mayRegister && (
+      {isRegistered && (
         <Note>
           {t(
             'registration.status.confirmed',

@@ -1,4 +1,5 @@
-import { apiClient } from '@/core/api'
+import { acknowledged, apiClient, readAnswer } from '@/core/api'
+import { fetchRegistrations } from '../history/api'
 import { ticketOrderSchema, type RegistrationTarget, type TicketOrder } from './records'
 
 export async function fetchCanRegister(target: RegistrationTarget, signal?: AbortSignal): Promise<boolean> {
@@ -11,7 +12,33 @@ export async function fetchCanRegister(target: RegistrationTarget, signal?: Abor
 }
 
 export async function register(target: RegistrationTarget): Promise<void> {
-  await apiClient().post('events/register', target)
+  const { data } = await apiClient().post('events/register', target)
+  await readAnswer(data, acknowledged, 'events/register')
+}
+
+/**
+ * Whether the member's registrations for the event show one for the target. "May I register" is also false when
+ * registration is closed or full, so only this says "registered".
+ */
+export async function fetchRegistered(
+  target: RegistrationTarget,
+  eventId: number,
+  signal?: AbortSignal,
+): Promise<boolean> {
+  const sessionId = 'session_id' in target ? target.session_id : null
+  // A member holds few registrations for one event; a handful of pages is plenty.
+  for (let page: number | undefined = 1, read = 0; page !== undefined && read < 5; read++) {
+    const answer = await fetchRegistrations(page, { event_id: eventId }, signal)
+    const found = answer.records.some(
+      (record) =>
+        record.status !== 'withdrawn' &&
+        (record.event?.id == null || record.event.id === eventId) &&
+        (record.session_id ?? null) === sessionId,
+    )
+    if (found) return true
+    page = answer.nextPage
+  }
+  return false
 }
 
 export type TicketTierQuantity = { ticket_tier_id: number; quantity: number }

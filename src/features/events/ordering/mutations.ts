@@ -1,15 +1,42 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { eventKeys } from '../keys'
+import { UnreadableAnswerError } from '@/core/api'
 import { createOrder, register, type OrderRequest } from './api'
+import { registeredQueryOptions } from './queries'
 import type { RegistrationTarget } from './records'
 
-/** Registers for the target; the caller shows the outcome. Afterwards the answer to "may I register" is asked again. */
-export function useRegisterMutation(target: RegistrationTarget) {
+/** An answer nobody could read, and the member's registrations show none: the registration did not happen. */
+export class RegistrationNotConfirmedError extends Error {
+  constructor() {
+    super('Registration not confirmed')
+    this.name = 'RegistrationNotConfirmedError'
+  }
+}
+
+export type RegisterInput = { onUnconfirmed?: () => void }
+
+/**
+ * Registers for the target; the caller shows the outcome. An answer that does not read is not taken as success:
+ * the member's registrations are read again and say what is true. Afterwards "may I register" is asked again.
+ */
+export function useRegisterMutation(target: RegistrationTarget, eventId: number) {
   const queryClient = useQueryClient()
   return useMutation({
-    mutationFn: () => register(target),
+    mutationFn: async ({ onUnconfirmed }: RegisterInput = {}) => {
+      try {
+        await register(target)
+      } catch (error) {
+        if (!(error instanceof UnreadableAnswerError)) throw error
+        onUnconfirmed?.()
+        const registered = await queryClient.fetchQuery({
+          ...registeredQueryOptions(target, eventId),
+          staleTime: 0,
+        })
+        if (!registered) throw new RegistrationNotConfirmedError()
+      }
+    },
     meta: { skipGlobalErrorHandler: true },
-    onSuccess: async () => {
+    onSettled: async () => {
       await Promise.all([
         queryClient.invalidateQueries({ queryKey: eventKeys.registrationsAll() }),
         queryClient.refetchQueries({ queryKey: eventKeys.canRegister(target), exact: true }),

@@ -7,7 +7,7 @@ import { createQueryClient, setLoggedIn } from '@/core/cache'
 import { settingsKeys } from '@/core/settings/queries'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
-import { Toaster } from '@/ui'
+import { Toaster, toast } from '@/ui'
 import { eventKeys } from '../keys'
 import { eventSchema } from '../detail/records'
 import { OrderTicketsButton, RegisterButton } from './EventActions'
@@ -352,12 +352,29 @@ describe('RegisterButton', () => {
     required = false,
     signedIn = true,
   ) {
+    // Toasts are global: start without the last test's.
+    toast.dismiss()
     const registered: unknown[] = []
+    // The member's registrations for event 5, as the history call lists them.
+    const records: { id: number; status: string; session_id: number | null }[] = []
     server.use(
       http.get(`${API}/events/can-register`, canRegister),
       http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(signedIn)),
+      http.get(`${API}/events/history/registrations`, ({ request }) =>
+        HttpResponse.json({
+          data:
+            new URL(request.url).searchParams.get('event_id') === '5'
+              ? records.map((record) => ({ ...record, created_at: '', event: { id: 5, title: 'Retreat' } }))
+              : [],
+          current_page: 1,
+          last_page: 1,
+          next_page_url: null,
+          total: records.length,
+        }),
+      ),
       http.post(`${API}/events/register`, async ({ request }) => {
         registered.push(await request.json())
+        records.push({ id: records.length + 1, status: 'approved', session_id: 51 })
         return HttpResponse.json({ id: 1 }, { status: 201 })
       }),
     )
@@ -369,13 +386,52 @@ describe('RegisterButton', () => {
       at: '/events/5',
       layout: () => (
         <>
-          <RegisterButton target={{ session_id: 51 }} required={required} />
+          <RegisterButton target={{ session_id: 51 }} eventId={5} required={required} />
           <Toaster />
         </>
       ),
     })
-    return { ...rendered, registered }
+    return { ...rendered, registered, records }
   }
+
+  it.each([
+    ['another session', [{ id: 1, status: 'approved', session_id: 52 }]],
+    ['a withdrawn registration', [{ id: 1, status: 'withdrawn', session_id: 51 }]],
+    ['none', []],
+  ])('says "Registration unavailable" when refused and the registrations show %s', async (_, shown) => {
+    const { records } = await openRegister(() => HttpResponse.json(false))
+    records.push(...shown)
+    expect(await screen.findByRole('button', { name: 'Registration unavailable' })).toBeDisabled()
+    expect(screen.queryByRole('button', { name: 'Registered' })).not.toBeInTheDocument()
+    expect(screen.queryByText(/Registration successful/)).not.toBeInTheDocument()
+  })
+
+  it.each([
+    ['made', true, 'Registration successful! You are now registered for this event.'],
+    ['not made', false, 'You are not registered. Please try again.'],
+  ])('checks the registrations after an unreadable answer: registration %s', async (_, made, told) => {
+    let may = true
+    const { records } = await openRegister(() => HttpResponse.json(may))
+    server.use(
+      http.post(`${API}/events/register`, () => {
+        if (made) {
+          records.push({ id: 1, status: 'approved', session_id: 51 })
+          may = false
+        }
+        return new HttpResponse('<html>Gateway', { headers: { 'Content-Type': 'text/html' } })
+      }),
+    )
+    await user().click(await screen.findByRole('button', { name: 'Register for Event' }))
+    await user().click(screen.getByRole('button', { name: 'Confirm' }))
+    expect((await screen.findAllByText('We could not confirm this; checking…')).length).toBeGreaterThan(0)
+    expect((await screen.findAllByText(told)).length).toBeGreaterThan(0)
+    if (made) {
+      expect(await screen.findByRole('button', { name: 'Registered' })).toBeDisabled()
+    } else {
+      expect(screen.queryByText(/Registration successful/)).not.toBeInTheDocument()
+      expect(screen.getByRole('button', { name: 'Register for Event' })).toBeEnabled()
+    }
+  })
 
   it('registers after confirmation and then reads as registered', async () => {
     let may = true

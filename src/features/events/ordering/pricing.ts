@@ -1,4 +1,4 @@
-import type { TicketTier } from '../detail/records'
+import { tierPrice, type TicketTier } from '../detail/records'
 import { applyDiscounts, readDecimal, type DiscountRule } from '@common/pricing/discountCalculator'
 
 /** One tier of the order dialog: what it shows and how many tickets are chosen. */
@@ -9,7 +9,7 @@ export function tierRows(tiers: readonly TicketTier[]): TierRow[] {
     tierId: tier.id,
     name: tier.name,
     quota: tier.quota && tier.quota > 0 ? tier.quota : null,
-    unitPrice: readDecimal(tier.pivot?.unit_price),
+    unitPrice: readDecimal(tierPrice(tier)),
   }))
 }
 
@@ -46,7 +46,7 @@ export function priceSelection(
   }
   const result = applyDiscounts(
     Object.fromEntries(chosen),
-    tiers.map((tier) => ({ id: tier.id, name: tier.name, unit_price: tier.unit_price })),
+    tiers.map((tier) => ({ id: tier.id, name: tier.name, unit_price: tierPrice(tier) })),
     rules,
     { now },
   )

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query'
 import { STALE_ALWAYS } from '@/core/cache'
 import { eventKeys } from '../keys'
-import { fetchCanRegister } from './api'
+import { fetchCanRegister, fetchRegistered } from './api'
 import type { RegistrationTarget } from './records'
 
 export const CAN_REGISTER_STALE_TIME = STALE_ALWAYS
@@ -10,6 +10,15 @@ export const canRegisterQueryOptions = (target: RegistrationTarget, enabled = tr
   queryOptions({
     queryKey: eventKeys.canRegister(target),
     queryFn: ({ signal }) => fetchCanRegister(target, signal),
+    staleTime: CAN_REGISTER_STALE_TIME,
+    enabled,
+  })
+
+/** Whether the member is registered for the target; kept under the registration history so it refreshes with it. */
+export const registeredQueryOptions = (target: RegistrationTarget, eventId: number, enabled = true) =>
+  queryOptions({
+    queryKey: eventKeys.registered(eventId, target),
+    queryFn: ({ signal }) => fetchRegistered(target, eventId, signal),
     staleTime: CAN_REGISTER_STALE_TIME,
     enabled,
   })

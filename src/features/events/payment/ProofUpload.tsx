@@ -34,7 +34,13 @@ export function ProofUpload({ orderId, transactionUuid }: { orderId: number; tra
     }
     setSent(null)
     upload.mutate(
-      { transactionUuid, file, onProgress: setSent },
+      {
+        transactionUuid,
+        file,
+        onProgress: setSent,
+        onUnconfirmed: () =>
+          toast.info(t('payment.uploadUnconfirmed', 'We could not confirm this; checking…')),
+      },
       {
         onSuccess: () =>
           toast.success(t('payment.uploadSuccess', 'Supporting document has been uploaded successfully.')),

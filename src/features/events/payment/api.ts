@@ -1,4 +1,4 @@
-import { apiClient } from '@/core/api'
+import { acknowledged, apiClient, readAnswer } from '@/core/api'
 import { ticketOrderSchema, type TicketOrder } from '../ordering/records'
 
 export async function fetchOrder(orderId: number, signal?: AbortSignal): Promise<TicketOrder> {
@@ -14,9 +14,7 @@ export async function uploadProof(
 ): Promise<void> {
   const form = new FormData()
   form.append('supporting_document', file, file.name)
-  await apiClient().post(
-    `events/orders/upload/${encodeURIComponent(transactionUuid)}`,
-    form,
-    onProgress ? { onUploadProgress: onProgress } : {},
-  )
+  const path = `events/orders/upload/${encodeURIComponent(transactionUuid)}`
+  const { data } = await apiClient().post(path, form, onProgress ? { onUploadProgress: onProgress } : {})
+  await readAnswer(data, acknowledged, path)
 }

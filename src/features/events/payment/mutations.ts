@@ -1,20 +1,61 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
+import { UnreadableAnswerError } from '@/core/api'
+import type { TicketOrder } from '../ordering/records'
 import { eventKeys } from '../keys'
 import { uploadProof } from './api'
+import { orderQueryOptions } from './queries'
 
-/** Sends a proof for the order's payment; the order is fetched again afterwards. The screen shows the outcome. */
+/** An answer nobody could read, and the order lists no new proof: the upload did not arrive. */
+export class ProofNotConfirmedError extends Error {
+  constructor() {
+    super('Proof upload not confirmed')
+    this.name = 'ProofNotConfirmedError'
+  }
+}
+
+const documentIds = (order: TicketOrder) =>
+  new Set(
+    order.payment_transactions.flatMap((payment) =>
+      payment.supporting_documents.map((document) => document.id),
+    ),
+  )
+
+export type UploadProofInput = {
+  transactionUuid: string
+  file: File
+  onProgress?: (share: number) => void
+  /** Called when the answer could not be read, before the order is read again to learn what is true. */
+  onUnconfirmed?: () => void
+}
+
+/**
+ * Sends a proof for the order's payment; the order is fetched again afterwards. An answer that does not read is
+ * not a success: the order's proofs are read again, and a new one there means the upload arrived. The screen
+ * shows the outcome.
+ */
 export function useUploadProofMutation(orderId: number) {
   const queryClient = useQueryClient()
   return useMutation({
-    mutationFn: ({
-      transactionUuid,
-      file,
-      onProgress,
-    }: {
-      transactionUuid: string
-      file: File
-      onProgress?: (share: number) => void
-    }) => uploadProof(transactionUuid, file, onProgress),
+    mutationFn: async ({ transactionUuid, file, onProgress, onUnconfirmed }: UploadProofInput) => {
+      const cached = queryClient.getQueryData<TicketOrder>(eventKeys.order(orderId))
+      // The proofs already there; without them, a proof of the same name counts as this one.
+      const before = cached ? documentIds(cached) : undefined
+      try {
+        await uploadProof(transactionUuid, file, onProgress)
+      } catch (error) {
+        if (!(error instanceof UnreadableAnswerError)) throw error
+        onUnconfirmed?.()
+        const order = await queryClient.fetchQuery({
+          ...orderQueryOptions(queryClient, orderId),
+          staleTime: 0,
+        })
+        const payment = order.payment_transactions.find((each) => each.uuid === transactionUuid)
+        const arrived = (payment?.supporting_documents ?? []).some((document) =>
+          before ? !before.has(document.id) : document.file_name === file.name,
+        )
+        if (!arrived) throw new ProofNotConfirmedError()
+      }
+    },
     meta: { skipGlobalErrorHandler: true },
     onSuccess: () =>
       Promise.all([

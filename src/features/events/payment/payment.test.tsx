@@ -7,7 +7,7 @@ import { settingsKeys } from '@/core/settings/queries'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { testPlatform } from '@/test/setup'
-import { Toaster } from '@/ui'
+import { Toaster, toast } from '@/ui'
 import { eventKeys } from '../keys'
 import { ticketOrderSchema } from '../ordering/records'
 import { CashOrChequeScreen } from './CashOrChequeScreen'
@@ -73,6 +73,8 @@ async function open(
 
 let requests: string[]
 beforeEach(() => {
+  // Toasts are global: each test starts without the last one's.
+  toast.dismiss()
   requests = []
   server.use(
     http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(true)),
@@ -178,6 +180,47 @@ describe('FPS screen', () => {
     )
     // The test DOM's File loses its name and bytes on the way into the mock server, so only the address is checked.
     expect(received.map((r) => r.name.split('/')[0])).toEqual(['tx-0001'])
+  })
+
+  it.each([
+    ['arrived', true, 'Supporting document has been uploaded successfully.'],
+    ['did not arrive', false, 'Failed to upload screenshot. Please try again.'],
+  ])('reads the proofs again after an unreadable answer: the upload %s', async (_, arrives, told) => {
+    let uploaded = false
+    server.use(
+      http.post(`${API}/events/orders/upload/:uuid`, () => {
+        uploaded = arrives
+        return new HttpResponse('<html><body>Bad gateway', { headers: { 'Content-Type': 'text/html' } })
+      }),
+      http.get(`${API}/events/history/order/:id`, () =>
+        HttpResponse.json(
+          order({
+            payment_transactions: [
+              {
+                uuid: 'tx-0001',
+                payment_method: 'FPS',
+                amount: '205.00',
+                supporting_documents: [
+                  { id: 1, path: 'https://x.test/uploads/1', file_name: 'earlier.png' },
+                  ...(uploaded
+                    ? [{ id: 2, path: 'https://x.test/uploads/2', file_name: 'transfer.png' }]
+                    : []),
+                ],
+              },
+            ],
+          }),
+        ),
+      ),
+    )
+    await open(FpsScreen, '42')
+    await screen.findByText('$205')
+    await userEvent.upload(
+      screen.getByTestId('proof-input'),
+      new File(['x'], 'transfer.png', { type: 'image/png' }),
+    )
+    expect(await screen.findAllByText('We could not confirm this; checking…')).not.toHaveLength(0)
+    expect(await screen.findAllByText(told)).not.toHaveLength(0)
+    if (!arrives) expect(screen.queryByText(/uploaded successfully/)).not.toBeInTheDocument()
   })
 
   it.each([

@@ -6,7 +6,7 @@ import { showErrorToast } from '@/core/config/toast'
 import { t } from '@/core/i18n'
 import { toast } from '@/ui'
 import { useLoginStore, type LoginFormData } from '../store/loginStore'
-import { resendOtp, signIn, type SignInBody } from './api'
+import { resendOtp, signInChecked, type SignInBody } from './api'
 import { completeSignIn } from './completeSignIn'
 
 export const OTP_PATH = '/login/otp'
@@ -20,7 +20,8 @@ export function useSignInMutation() {
   const router = useRouter()
   const { searchStr } = useLocation()
   return useMutation({
-    mutationFn: signIn,
+    mutationFn: (body: SignInBody) =>
+      signInChecked(body, () => toast.info(t('login.unconfirmed', 'We could not confirm this; checking…'))),
     meta: { skipGlobalErrorHandler: true },
     onSuccess: (answer) => {
       if (answer.kind === 'code-sent') {

@@ -256,6 +256,38 @@ describe('password sign-in', () => {
     expect(app.where()).toBe('/login')
   })
 
+  it.each([
+    ['worked', true],
+    ['did not work', false],
+  ])('asks the server after a cut-off answer whether the sign-in %s', async (_, worked) => {
+    const api = serve(TWO_SCHEMES, () => {
+      api.setSignedIn(worked)
+      // 201, so the stand-in server leaves the session as set here.
+      return new HttpResponse('{"id":7,"member_num', {
+        status: 201,
+        headers: { 'Content-Type': 'application/json' },
+      })
+    })
+    server.use(http.get(`${API}/members/profile`, () => HttpResponse.json(PROFILE)))
+    useLoginStore.setState({ schemeName: 'member_number_password' })
+    const app = await openApp('/login?redirect=%2Fsettings')
+    await user().type(await screen.findByLabelText('Member Number'), 'V10001')
+    await user().type(screen.getByLabelText('Password'), 'congrava-demo')
+    await user().click(screen.getByRole('button', { name: 'Sign In' }))
+
+    if (worked) {
+      await screen.findByText('Settings page')
+      expect(readLoggedIn(app.client)).toBe(true)
+      expect(app.client.getQueryData(profileKeys.profile())).toMatchObject({ id: 7 })
+      expect(screen.queryByRole('dialog')).toBeNull()
+    } else {
+      const dialog = await screen.findByRole('dialog')
+      expect(dialog).toHaveTextContent('Sign In Failed')
+      expect(dialog).toHaveTextContent('You are not signed in. Please try again.')
+      expect(readLoggedIn(app.client)).toBe(false)
+    }
+  })
+
   it('names the missing fields and puts the focus on the first', async () => {
     const api = serve(TWO_SCHEMES, () => HttpResponse.json(PROFILE))
     useLoginStore.setState({ schemeName: 'member_number_password' })
