@@ -59,8 +59,12 @@ test('the inbox lists, opens, marks read and deletes, and the bell follows the u
   await expect(bellCount(page)).toHaveText('1')
   await details.getByRole('link', { name: 'Settings' }).click()
   await expect(page).toHaveURL(/\/settings$/)
+  // The message is still open over the settings: back closes it first, then goes back to the inbox.
   await page.goBack()
-  await page.keyboard.press('Escape')
+  await expect(details).toBeHidden()
+  await expect(page).toHaveURL(/\/settings$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/notifications$/)
 
   // Deleting asks first; cancelling keeps the message and does not open it.
   const third = cards(page).nth(2)

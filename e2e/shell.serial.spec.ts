@@ -9,9 +9,17 @@ import {
   watchConsoleErrors,
 } from './fixtures'
 
+// A click while the screen redraws for a new language can be lost: open until the menu shows.
 const openHeaderMenu = async (page: Page) => {
-  await page.getByTestId('header-menu').click()
-  return page.getByRole('menu')
+  const menu = page.getByRole('menu')
+  await expect(async () => {
+    if (!(await menu.isVisible())) await page.getByTestId('header-menu').click()
+    await expect(menu).toBeVisible({ timeout: 2_000 })
+    // Still open a moment later: not closed again by the redraw.
+    await page.waitForTimeout(300)
+    await expect(menu).toBeVisible({ timeout: 100 })
+  }).toPass({ timeout: 15_000 })
+  return menu
 }
 
 test.describe('route checks', () => {
@@ -105,6 +113,10 @@ test.describe('header menu', () => {
     await menu.getByRole('menuitem', { name: '繁體中文' }).click()
     await expect(page.getByRole('heading', { name: '你好！' })).toBeVisible()
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-Hant')
+    // The menu that changed the language has closed before it is opened again.
+    await expect(page.getByRole('menu')).toHaveCount(0)
+    await expect(page.getByTestId('header-menu')).toHaveAttribute('aria-expanded', 'false')
+    await page.waitForLoadState('networkidle')
 
     menu = await openHeaderMenu(page)
     await expect(menu).toContainText('版本: 3.1.0')
