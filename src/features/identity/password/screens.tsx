@@ -7,11 +7,10 @@ import { z } from 'zod'
 import { useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Spinner } from '@/ui'
-import { LoginPageWrapper } from '../schemes/LoginPageWrapper'
 import { FieldRow, MobileField, StepCard, fieldAria, useMobileForm } from '../shared/formParts'
+import { CodeStep } from '../shared/CodeStep'
 import { useResendCodeMutation } from '../shared/mutations'
 import { AnimatedEllipsis } from '../signin/AnimatedEllipsis'
-import { OtpForm } from '../signin/OtpForm'
 import { useLoginStore } from '../store/loginStore'
 import { resendResetCode } from './api'
 import {
@@ -84,23 +83,17 @@ export function ForgotPasswordOtpScreen() {
   const t = useT()
   const router = useRouter()
   const { searchStr } = useLocation()
-  const maskedMobile = useLoginStore((s) => s.maskedMobile)
   const verify = useVerifyResetCodeMutation(
     () => void router.navigate({ href: `${RESET_PASSWORD_PATH}${searchStr}` }),
   )
   const resend = useResendCodeMutation(() => resendResetCode(useLoginStore.getState().forgotPasswordMobile))
   return (
-    <LoginPageWrapper>
-      <OtpForm
-        maskedMobile={maskedMobile}
-        submitting={verify.isPending}
-        resending={resend.isPending}
-        onSubmit={(otp) => verify.mutate(otp)}
-        onResend={() => resend.mutate()}
-        onBack={() => void router.navigate({ href: `${FORGOT_PASSWORD_PATH}${searchStr}` })}
-        backLabel={t('forgotPassword.backToMobile', 'Back to Mobile Input')}
-      />
-    </LoginPageWrapper>
+    <CodeStep
+      verify={verify}
+      resend={resend}
+      onBack={() => void router.navigate({ href: `${FORGOT_PASSWORD_PATH}${searchStr}` })}
+      backLabel={t('forgotPassword.backToMobile', 'Back to Mobile Input')}
+    />
   )
 }
 

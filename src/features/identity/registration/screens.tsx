@@ -31,9 +31,9 @@ import { PasswordField } from '../password/PasswordField'
 import { DateField } from '../profile/DateField'
 import { LoginPageWrapper } from '../schemes/LoginPageWrapper'
 import { AnimatedEllipsis } from '../signin/AnimatedEllipsis'
-import { OtpForm } from '../signin/OtpForm'
 import { useLoginStore } from '../store/loginStore'
 import { FieldRow, MobileField, StepCard, fieldAria, useMobileForm } from '../shared/formParts'
+import { CodeStep } from '../shared/CodeStep'
 import { useResendCodeMutation } from '../shared/mutations'
 import { resendRegistrationCode } from './api'
 import { KNOWN_FIELDS, completionBody, registrationFieldOrder, registrationSchema } from './fields'
@@ -123,7 +123,6 @@ export function RegisterOtpScreen() {
   const t = useT()
   const router = useRouter()
   const { searchStr } = useLocation()
-  const maskedMobile = useLoginStore((s) => s.maskedMobile)
   const verify = useVerifyRegistrationCodeMutation((token) => {
     const params = new URLSearchParams(searchStr)
     params.set('registration_token', token)
@@ -131,17 +130,12 @@ export function RegisterOtpScreen() {
   })
   const resend = useResendCodeMutation(() => resendRegistrationCode(useLoginStore.getState().loginFormData))
   return (
-    <LoginPageWrapper>
-      <OtpForm
-        maskedMobile={maskedMobile}
-        submitting={verify.isPending}
-        resending={resend.isPending}
-        onSubmit={(otp) => verify.mutate(otp)}
-        onResend={() => resend.mutate()}
-        onBack={() => void router.navigate({ href: `${REGISTER_PATH}${searchStr}` })}
-        backLabel={t('login.backRegister', 'Back to Registration')}
-      />
-    </LoginPageWrapper>
+    <CodeStep
+      verify={verify}
+      resend={resend}
+      onBack={() => void router.navigate({ href: `${REGISTER_PATH}${searchStr}` })}
+      backLabel={t('login.backRegister', 'Back to Registration')}
+    />
   )
 }
 
