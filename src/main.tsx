@@ -8,8 +8,8 @@ import {
   flavour,
   isChurchCodeMissing,
   loadPersistedSnapshot,
+  restorePersistedStores,
   useChurchStore,
-  useHeaderStore,
 } from '@/core/config'
 import { LANGUAGE_STORE, applyLanguage, initialLanguage, useLanguageStore } from '@/core/i18n'
 import { settingsQueryOptions } from '@/core/settings'
@@ -20,7 +20,6 @@ import {
   followAppearance,
   preloadFailureScreens,
   setSystemTextScale,
-  useAppearanceStore,
   useFontSizeStore,
 } from '@/core/shell'
 import { initPlatform, platform } from '@/platform'
@@ -32,15 +31,7 @@ async function start() {
   await initPlatform()
   // Everything persisted is restored before the first screen is drawn.
   await loadPersistedSnapshot()
-  for (const store of [
-    useChurchStore,
-    useHeaderStore,
-    useFontSizeStore,
-    useLanguageStore,
-    useAppearanceStore,
-  ]) {
-    void store.persist.rehydrate()
-  }
+  restorePersistedStores()
   applyFontSize(useFontSizeStore.getState().fontSize)
   followAppearance()
   if (!hasPersistedEntry(LANGUAGE_STORE)) {
