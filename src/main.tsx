@@ -2,7 +2,13 @@ import '@/core/config/schemas'
 import './styles/app.css'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { connectOnlineStatus, createQueryClient, loggedInQuery } from '@/core/cache'
+import {
+  connectOnlineStatus,
+  createQueryClient,
+  keepPersistedQueries,
+  loggedInQuery,
+  restorePersistedQueries,
+} from '@/core/cache'
 import {
   hasPersistedEntry,
   flavour,
@@ -25,6 +31,7 @@ import {
 import { initPlatform, platform } from '@/platform'
 import { initialRouterState, settleAppFrameAfterFirstScreen, whenAppFrameSettled } from '@/core/navigation'
 import { App } from './App'
+import { persistedQueries } from './persistedQueries'
 import { createAppRouter } from './router'
 
 async function start() {
@@ -42,6 +49,9 @@ async function start() {
   // Connected before the first call goes out, so even the earliest answer opens the update dialog.
   let checkRoutesAgain = () => {}
   connectApiHooks(queryClient, () => checkRoutesAgain())
+  // The answers kept from the last start are read (from the snapshot, no second storage read) while the
+  // language's texts load; they show at once and are asked for again in the background.
+  const cacheRestored = restorePersistedQueries(queryClient, persistedQueries)
   // The language's texts, the answers the root waits for and the first screen are all asked for at once.
   const languageReady = applyLanguage(useLanguageStore.getState().language)
   const { churchCode } = useChurchStore.getState()
@@ -49,7 +59,7 @@ async function start() {
     void queryClient.prefetchQuery(settingsQueryOptions(churchCode))
     void queryClient.prefetchQuery(loggedInQuery(churchCode))
   }
-  await languageReady
+  await Promise.all([languageReady, cacheRestored])
   useLanguageStore.subscribe((state) => void applyLanguage(state.language))
 
   connectOnlineStatus()
@@ -88,6 +98,8 @@ async function start() {
   }, 0)
   settleAppFrameAfterFirstScreen(router)
   whenAppFrameSettled(() => void preloadFailureScreens().catch(() => {}))
+  // From now on the allowed answers are kept for the next start (the persister loads after the first screen).
+  whenAppFrameSettled(() => void keepPersistedQueries(queryClient, persistedQueries))
 }
 
 void start()

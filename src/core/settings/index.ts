@@ -7,3 +7,4 @@ export {
   settingsQuery,
   SETTINGS_STALE_TIME,
 } from './queries'
+export { settingsPersistedQuery } from './persisted'
