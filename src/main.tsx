@@ -31,8 +31,10 @@ import {
 import { initPlatform, platform } from '@/platform'
 import { initialRouterState, settleAppFrameAfterFirstScreen, whenAppFrameSettled } from '@/core/navigation'
 import { App } from './App'
-import { persistedQueries } from './persistedQueries'
 import { createAppRouter } from './router'
+
+// The answers kept between starts; the list loads with the persister.
+const persistedQueries = () => import('./persistedQueries').then((m) => m.persistedQueries)
 
 async function start() {
   await initPlatform()

@@ -30,4 +30,4 @@ export {
   keepPersistedQueries,
   restorePersistedQueries,
 } from './persistedQueries'
-export type { PersistedQuery } from './persistedQueries'
+export type { PersistedQuery, PersistedQueryList } from './persistedQueries'

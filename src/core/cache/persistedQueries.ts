@@ -27,6 +27,9 @@ export type PersistedQuery = {
   adopt?: (data: unknown) => void
 }
 
+/** The allow-list, loaded with the persister (so neither is start-up code). */
+export type PersistedQueryList = () => Promise<readonly PersistedQuery[]>
+
 /** The app version, congregation and language the kept answers were made under: any change starts clean. */
 export const persistedQueriesBuster = (): string =>
   [appVersion, useChurchStore.getState().churchCode, useLanguageStore.getState().language].join('|')
@@ -64,7 +67,7 @@ function dropWhenTheyGoWrong(queryClient: QueryClient): () => void {
       if (state.language !== previous.language) dropPersistedQueries()
     }),
   ]
-  let signedIn = false
+  let signedIn = queryClient.getQueryData(loggedInKeys.all) === true
   const signInHash = JSON.stringify(loggedInKeys.all)
   stops.push(
     queryClient.getQueryCache().subscribe((event) => {
@@ -85,13 +88,13 @@ const persistence = () => import('./persistence')
  */
 export async function restorePersistedQueries(
   queryClient: QueryClient,
-  queries: readonly PersistedQuery[],
+  queries: PersistedQueryList,
 ): Promise<void> {
   dropWhenTheyGoWrong(queryClient)
   if (!hasPersistedEntry(QUERY_CACHE_STORAGE_KEY)) return
   try {
-    const { restoreQueries } = await persistence()
-    await restoreQueries(queryClient, queries)
+    const [{ restoreQueries }, list] = await Promise.all([persistence(), queries()])
+    await restoreQueries(queryClient, list)
   } catch (error) {
     platform.crashReporter.captureException(error, { tags: { context: 'query_cache' } })
   }
@@ -100,11 +103,11 @@ export async function restorePersistedQueries(
 /** Keeps the allowed answers from now on; called once restoring is over (or was not needed). */
 export async function keepPersistedQueries(
   queryClient: QueryClient,
-  queries: readonly PersistedQuery[],
+  queries: PersistedQueryList,
 ): Promise<void> {
   try {
-    const { keepQueries } = await persistence()
-    keepQueries(queryClient, queries)
+    const [{ keepQueries }, list] = await Promise.all([persistence(), queries()])
+    keepQueries(queryClient, list)
   } catch (error) {
     platform.crashReporter.captureException(error, { tags: { context: 'query_cache' } })
   }

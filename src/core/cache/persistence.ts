@@ -4,7 +4,6 @@ import {
   persistQueryClientRestore,
   persistQueryClientSave,
   persistQueryClientSubscribe,
-  type PersistedClient,
   type Persister,
 } from '@tanstack/react-query-persist-client'
 import { snapshotStorage } from '@/core/config/persist'
@@ -70,34 +69,40 @@ async function readEntry(
 /**
  * The storage persister, with the rules of what is kept: only allowed kinds, only answers fetched since the last
  * drop, paged ones cut to their first page. An answer that left the cache (unused for a while) stays kept until
- * it is replaced, grows too old, or is dropped.
+ * it is replaced, grows too old, or is dropped. The rules apply when a (gathered) save is written, so a drop
+ * between a change and its save still holds.
  */
-function keepingPersister(queries: readonly PersistedQuery[]) {
+function keepingPersister(queries: readonly PersistedQuery[]): Persister {
+  const kept = new Map<string, DehydratedQuery>()
+  onPersistedQueriesDropped(() => kept.clear())
+  const current = (entry: DehydratedQuery) =>
+    entry.state.dataUpdatedAt >= persistedQueriesDroppedAt() &&
+    Date.now() - entry.state.dataUpdatedAt <= PERSISTED_QUERIES_MAX_AGE_MS
+
   const storage = createAsyncStoragePersister({
     storage: snapshotStorage,
     key: QUERY_CACHE_STORAGE_KEY,
     throttleTime: SAVE_INTERVAL_MS,
-  })
-  const kept = new Map<string, DehydratedQuery>()
-  onPersistedQueriesDropped(() => kept.clear())
-
-  const persister: Persister = {
-    persistClient: (client: PersistedClient) => {
+    serialize: (client) => {
       for (const entry of client.clientState.queries) {
         const kind = kindOf(queries, entry.queryKey)
-        if (!kind) continue
-        const data = kind.firstPageOnly && isPaged(entry.state.data) ? firstPage(entry.state.data) : entry.state.data
+        if (!kind || !current(entry)) continue
+        const data =
+          kind.firstPageOnly && isPaged(entry.state.data) ? firstPage(entry.state.data) : entry.state.data
         kept.set(entry.queryHash, { ...entry, state: { ...entry.state, data } })
       }
-      const since = Math.max(persistedQueriesDroppedAt(), Date.now() - PERSISTED_QUERIES_MAX_AGE_MS)
-      const current = [...kept.values()].filter((entry) => entry.state.dataUpdatedAt >= since)
+      for (const [hash, entry] of kept) if (!current(entry)) kept.delete(hash)
       // The buster of the moment: answers kept after a change of language are made in the new one.
-      return storage.persistClient({
+      return JSON.stringify({
         ...client,
         buster: persistedQueriesBuster(),
-        clientState: { mutations: [], queries: current },
+        clientState: { mutations: [], queries: [...kept.values()] },
       })
     },
+  })
+
+  return {
+    persistClient: (client) => storage.persistClient(client),
     restoreClient: async () => {
       const client = await storage.restoreClient()
       if (!client) return undefined
@@ -117,11 +122,17 @@ function keepingPersister(queries: readonly PersistedQuery[]) {
     },
     removeClient: () => storage.removeClient(),
   }
-  return persister
 }
 
-let persister: Persister | undefined
-const persisterFor = (queries: readonly PersistedQuery[]) => (persister ??= keepingPersister(queries))
+const persisters = new WeakMap<QueryClient, Persister>()
+function persisterFor(queryClient: QueryClient, queries: readonly PersistedQuery[]): Persister {
+  let persister = persisters.get(queryClient)
+  if (!persister) {
+    persister = keepingPersister(queries)
+    persisters.set(queryClient, persister)
+  }
+  return persister
+}
 
 const shouldKeep = (queries: readonly PersistedQuery[]) => (query: Query) =>
   query.state.status === 'success' &&
@@ -134,7 +145,7 @@ const shouldKeep = (queries: readonly PersistedQuery[]) => (query: Query) =>
  */
 export async function restoreQueries(queryClient: QueryClient, queries: readonly PersistedQuery[]) {
   let restored: DehydratedQuery[] = []
-  const reading = persisterFor(queries)
+  const reading = persisterFor(queryClient, queries)
   const capturing: Persister = {
     ...reading,
     restoreClient: async () => {
@@ -162,7 +173,7 @@ export async function restoreQueries(queryClient: QueryClient, queries: readonly
 export function keepQueries(queryClient: QueryClient, queries: readonly PersistedQuery[]): () => void {
   const options = {
     queryClient,
-    persister: persisterFor(queries),
+    persister: persisterFor(queryClient, queries),
     dehydrateOptions: { shouldDehydrateQuery: shouldKeep(queries), shouldDehydrateMutation: () => false },
   }
   const stop = persistQueryClientSubscribe(options)

@@ -40,7 +40,10 @@ export const pageOf =
     return toPageRecord({ ...page, data: entriesOf(page.data, item) }, itemsName)
   }
 
-const pageRecordEnvelope = z.object({ nextPage: z.number().int().positive().optional(), totalPages: z.number() })
+const pageRecordEnvelope = z.object({
+  nextPage: z.number().int().positive().optional(),
+  totalPages: z.number(),
+})
 
 /** A page record kept on the phone, read again as `pageOf` read its answer: a bad item is dropped on its own. */
 export const pageRecordOf =
