@@ -13,6 +13,7 @@ import { setPersistedSnapshotForTests } from '@/core/config/persist'
 import { useLanguageStore } from '@/core/i18n'
 import { settingsKeys } from '@/core/settings'
 import { readSettings } from '@/core/settings/api'
+import { contentKeys } from '@/features/content'
 import { eventKeys } from '@/features/events'
 import { readCarouselEvents } from '@/features/events/catalogue/api'
 import { eventListParams } from '@/features/events/catalogue/params'
@@ -25,6 +26,7 @@ const page = (ids: number[], nextPage?: number) => ({ events: events(...ids), to
 const firstList = eventKeys.list(eventListParams(1, undefined, undefined))
 const searchedList = eventKeys.list(eventListParams(1, { titleSearch: 'ab', tags: [] }, undefined))
 const settingsKey = settingsKeys.all('varnel')
+const bulletinList = contentKeys.bulletinList({ category_id: 3, context: {} })
 
 const stored = () => {
   const text = testPlatform().storage.data.get(QUERY_CACHE_STORAGE_KEY)
@@ -45,6 +47,13 @@ async function usedCache() {
   queryClient.setQueryData(eventKeys.carousel(), events(7))
   queryClient.setQueryData(firstList, { pages: [page([1, 2], 2), page([3])], pageParams: [1, 2] })
   queryClient.setQueryData(searchedList, { pages: [page([1])], pageParams: [1] })
+  queryClient.setQueryData(bulletinList, {
+    pages: [
+      { posts: [], totalPages: 2, nextPage: 2 },
+      { posts: [], totalPages: 2 },
+    ],
+    pageParams: [1, 2],
+  })
   queryClient.setQueryData(eventKeys.tags(), ['youth'])
   queryClient.setQueryData(eventKeys.detail(1), events(1)[0])
   queryClient.setQueryData(eventKeys.ticketOrders(), [{ id: 5 }])
@@ -78,14 +87,22 @@ describe('the answers kept between starts', () => {
   it('keeps only the public reads the events home shows first, and of the list its first page', async () => {
     await keptFrom(await usedCache())
     expect(storedKeys()).toEqual(
-      expect.arrayContaining([settingsKey, eventKeys.categories(), eventKeys.carousel(), firstList]),
+      expect.arrayContaining([
+        settingsKey,
+        eventKeys.categories(),
+        eventKeys.carousel(),
+        firstList,
+        bulletinList,
+      ]),
     )
     // Not kept: a search, tags, an event's page, anything of the member's own, the sign-in state.
-    expect(storedKeys()).toHaveLength(4)
-    const list = stored().clientState.queries.find(
-      (entry: { queryHash: string }) => entry.queryHash === hashKey(firstList),
-    )
-    expect(list.state.data.pageParams).toEqual([1])
+    expect(storedKeys()).toHaveLength(5)
+    for (const key of [firstList, bulletinList]) {
+      const list = stored().clientState.queries.find(
+        (entry: { queryHash: string }) => entry.queryHash === hashKey(key),
+      )
+      expect(list.state.data.pageParams).toEqual([1])
+    }
     expect(stored().buster).toBe(`${appVersion}|varnel|en`)
   })
 

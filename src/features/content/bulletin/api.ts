@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api'
+import { pageRecordOf } from '@/core/cache'
 import { categorySchema, listOf, pageOf, recordOf } from '../shared/records'
 import { bulletinPostSchema } from './records'
 
@@ -34,3 +35,7 @@ export async function fetchBulletinPost(postId: number, signal?: AbortSignal) {
   )
   return data
 }
+
+/** Kept copies of these answers (from an earlier start) are read again with the same readers. */
+export const readBulletinCategories = (data: unknown) => listOf(data, categorySchema)
+export const readKeptBulletinPage = pageRecordOf(bulletinPostSchema, 'posts')
