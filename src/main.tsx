@@ -52,7 +52,7 @@ async function start() {
   let checkRoutesAgain = () => {}
   connectApiHooks(queryClient, () => checkRoutesAgain())
   // The answers kept from the last start are read (from the snapshot, no second storage read) while the
-  // language's texts load; they show at once and are asked for again in the background.
+  // language's texts and the first screen's code load; they show at once and are asked for again.
   const cacheRestored = restorePersistedQueries(queryClient, persistedQueries)
   // The language's texts, the answers the root waits for and the first screen are all asked for at once.
   const languageReady = applyLanguage(useLanguageStore.getState().language)
@@ -61,7 +61,7 @@ async function start() {
     void queryClient.prefetchQuery(settingsQueryOptions(churchCode))
     void queryClient.prefetchQuery(loggedInQuery(churchCode))
   }
-  await Promise.all([languageReady, cacheRestored])
+  await languageReady
   useLanguageStore.subscribe((state) => void applyLanguage(state.language))
 
   connectOnlineStatus()
@@ -84,6 +84,8 @@ async function start() {
   const firstScreen = { href: router.latestLocation.href } as Parameters<typeof router.preloadRoute>[0]
   void router.preloadRoute(firstScreen).catch(() => {})
 
+  // The first frame shows the kept answers (when there are any) rather than placeholders for them.
+  await cacheRestored
   const element = document.getElementById('app')
   if (element && !element.hasChildNodes()) {
     createRoot(element).render(
