@@ -61,7 +61,7 @@ function AppRoot({ router }: { router: AppRouter }) {
 
   // Start-up cannot go on without either answer: the layout shows the error screen instead of waiting forever.
   const settingsFailed = settings.data === undefined && settings.isError
-  const signInFailed = signIn.isError && (signInState?.dataUpdateCount ?? 0) === 0 && signInDecides
+  const signInFailed = signIn.isError && (signInState?.dataUpdateCount ?? 0) === 0
   const startError = isLoading ? null : settingsFailed ? settings.error : signInFailed ? signIn.error : null
   // Until start-up has its answers the route checks wait: without the settings they would judge by fallbacks.
   const waiting = isLoading || startError !== null
