@@ -107,11 +107,9 @@ describe('start-up', { timeout: 20_000 }, () => {
     ['a screen visitors may open shows before the sign-in answer', '/settings', true],
     ['a screen that needs sign-in waits for it', '/profile/edit', false],
   ])('%s', async (_, at, shown) => {
-    answer({
-      settings: () => HttpResponse.json(SETTINGS),
-      // The sign-in check is still on its way.
-      'members/is-logged-in': () => new Promise<Response>(() => {}),
-    })
+    answer({ settings: () => HttpResponse.json(SETTINGS) })
+    // The sign-in check is still on its way.
+    server.use(http.get(`${API}/members/is-logged-in`, () => new Promise<Response>(() => {})))
     await startApp(at)
     await settle(300)
     expect(screen.queryByRole('heading', { name: 'Hello!' }) !== null).toBe(shown)
