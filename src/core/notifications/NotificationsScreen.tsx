@@ -16,9 +16,7 @@ export function NotificationsScreen() {
   const query = useInfiniteQuery(inboxQuery(language))
   // Empty only at the end: empty pages with more behind them are read on by the paged list.
   const empty =
-    query.isSuccess &&
-    !query.hasNextPage &&
-    query.data.pages.every((page) => page.notifications.length === 0)
+    query.isSuccess && !query.hasNextPage && query.data.pages.every((page) => page.notifications.length === 0)
 
   return (
     <Viewport>

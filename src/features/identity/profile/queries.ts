@@ -3,8 +3,11 @@ import { loggedInReaderQuery } from '@/core/cache/loggedIn'
 import { STALE_ONE_DAY } from '@/core/cache/staleTimes'
 import { isMemberFlavour } from '@/core/config/build'
 import { useChurchStore } from '@/core/config/stores'
-import { fetchProfile } from './api'
 import type { MemberProfile } from './profile'
+
+// The call and its record schema load with the first read, keeping zod out of the start-up code (the root draws
+// the member's identity from this entry).
+const api = () => import('./api')
 
 export const profileKeys = {
   all: ['member'] as const,
@@ -17,7 +20,7 @@ export const PROFILE_STALE_TIME = STALE_ONE_DAY
 export const profileQueryOptions = (signedIn: boolean) =>
   queryOptions({
     queryKey: profileKeys.profile(),
-    queryFn: fetchProfile,
+    queryFn: async () => (await api()).fetchProfile(),
     staleTime: PROFILE_STALE_TIME,
     enabled: signedIn && isMemberFlavour,
   })
