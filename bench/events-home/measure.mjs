@@ -2,7 +2,8 @@
 // 20 cards from the same API, measured side by side, in two profiles:
 //   browser: every request over slow 4G (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up);
 //   shell:   as in the phone shell, the app's own files arrive at once (from the shell's local folder) and only
-//            the calls to the congregation's server (API answers and its pictures) wait a 150 ms round trip.
+//            the calls to the congregation's server (API answers and its pictures) wait a 150 ms round trip (a
+//            proxy two ports up holds each of them back before passing it on).
 // Both with 4x CPU slow-down at 390x844 and the HTTP cache off.
 //   node bench/events-home/measure.mjs [--runs 5] [--profile browser|shell|both] [--path /events] [--gzip]
 //                                      [--no-warm] [--no-memory] [--timeline]
@@ -52,12 +53,13 @@ const PROFILES = {
       downloadThroughput: (1.6 * 1024 * 1024) / 8,
       uploadThroughput: (750 * 1024) / 8,
     },
-    apiDelayMs: 0,
+    delayed: false,
   },
   shell: {
     title: `phone shell (app files at once, the server's answers after ${ROUND_TRIP_MS} ms)`,
     network: null,
-    apiDelayMs: ROUND_TRIP_MS,
+    // Pages are loaded through a proxy that holds each call to the server back by a round trip.
+    delayed: true,
   },
 }
 for (const name of profileNames) if (!PROFILES[name]) throw new Error(`unknown profile ${name}`)
@@ -67,8 +69,11 @@ const MEMORY_GOAL = 1.5
 const MEMORY_PAGES = 20
 // Enough events in the first category for the memory figure's 20 pages (5 to a page).
 const EXTRA_EVENTS = 110
-const BARE_URL = `${origin}/bench-events-home/index.html`
-const APP_URL = `${origin}${appPath}`
+// The delaying proxy of the phone-shell profile listens two ports up.
+const delayOrigin = `http://localhost:${Number(port) + 2}`
+const originOf = (profile) => (profile.delayed ? delayOrigin : origin)
+const bareUrl = (profile) => `${originOf(profile)}/bench-events-home/index.html`
+const appUrl = (profile) => `${originOf(profile)}${appPath}`
 // How long a warm run's first load is given, once the network is quiet, to write what it keeps.
 const SETTLE_BEFORE_WARM_MS = 2_500
 
@@ -192,16 +197,6 @@ async function openPage(context, profile, { throttle = true } = {}) {
   if (!throttle) return { page, cdp }
   if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  if (profile.apiDelayMs > 0) {
-    // The congregation's server is across the network: each of its answers is held back by a round trip.
-    cdp.on('Fetch.requestPaused', ({ requestId }) => {
-      setTimeout(
-        () => void cdp.send('Fetch.continueRequest', { requestId }).catch(() => {}),
-        profile.apiDelayMs,
-      )
-    })
-    await cdp.send('Fetch.enable', { patterns: [{ urlPattern: `${origin}/api/*`, requestStage: 'Request' }] })
-  }
   await page.addInitScript(WATCH_PAGE)
   return { page, cdp }
 }
@@ -215,7 +210,11 @@ async function load(context, url, profile, timeline = false) {
   page.on('request', (request) => requests.push(`${request.method()} ${request.url()}`))
   page.on('requestfinished', (request) => {
     const { startTime, responseEnd } = request.timing()
-    timings.push([startTime - started, startTime - started + responseEnd, request.url().replace(origin, '')])
+    timings.push([
+      startTime - started,
+      startTime - started + responseEnd,
+      request.url().replace(/^http:\/\/localhost:\d+/, ''),
+    ])
   })
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForFunction(() => window.__firstCard !== null, null, { timeout: 120_000, polling: 50 })
@@ -255,7 +254,7 @@ async function measureMemory(browser) {
   try {
     const { page, cdp } = await openPage(context, PROFILES.shell, { throttle: false })
     await page.addInitScript(WATCH_PAGE)
-    await page.goto(APP_URL)
+    await page.goto(appUrl(PROFILES.shell))
     await page.waitForFunction(() => window.__firstCard !== null, null, { timeout: 60_000, polling: 50 })
     await page.waitForLoadState('networkidle').catch(() => {})
     const heap = async () => {
@@ -290,6 +289,31 @@ async function measureMemory(browser) {
   } finally {
     await context.close()
   }
+}
+
+/**
+ * Forwards everything to `origin`, holding each call to the congregation's server (under /api/) back by a round
+ * trip first, as the phone shell's own files come from the phone and only the server is across the network.
+ */
+function startDelayProxy() {
+  const agent = new http.Agent({ keepAlive: true })
+  const proxy = http.createServer((request, response) => {
+    const forward = () => {
+      const upstream = http.request(
+        `${origin}${request.url}`,
+        { method: request.method, headers: request.headers, agent },
+        (answer) => {
+          response.writeHead(answer.statusCode ?? 502, answer.headers)
+          answer.pipe(response)
+        },
+      )
+      upstream.on('error', () => response.destroy())
+      request.pipe(upstream)
+    }
+    if (request.url?.startsWith('/api/')) setTimeout(forward, ROUND_TRIP_MS)
+    else forward()
+  })
+  return new Promise((resolve) => proxy.listen(Number(port) + 2, 'localhost', () => resolve(proxy)))
 }
 
 /** Forwards to the demo server and compresses text answers, keeping everything else as it is. */
@@ -367,18 +391,20 @@ function printTable(heading, bare, app, readyAgainst = bare.ready) {
 
 let server
 let proxy
+let delayProxy
 const misses = []
 try {
   server = await startServer()
   if (gzip) proxy = await startGzipProxy()
+  delayProxy = await startDelayProxy()
   buildBarePage()
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
   console.log(gzip ? 'files sent compressed (gzip proxy)' : 'files sent as the demo server sends them (gzip)')
   if (flagged('timeline')) {
     for (const name of profileNames) {
       console.log(`\n${PROFILES[name].title}`)
-      await measure(browser, APP_URL, PROFILES[name])
-      await measure(browser, APP_URL, PROFILES[name], { timeline: true })
+      await measure(browser, appUrl(PROFILES[name]), PROFILES[name])
+      await measure(browser, appUrl(PROFILES[name]), PROFILES[name], { timeline: true })
     }
   } else {
     const warm = !flagged('no-warm')
@@ -386,12 +412,12 @@ try {
     for (const name of profileNames) {
       const profile = PROFILES[name]
       // A first pair warms the server (its SQLite statements and files), not counted.
-      await measure(browser, BARE_URL, profile)
-      await measure(browser, APP_URL, profile)
+      await measure(browser, bareUrl(profile), profile)
+      await measure(browser, appUrl(profile), profile)
       const results = { bare: [], app: [], bareWarm: [], appWarm: [] }
       for (let run = 0; run < runs; run++) {
-        const bare = await measure(browser, BARE_URL, profile, { warm })
-        const app = await measure(browser, APP_URL, profile, { warm })
+        const bare = await measure(browser, bareUrl(profile), profile, { warm })
+        const app = await measure(browser, appUrl(profile), profile, { warm })
         results.bare.push(bare.cold)
         results.app.push(app.cold)
         if (warm) {
@@ -449,8 +475,10 @@ try {
   }
   await browser.close()
 } finally {
-  proxy?.closeAllConnections()
-  proxy?.close()
+  for (const each of [proxy, delayProxy]) {
+    each?.closeAllConnections()
+    each?.close()
+  }
   await stop(server)
 }
 // A benchmark, not a test: it reports, and exits 0 either way.
