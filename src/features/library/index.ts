@@ -1,4 +1,4 @@
-export { libraryKeys } from './records/keys'
+export { libraryKeys } from './keys'
 export {
   libraryResourceSchema,
   checkOutSchema,

@@ -12,7 +12,7 @@ import { testPlatform } from '@/test/setup'
 import { Toaster } from '@/ui'
 import { useDeleteAccount, useUpdateProfile } from '../profile/mutations'
 import { parseMemberProfile } from '../profile/profile'
-import { profileKeys } from '../profile/queries'
+import { identityKeys } from '../keys'
 import { enrolBiometrics, useBiometricSignIn, useDisableBiometrics } from './flows'
 
 withMswServer()
@@ -46,7 +46,7 @@ describe('biometric enrolment', () => {
   it('stores the member uuid and the token under the church code, replacing what was there', async () => {
     answerEnrolment()
     const client = createQueryClient()
-    client.setQueryData(profileKeys.profile(), parseMemberProfile(PROFILE))
+    client.setQueryData(identityKeys.profile(), parseMemberProfile(PROFILE))
     testPlatform().biometrics.credentials.set(church, { username: 'old', password: 'old-token' })
 
     await expect(enrolBiometrics(client)).resolves.toBe('enrolled')
@@ -82,7 +82,7 @@ describe('biometric enrolment', () => {
   ])('stores nothing after %s', async (_, arrange, error) => {
     arrange()
     const client = createQueryClient()
-    client.setQueryData(profileKeys.profile(), parseMemberProfile(PROFILE))
+    client.setQueryData(identityKeys.profile(), parseMemberProfile(PROFILE))
     await expect(enrolBiometrics(client)).rejects.toThrow(error)
     expect(testPlatform().biometrics.credentials.size).toBe(0)
   })
@@ -204,14 +204,14 @@ describe('profile update', () => {
     )
     const client = createQueryClient()
     const cached = parseMemberProfile({ ...PROFILE, email: 'chan@example.org' })
-    client.setQueryData(profileKeys.profile(), cached)
+    client.setQueryData(identityKeys.profile(), cached)
     render(<Toaster />)
     const { result } = renderHook(() => useUpdateProfile(), { wrapper: wrapper(client) })
     await act(() =>
       result.current.mutateAsync({ email: 'secret@example.org', mobile: '98765432' }).catch(() => {}),
     )
 
-    expect(client.getQueryData(profileKeys.profile())).toEqual(cached)
+    expect(client.getQueryData(identityKeys.profile())).toEqual(cached)
     const report = testPlatform().crashReporter.exceptions.at(-1)
     expect(report?.context?.extra).toEqual({ profileFields: ['email', 'mobile'], action: 'profile_update' })
     expect(JSON.stringify(report)).not.toContain('secret@example.org')

@@ -1,6 +1,7 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query'
 import { deviceIdentifierQuery } from '@/core/notifications'
 import { platform } from '@/platform'
+import { identityKeys } from '../keys'
 import { useLoginSchemes } from '../schemes/queries'
 import { offersBiometrics } from '../schemes/schemes'
 import { fetchBiometricStatus } from './api'
@@ -20,15 +21,9 @@ const SUPPORT: Record<string, BiometricSupport> = {
   multiple: 'MULTIPLE',
 }
 
-export const biometricKeys = {
-  supportType: () => ['biometricAuthSupportType'] as const,
-  status: (deviceId: string) => ['isBiometricAuthEnabledOnDevice', deviceId] as const,
-  statusAll: () => ['isBiometricAuthEnabledOnDevice'] as const,
-}
-
 export const supportTypeQuery = (queryClient: QueryClient) =>
   queryOptions({
-    queryKey: biometricKeys.supportType(),
+    queryKey: identityKeys.biometricSupport(),
     queryFn: async (): Promise<BiometricSupport> => {
       try {
         const { kind } = await biometricService(queryClient).isAvailable()
@@ -44,7 +39,7 @@ export const supportTypeQuery = (queryClient: QueryClient) =>
 
 export const statusQuery = (deviceId: string | undefined, support: BiometricSupport | undefined) =>
   queryOptions({
-    queryKey: biometricKeys.status(deviceId ?? ''),
+    queryKey: identityKeys.biometricStatus(deviceId ?? ''),
     queryFn: () => fetchBiometricStatus(deviceId ?? ''),
     enabled: typeof deviceId === 'string' && deviceId !== '' && support !== undefined && support !== 'NONE',
   })

@@ -32,6 +32,7 @@ import {
 import { messageOr } from '../password/screens'
 import { PasswordField } from '../password/PasswordField'
 import { DateField } from '../profile/DateField'
+import { identityKeys } from '../keys'
 import { LoginPageWrapper } from '../schemes/LoginPageWrapper'
 import { AnimatedEllipsis } from '../signin/AnimatedEllipsis'
 import { completeSignIn } from '../signin/completeSignIn'
@@ -52,10 +53,8 @@ export const REGISTER_DETAILS_PATH = '/login/register-details'
 export const REGISTER_TERMS_PATH = '/login/register-terms-conditions'
 export const SET_PASSWORD_PATH = '/login/set-password'
 
-export const registrationKeys = { requiredFields: () => ['registrationRequiredFields'] as const }
-
 const requiredFieldsQuery = () =>
-  queryOptions({ queryKey: registrationKeys.requiredFields(), queryFn: fetchRequiredFields })
+  queryOptions({ queryKey: identityKeys.registrationFields(), queryFn: fetchRequiredFields })
 
 const registrationTerms = (settings: ReturnType<typeof useSettingsQuery>['data']) =>
   settings?.members.registration_terms?.trim() ?? ''

@@ -20,7 +20,7 @@ import { ErrorDialog } from '@/core/shell/dialogs'
 import { AppContext } from '@/core/shell/appContext'
 import { API, server, withMswServer } from '@/test/msw'
 import { testPlatform } from '@/test/setup'
-import { profileKeys } from '../profile/queries'
+import { identityKeys } from '../keys'
 import { SchemeSelectScreen } from '../schemes/SchemeSelectScreen'
 import { useLoginStore } from '../store/loginStore'
 import { codePageGuard, signInPageGuard, signedInGoesOn } from './guards'
@@ -217,7 +217,7 @@ describe('password sign-in', () => {
       path: 'login',
       body: { scheme: 'member_number_password', member_number: 'V10001', password: 'congrava-demo' },
     })
-    expect(app.client.getQueryData(profileKeys.profile())).toMatchObject({ id: 7, work_address: {} })
+    expect(app.client.getQueryData(identityKeys.profile())).toMatchObject({ id: 7, work_address: {} })
     expect(readLoggedIn(app.client)).toBe(true)
     await waitFor(() => expect(api.paths()).toEqual(expect.arrayContaining(['locale', 'device-info'])))
     expect(api.sent.find((s) => s.path === 'locale')?.body).toEqual({ preferred_locale: 'en' })
@@ -278,7 +278,7 @@ describe('password sign-in', () => {
     if (worked) {
       await screen.findByText('Settings page')
       expect(readLoggedIn(app.client)).toBe(true)
-      expect(app.client.getQueryData(profileKeys.profile())).toMatchObject({ id: 7 })
+      expect(app.client.getQueryData(identityKeys.profile())).toMatchObject({ id: 7 })
       expect(screen.queryByRole('dialog')).toBeNull()
     } else {
       const dialog = await screen.findByRole('dialog')

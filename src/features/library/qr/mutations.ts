@@ -2,7 +2,7 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 import { useErrorDialogStore } from '@/core/api/errorDialogStore'
 import { t } from '@/core/i18n'
 import { toast } from '@/ui'
-import { libraryKeys } from '../records/keys'
+import { libraryKeys } from '../keys'
 import { checkOutByQrCode, locationByQrCode, returnCheckOuts } from './api'
 
 function showInErrorDialog(title: string, error: unknown) {

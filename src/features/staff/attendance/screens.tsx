@@ -18,13 +18,13 @@ import { Button, Card, CardContent, Input, MenuCard, Spinner, toast } from '@/ui
 import { MemberCard } from './MemberCard'
 import { useAdminCheckIn } from './mutations'
 import {
-  attendanceKeys,
   attendanceRecordsQueryOptions,
   checkInSearchQueryOptions,
   sessionsForCheckInQueryOptions,
   useCheckInSession,
 } from './queries'
 import { hasCriteria, UNKNOWN_SESSION, type CheckInSession, type SearchCriteria } from './records'
+import { staffKeys } from '../keys'
 
 function Loading() {
   const t = useT()
@@ -216,7 +216,7 @@ export function ManualCheckInScreen({ sessionId }: { sessionId: number }) {
           disabled={loading}
           onClick={() => {
             setBoxes({ memberNumber: '', mobile: '', name: '' })
-            queryClient.removeQueries({ queryKey: attendanceKeys.searchAll() })
+            queryClient.removeQueries({ queryKey: staffKeys.checkInSearches() })
           }}
         >
           {t('common.filter.clearAll', 'Clear')}

@@ -8,7 +8,7 @@ import { safeRedirect } from '@/core/navigation/routeAccess'
 import { t } from '@/core/i18n'
 import { platform } from '@/platform'
 import { staffSignIn, type StaffSignInBody } from './api'
-import { staffKeys } from './queries'
+import { staffKeys } from '../keys'
 
 export const STAFF_HOME_PATH = '/admin'
 export const STAFF_SIGN_IN_PATH = '/admin/login'

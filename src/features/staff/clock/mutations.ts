@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
-import { staffKeys } from '../auth/queries'
 import { sendClockAction } from './api'
 import type { ClockAction, ClockInBody } from './records'
+import { staffKeys } from '../keys'
 
 /**
  * Clocking in or out. A refusal (an unknown code, already clocked in) is reported by the app-wide handling of

@@ -7,7 +7,8 @@ import { errorText } from '@/core/api'
 import { ErrorState, MenuCard, Spinner } from '@/ui'
 import { isEmployee } from '../auth/records'
 import { useStaffProfile } from '../auth/queries'
-import { leaveKeys, leavesQueryOptions } from './queries'
+import { leavesQueryOptions } from './queries'
+import { staffKeys } from '../keys'
 
 /** The leave menu: apply and see one's applications (employees), and the applications awaiting one's decision. */
 export function LeaveMenu() {
@@ -15,7 +16,7 @@ export function LeaveMenu() {
   const navigate = useNavigate()
   const queryClient = useQueryClient()
   useEffect(() => {
-    void queryClient.invalidateQueries({ queryKey: leaveKeys.pending() })
+    void queryClient.invalidateQueries({ queryKey: staffKeys.pendingLeaves() })
   }, [queryClient])
   const profile = useStaffProfile()
   const pending = useInfiniteQuery(leavesQueryOptions('pending'))

@@ -1,13 +1,12 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
-import { staffKeys } from '../auth/queries'
 import { decideLeave, sendLeaveApplication } from './api'
-import { leaveKeys } from './queries'
+import { staffKeys } from '../keys'
 
 export function useSendLeaveApplication() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: sendLeaveApplication,
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: leaveKeys.my() }),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: staffKeys.myLeaves() }),
   })
 }
 
@@ -20,8 +19,8 @@ export function useDecideLeave() {
     mutationFn: ({ id, decision, reason }: LeaveDecision) => decideLeave(id, decision, reason),
     onSuccess: () =>
       Promise.all([
-        queryClient.invalidateQueries({ queryKey: leaveKeys.pending() }),
-        queryClient.invalidateQueries({ queryKey: leaveKeys.my() }),
+        queryClient.invalidateQueries({ queryKey: staffKeys.pendingLeaves() }),
+        queryClient.invalidateQueries({ queryKey: staffKeys.myLeaves() }),
         queryClient.invalidateQueries({ queryKey: staffKeys.annualLeaveSummary() }),
         queryClient.invalidateQueries({ queryKey: staffKeys.compLeaveCredits() }),
       ]),

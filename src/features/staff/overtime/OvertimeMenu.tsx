@@ -7,7 +7,8 @@ import { errorText } from '@/core/api'
 import { ErrorState, MenuCard, Spinner } from '@/ui'
 import { isEmployee } from '../auth/records'
 import { useStaffProfile } from '../auth/queries'
-import { overtimeClaimsQueryOptions, overtimeKeys } from './queries'
+import { overtimeClaimsQueryOptions } from './queries'
+import { staffKeys } from '../keys'
 
 /** The overtime menu: claim and see one's claims (employees), and the claims awaiting one's decision. */
 export function OvertimeMenu() {
@@ -15,7 +16,7 @@ export function OvertimeMenu() {
   const navigate = useNavigate()
   const queryClient = useQueryClient()
   useEffect(() => {
-    void queryClient.invalidateQueries({ queryKey: overtimeKeys.pending() })
+    void queryClient.invalidateQueries({ queryKey: staffKeys.pendingOvertimeClaims() })
   }, [queryClient])
   const profile = useStaffProfile()
   const pending = useInfiniteQuery(overtimeClaimsQueryOptions('pending'))

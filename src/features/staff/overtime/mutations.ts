@@ -1,13 +1,13 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { decideOvertimeClaim, sendOvertimeClaim } from './api'
-import { overtimeKeys } from './queries'
+import { staffKeys } from '../keys'
 
 function useRefreshLists() {
   const queryClient = useQueryClient()
   return () =>
     Promise.all([
-      queryClient.invalidateQueries({ queryKey: overtimeKeys.my() }),
-      queryClient.invalidateQueries({ queryKey: overtimeKeys.pending() }),
+      queryClient.invalidateQueries({ queryKey: staffKeys.myOvertimeClaims() }),
+      queryClient.invalidateQueries({ queryKey: staffKeys.pendingOvertimeClaims() }),
     ])
 }
 
