@@ -325,9 +325,23 @@ function partsOf(name: string): { variants: string; base: string } {
   return { variants: `${variants}${important}`, base }
 }
 
+// The same few class lists are joined again on every draw: their results are kept (a bounded number).
+const joined = new Map<string, string>()
+const KEPT_RESULTS = 1000
+
 /** Joins class names; a later Tailwind class wins over an earlier one of the same kind. */
 export function cn(...inputs: ClassValue[]): string {
-  const names = clsx(inputs).split(/\s+/).filter(Boolean)
+  const all = clsx(inputs)
+  const known = joined.get(all)
+  if (known !== undefined) return known
+  const result = merge(all)
+  if (joined.size >= KEPT_RESULTS) joined.clear()
+  joined.set(all, result)
+  return result
+}
+
+function merge(all: string): string {
+  const names = all.split(/\s+/).filter(Boolean)
   const taken = new Set<string>()
   const kept: string[] = []
   for (let index = names.length - 1; index >= 0; index--) {
