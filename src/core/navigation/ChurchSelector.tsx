@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { useHeaderStore } from '@/core/config/stores'
 import { useT } from '@/core/i18n'
 import {
@@ -8,7 +8,7 @@ import {
   DropdownMenuRadioItem,
   DropdownMenuTrigger,
 } from '@/ui'
-import { ChurchChoiceButton, takeChurchMenuRequest } from './churchChoice'
+import { ChurchChoiceButton, whenChurchMenuAsked } from './churchChoice'
 
 // The choice needs a value of its own for "all churches", which the store keeps as "".
 const ALL = '__all__'
@@ -22,12 +22,13 @@ export function ChurchSelector() {
   const options = useHeaderStore((s) => s.churchOptions)
   const selected = useHeaderStore((s) => s.selectedChurch)
   const setSelected = useHeaderStore((s) => s.setSelectedChurch)
+  const [open, setOpen] = useState(false)
   // Pressed while its code was still on the way: the menu opens as it arrives.
-  const [openAtFirst] = useState(takeChurchMenuRequest)
+  useEffect(() => whenChurchMenuAsked(() => setOpen(true)), [])
   if (options.length === 0) return null
   const current = options.find((option) => option.value === selected)
   return (
-    <DropdownMenu modal={false} defaultOpen={openAtFirst}>
+    <DropdownMenu modal={false} open={open} onOpenChange={setOpen}>
       <DropdownMenuTrigger asChild>
         <ChurchChoiceButton />
       </DropdownMenuTrigger>

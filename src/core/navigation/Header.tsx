@@ -108,8 +108,8 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
           // The menu's code loads once the first screen is up; until then its button stands in, and a press
           // on it brings the code in and opens the menu as it arrives.
           frameSettled ? (
-            <LazyBoundary fallback={<ChurchChoiceButton onPointerDown={askForChurchMenu} />}>
-              <Suspense fallback={<ChurchChoiceButton onPointerDown={askForChurchMenu} />}>
+            <LazyBoundary fallback={<ChurchChoiceButton />}>
+              <Suspense fallback={<ChurchChoiceButton onClick={askForChurchMenu} />}>
                 <ChurchSelector />
               </Suspense>
             </LazyBoundary>

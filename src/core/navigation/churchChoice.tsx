@@ -21,14 +21,41 @@ export function ChurchChoiceButton(props: ComponentProps<typeof Button>) {
 }
 
 let openOnArrival = false
+let pressHeld = false
+let released: (() => void) | null = null
 
-/** A press before the menu's code is in opens the menu once it has come. */
-export function askForChurchMenu(): void {
+/**
+ * A press before the menu's code is in opens the menu once it has come. Opened while the finger is still down,
+ * the press would end on the new button and close it again, so the menu waits for the press to end.
+ */
+export function askForChurchMenu(event?: { type: string }): void {
   openOnArrival = true
+  if (event?.type !== 'pointerdown' || pressHeld) return
+  pressHeld = true
+  const end = () => {
+    window.removeEventListener('pointerup', end, true)
+    window.removeEventListener('pointercancel', end, true)
+    pressHeld = false
+    // After the click that ends the press has gone by.
+    setTimeout(() => {
+      released?.()
+      released = null
+    }, 0)
+  }
+  window.addEventListener('pointerup', end, true)
+  window.addEventListener('pointercancel', end, true)
 }
 
-export function takeChurchMenuRequest(): boolean {
-  const asked = openOnArrival
+/** Calls `open` (now, or once the press has ended) when the menu was asked for before it arrived. */
+export function whenChurchMenuAsked(open: () => void): () => void {
+  if (!openOnArrival) return () => {}
   openOnArrival = false
-  return asked
+  if (!pressHeld) {
+    open()
+    return () => {}
+  }
+  released = open
+  return () => {
+    if (released === open) released = null
+  }
 }
