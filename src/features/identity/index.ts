@@ -15,11 +15,7 @@ export {
   type FormRule,
 } from './schemes/schemes'
 export { identityKeys } from './keys'
-export {
-  loginSchemeQueryOptions,
-  useLoginSchemes,
-  LOGIN_SCHEME_STALE_TIME,
-} from './schemes/queries'
+export { loginSchemeQueryOptions, useLoginSchemes, LOGIN_SCHEME_STALE_TIME } from './schemes/queries'
 export { LoginPageWrapper } from './schemes/LoginPageWrapper'
 export { SchemeSelectScreen } from './schemes/SchemeSelectScreen'
 export { SignInScreen } from './signin/SignInScreen'

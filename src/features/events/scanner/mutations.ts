@@ -4,7 +4,7 @@ import { t } from '@/core/i18n'
 import { eventKeys } from '../keys'
 import { checkIn } from './api'
 
-export function useCheckIn() {
+export function useCheckInMutation() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: checkIn,

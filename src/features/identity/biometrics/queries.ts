@@ -1,5 +1,5 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query'
-import { deviceIdentifierQuery } from '@/core/notifications'
+import { deviceIdentifierQueryOptions } from '@/core/notifications'
 import { platform } from '@/platform'
 import { identityKeys } from '../keys'
 import { useLoginSchemes } from '../schemes/queries'
@@ -21,7 +21,7 @@ const SUPPORT: Record<string, BiometricSupport> = {
   multiple: 'MULTIPLE',
 }
 
-export const supportTypeQuery = (queryClient: QueryClient) =>
+export const biometricSupportQueryOptions = (queryClient: QueryClient) =>
   queryOptions({
     queryKey: identityKeys.biometricSupport(),
     queryFn: async (): Promise<BiometricSupport> => {
@@ -37,7 +37,10 @@ export const supportTypeQuery = (queryClient: QueryClient) =>
     },
   })
 
-export const statusQuery = (deviceId: string | undefined, support: BiometricSupport | undefined) =>
+export const biometricStatusQueryOptions = (
+  deviceId: string | undefined,
+  support: BiometricSupport | undefined,
+) =>
   queryOptions({
     queryKey: identityKeys.biometricStatus(deviceId ?? ''),
     queryFn: () => fetchBiometricStatus(deviceId ?? ''),
@@ -47,9 +50,9 @@ export const statusQuery = (deviceId: string | undefined, support: BiometricSupp
 /** The device, its biometry and the server's word on it, with whether biometric sign-in is possible now. */
 export function useBiometricState() {
   const queryClient = useQueryClient()
-  const device = useQuery({ ...deviceIdentifierQuery(), throwOnError: false })
-  const support = useQuery(supportTypeQuery(queryClient))
-  const status = useQuery(statusQuery(device.data, support.data))
+  const device = useQuery({ ...deviceIdentifierQueryOptions(), throwOnError: false })
+  const support = useQuery(biometricSupportQueryOptions(queryClient))
+  const status = useQuery(biometricStatusQueryOptions(device.data, support.data))
   const { data: schemes } = useLoginSchemes()
   const deviceId = device.data ?? ''
   const possible =

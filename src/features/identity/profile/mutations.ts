@@ -32,7 +32,7 @@ export function withChanges(profile: MemberProfile, changes: ProfileChanges): Me
  * Saves changed profile fields. The screen shows them at once; a refusal puts the previous profile back and
  * the form keeps what was typed.
  */
-export function useUpdateProfile() {
+export function useUpdateProfileMutation() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: updateProfile,
@@ -73,7 +73,7 @@ export function useUpdateProfile() {
  * Deletes the account. A 403 means the session had already ended: the member is signed out here too, but is
  * told the account was not deleted, so they can sign in again and retry.
  */
-export function useDeleteAccount() {
+export function useDeleteAccountMutation() {
   const queryClient = useQueryClient()
   const router = useRouter()
   return useMutation({

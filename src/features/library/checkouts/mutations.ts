@@ -6,7 +6,7 @@ import { libraryKeys } from '../keys'
 import { renewCheckOut } from './api'
 
 /** One card's renewal; each card has its own, so renewals of other loans stay possible meanwhile. */
-export function useRenewCheckOut() {
+export function useRenewCheckOutMutation() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: renewCheckOut,

@@ -18,7 +18,7 @@ function refreshLoans(queryClient: QueryClient) {
   void queryClient.invalidateQueries({ queryKey: libraryKeys.checkOutCount() })
 }
 
-export function useCheckOutByQrCode() {
+export function useCheckOutByQrCodeMutation() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: checkOutByQrCode,
@@ -36,7 +36,7 @@ export function useLocationByQrCode() {
   })
 }
 
-export function useReturnCheckOuts() {
+export function useReturnCheckOutsMutation() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: returnCheckOuts,

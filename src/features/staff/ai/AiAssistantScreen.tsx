@@ -18,7 +18,7 @@ import {
   toast,
 } from '@/ui'
 import { permissionsQueryOptions } from '../auth/queries'
-import { useSubmitAiJob } from './mutations'
+import { useSubmitAiJobMutation } from './mutations'
 import {
   ACCEPTED_IMAGE_TYPES,
   acceptedImages,
@@ -54,7 +54,7 @@ export function AiAssistantScreen() {
   const [images, setImages] = useState<Picked[]>([])
   const [prompt, setPrompt] = useState('')
   const [hint, setHint] = useState(false)
-  const submit = useSubmitAiJob()
+  const submit = useSubmitAiJobMutation()
   const fileInput = useRef<HTMLInputElement>(null)
   const nextKey = useRef(0)
   const selectId = useId()

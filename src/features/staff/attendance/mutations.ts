@@ -8,7 +8,7 @@ import { staffKeys } from '../keys'
  * Checks a member in to a session. A session that is not known is refused at once, without a request; a refusal
  * of the server is reported by the app-wide handling of failed writes.
  */
-export function useAdminCheckIn() {
+export function useAdminCheckInMutation() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: async ({ sessionId, memberUuid }: { sessionId: number; memberUuid: string }) => {

@@ -16,7 +16,7 @@ import { usePageTitle } from '@/core/navigation/pageTitle'
 import { QRScanner } from '@/features/events'
 import { Button, Card, CardContent, Input, MenuCard, Spinner, toast } from '@/ui'
 import { MemberCard } from './MemberCard'
-import { useAdminCheckIn } from './mutations'
+import { useAdminCheckInMutation } from './mutations'
 import {
   attendanceRecordsQueryOptions,
   checkInSearchQueryOptions,
@@ -137,7 +137,7 @@ export function ScanCheckInScreen({ sessionId }: { sessionId: number }) {
   const t = useT()
   const { session } = useCheckInSession(sessionId)
   useSessionTitle(t('attendance.pageTitle.scan', '掃描簽到'), session)
-  const checkIn = useAdminCheckIn()
+  const checkIn = useAdminCheckInMutation()
   const [scanning, setScanning] = useState(false)
   const [success, setSuccess] = useState<string | undefined>()
   return (
@@ -176,7 +176,7 @@ export function ManualCheckInScreen({ sessionId }: { sessionId: number }) {
   const [boxes, setBoxes] = useState({ memberNumber: '', mobile: '', name: '' })
   const criteria: SearchCriteria = { sessionId: session?.id ?? UNKNOWN_SESSION, ...boxes }
   const query = useInfiniteQuery(checkInSearchQueryOptions(criteria, session !== undefined))
-  const checkIn = useAdminCheckIn()
+  const checkIn = useAdminCheckInMutation()
   const listTop = useRef<HTMLDivElement>(null)
   const candidates = itemsOfPages(query.data?.pages, 'candidates')
   const loading = query.isFetching && hasCriteria(criteria)

@@ -4,7 +4,7 @@ import { ClipboardListIcon, LogInIcon, LogOutIcon } from 'lucide-react'
 import { useT } from '@/core/i18n'
 import { Button, Card, CardContent, CardHeader, CardTitle, MenuCard } from '@/ui'
 import { dateTimeText } from '../shared/format'
-import { useClockInOut } from './mutations'
+import { useClockInOutMutation } from './mutations'
 import { clockStatusQueryOptions } from './queries'
 import { openPeriodOf, placeOf } from './records'
 
@@ -12,7 +12,7 @@ import { openPeriodOf, placeOf } from './records'
 export function ClockOverview() {
   const t = useT()
   const status = useQuery(clockStatusQueryOptions())
-  const clockOut = useClockInOut('clock-out')
+  const clockOut = useClockInOutMutation('clock-out')
   const open = openPeriodOf(status.data)
 
   return (

@@ -5,12 +5,12 @@ import { usePageTitle } from '@/core/navigation/pageTitle'
 import { RejectDialog } from '../requests/RejectDialog'
 import { RequestList } from '../requests/RequestList'
 import { LeaveCard } from './LeaveCard'
-import { useDecideLeave } from './mutations'
+import { useDecideLeaveMutation } from './mutations'
 import { leavesQueryOptions } from './queries'
 import type { Leave } from './records'
 
 function MyLeaveCard({ leave }: { leave: Leave }) {
-  const decide = useDecideLeave()
+  const decide = useDecideLeaveMutation()
   return (
     <LeaveCard
       leave={leave}
@@ -37,7 +37,7 @@ export function MyLeaves() {
 
 function PendingLeaveCard({ leave }: { leave: Leave }) {
   const t = useT()
-  const decide = useDecideLeave()
+  const decide = useDecideLeaveMutation()
   const [rejecting, setRejecting] = useState(false)
   return (
     <>

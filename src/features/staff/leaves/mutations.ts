@@ -2,7 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { decideLeave, sendLeaveApplication } from './api'
 import { staffKeys } from '../keys'
 
-export function useSendLeaveApplication() {
+export function useSendLeaveApplicationMutation() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: sendLeaveApplication,
@@ -13,7 +13,7 @@ export function useSendLeaveApplication() {
 export type LeaveDecision = { id: number; decision: 'approve' | 'reject' | 'cancel'; reason?: string }
 
 /** A decision on one application; the lists and the balances it may have changed are read again. */
-export function useDecideLeave() {
+export function useDecideLeaveMutation() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: ({ id, decision, reason }: LeaveDecision) => decideLeave(id, decision, reason),

@@ -12,7 +12,7 @@ function useRefreshLists() {
 }
 
 /** A new claim; a refusal is reported by the app-wide handling of failed writes and the form keeps its values. */
-export function useSendOvertimeClaim() {
+export function useSendOvertimeClaimMutation() {
   const refresh = useRefreshLists()
   return useMutation({ mutationFn: sendOvertimeClaim, onSuccess: refresh })
 }

@@ -4,7 +4,7 @@ import { errorText } from '@/core/api/errorText'
 import { useChurchStore } from '@/core/config/stores'
 import { showErrorToast } from '@/core/config/toast'
 import { t } from '@/core/i18n'
-import { deviceIdentifierQuery } from '@/core/notifications'
+import { deviceIdentifierQueryOptions } from '@/core/notifications'
 import { platform } from '@/platform'
 import { toast } from '@/ui'
 import { profileQueryOptions } from '../profile/queries'
@@ -20,7 +20,7 @@ const debug = (message: string, extra: Record<string, unknown> = {}) =>
 
 async function deviceIdOf(queryClient: QueryClient): Promise<string> {
   try {
-    return await queryClient.fetchQuery(deviceIdentifierQuery())
+    return await queryClient.fetchQuery(deviceIdentifierQueryOptions())
   } catch {
     return ''
   }
@@ -81,7 +81,7 @@ export async function enrolBiometrics(queryClient: QueryClient): Promise<EnrolOu
   }
 }
 
-export function useEnrolBiometrics() {
+export function useEnrolBiometricsMutation() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: () => enrolBiometrics(queryClient),
@@ -90,7 +90,7 @@ export function useEnrolBiometrics() {
 }
 
 /** Turns biometric sign-in off for this device; the token is revoked and the stored credentials go too. */
-export function useDisableBiometrics() {
+export function useDisableBiometricsMutation() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: async () => {
@@ -114,7 +114,7 @@ export function useDisableBiometrics() {
 }
 
 /** Signs in with the credentials stored for this church, read after a fresh biometric match. */
-export function useBiometricSignIn() {
+export function useBiometricSignInMutation() {
   const queryClient = useQueryClient()
   const signIn = useSignInMutation()
   const run = useMutation({
