@@ -17,17 +17,9 @@ export {
   lenientList,
   listOf,
   pageOf,
-  pageRecordOf,
   pagedResponseSchema,
 } from './records'
 export { PagedList, ListPlaceholder } from './PagedList'
 export { InfiniteScroll } from './InfiniteScroll'
 export { PullToRefresh, pullDepth } from './PullToRefresh'
 export { Viewport } from './Viewport'
-export {
-  QUERY_CACHE_STORAGE_KEY,
-  dropPersistedQueries,
-  keepPersistedQueries,
-  restorePersistedQueries,
-} from './persistedQueries'
-export type { PersistedQuery, PersistedQueryList } from './persistedQueries'
