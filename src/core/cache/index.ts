@@ -10,15 +10,7 @@ export {
 export * from './staleTimes'
 export { toPageRecord, nextPageOf, itemsOfPages, FIRST_PAGE } from './paging'
 export type { PagedResponse, PageRecord } from './paging'
-export {
-  text,
-  flag,
-  decimal,
-  lenientList,
-  listOf,
-  pageOf,
-  pagedResponseSchema,
-} from './records'
+export { text, flag, decimal, lenientList, listOf, pageOf, pagedResponseSchema } from './records'
 export { PagedList, ListPlaceholder } from './PagedList'
 export { InfiniteScroll } from './InfiniteScroll'
 export { PullToRefresh, pullDepth } from './PullToRefresh'

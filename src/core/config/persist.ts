@@ -60,4 +60,3 @@ export function persistedStorage<S>(context: string = 'persisted_storage'): Pers
     },
   }
 }
-
