@@ -140,7 +140,6 @@ describe('names of the object prototype', () => {
     expect(res.status).toBe(404)
     expect(server.logs.slice(logged).filter((line) => line.startsWith('[error]'))).toEqual([])
   })
-
 })
 
 describe('members/device-info', () => {
