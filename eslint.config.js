@@ -126,6 +126,23 @@ export default tseslint.config(
     ...reactHooks.configs.flat['recommended-latest'],
   },
   {
+    // A hook keeps a use… name wherever it goes, so the hooks lint can check every call of it.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportSpecifier[imported.name=/^use[A-Z]/][local.name!=/^use[A-Z]/]',
+          message: 'Import a hook under a use… name, so the hooks lint sees its calls.',
+        },
+        {
+          selector: 'VariableDeclarator[init.type="Identifier"][init.name=/^use[A-Z]/][id.name!=/^use[A-Z]/]',
+          message: 'Do not alias a hook to a name without use…: the hooks lint would not see its calls.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },

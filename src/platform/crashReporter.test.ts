@@ -84,4 +84,17 @@ describe('console crash reporter', () => {
       /hunter2|secret|otp=/,
     )
   })
+
+  it('prints exception texts, stacks and breadcrumb messages without personal data', () => {
+    const sink = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() }
+    const reporter = createConsoleCrashReporter(sink)
+    reporter.captureException(new Error('No member with e-mail chan@example.org'))
+    reporter.addBreadcrumb({ category: 'console', message: 'Code 123456 sent to 91234567' })
+    reporter.captureMessage('Reset for chan@example.org', 'info')
+    expect(sink.error.mock.calls[0]?.[0]).toBe('[crash] Error: No member with e-mail [email]')
+    expect(sink.debug).toHaveBeenCalledWith('[breadcrumb] console: Code [code] sent to [phone]', {})
+    expect(JSON.stringify([sink.error.mock.calls, sink.debug.mock.calls, sink.info.mock.calls])).not.toMatch(
+      /chan@|123456|91234567/,
+    )
+  })
 })

@@ -1,4 +1,4 @@
-import { describeError, scrubBreadcrumb, scrubContext } from './crashScrubber'
+import { describeError, scrubBreadcrumb, scrubContext, scrubText } from './crashScrubber'
 
 export type CrashLevel = 'debug' | 'info' | 'warning' | 'error'
 
@@ -42,11 +42,12 @@ export function createConsoleCrashReporter(sink: ConsoleSink = console): CrashRe
   return {
     captureException(error, context) {
       const { name, message } = describeError(error)
-      const stack = error instanceof Error && error.stack ? [error.stack] : []
+      // The stack's first line repeats the message.
+      const stack = error instanceof Error && error.stack ? [scrubText(error.stack)] : []
       sink.error(`[crash] ${name}: ${message}`, ...stack, ...details(context))
     },
     captureMessage(message, level, context) {
-      sink[consoleMethod[level]](`[crash] ${message}`, ...details(context))
+      sink[consoleMethod[level]](`[crash] ${scrubText(message)}`, ...details(context))
     },
     addBreadcrumb(breadcrumb) {
       const { category, message, ...rest } = scrubBreadcrumb(breadcrumb)

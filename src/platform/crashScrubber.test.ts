@@ -6,6 +6,7 @@ import {
   scrubContext,
   scrubData,
   scrubEvent,
+  scrubText,
 } from './crashScrubber'
 
 describe('isSecretField', () => {
@@ -163,3 +164,52 @@ it.each([
     { name: 'Error', message: '{"code":7}' },
   ],
 ])('describeError(%o)', (error, expected) => expect(describeError(error)).toEqual(expected))
+
+describe('scrubText', () => {
+  it.each([
+    ['Login failed for chan.taiman@example.org', 'Login failed for [email]'],
+    ['SMS to +852 9123 4567 failed', 'SMS to [phone] failed'],
+    ['No member with mobile 91234567', 'No member with mobile [phone]'],
+    ['Code 123456 is wrong', 'Code [code] is wrong'],
+    [
+      'POST members/login?password=hunter2&member_number=V10001',
+      'POST members/login?password=[Filtered]&member_number=V10001',
+    ],
+    ['{"otp":"654321","scheme":"mobile_otp"}', '{"otp":"[Filtered]","scheme":"mobile_otp"}'],
+    ['refresh_token: abc.def', 'refresh_token: [Filtered]'],
+    ['Authorization: Bearer eyJhbGciOi.eyJzdWIiOiI3In0.c2ln', 'Authorization: [Filtered] [Filtered]'],
+    ['session 9f8e7d6c5b4a39281706f5e4d3c2b1a0 ended', 'session [Filtered] ended'],
+    // What a report needs stays.
+    ['Request failed with status code 500', 'Request failed with status code 500'],
+    ['Unreadable answer from events/by-id/20', 'Unreadable answer from events/by-id/20'],
+    [
+      'Order b8d5c1a2-0000-4000-8000-000000000007 on 2026-12-23T10:00:00.000Z',
+      'Order b8d5c1a2-0000-4000-8000-000000000007 on 2026-12-23T10:00:00.000Z',
+    ],
+    ['at index-CsZ6v0Ka.js:66:108299 (1766534400000)', 'at index-CsZ6v0Ka.js:66:108299 (1766534400000)'],
+    ['Member V10001 paid $1,234.50', 'Member V10001 paid $1,234.50'],
+  ])('%s', (text, expected) => expect(scrubText(text)).toBe(expected))
+})
+
+it('scrubs the texts of reports and breadcrumbs: exception values, messages and text fields', () => {
+  const event = scrubEvent({
+    message: 'Sign-in for 91234567 failed',
+    logentry: { message: 'Code 123456 refused', params: ['chan@example.org'] },
+    exception: { values: [{ type: 'BadRequestError', value: 'chan@example.org is already registered' }] },
+    extra: { reason: 'password=hunter2' },
+    breadcrumbs: [{ message: 'console: otp=123456 sent to +85291234567' }],
+  })
+  expect(JSON.stringify(event)).not.toMatch(/91234567|123456|chan@|hunter2/)
+  expect(event.exception?.values?.[0]).toEqual({
+    type: 'BadRequestError',
+    value: '[email] is already registered',
+  })
+  expect(scrubBreadcrumb({ category: 'console', message: 'Mail to a@b.org' })).toEqual({
+    category: 'console',
+    message: 'Mail to [email]',
+  })
+  expect(scrubData({ error: new Error('No member 92345678') })).toEqual({
+    error: { name: 'Error', message: 'No member [phone]' },
+  })
+  expect(describeError(new Error('token=abc'))).toEqual({ name: 'Error', message: 'token=[Filtered]' })
+})

@@ -1,6 +1,8 @@
 // Every crash report and breadcrumb passes through here before it leaves the phone or reaches the console.
 // What survives: method, path without query, status, error name and message, and ordinary extra values.
 // What goes: headers, cookies, query strings, secret-looking fields, and the bodies of sign-in and credential calls.
+// Free text (messages, exception values, text fields) keeps its words but loses what reads as a secret or as
+// personal data: tokens, passwords and codes, e-mail addresses and phone numbers.
 
 const SENSITIVE_PATH = /login|password|otp|token|biometric/i
 const URL_FIELDS = new Set(['url', 'path', 'href', 'from', 'to'])
@@ -18,6 +20,39 @@ const BODY_FIELDS = new Set(['data', 'body', 'requestbody', 'responsebody', 'pay
 const MAX_DEPTH = 10
 
 export type ScrubbedRecord = Record<string, unknown>
+
+export const FILTERED = '[Filtered]'
+
+// "password=…", "token: …", '"otp":"…"': the name stays, its value goes.
+const SECRET_PAIR =
+  /((?:[\w-]*(?:password|passwd|passcode|token|secret)[\w-]*|otp|pwd|pin|code|authorization|api[_-]?key|session(?:[_-]?id)?|sid|cookie)["']?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s"'&,;)}\]]+)/gi
+const BEARER = /\b(Bearer|Basic)\s+[\w~+/.=-]+/gi
+const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]+/g
+// A long run of letters and digits mixed, as session ids and API keys are; words and uuids are left alone.
+const LONG_TOKEN =
+  /(?<![\w-])(?![\da-fA-F]{8}-[\da-fA-F]{4}-[\da-fA-F]{4}-[\da-fA-F]{4}-[\da-fA-F]{12}(?![\w-]))(?=[\w-]*\d)(?=[\w-]*[A-Za-z])[\w-]{24,}(?![\w-])/g
+const EMAIL = /[\w.%+-]+@[\w-]+(?:\.[\w-]+)*\.[A-Za-z]{2,}/g
+// With a country code, or 8 to 11 digits (a Hong Kong or Macau number, a mainland mobile), grouped or not; a date
+// (2026-12-23), a time or a longer figure (a timestamp) is not a phone number.
+const PHONE =
+  /(?<![\w.:/#-])(?!\d{4}-\d{2}-\d{2})(?:\+\d{1,3}[\s-]?\d(?:[\s-]?\d){6,13}|\d(?:[\s-]?\d){7,10})(?![\w-]|[.,]\d)/g
+// A one-time code: six digits standing alone.
+const CODE = /(?<![\w.:/#-])\d{6}(?![\w-]|[.,]\d)/g
+
+/** Free text with secrets and personal data cut out: tokens, passwords, codes, e-mail addresses, phone numbers. */
+export function scrubText(text: string): string {
+  return text
+    .replace(SECRET_PAIR, (_, name: string, value: string) => {
+      const quote = value[0] === '"' || value[0] === "'" ? value[0] : ''
+      return `${name}${quote}${FILTERED}${quote}`
+    })
+    .replace(BEARER, `$1 ${FILTERED}`)
+    .replace(JWT, FILTERED)
+    .replace(EMAIL, '[email]')
+    .replace(LONG_TOKEN, FILTERED)
+    .replace(PHONE, '[phone]')
+    .replace(CODE, '[code]')
+}
 
 export function stripQuery(url: string): string {
   const cut = url.search(/[?#]/)
@@ -63,6 +98,7 @@ export function scrubRecord(record: ScrubbedRecord, sensitive = false): Scrubbed
 }
 
 function scrub(value: unknown, sensitive: boolean, depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return scrubText(value)
   if (value === null || typeof value !== 'object') return value
   if (value instanceof Date) return value.toISOString()
   if (seen.has(value)) return '[Circular]'
@@ -75,7 +111,7 @@ function scrub(value: unknown, sensitive: boolean, depth: number, seen: WeakSet<
     const out: ScrubbedRecord = {}
     if (value instanceof Error) {
       out.name = value.name
-      out.message = value.message
+      out.message = scrubText(value.message)
     }
     for (const [key, field] of Object.entries(source)) {
       const name = compact(key)
@@ -112,11 +148,16 @@ export interface ScrubbableBreadcrumb {
 }
 
 export function scrubBreadcrumb<B extends ScrubbableBreadcrumb>(breadcrumb: B): B {
-  if (!breadcrumb.data) return breadcrumb
-  return { ...breadcrumb, data: scrubRecord(breadcrumb.data) }
+  const out: B = { ...breadcrumb }
+  if (typeof breadcrumb.message === 'string') out.message = scrubText(breadcrumb.message)
+  if (breadcrumb.data) out.data = scrubRecord(breadcrumb.data)
+  return out
 }
 
 export interface ScrubbableEvent {
+  message?: string
+  logentry?: { message?: string; params?: unknown[] }
+  exception?: { values?: Array<{ value?: string }> }
   request?: { url?: string }
   extra?: Record<string, unknown>
   contexts?: Record<string, unknown>
@@ -127,6 +168,16 @@ export interface ScrubbableEvent {
 export function scrubEvent<E extends ScrubbableEvent>(event: E): E {
   const sensitive = typeof event.request?.url === 'string' && isSensitivePath(event.request.url)
   const out: E = { ...event }
+  if (typeof event.message === 'string') out.message = scrubText(event.message)
+  if (event.logentry) out.logentry = scrubRecord(event.logentry) as E['logentry']
+  if (event.exception?.values) {
+    out.exception = {
+      ...event.exception,
+      values: event.exception.values.map((entry) =>
+        typeof entry.value === 'string' ? { ...entry, value: scrubText(entry.value) } : entry,
+      ),
+    }
+  }
   if (event.request) out.request = scrubRecord(event.request as ScrubbedRecord, sensitive) as E['request']
   if (event.extra) out.extra = scrubRecord(event.extra, sensitive)
   if (event.contexts) out.contexts = scrubRecord(event.contexts, sensitive)
@@ -136,8 +187,8 @@ export function scrubEvent<E extends ScrubbableEvent>(event: E): E {
 
 /** Name and message of anything thrown, for places that print rather than send. */
 export function describeError(error: unknown): { name: string; message: string } {
-  if (error instanceof Error) return { name: error.name, message: error.message }
-  if (typeof error === 'string') return { name: 'Error', message: error }
+  if (error instanceof Error) return { name: error.name, message: scrubText(error.message) }
+  if (typeof error === 'string') return { name: 'Error', message: scrubText(error) }
   return { name: 'Error', message: safeString(error) }
 }
 

@@ -1,5 +1,5 @@
 import { t } from '@/core/i18n/i18n'
-import { isHttpClientError } from './errors'
+import { isHttpClientError, UnreadableAnswerError } from './errors'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null
@@ -42,8 +42,15 @@ export function errorText(error: unknown): string {
   return text
 }
 
-/** The full-page error screen's message: the server's words when there are any, unfiltered. */
+/**
+ * The full-page error screen's message: the server's words when there are any, unfiltered. An answer that could
+ * not be read says so in the member's words: the reader's own report names paths and fields, which is for the
+ * crash report, not the screen.
+ */
 export function errorScreenText(error: unknown): string {
+  if (error instanceof UnreadableAnswerError || (error instanceof Error && error.name === 'ZodError')) {
+    return t('error.unreadableAnswer', 'The server sent an answer the app could not read. Please try again.')
+  }
   const answer = responseBody(error)
   if (answer && error instanceof Error) {
     const { body } = answer

@@ -9,8 +9,9 @@ export const catalogueOf = (language: string): 'en' | 'zh-tw' => (language.start
 
 type Catalogue = Record<string, unknown>
 
-// Each area of the app keeps its texts in a file of its own under catalogues/<language>/; a language's files come
-// together in one piece when it is first shown and are merged into one catalogue.
+// Each feature keeps its texts in its own catalogue pair (src/features/<feature>/i18n/), the frame's screens in
+// files under catalogues/<language>/; a language's files come together in one piece when it is first shown and are
+// merged into one catalogue.
 const catalogueFiles: Record<'en' | 'zh-tw', () => Promise<Record<string, Catalogue>>> = {
   en: () => import('./catalogues/english').then((module) => module.files),
   'zh-tw': () => import('./catalogues/chinese').then((module) => module.files),

@@ -5,7 +5,7 @@ import { offeredLanguages, useLanguageStore, useT } from '@/core/i18n'
 import { useChangeLanguage } from '@/core/i18n/localeApi'
 import { appearances, useAppearanceStore, type Appearance } from '@/core/shell/appearance'
 import { fontSizes, useFontSizeStore, type FontSize } from '@/core/shell/fontSize'
-import { useSignOut } from '@/core/session'
+import { useSignOutMutation } from '@/core/session'
 import {
   Button,
   DropdownMenu,
@@ -43,7 +43,7 @@ export function HeaderMenu() {
   const { signedIn } = useChrome()
   const [open, setOpen] = useState(false)
   // The menu stays open while signing out, so "Logging out..." shows; it closes once the call has settled.
-  const signOut = useSignOut({ onSettled: () => setOpen(false) })
+  const signOut = useSignOutMutation({ onSettled: () => setOpen(false) })
   const language = useLanguageStore((s) => s.language)
   const changeLanguage = useChangeLanguage()
   const fontSize = useFontSizeStore((s) => s.fontSize)

@@ -19,7 +19,7 @@ export {
   textParam,
   type SearchField,
 } from './search'
-export { usePageTitle, pageTitle } from './pageTitle'
+export { usePageTitle } from './pageTitle'
 export { Header, CountBadge } from './Header'
 export { BottomNav } from './BottomNav'
 export { SideMenu } from './SideMenu'

@@ -9,5 +9,3 @@ export function usePageTitle(title: string): void {
     return () => setTitle('')
   }, [title, setTitle])
 }
-
-export const pageTitle = usePageTitle

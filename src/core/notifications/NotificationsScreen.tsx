@@ -4,7 +4,7 @@ import { PagedList, Viewport } from '@/core/cache'
 import { useLanguageStore, useT } from '@/core/i18n'
 import { EmptyState, ErrorState } from '@/ui'
 import { NotificationCard } from './components/NotificationCard'
-import { inboxQuery } from './inboxQuery'
+import { inboxQueryOptions } from './inboxQuery'
 import { notificationKeys } from './queries'
 import type { NotificationDelivery } from './records'
 
@@ -13,12 +13,10 @@ export function NotificationsScreen() {
   const t = useT()
   const queryClient = useQueryClient()
   const language = useLanguageStore((s) => s.language)
-  const query = useInfiniteQuery(inboxQuery(language))
+  const query = useInfiniteQuery(inboxQueryOptions(language))
   // Empty only at the end: empty pages with more behind them are read on by the paged list.
   const empty =
-    query.isSuccess &&
-    !query.hasNextPage &&
-    query.data.pages.every((page) => page.notifications.length === 0)
+    query.isSuccess && !query.hasNextPage && query.data.pages.every((page) => page.notifications.length === 0)
 
   return (
     <Viewport>

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createQueryClient } from '@/core/cache'
 import { API, server, withMswServer } from '@/test/msw'
 import { testPlatform } from '@/test/setup'
-import { deviceIdentifierQuery, reportDeviceInfo } from './device'
+import { deviceIdentifierQueryOptions, reportDeviceInfo } from './device'
 import { useNotificationStore } from './store'
 
 withMswServer()
@@ -74,11 +74,11 @@ describe('reportDeviceInfo', () => {
     captureDeviceInfo()
     testPlatform().device.setId('cached-id')
     await reportDeviceInfo(client)
-    expect(client.getQueryData(deviceIdentifierQuery().queryKey)).toBe('cached-id')
+    expect(client.getQueryData(deviceIdentifierQueryOptions().queryKey)).toBe('cached-id')
 
     const fresh = createQueryClient()
     testPlatform().device.setId(new Error('denied'))
-    await expect(fresh.fetchQuery(deviceIdentifierQuery())).rejects.toThrow('denied')
+    await expect(fresh.fetchQuery(deviceIdentifierQueryOptions())).rejects.toThrow('denied')
     expect(testPlatform().crashReporter.messages).toEqual([
       expect.objectContaining({ message: 'Failed to get device identifier', level: 'error' }),
     ])

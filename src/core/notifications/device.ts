@@ -21,7 +21,7 @@ export async function fetchDeviceIdentifier(): Promise<string> {
 }
 
 /** This installation's identifier; shared by the device report and biometric sign-in. */
-export const deviceIdentifierQuery = () =>
+export const deviceIdentifierQueryOptions = () =>
   queryOptions({
     queryKey: notificationKeys.deviceIdentifier(),
     queryFn: fetchDeviceIdentifier,
@@ -38,7 +38,7 @@ export async function reportDeviceInfo(queryClient?: QueryClient): Promise<void>
   const store = useNotificationStore.getState()
   try {
     const [deviceIdentifier, deviceInfo] = await Promise.all([
-      queryClient ? queryClient.fetchQuery(deviceIdentifierQuery()) : fetchDeviceIdentifier(),
+      queryClient ? queryClient.fetchQuery(deviceIdentifierQueryOptions()) : fetchDeviceIdentifier(),
       platform.device.getInfo(),
     ])
     // The token is read after the waits, so one that arrived meanwhile is sent.

@@ -3,7 +3,7 @@ import { FIRST_PAGE, nextPageOf } from '@/core/cache/paging'
 import { fetchInboxPage } from './api'
 import { INBOX_STALE_TIME, notificationKeys } from './queries'
 
-export const inboxQuery = (language: string) =>
+export const inboxQueryOptions = (language: string) =>
   infiniteQueryOptions({
     queryKey: notificationKeys.inbox(language),
     queryFn: ({ pageParam }) => fetchInboxPage(pageParam),

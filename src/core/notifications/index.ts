@@ -1,6 +1,6 @@
 // The light parts: device report, stores, records and cache entries. Screens and push handling load on their
 // own (`./screens`, `./PushListener`), so importing this file pulls neither into a chunk.
-export { reportDeviceInfo, deviceIdentifierQuery, DEVICE_IDENTIFIER_STALE_TIME } from './device'
+export { reportDeviceInfo, deviceIdentifierQueryOptions, DEVICE_IDENTIFIER_STALE_TIME } from './device'
 export { useNotificationStore, MAX_KEPT_MESSAGES } from './store'
 export {
   messageContentSchema,
@@ -13,7 +13,7 @@ export {
 export type { MessageContent, NotificationDelivery, PushMessage } from './records'
 export {
   notificationKeys,
-  unreadCountQuery,
+  unreadCountQueryOptions,
   fetchUnreadCount,
   UNREAD_COUNT_STALE_TIME,
   INBOX_STALE_TIME,

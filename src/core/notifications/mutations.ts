@@ -24,7 +24,7 @@ function updateInbox(queryClient: QueryClient, change: (pages: InboxPage[]) => I
 const markingRead = new Set<number>()
 
 /** Marks a delivery read; the inbox shows it read at once and the count follows the server's answer. */
-export function useMarkRead() {
+export function useMarkReadMutation() {
   const queryClient = useQueryClient()
   const mutation = useMutation({
     mutationFn: markDeliveryRead,
@@ -65,7 +65,7 @@ const inInbox = (queryClient: QueryClient, id: number) =>
  * Deletes a delivery; it leaves the inbox once the server has agreed. An answer that does not read is not that
  * agreement: the inbox is read again, and the delivery gone from it means it was deleted.
  */
-export function useDeleteDelivery() {
+export function useDeleteDeliveryMutation() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationKey: notificationKeys.deleting(),

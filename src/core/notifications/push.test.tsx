@@ -10,7 +10,7 @@ import { testPlatform } from '@/test/setup'
 import { Toaster } from '@/ui'
 import { NotificationDialogHost } from './components/NotificationDialog'
 import { useNotificationDialogs } from './dialogQueue'
-import { notificationKeys, unreadCountQuery } from './queries'
+import { notificationKeys, unreadCountQueryOptions } from './queries'
 import { generalChannel, setupPush } from './pushSetup'
 import { useNotificationStore } from './store'
 
@@ -144,7 +144,7 @@ describe('push messages and the unread count', () => {
     serveNotifications(4)
     const client = createQueryClient()
     // A reader, as the bell would be.
-    const stop = new QueryObserver(client, unreadCountQuery(true)).subscribe(() => {})
+    const stop = new QueryObserver(client, unreadCountQueryOptions(true)).subscribe(() => {})
     await waitFor(() => expect(client.getQueryData(notificationKeys.unreadCount())).toBe(4))
     setupPush(client)
     serveNotifications(5)

@@ -31,7 +31,7 @@ export async function fetchUnreadCount(): Promise<number> {
   return data
 }
 
-export const unreadCountQuery = (signedIn: boolean) =>
+export const unreadCountQueryOptions = (signedIn: boolean) =>
   queryOptions({
     queryKey: notificationKeys.unreadCount(),
     queryFn: fetchUnreadCount,

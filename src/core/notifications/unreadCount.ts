@@ -3,7 +3,7 @@ import { useEffect } from 'react'
 import { loggedInReaderQuery } from '@/core/cache/loggedIn'
 import { useChurchStore } from '@/core/config/stores'
 import { platform } from '@/platform'
-import { unreadCountQuery } from './queries'
+import { unreadCountQueryOptions } from './queries'
 
 /**
  * The member's unread count for the bell and the tab (0 while signed out), kept on the launcher icon too.
@@ -12,7 +12,7 @@ import { unreadCountQuery } from './queries'
 export function useUnreadCount(): number {
   const churchCode = useChurchStore((s) => s.churchCode)
   const { data: signedIn = false } = useQuery(loggedInReaderQuery(churchCode))
-  const { data } = useQuery(unreadCountQuery(signedIn))
+  const { data } = useQuery(unreadCountQueryOptions(signedIn))
   const count = signedIn ? data : 0
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 export {
   signOut,
-  useSignOut,
+  useSignOutMutation,
   forgetMemberData,
   afterSignOutPath,
   AFTER_SIGN_OUT_PATH,

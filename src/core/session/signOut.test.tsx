@@ -68,7 +68,7 @@ describe('sign-out from the header menu', () => {
     testPlatform().crashReporter.setUser({ id: '7' })
     const { client, router, calls } = await openMenu({ signedIn: true, logout })
     const invalidate = vi.spyOn(client, 'invalidateQueries')
-    client.setQueryData(['member', 'profile'], { id: 7, member_number: 'V10001' })
+    client.setQueryData(['identity', 'profile'], { id: 7, member_number: 'V10001' })
     client.setQueryData(['notifications', 'unreadCount'], 3)
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Logout' }))
     await waitFor(() => expect(router.state.location.pathname).toBe('/'))
@@ -77,7 +77,7 @@ describe('sign-out from the header menu', () => {
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['varnel', 'settings'] })
     expect(testPlatform().crashReporter.getUser()).toBeNull()
     // Nothing of the member stays behind for the next person on the phone.
-    expect(client.getQueryData(['member', 'profile'])).toBeUndefined()
+    expect(client.getQueryData(['identity', 'profile'])).toBeUndefined()
     expect(client.getQueryData(['notifications', 'unreadCount'])).toBeUndefined()
     expect(client.getQueryData(settingsKeys.all('varnel'))).toBeDefined()
   })

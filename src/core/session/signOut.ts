@@ -50,7 +50,7 @@ export async function signOut(): Promise<void> {
 }
 
 /** Sign-out from the header menu; a failure leaves the session as it was, and the member is told so. */
-export function useSignOut({ onSettled }: { onSettled?: () => void } = {}) {
+export function useSignOutMutation({ onSettled }: { onSettled?: () => void } = {}) {
   const queryClient = useQueryClient()
   const router = useRouter()
   return useMutation({

@@ -1,9 +1,3 @@
 export * from './settings'
 export { fetchSettings } from './api'
-export {
-  settingsKeys,
-  settingsQueryOptions,
-  useSettingsQuery,
-  settingsQuery,
-  SETTINGS_STALE_TIME,
-} from './queries'
+export { settingsKeys, settingsQueryOptions, useSettingsQuery, SETTINGS_STALE_TIME } from './queries'

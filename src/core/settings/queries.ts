@@ -24,5 +24,3 @@ export function useSettingsQuery() {
   const churchCode = useChurchStore((s) => s.churchCode)
   return useQuery(settingsQueryOptions(churchCode))
 }
-
-export const settingsQuery = useSettingsQuery

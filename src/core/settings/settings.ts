@@ -11,5 +11,5 @@ export const DEFAULT_OTP_COOLDOWN_SECONDS = 60
 export const allowPublic = (s: Settings | undefined) => s?.member_app.allow_public === true
 export const otpCooldown = (s: Settings | undefined) =>
   s?.members.otp_cooldown ?? DEFAULT_OTP_COOLDOWN_SECONDS
-export const useMarkdown = (s: Settings | undefined) => s?.church?.use_markdown ?? true
+export const usesMarkdown = (s: Settings | undefined) => s?.church?.use_markdown ?? true
 export const churchLogoPath = (s: Settings | undefined) => s?.congrava.church_logo?.path || null

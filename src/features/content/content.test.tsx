@@ -12,7 +12,7 @@ import { testPlatform } from '@/test/setup'
 import { BulletinPostScreen } from './bulletin/BulletinPostScreen'
 import { BulletinScreen } from './bulletin/BulletinScreen'
 import { ContentScreen } from './contents/ContentScreen'
-import { contentKeys } from './contents/queries'
+import { contentKeys } from './keys'
 import { PostScreen } from './posts/PostScreen'
 import { PostsScreen } from './posts/PostsScreen'
 
@@ -284,7 +284,7 @@ describe('contents', () => {
     client.setQueryData(settingsKeys.all(useChurchStore.getState().churchCode), settings())
     // Listed ten minutes ago: the copy shows at once and, being stale by then, is fetched again.
     client.setQueryData(
-      contentKeys.list({ category_id: 1 }),
+      contentKeys.contentList({ category_id: 1 }),
       {
         pages: [
           {

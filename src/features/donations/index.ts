@@ -1,3 +1,4 @@
 export { DonationForm } from './form/DonationForm'
 export { DonationHistoryScreen } from './history/DonationHistoryScreen'
-export { donationKeys, donationCategoriesQueryOptions, donationHistoryQueryOptions } from './queries'
+export { donationKeys } from './keys'
+export { donationCategoriesQueryOptions, donationHistoryQueryOptions } from './queries'

@@ -1,13 +1,8 @@
 import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query'
 import { FIRST_PAGE, nextPageOf, STALE_ALWAYS, STALE_ONE_HOUR } from '@/core/cache'
+import { donationKeys } from './keys'
 import { fetchCategories } from './form/api'
 import { fetchDonations } from './history/api'
-
-/** Keys of the donation screens, written here only. */
-export const donationKeys = {
-  categories: () => ['donation', 'category'] as const,
-  history: () => ['Donation'] as const,
-}
 
 export const donationCategoriesQueryOptions = () =>
   queryOptions({

@@ -14,12 +14,8 @@ export {
   type LoginSchemes,
   type FormRule,
 } from './schemes/schemes'
-export {
-  loginSchemeKeys,
-  loginSchemeQueryOptions,
-  useLoginSchemes,
-  LOGIN_SCHEME_STALE_TIME,
-} from './schemes/queries'
+export { identityKeys } from './keys'
+export { loginSchemeQueryOptions, useLoginSchemes, LOGIN_SCHEME_STALE_TIME } from './schemes/queries'
 export { LoginPageWrapper } from './schemes/LoginPageWrapper'
 export { SchemeSelectScreen } from './schemes/SchemeSelectScreen'
 export { SignInScreen } from './signin/SignInScreen'
@@ -28,7 +24,7 @@ export { OtpForm, type OtpFormProps } from './signin/OtpForm'
 export { completeSignIn } from './signin/completeSignIn'
 export { signInPageGuard, signedInGoesOn, codePageGuard, afterSignInTarget } from './signin/guards'
 export { memberProfileSchema, parseMemberProfile, type MemberProfile } from './profile/profile'
-export { profileKeys, profileQueryOptions, useProfileQuery, PROFILE_STALE_TIME } from './profile/queries'
+export { profileQueryOptions, useProfileQuery, PROFILE_STALE_TIME } from './profile/queries'
 export { signedInOnly } from './signin/guards'
 export { ProfileScreen } from './profile/ProfileScreen'
 export { ProfileEditScreen } from './profile/ProfileEditScreen'

@@ -1,4 +1,4 @@
-export { libraryKeys } from './records/keys'
+export { libraryKeys } from './keys'
 export {
   libraryResourceSchema,
   checkOutSchema,
@@ -16,5 +16,5 @@ export { StatusBadge } from './catalogue/StatusBadge'
 export { ResourceScreen } from './resource/ResourceScreen'
 export { CheckOutsScreen, CheckOutCard } from './checkouts/CheckOutsScreen'
 export { ReturnDialog, type ReturnDialogProps } from './qr/ReturnDialog'
-export { useCheckOutByQrCode, useLocationByQrCode } from './qr/mutations'
+export { useCheckOutByQrCodeMutation, useLocationByQrCode } from './qr/mutations'
 export type { LocationResult } from './qr/api'

@@ -2,16 +2,20 @@ import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { UnreadableAnswerError } from '@/core/api'
 import { createQueryClient, setLoggedIn } from '@/core/cache'
 import { Toaster } from '@/ui'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { testPlatform } from '@/test/setup'
+import { fetchCategoryPage, fetchCheckOutCount, fetchRecommended, fetchSearch } from './catalogue/api'
 import { cardImageOf } from './catalogue/LibraryResourceCard'
 import { StatusBadge } from './catalogue/StatusBadge'
+import { fetchCheckOuts } from './checkouts/api'
 import { renewalStateOf } from './checkouts/renewal'
 import { ReturnDialog } from './qr/ReturnDialog'
 import type { CheckOut } from './records/records'
+import { fetchResource } from './resource/api'
 import { safeFileName } from './resource/fileName'
 import { ResourceScreen } from './resource/ResourceScreen'
 import { SearchScreen } from './catalogue/SearchScreen'
@@ -238,5 +242,20 @@ describe('search', () => {
     expect(screen.getByText('Enter a keyword to search for resources')).toBeInTheDocument()
     expect(screen.getByTestId('q')).toBeEmptyDOMElement()
     expect(terms).toEqual(['grace'])
+  })
+})
+
+describe('unreadable answers', () => {
+  // A 200 whose body is not what the call reads is an error (the screens then offer "Try again"), never data.
+  it.each([
+    ['the recommended list', 'library-resources/recommended', () => fetchRecommended(1)],
+    ['a search', 'library-resources', () => fetchSearch('grace', 1)],
+    ['a category', 'library-resources/category-with-resources/3', () => fetchCategoryPage(3, 1)],
+    ['the loan count', 'library-resources/check-outs/count', () => fetchCheckOutCount()],
+    ['the loans', 'library-resources/check-outs/checked-out', () => fetchCheckOuts('checked-out', 1)],
+    ['a resource', 'library-resources/by-id/5', () => fetchResource(5)],
+  ])('%s', async (_name, path, read) => {
+    server.use(http.get(`${API}/${path}`, () => HttpResponse.json({ unexpected: true })))
+    await expect(read()).rejects.toBeInstanceOf(UnreadableAnswerError)
   })
 })

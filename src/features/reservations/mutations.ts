@@ -2,15 +2,14 @@ import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { changeReservation, createReservation } from './form/api'
 import type { BookingRequest } from './form/records'
 import { cancelReservation } from './lists/api'
-import { reservationKeys } from './queries'
+import { reservationKeys } from './keys'
 
 /** After any change the lists load again, and so does the day's availability the booking touched. */
 function useRefreshReservations() {
   const queryClient = useQueryClient()
   return (date?: string) =>
     Promise.all([
-      queryClient.invalidateQueries({ queryKey: reservationKeys.upcoming() }),
-      queryClient.invalidateQueries({ queryKey: reservationKeys.past() }),
+      queryClient.invalidateQueries({ queryKey: reservationKeys.lists() }),
       date
         ? queryClient.invalidateQueries({ queryKey: reservationKeys.availability(date) })
         : Promise.resolve(),

@@ -1,17 +1,9 @@
 import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query'
 import { FIRST_PAGE, STALE_ALWAYS, STALE_FIVE_MINUTES, type PageRecord } from '@/core/cache'
+import { reservationKeys } from './keys'
 import { fetchAvailability, fetchMemberGroups, fetchPurposeOptions } from './form/api'
 import { fetchPast, fetchUpcoming } from './lists/api'
 import type { Reservation } from './lists/records'
-
-/** Keys of the reservation screens, written here only. */
-export const reservationKeys = {
-  upcoming: () => ['upcomingReservations'] as const,
-  past: () => ['pastReservations'] as const,
-  availability: (date: string) => ['reservationAvailability', date] as const,
-  purposes: () => ['reservationPurposeOptions'] as const,
-  groups: () => ['reservableGroups'] as const,
-}
 
 export const upcomingReservationsQueryOptions = () =>
   queryOptions({

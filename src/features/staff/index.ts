@@ -5,8 +5,8 @@ export { ClockOverview } from './clock/ClockOverview'
 export { ClockInScreen } from './clock/ClockInScreen'
 export { MyClockRecords } from './clock/MyClockRecords'
 export { StaffProfileScreen } from './profile/StaffProfileScreen'
+export { staffKeys } from './keys'
 export {
-  staffKeys,
   staffProfileQueryOptions,
   permissionsQueryOptions,
   usePermissions,

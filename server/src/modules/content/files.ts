@@ -4,6 +4,8 @@
  * a short audio recording and plain-text handouts. The list is fixed, so no request can name another file.
  */
 
+import { fixedFiles, pdfOf } from '../../core/demoFiles'
+
 type Page = { heading: string; lines: string[] }
 type Document = { title: string; pages: Page[] }
 
@@ -142,17 +144,7 @@ function pdf(document: Document): Buffer {
       `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
     )
   })
-  let body = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((object, index) => {
-    offsets.push(Buffer.byteLength(body, 'latin1'))
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`
-  })
-  const xref = Buffer.byteLength(body, 'latin1')
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(body, 'latin1')
+  return pdfOf(objects)
 }
 
 /** A few seconds of a soft chord as 8 kHz mono WAV: enough for the audio player to have something to play. */
@@ -187,25 +179,12 @@ function chime(seconds: number): Buffer {
 
 export type ContentFile = { body: Buffer; type: string }
 
-const written = new Map<string, ContentFile>()
-
-function write(name: string): ContentFile | undefined {
-  if (Object.hasOwn(DOCUMENTS, name)) return { body: pdf(DOCUMENTS[name]!), type: 'application/pdf' }
-  if (Object.hasOwn(TEXTS, name)) {
-    return { body: Buffer.from(TEXTS[name]!, 'utf8'), type: 'text/plain; charset=utf-8' }
-  }
-  if (name === 'sermon-recording.wav') return { body: chime(6), type: 'audio/wav' }
-  return undefined
-}
+export const CONTENT_FILE_NAMES = [...Object.keys(DOCUMENTS), ...Object.keys(TEXTS), 'sermon-recording.wav']
 
 /** The file of that name, or undefined when there is none. */
-export function contentFile(name: string): ContentFile | undefined {
-  let file = written.get(name)
-  if (!file) {
-    file = write(name)
-    if (file) written.set(name, file)
-  }
-  return file
-}
-
-export const CONTENT_FILE_NAMES = [...Object.keys(DOCUMENTS), ...Object.keys(TEXTS), 'sermon-recording.wav']
+export const contentFile = fixedFiles(CONTENT_FILE_NAMES, (name): ContentFile => {
+  if (Object.hasOwn(DOCUMENTS, name)) return { body: pdf(DOCUMENTS[name]!), type: 'application/pdf' }
+  if (Object.hasOwn(TEXTS, name))
+    return { body: Buffer.from(TEXTS[name]!, 'utf8'), type: 'text/plain; charset=utf-8' }
+  return { body: chime(6), type: 'audio/wav' }
+})

@@ -3,6 +3,8 @@
  * The list is fixed, so no request can name another file.
  */
 
+import { fixedFiles, pictureName, posterSvg } from '../../core/demoFiles'
+
 type Palette = [from: string, to: string, ink: string, light: string]
 
 const PALETTES: Record<string, Palette> = {
@@ -80,15 +82,6 @@ const MOTIFS: Record<string, (p: Palette) => string> = {
     <g fill="${light}" opacity="0.3"><circle cx="220" cy="160" r="50"/><circle cx="1080" cy="560" r="80"/></g>`,
 }
 
-function poster([from, to, ink, light]: Palette, motif: (p: Palette) => string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1280 720" preserveAspectRatio="xMidYMid slice">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-    <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>
-  </linearGradient></defs>
-  <rect width="1280" height="720" fill="url(#g)"/>${motif([from, to, ink, light])}
-</svg>`
-}
-
 /** Picture name -> [palette, motif]. */
 const CATALOGUE: Record<string, [string, string]> = {
   'sunday-service': ['dawn', 'cross'],
@@ -107,19 +100,13 @@ const CATALOGUE: Record<string, [string, string]> = {
   offering: ['forest', 'sun'],
 }
 
-const drawn = new Map<string, string>()
+export const CONTENT_PICTURE_NAMES = Object.keys(CATALOGUE)
+
+const drawn = fixedFiles(CONTENT_PICTURE_NAMES, (name) => {
+  const [palette, motif] = CATALOGUE[name]!
+  const colours = PALETTES[palette]!
+  return posterSvg(1280, 720, [colours[0], colours[1]], MOTIFS[motif]!(colours))
+})
 
 /** The SVG text of a picture, or undefined when there is no picture of that name. */
-export function contentPicture(name: string): string | undefined {
-  const base = name.endsWith('.svg') ? name.slice(0, -4) : name
-  if (!Object.hasOwn(CATALOGUE, base)) return undefined
-  let svg = drawn.get(base)
-  if (!svg) {
-    const [palette, motif] = CATALOGUE[base]!
-    svg = poster(PALETTES[palette]!, MOTIFS[motif]!)
-    drawn.set(base, svg)
-  }
-  return svg
-}
-
-export const CONTENT_PICTURE_NAMES = Object.keys(CATALOGUE)
+export const contentPicture = (name: string) => drawn(pictureName(name))

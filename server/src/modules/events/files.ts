@@ -3,6 +3,8 @@
  * The list is fixed, so no request can name another file.
  */
 
+import { fixedFiles, onePagePdf } from '../../core/demoFiles'
+
 const LEAFLETS: Record<string, { title: string; lines: string[] }> = {
   'worship-night-programme.pdf': {
     title: 'Songs of Hope - Worship Night',
@@ -57,48 +59,9 @@ const LEAFLETS: Record<string, { title: string; lines: string[] }> = {
   },
 }
 
-const escape = (text: string) => text.replace(/[\\()]/g, (m) => `\\${m}`)
-
-function leaflet({ title, lines }: { title: string; lines: string[] }): Buffer {
-  const content = [
-    'BT /F1 20 Tf 56 770 Td',
-    `(${escape(title)}) Tj`,
-    '/F1 12 Tf 0 -36 Td',
-    ...lines.flatMap((line) => [`(${escape(line)}) Tj`, '0 -20 Td']),
-    '0 -20 Td (Varnel Church) Tj',
-    'ET',
-  ].join('\n')
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(content)} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  let body = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((object, index) => {
-    offsets.push(Buffer.byteLength(body))
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`
-  })
-  const xref = Buffer.byteLength(body)
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(body, 'latin1')
-}
-
-const written = new Map<string, Buffer>()
-
 /** The PDF of a leaflet, or undefined when there is no file of that name. */
-export function leafletFile(name: string): Buffer | undefined {
-  if (!Object.hasOwn(LEAFLETS, name)) return undefined
-  let file = written.get(name)
-  if (!file) {
-    file = leaflet(LEAFLETS[name]!)
-    written.set(name, file)
-  }
-  return file
-}
+export const leafletFile = fixedFiles(Object.keys(LEAFLETS), (name) =>
+  onePagePdf({ ...LEAFLETS[name]!, footer: 'Varnel Church', titleSize: 20 }),
+)
 
 export const LEAFLET_NAMES = Object.keys(LEAFLETS)

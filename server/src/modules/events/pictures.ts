@@ -3,6 +3,8 @@
  * Each has a name the event rows point at; the list is fixed, so no request can name another file.
  */
 
+import { fixedFiles, pictureName, posterSvg } from '../../core/demoFiles'
+
 type Palette = { sky: [string, string]; accent: string; ink: string; soft: string }
 
 const PALETTES: Record<string, Palette> = {
@@ -102,15 +104,6 @@ const MOTIFS: Record<string, (p: Palette) => string> = {
     <path d="M560 140 L600 150 L560 160 Z" fill="${p.soft}"/>`,
 }
 
-function poster(palette: Palette, motif: (p: Palette) => string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 800 400" preserveAspectRatio="xMidYMid slice">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-    <stop offset="0" stop-color="${palette.sky[0]}"/><stop offset="1" stop-color="${palette.sky[1]}"/>
-  </linearGradient></defs>
-  <rect width="800" height="400" fill="url(#g)"/>${motif(palette)}
-</svg>`
-}
-
 /** Picture name -> [palette, motif]. */
 const CATALOGUE: Record<string, [keyof typeof PALETTES, keyof typeof MOTIFS]> = {
   'easter-sunrise': ['dawn', 'sunrise'],
@@ -140,19 +133,13 @@ const CATALOGUE: Record<string, [keyof typeof PALETTES, keyof typeof MOTIFS]> = 
   'parenting-talk': ['violet', 'people'],
 }
 
-const drawn = new Map<string, string>()
+export const PICTURE_NAMES = Object.keys(CATALOGUE)
+
+const drawn = fixedFiles(PICTURE_NAMES, (name) => {
+  const [palette, motif] = CATALOGUE[name]!
+  const colours = PALETTES[palette]!
+  return posterSvg(800, 400, colours.sky, MOTIFS[motif]!(colours))
+})
 
 /** The SVG text of a picture, or undefined when there is no picture of that name. */
-export function picture(name: string): string | undefined {
-  const base = name.endsWith('.svg') ? name.slice(0, -4) : name
-  if (!Object.hasOwn(CATALOGUE, base)) return undefined
-  let svg = drawn.get(base)
-  if (!svg) {
-    const [palette, motif] = CATALOGUE[base]!
-    svg = poster(PALETTES[palette]!, MOTIFS[motif]!)
-    drawn.set(base, svg)
-  }
-  return svg
-}
-
-export const PICTURE_NAMES = Object.keys(CATALOGUE)
+export const picture = (name: string) => drawn(pictureName(name))

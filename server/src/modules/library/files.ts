@@ -3,6 +3,8 @@
  * file row names one of these documents by key; the lists are fixed, so no request can name another file.
  */
 
+import { onePagePdf } from '../../core/demoFiles'
+
 type Document = { type: 'pdf' | 'text'; title: string; lines: string[] }
 
 const DOCUMENTS: Record<string, Document> = {
@@ -67,37 +69,6 @@ const DOCUMENTS: Record<string, Document> = {
   },
 }
 
-const escapePdf = (text: string) => text.replace(/[\\()]/g, (m) => `\\${m}`)
-
-function pdf({ title, lines }: Document): Buffer {
-  const content = [
-    'BT /F1 18 Tf 56 770 Td',
-    `(${escapePdf(title)}) Tj`,
-    '/F1 12 Tf 0 -36 Td',
-    ...lines.flatMap((line) => [`(${escapePdf(line)}) Tj`, '0 -20 Td']),
-    '0 -20 Td (Varnel Church Library) Tj',
-    'ET',
-  ].join('\n')
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(content)} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  let body = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((object, index) => {
-    offsets.push(Buffer.byteLength(body))
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`
-  })
-  const xref = Buffer.byteLength(body)
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(body, 'latin1')
-}
-
 export const DOCUMENT_KEYS = Object.keys(DOCUMENTS)
 
 /** The bytes and type of a generated document, or undefined for a key that names none. */
@@ -110,7 +81,10 @@ export function documentFile(key: string): { bytes: Buffer; type: string } | und
       type: 'text/plain; charset=utf-8',
     }
   }
-  return { bytes: pdf(document), type: 'application/pdf' }
+  return {
+    bytes: onePagePdf({ ...document, footer: 'Varnel Church Library', titleSize: 18 }),
+    type: 'application/pdf',
+  }
 }
 
 const COVERS: Record<string, [string, string, string]> = {

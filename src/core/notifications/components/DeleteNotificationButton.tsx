@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react'
 import { useT } from '@/core/i18n'
 import { ConfirmDialog } from '@/ui'
-import { useDeleteDelivery, useIsDeleting } from '../mutations'
+import { useDeleteDeliveryMutation, useIsDeleting } from '../mutations'
 
 /** Asks before deleting; `trigger` receives whether the deletion is running so it can be disabled. */
 export function DeleteNotification({
@@ -14,7 +14,7 @@ export function DeleteNotification({
   onDeleted?: () => void
 }) {
   const t = useT()
-  const remove = useDeleteDelivery()
+  const remove = useDeleteDeliveryMutation()
   const deleting = useIsDeleting(id)
   return (
     <ConfirmDialog

@@ -14,7 +14,7 @@ import {
   Spinner,
 } from '@/ui'
 import { useNotificationDialogs, type QueuedDialog } from '../dialogQueue'
-import { useMarkRead } from '../mutations'
+import { useMarkReadMutation } from '../mutations'
 import { isServerDelivery } from '../records'
 import { DeleteNotification } from './DeleteNotificationButton'
 import { sentAt } from './format'
@@ -22,7 +22,7 @@ import { sentAt } from './format'
 function NotificationDialog({ entry, onClosed }: { entry: QueuedDialog; onClosed: () => void }) {
   const t = useT()
   const openLink = useOpenLink()
-  const markRead = useMarkRead()
+  const markRead = useMarkReadMutation()
   const [open, setOpen] = useState(true)
   const { delivery } = entry
   const { title, body, url } = delivery.fcm_data

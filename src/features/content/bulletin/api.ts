@@ -1,5 +1,6 @@
 import { apiClient } from '@/core/api'
-import { categorySchema, listOf, pageOf, recordOf } from '../shared/records'
+import { listOf, pageOf } from '@/core/cache/records'
+import { categorySchema } from '../shared/records'
 import { bulletinPostSchema } from './records'
 
 /** What a bulletin list is asked for; the whole record is part of the list's cache key. */
@@ -9,28 +10,19 @@ export type BulletinListParams = {
 }
 
 export async function fetchBulletinPage(params: BulletinListParams, page: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get(
-    'bulletin-posts',
-    (body) => pageOf(body, bulletinPostSchema, 'posts'),
-    { params: { ...params, page }, signal },
-  )
+  const { data } = await apiClient().get('bulletin-posts', pageOf(bulletinPostSchema, 'posts'), {
+    params: { ...params, page },
+    signal,
+  })
   return data
 }
 
 export async function fetchBulletinCategories(signal?: AbortSignal) {
-  const { data } = await apiClient().get(
-    'bulletin-posts/categories',
-    (body) => listOf(body, categorySchema),
-    { signal },
-  )
+  const { data } = await apiClient().get('bulletin-posts/categories', listOf(categorySchema), { signal })
   return data
 }
 
 export async function fetchBulletinPost(postId: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get(
-    `bulletin-posts/by-id/${postId}`,
-    (body) => recordOf(body, bulletinPostSchema),
-    { signal },
-  )
+  const { data } = await apiClient().get(`bulletin-posts/by-id/${postId}`, bulletinPostSchema, { signal })
   return data
 }

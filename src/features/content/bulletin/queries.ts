@@ -1,20 +1,13 @@
 import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query'
 import { FIRST_PAGE, STALE_FIVE_MINUTES, nextPageOf } from '@/core/cache'
+import { contentKeys } from '../keys'
 import { fetchBulletinCategories, fetchBulletinPage, fetchBulletinPost, type BulletinListParams } from './api'
 
 export const BULLETIN_STALE_TIME = STALE_FIVE_MINUTES
 
-/** Keys of the bulletin, written here only. */
-export const bulletinKeys = {
-  lists: () => ['bulletin_posts'] as const,
-  list: (params: BulletinListParams) => ['bulletin_posts', params] as const,
-  categories: () => ['bulletin_post_categories'] as const,
-  post: (postId: number) => ['bulletin_post', String(postId)] as const,
-}
-
 export const bulletinListQueryOptions = (params: BulletinListParams) =>
   infiniteQueryOptions({
-    queryKey: bulletinKeys.list(params),
+    queryKey: contentKeys.bulletinList(params),
     queryFn: ({ pageParam, signal }) => fetchBulletinPage(params, pageParam, signal),
     initialPageParam: FIRST_PAGE,
     getNextPageParam: nextPageOf,
@@ -23,14 +16,14 @@ export const bulletinListQueryOptions = (params: BulletinListParams) =>
 
 export const bulletinCategoriesQueryOptions = () =>
   queryOptions({
-    queryKey: bulletinKeys.categories(),
+    queryKey: contentKeys.bulletinCategories(),
     queryFn: ({ signal }) => fetchBulletinCategories(signal),
     staleTime: BULLETIN_STALE_TIME,
   })
 
 export const bulletinPostQueryOptions = (postId: number) =>
   queryOptions({
-    queryKey: bulletinKeys.post(postId),
+    queryKey: contentKeys.bulletinPost(postId),
     queryFn: ({ signal }) => fetchBulletinPost(postId, signal),
     staleTime: BULLETIN_STALE_TIME,
     enabled: postId > 0,

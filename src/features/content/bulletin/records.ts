@@ -1,5 +1,6 @@
 import { z } from 'zod'
-import { fileSchema, id, linkSchema, list, pictureSchema, text } from '../shared/records'
+import { lenientList, text } from '@/core/cache/records'
+import { fileSchema, id, linkSchema, pictureSchema } from '../shared/records'
 
 export const bulletinPostSchema = z.object({
   id,
@@ -8,10 +9,10 @@ export const bulletinPostSchema = z.object({
   title: z.string().catch(''),
   synopsis: text,
   thumbnail: pictureSchema.nullish().catch(null),
-  images: list(pictureSchema),
+  images: lenientList(pictureSchema),
   content: text,
-  hyperlinks: list(linkSchema),
-  attachments: list(fileSchema),
+  hyperlinks: lenientList(linkSchema),
+  attachments: lenientList(fileSchema),
 })
 export type BulletinPost = z.infer<typeof bulletinPostSchema>
 

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { Link } from '@tanstack/react-router'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { RichText } from '@/core/richtext'
-import { useMarkdown as markdownSetting, useSettingsQuery } from '@/core/settings'
+import { usesMarkdown, useSettingsQuery } from '@/core/settings'
 import { Card } from '@/ui'
 import { idOf } from '../shared/records'
 import { Column, RecordError, RecordPlaceholder } from '../shared/states'
@@ -60,7 +60,7 @@ export function ContentScreen({ contentId: contentIdText }: { contentId?: string
       <article className="flex flex-col gap-4">
         <h2 className="text-2xl leading-tight font-bold">{content.title}</h2>
         {content.content &&
-          (markdownSetting(settings) ? (
+          (usesMarkdown(settings) ? (
             <RichText markdown={content.content} />
           ) : (
             <RichText html={content.content} className="[&_a]:text-blue-600" />

@@ -1,11 +1,12 @@
 import { apiClient } from '@/core/api'
-import { categorySchema, listOf, pageOf, recordOf } from '../shared/records'
+import { listOf, pageOf } from '@/core/cache/records'
+import { categorySchema } from '../shared/records'
 import { contentSchema } from './records'
 
 export type ContentListParams = { category_id?: number }
 
 export async function fetchContentsPage(params: ContentListParams, page: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get('contents', (body) => pageOf(body, contentSchema, 'contents'), {
+  const { data } = await apiClient().get('contents', pageOf(contentSchema, 'contents'), {
     params: { ...params, page },
     signal,
   })
@@ -13,17 +14,13 @@ export async function fetchContentsPage(params: ContentListParams, page: number,
 }
 
 export async function fetchContentCategories(signal?: AbortSignal) {
-  const { data } = await apiClient().get('contents/categories', (body) => listOf(body, categorySchema), {
+  const { data } = await apiClient().get('contents/categories', listOf(categorySchema), {
     signal,
   })
   return data
 }
 
 export async function fetchContent(contentId: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get(
-    `contents/by-id/${contentId}`,
-    (body) => recordOf(body, contentSchema),
-    { signal },
-  )
+  const { data } = await apiClient().get(`contents/by-id/${contentId}`, contentSchema, { signal })
   return data
 }

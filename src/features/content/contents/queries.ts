@@ -5,22 +5,15 @@ import {
   type QueryClient,
 } from '@tanstack/react-query'
 import { FIRST_PAGE, STALE_FIVE_MINUTES, nextPageOf, type PageRecord } from '@/core/cache'
+import { contentKeys } from '../keys'
 import { fetchContent, fetchContentCategories, fetchContentsPage, type ContentListParams } from './api'
 import type { Content } from './records'
 
 export const CONTENT_STALE_TIME = STALE_FIVE_MINUTES
 
-/** Keys of the contents, written here only; every list starts with `contents`. */
-export const contentKeys = {
-  lists: () => ['contents'] as const,
-  list: (params: ContentListParams) => ['contents', params] as const,
-  categories: () => ['content_categories'] as const,
-  content: (contentId: number) => ['content', String(contentId)] as const,
-}
-
 export const contentListQueryOptions = (params: ContentListParams) =>
   infiniteQueryOptions({
-    queryKey: contentKeys.list(params),
+    queryKey: contentKeys.contentList(params),
     queryFn: ({ pageParam, signal }) => fetchContentsPage(params, pageParam, signal),
     initialPageParam: FIRST_PAGE,
     getNextPageParam: nextPageOf,
@@ -29,7 +22,7 @@ export const contentListQueryOptions = (params: ContentListParams) =>
 
 export const contentCategoriesQueryOptions = () =>
   queryOptions({
-    queryKey: contentKeys.categories(),
+    queryKey: contentKeys.contentCategories(),
     queryFn: ({ signal }) => fetchContentCategories(signal),
     staleTime: CONTENT_STALE_TIME,
   })
@@ -38,7 +31,7 @@ type ContentPages = InfiniteData<PageRecord<'contents', Content>>
 
 /** The first copy of a content in any loaded list, page by page, with the time that list was updated. */
 export function cachedContent(client: QueryClient, contentId: number) {
-  for (const [key, data] of client.getQueriesData<ContentPages>({ queryKey: contentKeys.lists() })) {
+  for (const [key, data] of client.getQueriesData<ContentPages>({ queryKey: contentKeys.contentLists() })) {
     for (const page of data?.pages ?? []) {
       const found = page.contents?.find((content) => content.id === contentId)
       if (found) return { data: found, updatedAt: client.getQueryState(key)?.dataUpdatedAt }

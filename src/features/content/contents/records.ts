@@ -1,5 +1,6 @@
 import { z } from 'zod'
-import { id, list, text } from '../shared/records'
+import { lenientList, text } from '@/core/cache/records'
+import { id } from '../shared/records'
 
 const childSchema = z.object({
   id: id.nullish().catch(null),
@@ -12,7 +13,7 @@ export const contentSchema = z.object({
   title: z.string().catch(''),
   synopsis: text,
   content: text,
-  children: list(childSchema),
+  children: lenientList(childSchema),
 })
 export type Content = z.infer<typeof contentSchema>
 export type ContentChild = z.infer<typeof childSchema>

@@ -1,5 +1,6 @@
 import { apiClient } from '@/core/api'
-import { featuredTagSchema, listOf, pageOf, recordOf } from '../shared/records'
+import { listOf, pageOf } from '@/core/cache/records'
+import { featuredTagSchema } from '../shared/records'
 import { postSchema } from './records'
 
 /** What the posts list is asked for; the whole record is part of the list's cache key. */
@@ -12,7 +13,7 @@ export type PostListParams = {
 }
 
 export async function fetchPostsPage(params: PostListParams, page: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get('posts', (body) => pageOf(body, postSchema, 'posts'), {
+  const { data } = await apiClient().get('posts', pageOf(postSchema, 'posts'), {
     params: { ...params, page },
     signal,
   })
@@ -20,12 +21,12 @@ export async function fetchPostsPage(params: PostListParams, page: number, signa
 }
 
 export async function fetchPostTags(signal?: AbortSignal) {
-  const { data } = await apiClient().get('posts/tags', (body) => listOf(body, featuredTagSchema), { signal })
+  const { data } = await apiClient().get('posts/tags', listOf(featuredTagSchema), { signal })
   return data
 }
 
 export async function fetchPost(postId: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get(`posts/by-id/${postId}`, (body) => recordOf(body, postSchema), {
+  const { data } = await apiClient().get(`posts/by-id/${postId}`, postSchema, {
     signal,
   })
   return data

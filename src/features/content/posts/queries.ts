@@ -1,20 +1,13 @@
 import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query'
 import { FIRST_PAGE, STALE_FIVE_MINUTES, nextPageOf } from '@/core/cache'
+import { contentKeys } from '../keys'
 import { fetchPost, fetchPostTags, fetchPostsPage, type PostListParams } from './api'
 
 export const POSTS_STALE_TIME = STALE_FIVE_MINUTES
 
-/** Keys of the posts, written here only. */
-export const postKeys = {
-  lists: () => ['posts'] as const,
-  list: (params: PostListParams) => ['posts', params] as const,
-  tags: () => ['post_tags'] as const,
-  post: (postId: number) => ['post', String(postId)] as const,
-}
-
 export const postListQueryOptions = (params: PostListParams) =>
   infiniteQueryOptions({
-    queryKey: postKeys.list(params),
+    queryKey: contentKeys.postList(params),
     queryFn: ({ pageParam, signal }) => fetchPostsPage(params, pageParam, signal),
     initialPageParam: FIRST_PAGE,
     getNextPageParam: nextPageOf,
@@ -23,14 +16,14 @@ export const postListQueryOptions = (params: PostListParams) =>
 
 export const postTagsQueryOptions = () =>
   queryOptions({
-    queryKey: postKeys.tags(),
+    queryKey: contentKeys.postTags(),
     queryFn: ({ signal }) => fetchPostTags(signal),
     staleTime: POSTS_STALE_TIME,
   })
 
 export const postQueryOptions = (postId: number) =>
   queryOptions({
-    queryKey: postKeys.post(postId),
+    queryKey: contentKeys.post(postId),
     queryFn: ({ signal }) => fetchPost(postId, signal),
     staleTime: POSTS_STALE_TIME,
     enabled: postId > 0,

@@ -1,16 +1,17 @@
 import { z } from 'zod'
-import { flag, id, list, pictureSchema, text } from '../shared/records'
+import { flag, lenientList, text } from '@/core/cache/records'
+import { id, pictureSchema } from '../shared/records'
 
 export const postSchema = z.object({
   id,
   title: text,
   subtitle: text,
-  images: list(pictureSchema),
+  images: lenientList(pictureSchema),
   is_pinned_to_member_app: flag,
   from_date: text,
-  post_tags: list(z.object({ name: z.string() })),
+  post_tags: lenientList(z.object({ name: z.string() })),
   content: text,
-  buttons: list(z.object({ url: text, label: text })),
+  buttons: lenientList(z.object({ url: text, label: text })),
 })
 export type Post = z.infer<typeof postSchema>
 

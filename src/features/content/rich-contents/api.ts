@@ -1,6 +1,7 @@
 import { apiClient, joinApiPath } from '@/core/api'
 import { apiBaseUrl, useChurchStore } from '@/core/config'
-import { featuredTagSchema, listOf, pageOf, recordOf } from '../shared/records'
+import { listOf, pageOf } from '@/core/cache/records'
+import { featuredTagSchema } from '../shared/records'
 import { isBlueprintUuid, isContentId, richContentSchema } from './records'
 
 /** What the rich-contents list is asked for; the whole record is part of the list's cache key. */
@@ -15,20 +16,16 @@ export async function fetchRichContentsPage(
   page: number,
   signal?: AbortSignal,
 ) {
-  const { data } = await apiClient().get(
-    'rich-contents',
-    (body) => pageOf(body, richContentSchema, 'items'),
-    {
-      // The server reads the types under either name.
-      params: { page, titleSearch: params.titleSearch, tags: params.tags, types: params.tags },
-      signal,
-    },
-  )
+  const { data } = await apiClient().get('rich-contents', pageOf(richContentSchema, 'items'), {
+    // The server reads the types under either name.
+    params: { page, titleSearch: params.titleSearch, tags: params.tags, types: params.tags },
+    signal,
+  })
   return data
 }
 
 export async function fetchRichContentTypes(signal?: AbortSignal) {
-  const { data } = await apiClient().get('rich-contents/types', (body) => listOf(body, featuredTagSchema), {
+  const { data } = await apiClient().get('rich-contents/types', listOf(featuredTagSchema), {
     signal,
   })
   return data
@@ -43,16 +40,14 @@ function itemPath(blueprintUuid: unknown, contentId: unknown): string | null {
 export async function fetchRichContent(blueprintUuid: string, contentId: number, signal?: AbortSignal) {
   const path = itemPath(blueprintUuid, contentId)
   if (!path) throw new Error('Not a content address')
-  const { data } = await apiClient().get(path, (body) => recordOf(body, richContentSchema), { signal })
+  const { data } = await apiClient().get(path, richContentSchema, { signal })
   return data
 }
 
 export async function fetchWeekSermons(week: 'current' | 'previous', signal?: AbortSignal) {
-  const { data } = await apiClient().get(
-    `rich-contents/${week}-week-sermons`,
-    (body) => listOf(body, richContentSchema),
-    { signal },
-  )
+  const { data } = await apiClient().get(`rich-contents/${week}-week-sermons`, listOf(richContentSchema), {
+    signal,
+  })
   return data
 }
 

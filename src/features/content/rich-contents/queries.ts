@@ -1,5 +1,6 @@
 import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query'
 import { FIRST_PAGE, STALE_FIVE_MINUTES, STALE_ONE_HOUR, nextPageOf } from '@/core/cache'
+import { contentKeys } from '../keys'
 import {
   fetchRichContent,
   fetchRichContentTypes,
@@ -12,19 +13,9 @@ import { isBlueprintUuid, isContentId } from './records'
 export const RICH_CONTENT_STALE_TIME = STALE_FIVE_MINUTES
 export const RICH_CONTENT_TYPES_STALE_TIME = STALE_ONE_HOUR
 
-/** Keys of the rich contents and sermons, written here only. */
-export const richContentKeys = {
-  lists: () => ['rich-contents'] as const,
-  list: (params: RichContentListParams) => ['rich-contents', params] as const,
-  types: () => ['rich_content_types'] as const,
-  item: (contentId: number) => ['rich-content', contentId] as const,
-  currentWeek: () => ['current_week_sermons'] as const,
-  previousWeek: () => ['previous_week_sermons'] as const,
-}
-
 export const richContentListQueryOptions = (params: RichContentListParams) =>
   infiniteQueryOptions({
-    queryKey: richContentKeys.list(params),
+    queryKey: contentKeys.richContentList(params),
     queryFn: ({ pageParam, signal }) => fetchRichContentsPage(params, pageParam, signal),
     initialPageParam: FIRST_PAGE,
     getNextPageParam: nextPageOf,
@@ -33,14 +24,14 @@ export const richContentListQueryOptions = (params: RichContentListParams) =>
 
 export const richContentTypesQueryOptions = () =>
   queryOptions({
-    queryKey: richContentKeys.types(),
+    queryKey: contentKeys.richContentTypes(),
     queryFn: ({ signal }) => fetchRichContentTypes(signal),
     staleTime: RICH_CONTENT_TYPES_STALE_TIME,
   })
 
 export const richContentQueryOptions = (blueprintUuid: string, contentId: number) =>
   queryOptions({
-    queryKey: richContentKeys.item(contentId),
+    queryKey: contentKeys.richContent(contentId),
     queryFn: ({ signal }) => fetchRichContent(blueprintUuid, contentId, signal),
     staleTime: RICH_CONTENT_STALE_TIME,
     enabled: isBlueprintUuid(blueprintUuid) && isContentId(contentId),
@@ -48,7 +39,7 @@ export const richContentQueryOptions = (blueprintUuid: string, contentId: number
 
 export const weekSermonsQueryOptions = (week: 'current' | 'previous') =>
   queryOptions({
-    queryKey: week === 'current' ? richContentKeys.currentWeek() : richContentKeys.previousWeek(),
+    queryKey: contentKeys.weekSermons(week),
     queryFn: ({ signal }) => fetchWeekSermons(week, signal),
     staleTime: RICH_CONTENT_STALE_TIME,
   })

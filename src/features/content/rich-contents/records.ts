@@ -1,17 +1,18 @@
 import { z } from 'zod'
-import { fileSchema, flag, id, list, text } from '../shared/records'
+import { flag, lenientList, text } from '@/core/cache/records'
+import { fileSchema, id } from '../shared/records'
 
 export const richContentSchema = z.object({
   id,
   blueprint_uuid: text,
   title: text,
-  images: list(z.object({ thumbnail_path: text })),
+  images: lenientList(z.object({ thumbnail_path: text })),
   context_date: text,
   publish_date: text,
   youtube_id: text,
   audio_file: z.object({ path: text }).nullish().catch(null),
   html_content: text,
-  attachments: list(fileSchema),
+  attachments: lenientList(fileSchema),
   extra_attributes: z
     .object({
       live_begins_at: text,

@@ -1,19 +1,15 @@
 import { apiClient } from '@/core/api'
-import { listOf, recordOf } from '../shared/records'
+import { listOf } from '@/core/cache/records'
 import { streamRecordSchema, videoStreamSchema } from './records'
 
 export async function fetchVideoStreams(signal?: AbortSignal) {
-  const { data } = await apiClient().get('video-streams', (body) => listOf(body, videoStreamSchema), {
+  const { data } = await apiClient().get('video-streams', listOf(videoStreamSchema), {
     signal,
   })
   return data
 }
 
 export async function fetchVideoStream(streamId: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get(
-    `video-streams/by-id/${streamId}`,
-    (body) => recordOf(body, streamRecordSchema),
-    { signal },
-  )
+  const { data } = await apiClient().get(`video-streams/by-id/${streamId}`, streamRecordSchema, { signal })
   return data
 }

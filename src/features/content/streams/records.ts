@@ -1,5 +1,6 @@
 import { z } from 'zod'
-import { flag, id, list, text } from '../shared/records'
+import { flag, lenientList, text } from '@/core/cache/records'
+import { id } from '../shared/records'
 import { pictureSrc, videoThumbnail } from '../shared/media'
 
 export const videoStreamSchema = z.object({
@@ -27,7 +28,7 @@ export const streamRecordSchema = z.object({
   youtube_id: text,
   title: text,
   description: text,
-  attachments: list(streamAttachmentSchema),
+  attachments: lenientList(streamAttachmentSchema),
 })
 export type StreamRecord = z.infer<typeof streamRecordSchema>
 

@@ -9,7 +9,7 @@ import { settingsKeys } from '@/core/settings/queries'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { Toaster } from '@/ui'
-import { donationKeys } from '../queries'
+import { donationKeys } from '../keys'
 import { DonationForm } from './DonationForm'
 
 withMswServer()

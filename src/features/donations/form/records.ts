@@ -1,14 +1,12 @@
 import { z } from 'zod'
+import { flag, text } from '@/core/cache/records'
 
 /** A category a gift can go to, as `donations/categories` lists it. */
 export const donationCategorySchema = z.object({
   id: z.number(),
   name: z.string().catch(''),
-  description: z.string().nullish().catch(null),
-  requires_remarks: z
-    .unknown()
-    .optional()
-    .transform((value) => value === true || value === 1 || value === '1' || value === 'true'),
+  description: text,
+  requires_remarks: flag,
 })
 export type DonationCategory = z.infer<typeof donationCategorySchema>
 

@@ -1,7 +1,5 @@
 import { z } from 'zod'
-import { lenientList } from '@/core/cache/records'
-
-const decimal = z.union([z.string(), z.number()]).nullish().catch(null)
+import { decimal, lenientList, text } from '@/core/cache/records'
 
 export const DONATION_STATUSES = ['Unverified', 'Verified', 'Posted'] as const
 
@@ -19,7 +17,7 @@ export const donationSchema = z.object({
         .nullish()
         .catch(null),
       amount: decimal,
-      remarks: z.string().nullish().catch(null),
+      remarks: text,
     }),
   ),
 })

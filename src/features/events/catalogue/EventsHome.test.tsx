@@ -13,6 +13,7 @@ import { ActiveFilterBar } from '../filters/ActiveFilterBar'
 import { initialFilter } from '../filters/filter'
 import { EventCard } from './EventCard'
 import { EventsHome } from './EventsHome'
+import { loadEventsHome } from './loader'
 
 withMswServer()
 
@@ -105,6 +106,51 @@ describe('events home', () => {
     await screen.findByText('Prayer Meeting')
     expect(lists[0]?.has('category_id')).toBe(false)
   })
+
+  it.each([
+    ['a server error', () => HttpResponse.json({ message: 'Down' }, { status: 500 })],
+    [
+      'a cut-off answer',
+      () => new HttpResponse('{"data":[', { headers: { 'Content-Type': 'application/json' } }),
+    ],
+  ])(
+    'meets %s on the list with "Try again" and no uncaught rejection',
+    async (_, failure) => {
+      const rejections: unknown[] = []
+      const onRejection = (event: PromiseRejectionEvent) => rejections.push(event.reason)
+      window.addEventListener('unhandledrejection', onRejection)
+      try {
+        answer()
+        let failing = true
+        server.use(
+          http.get(`${API}/events`, () =>
+            failing
+              ? failure()
+              : HttpResponse.json({ data: [event(1, 'Prayer Meeting')], current_page: 1, last_page: 1 }),
+          ),
+        )
+        const client = createQueryClient()
+        client.setQueryData(settingsKeys.all(useChurchStore.getState().churchCode), SETTINGS)
+        // The route's loader starts the same calls ahead of the screen.
+        loadEventsHome(client, undefined)
+        await renderWithRouter({
+          layout: () => <EventsHome onSelectCategory={vi.fn()} />,
+          paths: ['/events/$eventId'],
+          at: '/',
+          client,
+        })
+        const retry = await screen.findByRole('button', { name: 'Try again' }, { timeout: 8000 })
+        failing = false
+        await userEvent.click(retry)
+        expect(await screen.findByText('Prayer Meeting')).toBeInTheDocument()
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+        expect(rejections).toEqual([])
+      } finally {
+        window.removeEventListener('unhandledrejection', onRejection)
+      }
+    },
+    15_000,
+  )
 
   it('loads the category of the address even when it is not among the tabs', async () => {
     const lists = answer()

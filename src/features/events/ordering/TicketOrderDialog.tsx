@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query'
 import { useNavigate } from '@tanstack/react-router'
 import { BanknoteIcon, CreditCardIcon, MinusIcon, PlusIcon, SmartphoneIcon } from 'lucide-react'
 import { useCallback, useId, useMemo, useRef, useState } from 'react'
-import { BadRequestError, errorText, isHttpClientError, newRequestKey } from '@/core/api'
+import { BadRequestError, SessionExpiredError, errorText, isHttpClientError, newRequestKey } from '@/core/api'
 import { useT, wordText } from '@/core/i18n'
 import { useSettingsQuery } from '@/core/settings'
 import {
@@ -30,6 +30,7 @@ import type { OrderRequest } from './api'
 import { PAYMENT_METHOD_WORDS, offeredPaymentMethods, paymentScreenOf } from './paymentMethods'
 import { moneyText, priceSelection, tierRows, type Quantities } from './pricing'
 import { useCreateOrderMutation } from './mutations'
+import { useOrderDrafts, type OrderChoice, type OrderDraft } from './orderDraft'
 
 export type TicketOrderDialogProps = {
   event: Event
@@ -37,6 +38,8 @@ export type TicketOrderDialogProps = {
   onClose: () => void
   /** The session the order is for on per-session events, when one is already chosen. */
   preselectedSessionId?: number | null
+  /** A choice brought back from before a sign-in, which the dialog starts with. */
+  draft?: OrderDraft | null
 }
 
 const METHOD_ICON = {
@@ -73,13 +76,14 @@ export function TicketOrderDialog({
   open,
   onClose,
   preselectedSessionId = null,
+  draft = null,
 }: TicketOrderDialogProps) {
   const t = useT()
   const navigate = useNavigate()
   const perSession = event.registration_rule !== PER_EVENT
-  const [quantities, setQuantities] = useState<Quantities>({})
-  const [sessionId, setSessionId] = useState<number | null>(preselectedSessionId)
-  const [chosenMethod, setChosenMethod] = useState<string | null>(null)
+  const [quantities, setQuantities] = useState<Quantities>(() => draft?.quantities ?? {})
+  const [sessionId, setSessionId] = useState<number | null>(() => draft?.sessionId ?? preselectedSessionId)
+  const [chosenMethod, setChosenMethod] = useState<string | null>(() => draft?.method ?? null)
   const [failure, setFailure] = useState<string | null>(null)
   // The last submission and its name: sending the same choice again (a retry after a lost answer) reuses the
   // name, so the server answers with the order it already made; any other choice is a new order.
@@ -95,7 +99,16 @@ export function TicketOrderDialog({
 
   const ruleset = useQuery(discountRulesetQueryOptions(event.id))
   const settings = useSettingsQuery()
-  const order = useCreateOrderMutation()
+  // The session ended: the choice waits while the member signs in (the order button sends them), and the dialog
+  // opens again with it on the way back to this page.
+  const order = useCreateOrderMutation<OrderChoice>({
+    onSessionEnded: ({ draft }) => {
+      if (!draft) return
+      useOrderDrafts.getState().keep(draft)
+      toast.info(t('ticketOrder.signInAgain', 'Please sign in again to finish your order.'))
+      onClose()
+    },
+  })
 
   const rows = useMemo(() => tierRows(event.ticket_tiers), [event.ticket_tiers])
   // While the rules load the prices show undiscounted; rules that fail to load price without discounts.
@@ -144,7 +157,12 @@ export function TicketOrderDialog({
     submitting.current = true
     setFailure(null)
     order.mutate(
-      { eventId: event.id, body, requestKey },
+      {
+        eventId: event.id,
+        body,
+        requestKey,
+        draft: { eventId: event.id, quantities, sessionId, method: chosenMethod },
+      },
       {
         onSuccess: (created) => {
           if (created.is_free_of_charge) {
@@ -163,10 +181,13 @@ export function TicketOrderDialog({
           lastSubmission.current = null
           onClose()
         },
-        onError: (error) =>
+        onError: (error) => {
+          // An ended session is taken care of above.
+          if (error instanceof SessionExpiredError) return
           setFailure(
             orderFailureText(error, t('ticketOrder.errorDesc', 'Failed to create order. Please try again.')),
-          ),
+          )
+        },
         onSettled: () => {
           submitting.current = false
         },

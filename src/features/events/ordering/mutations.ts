@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { eventKeys } from '../keys'
-import { UnreadableAnswerError } from '@/core/api'
+import { SessionExpiredError, UnreadableAnswerError } from '@/core/api'
 import { createOrder, register, type OrderRequest } from './api'
 import { registeredQueryOptions } from './queries'
 import type { RegistrationTarget } from './records'
@@ -45,14 +45,29 @@ export function useRegisterMutation(target: RegistrationTarget, eventId: number)
   })
 }
 
-export type CreateOrderInput = { eventId: number; body: OrderRequest; requestKey: string }
+export type CreateOrderInput<Draft = unknown> = {
+  eventId: number
+  body: OrderRequest
+  requestKey: string
+  /** What the dialog needs to start again with the same choice. */
+  draft?: Draft
+}
 
-/** Places an order; the dialog shows failures itself. The event and the order history are refreshed after. */
-export function useCreateOrderMutation() {
+/**
+ * Places an order; the dialog shows failures itself. The event and the order history are refreshed after. An
+ * ended session is told to `onSessionEnded` even when the dialog has gone meanwhile (the sign-out that follows a
+ * 403 takes the order button away).
+ */
+export function useCreateOrderMutation<Draft = unknown>({
+  onSessionEnded,
+}: { onSessionEnded?: (input: CreateOrderInput<Draft>) => void } = {}) {
   const queryClient = useQueryClient()
   return useMutation({
-    mutationFn: ({ body, requestKey }: CreateOrderInput) => createOrder(body, requestKey),
+    mutationFn: ({ body, requestKey }: CreateOrderInput<Draft>) => createOrder(body, requestKey),
     meta: { skipGlobalErrorHandler: true },
+    onError: (error, input) => {
+      if (error instanceof SessionExpiredError) onSessionEnded?.(input)
+    },
     onSuccess: (_order, { eventId }) => {
       void queryClient.invalidateQueries({ queryKey: eventKeys.detail(eventId), exact: true })
       void queryClient.invalidateQueries({ queryKey: eventKeys.ticketOrdersAll() })

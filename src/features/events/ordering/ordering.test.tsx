@@ -2,7 +2,8 @@ import type { QueryClient } from '@tanstack/react-query'
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { apiHooks } from '@/core/api'
 import { createQueryClient, setLoggedIn } from '@/core/cache'
 import { settingsKeys } from '@/core/settings/queries'
 import { API, server, withMswServer } from '@/test/msw'
@@ -128,6 +129,9 @@ const total = (dialog: HTMLElement) =>
 
 beforeEach(() => {
   server.use(http.get(`${API}/events/discount-ruleset/:id`, () => HttpResponse.json(RULESET)))
+})
+afterEach(() => {
+  apiHooks.onSessionExpired = () => {}
 })
 
 describe('TicketOrderDialog', () => {
@@ -257,6 +261,39 @@ describe('TicketOrderDialog', () => {
     await user().click(within(dialog).getByRole('button', { name: 'Proceed to Payment' }))
     await waitFor(() => expect(sent).toHaveLength(3))
     expect(sent[2]?.key).not.toBe(sent[0]?.key)
+  })
+
+  it('keeps the choice through a sign-in when the session has ended, and opens with it on return', async () => {
+    const sent = answerOrders(() => HttpResponse.json({ message: 'Please sign in.' }, { status: 403 }))
+    const { router, client } = await openOrderButton()
+    // As in the app, the 403 signs the member out, which takes the order button (and its dialog) away at once.
+    apiHooks.onSessionExpired = () => setLoggedIn(client, false)
+    let dialog = await openDialog()
+    await add(dialog, 'Adult', 2)
+    await add(dialog, 'Child')
+    await user().click(within(dialog).getByLabelText('Cash or Cheque'))
+    await user().click(within(dialog).getByRole('button', { name: 'Proceed to Payment' }))
+
+    await waitFor(() => expect(router.state.location.href).toBe('/login?redirect=%2Fevents%2F5'))
+    expect(await screen.findByText('Please sign in again to finish your order.')).toBeInTheDocument()
+    expect(sent).toHaveLength(1)
+    // The member signs in and comes back.
+    await act(() => router.navigate({ href: '/events/5' }))
+    expect(screen.getByRole('button', { name: 'Sign in to order tickets' })).toBeInTheDocument()
+    act(() => setLoggedIn(client, true))
+
+    dialog = await screen.findByRole('dialog')
+    expect(within(tierRow(dialog, 'Adult')).getByText('2')).toBeInTheDocument()
+    expect(within(tierRow(dialog, 'Child')).getByText('1')).toBeInTheDocument()
+    expect(within(dialog).getByLabelText('Cash or Cheque')).toBeChecked()
+    expect(within(dialog).queryByText('Error')).not.toBeInTheDocument()
+
+    // Once brought back, the choice is not offered again by itself.
+    await user().click(within(dialog).getByRole('button', { name: 'Cancel' }))
+    act(() => setLoggedIn(client, false))
+    act(() => setLoggedIn(client, true))
+    await act(async () => {})
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
   })
 
   it('never shows a server message that carries code details', async () => {

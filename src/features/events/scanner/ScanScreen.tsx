@@ -3,11 +3,11 @@ import { showErrorToast } from '@/core/config/toast'
 import { useT } from '@/core/i18n'
 import {
   ReturnDialog,
-  useCheckOutByQrCode,
+  useCheckOutByQrCodeMutation,
   useLocationByQrCode,
   type LocationResult,
 } from '@/features/library'
-import { useCheckIn } from './mutations'
+import { useCheckInMutation } from './mutations'
 import { scanActionOf } from './payloads'
 import { QRScanner } from './QRScanner'
 
@@ -18,8 +18,8 @@ export function ScanScreen() {
   const [message, setMessage] = useState<string | undefined>()
   const [returnOpen, setReturnOpen] = useState(false)
   const [location, setLocation] = useState<LocationResult | null>(null)
-  const checkIn = useCheckIn()
-  const checkOut = useCheckOutByQrCode()
+  const checkIn = useCheckInMutation()
+  const checkOut = useCheckOutByQrCodeMutation()
   const locate = useLocationByQrCode()
   const busy = checkIn.isPending || checkOut.isPending || locate.isPending
 

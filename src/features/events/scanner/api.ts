@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { apiClient } from '@/core/api'
+import { apiClient, readAnswer } from '@/core/api'
 
 export const checkInResultSchema = z.object({
   id: z.number(),
@@ -11,5 +11,5 @@ export type CheckInResult = z.infer<typeof checkInResultSchema>
 /** Checks the member in with a scanned event, venue or room code; the server finds the session. */
 export async function checkIn(payload: string): Promise<CheckInResult> {
   const { data } = await apiClient().post('events/check-in', { qr_code_payload: payload })
-  return checkInResultSchema.parse(data)
+  return readAnswer(data, checkInResultSchema, 'events/check-in')
 }

@@ -4,18 +4,12 @@ import { t } from '@/core/i18n'
 import { eventKeys } from '../keys'
 import { checkIn } from './api'
 
-/** Keys of the scanner, written here only. */
-export const scannerKeys = {
-  sessionAttendance: (sessionId: number) => ['session', 'attendance', sessionId] as const,
-}
-
-export function useCheckIn() {
+export function useCheckInMutation() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: checkIn,
     meta: { skipGlobalErrorHandler: true },
-    onSuccess: (result) => {
-      void queryClient.invalidateQueries({ queryKey: scannerKeys.sessionAttendance(result.id) })
+    onSuccess: () => {
       // Every attendance list, filtered by this event or not, now lacks the new record.
       void queryClient.invalidateQueries({ queryKey: eventKeys.attendancesAll() })
     },

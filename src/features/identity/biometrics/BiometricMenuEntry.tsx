@@ -2,15 +2,15 @@ import { FingerprintIcon } from 'lucide-react'
 import { useT } from '@/core/i18n'
 import { DropdownMenuItem } from '@/ui'
 import { offersBiometrics } from '../schemes/schemes'
-import { useDisableBiometrics, useEnrolBiometrics } from './flows'
+import { useDisableBiometricsMutation, useEnrolBiometricsMutation } from './mutations'
 import { useBiometricState } from './queries'
 
 /** The header menu's switch for biometric sign-in on this device (signed in, congregation offering it). */
 export default function BiometricMenuEntry() {
   const t = useT()
   const { status, schemes } = useBiometricState()
-  const enrol = useEnrolBiometrics()
-  const disable = useDisableBiometrics()
+  const enrol = useEnrolBiometricsMutation()
+  const disable = useDisableBiometricsMutation()
   if (!schemes || !offersBiometrics(schemes) || status.isLoading) return null
   const busy = enrol.isPending || disable.isPending
   return status.data?.enabled ? (

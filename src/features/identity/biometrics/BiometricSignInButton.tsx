@@ -1,14 +1,14 @@
 import { FingerprintIcon } from 'lucide-react'
 import { useT } from '@/core/i18n'
 import { Button, Spinner } from '@/ui'
-import { useBiometricSignIn } from './flows'
+import { useBiometricSignInMutation } from './mutations'
 import { useBiometricState } from './queries'
 
 /** The biometric sign-in button of the sign-in screens; shown only while biometric sign-in is possible. */
 export function BiometricSignInButton() {
   const t = useT()
   const { possible } = useBiometricState()
-  const signIn = useBiometricSignIn()
+  const signIn = useBiometricSignInMutation()
   if (!possible) return null
   return (
     <Button

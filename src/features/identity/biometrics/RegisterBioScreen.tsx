@@ -6,7 +6,7 @@ import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Spin
 import { LoginPageWrapper } from '../schemes/LoginPageWrapper'
 import { afterSignInTarget } from '../signin/guards'
 import { useLoginStore } from '../store/loginStore'
-import { useEnrolBiometrics } from './flows'
+import { useEnrolBiometricsMutation } from './mutations'
 import { useBiometricState } from './queries'
 
 /** Offered once after sign-in: turn on biometric sign-in for this phone, or not now. */
@@ -15,7 +15,7 @@ export function RegisterBioScreen() {
   const router = useRouter()
   const { searchStr } = useLocation()
   const { status } = useBiometricState()
-  const enrol = useEnrolBiometrics()
+  const enrol = useEnrolBiometricsMutation()
   const finished = useRef(false)
 
   const finish = () => {

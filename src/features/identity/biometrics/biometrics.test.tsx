@@ -10,10 +10,10 @@ import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { testPlatform } from '@/test/setup'
 import { Toaster } from '@/ui'
-import { useDeleteAccount, useUpdateProfile } from '../profile/mutations'
+import { useDeleteAccountMutation, useUpdateProfileMutation } from '../profile/mutations'
 import { parseMemberProfile } from '../profile/profile'
-import { profileKeys } from '../profile/queries'
-import { enrolBiometrics, useBiometricSignIn, useDisableBiometrics } from './flows'
+import { identityKeys } from '../keys'
+import { enrolBiometrics, useBiometricSignInMutation, useDisableBiometricsMutation } from './mutations'
 
 withMswServer()
 
@@ -46,7 +46,7 @@ describe('biometric enrolment', () => {
   it('stores the member uuid and the token under the church code, replacing what was there', async () => {
     answerEnrolment()
     const client = createQueryClient()
-    client.setQueryData(profileKeys.profile(), parseMemberProfile(PROFILE))
+    client.setQueryData(identityKeys.profile(), parseMemberProfile(PROFILE))
     testPlatform().biometrics.credentials.set(church, { username: 'old', password: 'old-token' })
 
     await expect(enrolBiometrics(client)).resolves.toBe('enrolled')
@@ -82,7 +82,7 @@ describe('biometric enrolment', () => {
   ])('stores nothing after %s', async (_, arrange, error) => {
     arrange()
     const client = createQueryClient()
-    client.setQueryData(profileKeys.profile(), parseMemberProfile(PROFILE))
+    client.setQueryData(identityKeys.profile(), parseMemberProfile(PROFILE))
     await expect(enrolBiometrics(client)).rejects.toThrow(error)
     expect(testPlatform().biometrics.credentials.size).toBe(0)
   })
@@ -109,7 +109,7 @@ describe('disabling biometric sign-in', () => {
       }),
     )
     testPlatform().biometrics.credentials.set(church, { username: UUID, password: 'token-1' })
-    const { result } = renderHook(() => useDisableBiometrics(), { wrapper: wrapper() })
+    const { result } = renderHook(() => useDisableBiometricsMutation(), { wrapper: wrapper() })
     await act(() => result.current.mutateAsync())
     expect(calls).toEqual([`disable ${DEVICE}`])
     expect(testPlatform().biometrics.credentials.size).toBe(0)
@@ -144,7 +144,7 @@ describe('biometric sign-in', () => {
     )
     let run = () => {}
     function Probe() {
-      run = useBiometricSignIn().run
+      run = useBiometricSignInMutation().run
       return null
     }
     await withRouter(() => <Probe />)
@@ -163,7 +163,7 @@ describe('account deletion', () => {
     await testPlatform().storage.set(MEMBER_CARD_STORAGE_KEY, '{}')
     let remove = () => {}
     function Probe() {
-      const mutation = useDeleteAccount()
+      const mutation = useDeleteAccountMutation()
       remove = () => mutation.mutate()
       return null
     }
@@ -204,14 +204,14 @@ describe('profile update', () => {
     )
     const client = createQueryClient()
     const cached = parseMemberProfile({ ...PROFILE, email: 'chan@example.org' })
-    client.setQueryData(profileKeys.profile(), cached)
+    client.setQueryData(identityKeys.profile(), cached)
     render(<Toaster />)
-    const { result } = renderHook(() => useUpdateProfile(), { wrapper: wrapper(client) })
+    const { result } = renderHook(() => useUpdateProfileMutation(), { wrapper: wrapper(client) })
     await act(() =>
       result.current.mutateAsync({ email: 'secret@example.org', mobile: '98765432' }).catch(() => {}),
     )
 
-    expect(client.getQueryData(profileKeys.profile())).toEqual(cached)
+    expect(client.getQueryData(identityKeys.profile())).toEqual(cached)
     const report = testPlatform().crashReporter.exceptions.at(-1)
     expect(report?.context?.extra).toEqual({ profileFields: ['email', 'mobile'], action: 'profile_update' })
     expect(JSON.stringify(report)).not.toContain('secret@example.org')

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query'
 import { offersBiometrics, type LoginSchemes } from '../schemes/schemes'
-import { supportTypeQuery, type BiometricSupport } from './queries'
+import { biometricSupportQueryOptions, type BiometricSupport } from './queries'
 
 /** After sign-in, enabling biometric sign-in is offered when both the phone and the congregation support it. */
 export function shouldOfferBiometricSignIn(
@@ -13,7 +13,7 @@ export function shouldOfferBiometricSignIn(
 /** The phone's biometry as the cache knows it, asked for when it is not known yet. */
 export async function currentBiometricSupport(queryClient: QueryClient): Promise<BiometricSupport> {
   try {
-    return await queryClient.ensureQueryData(supportTypeQuery(queryClient))
+    return await queryClient.ensureQueryData(biometricSupportQueryOptions(queryClient))
   } catch {
     return 'NONE'
   }

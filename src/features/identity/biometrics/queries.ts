@@ -1,6 +1,7 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query'
-import { deviceIdentifierQuery } from '@/core/notifications'
+import { deviceIdentifierQueryOptions } from '@/core/notifications'
 import { platform } from '@/platform'
+import { identityKeys } from '../keys'
 import { useLoginSchemes } from '../schemes/queries'
 import { offersBiometrics } from '../schemes/schemes'
 import { fetchBiometricStatus } from './api'
@@ -20,15 +21,9 @@ const SUPPORT: Record<string, BiometricSupport> = {
   multiple: 'MULTIPLE',
 }
 
-export const biometricKeys = {
-  supportType: () => ['biometricAuthSupportType'] as const,
-  status: (deviceId: string) => ['isBiometricAuthEnabledOnDevice', deviceId] as const,
-  statusAll: () => ['isBiometricAuthEnabledOnDevice'] as const,
-}
-
-export const supportTypeQuery = (queryClient: QueryClient) =>
+export const biometricSupportQueryOptions = (queryClient: QueryClient) =>
   queryOptions({
-    queryKey: biometricKeys.supportType(),
+    queryKey: identityKeys.biometricSupport(),
     queryFn: async (): Promise<BiometricSupport> => {
       try {
         const { kind } = await biometricService(queryClient).isAvailable()
@@ -42,9 +37,12 @@ export const supportTypeQuery = (queryClient: QueryClient) =>
     },
   })
 
-export const statusQuery = (deviceId: string | undefined, support: BiometricSupport | undefined) =>
+export const biometricStatusQueryOptions = (
+  deviceId: string | undefined,
+  support: BiometricSupport | undefined,
+) =>
   queryOptions({
-    queryKey: biometricKeys.status(deviceId ?? ''),
+    queryKey: identityKeys.biometricStatus(deviceId ?? ''),
     queryFn: () => fetchBiometricStatus(deviceId ?? ''),
     enabled: typeof deviceId === 'string' && deviceId !== '' && support !== undefined && support !== 'NONE',
   })
@@ -52,9 +50,9 @@ export const statusQuery = (deviceId: string | undefined, support: BiometricSupp
 /** The device, its biometry and the server's word on it, with whether biometric sign-in is possible now. */
 export function useBiometricState() {
   const queryClient = useQueryClient()
-  const device = useQuery({ ...deviceIdentifierQuery(), throwOnError: false })
-  const support = useQuery(supportTypeQuery(queryClient))
-  const status = useQuery(statusQuery(device.data, support.data))
+  const device = useQuery({ ...deviceIdentifierQueryOptions(), throwOnError: false })
+  const support = useQuery(biometricSupportQueryOptions(queryClient))
+  const status = useQuery(biometricStatusQueryOptions(device.data, support.data))
   const { data: schemes } = useLoginSchemes()
   const deviceId = device.data ?? ''
   const possible =

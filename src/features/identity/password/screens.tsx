@@ -1,144 +1,41 @@
 import { zodResolver } from '@hookform/resolvers/zod'
-import { useMutation } from '@tanstack/react-query'
 import { useLocation, useRouter } from '@tanstack/react-router'
 import { KeyRoundIcon, SmartphoneIcon } from 'lucide-react'
-import { useMemo, type ReactNode } from 'react'
+import { useMemo } from 'react'
 import { useForm, useWatch, type Resolver } from 'react-hook-form'
 import { z } from 'zod'
-import { SessionExpiredError, isHttpClientError } from '@/core/api'
-import { errorText } from '@/core/api/errorText'
-import { showErrorToast } from '@/core/config/toast'
-import { t as translate, useT } from '@/core/i18n'
+import { useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
-import {
-  Button,
-  Card,
-  CardContent,
-  CardDescription,
-  CardHeader,
-  CardTitle,
-  Input,
-  Label,
-  Spinner,
-  toast,
-} from '@/ui'
-import { LoginPageWrapper } from '../schemes/LoginPageWrapper'
+import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, Spinner } from '@/ui'
+import { FieldRow, MobileField, StepCard, fieldAria, useMobileForm } from '../shared/formParts'
+import { CodeStep } from '../shared/CodeStep'
+import { useResendCodeMutation } from '../shared/mutations'
 import { AnimatedEllipsis } from '../signin/AnimatedEllipsis'
-import { OtpForm } from '../signin/OtpForm'
 import { useLoginStore } from '../store/loginStore'
-import { changePassword, requestPasswordReset, resendResetCode, resetPassword, verifyResetCode } from './api'
+import { resendResetCode } from './api'
+import {
+  useChangePasswordMutation,
+  useRequestResetMutation,
+  useResetPasswordMutation,
+  useVerifyResetCodeMutation,
+} from './mutations'
 import { PasswordField } from './PasswordField'
 
 export const FORGOT_PASSWORD_PATH = '/login/forgot-password'
 export const FORGOT_PASSWORD_OTP_PATH = '/login/forgot-password-otp'
 export const RESET_PASSWORD_PATH = '/login/reset-password'
 
-/** The error's own message, or the screen's fallback when it has none. */
-export const messageOr = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message !== '' ? errorText(error) : fallback
-
-function FieldRow({
-  id,
-  label,
-  error,
-  children,
-}: {
-  id: string
-  label: string
-  error?: string
-  children: ReactNode
-}) {
-  return (
-    <div className="flex min-w-0 flex-col gap-2">
-      <Label htmlFor={id}>{label}</Label>
-      {children}
-      {error && (
-        <p id={`${id}-error`} className="text-sm text-destructive">
-          {error}
-        </p>
-      )}
-    </div>
-  )
-}
-
-const invalid = (id: string, error: string | undefined) => ({
-  'aria-invalid': error ? true : undefined,
-  'aria-describedby': error ? `${id}-error` : undefined,
-})
-
-function RecoveryCard({
-  icon,
-  title,
-  description,
-  children,
-}: {
-  icon: ReactNode
-  title: string
-  description: string
-  children: ReactNode
-}) {
-  return (
-    <LoginPageWrapper>
-      <Card className="gap-5 py-5">
-        <CardHeader className="flex flex-col items-center gap-2 text-center">
-          <span className="flex size-12 items-center justify-center rounded-full bg-primary/10 text-primary">
-            {icon}
-          </span>
-          <CardTitle>
-            <h1 className="text-2xl font-semibold tracking-tight">{title}</h1>
-          </CardTitle>
-          <CardDescription>{description}</CardDescription>
-        </CardHeader>
-        <CardContent>{children}</CardContent>
-      </Card>
-    </LoginPageWrapper>
-  )
-}
-
 /** Recovery, first step: the mobile number a code goes to. */
 export function ForgotPasswordScreen() {
   const t = useT()
   const router = useRouter()
   const { searchStr } = useLocation()
-  const schema = useMemo(
-    () =>
-      z.object({
-        mobile: z.string().trim().min(1, t('validation.mobileRequired', 'Please enter your mobile number')),
-      }),
-    [t],
+  const form = useMobileForm()
+  const send = useRequestResetMutation(
+    () => void router.navigate({ href: `${FORGOT_PASSWORD_OTP_PATH}${searchStr}` }),
   )
-  const form = useForm<{ mobile: string }>({ resolver: zodResolver(schema), defaultValues: { mobile: '' } })
-  const send = useMutation({
-    mutationFn: (mobile: string) => requestPasswordReset(mobile),
-    meta: { skipGlobalErrorHandler: true },
-    onSuccess: (maskedMobile, mobile) => {
-      const store = useLoginStore.getState()
-      store.setForgotPasswordMobile(mobile)
-      store.setMaskedMobile(maskedMobile)
-      store.setContext('forgotPassword')
-      toast.success(translate('forgotPassword.otpSent', 'Verification Code Sent'), {
-        description: translate(
-          'forgotPassword.otpSentMessage',
-          'A verification code has been sent to {{maskedMobile}}',
-          {
-            maskedMobile,
-          },
-        ),
-      })
-      void router.navigate({ href: `${FORGOT_PASSWORD_OTP_PATH}${searchStr}` })
-    },
-    onError: (error) =>
-      showErrorToast(
-        messageOr(
-          error,
-          translate('forgotPassword.errorDescription', 'Unable to send verification code. Please try again.'),
-        ),
-        translate('forgotPassword.errorTitle', 'Error'),
-      ),
-  })
-  const error = form.formState.errors.mobile?.message
   return (
-    <RecoveryCard
+    <StepCard
       icon={<SmartphoneIcon aria-hidden />}
       title={t('forgotPassword.title', 'Forgot Password?')}
       description={t('forgotPassword.description', 'Enter your mobile number to receive a verification code')}
@@ -148,18 +45,13 @@ export function ForgotPasswordScreen() {
         className="flex flex-col gap-4"
         onSubmit={form.handleSubmit(({ mobile }) => send.mutate(mobile.trim()))}
       >
-        <FieldRow id="forgot-mobile" label={t('forgotPassword.mobileLabel', 'Mobile Number')} error={error}>
-          <Input
-            id="forgot-mobile"
-            type="tel"
-            inputMode="tel"
-            autoComplete="tel-national"
-            placeholder={t('forgotPassword.mobilePlaceholder', '')}
-            disabled={send.isPending}
-            {...invalid('forgot-mobile', error)}
-            {...form.register('mobile')}
-          />
-        </FieldRow>
+        <MobileField
+          id="forgot-mobile"
+          label={t('forgotPassword.mobileLabel', 'Mobile Number')}
+          placeholder={t('forgotPassword.mobilePlaceholder', '')}
+          disabled={send.isPending}
+          form={form}
+        />
         <Button type="submit" size="lg" disabled={send.isPending}>
           {send.isPending ? (
             <>
@@ -182,7 +74,7 @@ export function ForgotPasswordScreen() {
           {t('login.backLogin', 'Back to Login')}
         </Button>
       </form>
-    </RecoveryCard>
+    </StepCard>
   )
 }
 
@@ -191,55 +83,17 @@ export function ForgotPasswordOtpScreen() {
   const t = useT()
   const router = useRouter()
   const { searchStr } = useLocation()
-  const maskedMobile = useLoginStore((s) => s.maskedMobile)
-  const verify = useMutation({
-    mutationFn: (otp: string) => verifyResetCode(useLoginStore.getState().forgotPasswordMobile, otp),
-    meta: { skipGlobalErrorHandler: true },
-    onSuccess: (token) => {
-      useLoginStore.getState().setResetToken(token)
-      toast.success(translate('forgotPassword.otpVerified', 'OTP verified successfully'))
-      void router.navigate({ href: `${RESET_PASSWORD_PATH}${searchStr}` })
-    },
-    onError: (error) =>
-      showErrorToast(
-        messageOr(
-          error,
-          translate('forgotPassword.otpErrorDescription', 'Invalid or expired OTP. Please try again.'),
-        ),
-        translate('forgotPassword.otpError', 'Verification Failed'),
-      ),
-  })
-  const resend = useMutation({
-    mutationFn: () => resendResetCode(useLoginStore.getState().forgotPasswordMobile),
-    meta: { skipGlobalErrorHandler: true },
-    onSuccess: () =>
-      toast.success(translate('otp.sentSuccess', 'New Code Sent'), {
-        description: translate(
-          'otp.sentSuccessMessage',
-          'A new verification code has been sent to {{maskedMobile}}',
-          {
-            maskedMobile: useLoginStore.getState().maskedMobile,
-          },
-        ),
-      }),
-    onError: (error) =>
-      showErrorToast(
-        messageOr(error, translate('otp.errorDescription', 'Please try again later')),
-        translate('otp.errorTitle', 'Error'),
-      ),
-  })
+  const verify = useVerifyResetCodeMutation(
+    () => void router.navigate({ href: `${RESET_PASSWORD_PATH}${searchStr}` }),
+  )
+  const resend = useResendCodeMutation(() => resendResetCode(useLoginStore.getState().forgotPasswordMobile))
   return (
-    <LoginPageWrapper>
-      <OtpForm
-        maskedMobile={maskedMobile}
-        submitting={verify.isPending}
-        resending={resend.isPending}
-        onSubmit={(otp) => verify.mutate(otp)}
-        onResend={() => resend.mutate()}
-        onBack={() => void router.navigate({ href: `${FORGOT_PASSWORD_PATH}${searchStr}` })}
-        backLabel={t('forgotPassword.backToMobile', 'Back to Mobile Input')}
-      />
-    </LoginPageWrapper>
+    <CodeStep
+      verify={verify}
+      resend={resend}
+      onBack={() => void router.navigate({ href: `${FORGOT_PASSWORD_PATH}${searchStr}` })}
+      backLabel={t('forgotPassword.backToMobile', 'Back to Mobile Input')}
+    />
   )
 }
 
@@ -269,31 +123,10 @@ export function ResetPasswordScreen() {
     resolver: zodResolver(schema) as unknown as Resolver<ResetValues>,
     defaultValues: { new_password: '', confirm_password: '' },
   })
-  const reset = useMutation({
-    mutationFn: (password: string) => resetPassword(useLoginStore.getState().resetToken, password),
-    meta: { skipGlobalErrorHandler: true },
-    onSuccess: () => {
-      toast.success(translate('forgotPassword.resetSuccess', 'Password Reset Successful'), {
-        description: translate(
-          'forgotPassword.resetSuccessMessage',
-          'Your password has been successfully reset. You can now log in with your new password.',
-        ),
-      })
-      useLoginStore.getState().resetLoginState()
-      void router.navigate({ href: `/login${searchStr}` })
-    },
-    onError: (error) =>
-      showErrorToast(
-        messageOr(
-          error,
-          translate('forgotPassword.resetErrorDescription', 'Unable to reset password. Please try again.'),
-        ),
-        translate('forgotPassword.resetError', 'Reset Failed'),
-      ),
-  })
+  const reset = useResetPasswordMutation(() => void router.navigate({ href: `/login${searchStr}` }))
   const { errors } = form.formState
   return (
-    <RecoveryCard
+    <StepCard
       icon={<KeyRoundIcon aria-hidden />}
       title={t('forgotPassword.resetTitle', 'Reset Password')}
       description={t('forgotPassword.resetDescription', 'Enter your new password')}
@@ -312,7 +145,7 @@ export function ResetPasswordScreen() {
             id="reset-new"
             autoComplete="new-password"
             disabled={reset.isPending}
-            {...invalid('reset-new', errors.new_password?.message)}
+            {...fieldAria('reset-new', errors.new_password?.message)}
             {...form.register('new_password')}
           />
         </FieldRow>
@@ -325,7 +158,7 @@ export function ResetPasswordScreen() {
             id="reset-confirm"
             autoComplete="new-password"
             disabled={reset.isPending}
-            {...invalid('reset-confirm', errors.confirm_password?.message)}
+            {...fieldAria('reset-confirm', errors.confirm_password?.message)}
             {...form.register('confirm_password')}
           />
         </FieldRow>
@@ -340,7 +173,7 @@ export function ResetPasswordScreen() {
           )}
         </Button>
       </form>
-    </RecoveryCard>
+    </StepCard>
   )
 }
 
@@ -376,21 +209,7 @@ export function ChangePasswordScreen() {
     resolver: zodResolver(schema) as unknown as Resolver<ChangeValues>,
     defaultValues: empty,
   })
-  const change = useMutation({
-    mutationFn: (v: ChangeValues) => changePassword(v.currentPassword, v.newPassword),
-    meta: { skipGlobalErrorHandler: true },
-    onSuccess: () => {
-      toast.success(translate('profile.changePassword.updateSuccessful', 'Password updated successfully!'))
-      form.reset(empty)
-    },
-    onError: (error) => {
-      // A 403 is the session ending, which signs the member out; anything else is told here.
-      if (error instanceof SessionExpiredError || (isHttpClientError(error) && error.status === 403)) return
-      showErrorToast(
-        messageOr(error, translate('profile.changePassword.unexpected', 'An unexpected error occurred.')),
-      )
-    },
-  })
+  const change = useChangePasswordMutation(() => form.reset(empty))
   const { errors } = form.formState
   const newPassword = useWatch({ control: form.control, name: 'newPassword' })
   const row = (name: keyof ChangeValues, label: string, extra: { meter?: boolean; autoComplete: string }) => {
@@ -405,7 +224,7 @@ export function ChangePasswordScreen() {
           disabled={change.isPending}
           showStrengthIndicator={extra.meter}
           strengthOf={extra.meter ? newPassword : undefined}
-          {...invalid(id, error)}
+          {...fieldAria(id, error)}
           {...form.register(name)}
         />
       </FieldRow>

@@ -6,7 +6,7 @@ import { createQueryClient, setLoggedIn } from '@/core/cache'
 import { API, server, withMswServer } from '@/test/msw'
 import { testPlatform } from '@/test/setup'
 import { MemberIdentity } from './MemberIdentity'
-import { profileKeys } from './queries'
+import { identityKeys } from '../keys'
 
 withMswServer()
 
@@ -30,7 +30,7 @@ describe('who uses the app', () => {
     })
     const { crashReporter, analytics } = testPlatform()
     await waitFor(() => expect(crashReporter.users.at(-1)).toEqual({ id: '7', memberNumber: 'V10001' }))
-    expect(client.getQueryData(profileKeys.profile())).toMatchObject({ id: 7 })
+    expect(client.getQueryData(identityKeys.profile())).toMatchObject({ id: 7 })
     expect(analytics.userIds.at(-1)).toBe('7')
 
     await act(async () => setLoggedIn(client, false))

@@ -15,13 +15,13 @@ import {
   Skeleton,
   Spinner,
 } from '@/ui'
-import { useUpdateProfile } from './mutations'
+import { useUpdateProfileMutation } from './mutations'
 import type { MemberProfile } from './profile'
 import { useProfileQuery } from './queries'
 
 function InterestsForm({ profile, options }: { profile: MemberProfile; options: string[] }) {
   const t = useT()
-  const update = useUpdateProfile()
+  const update = useUpdateProfileMutation()
   const [checked, setChecked] = useState<string[]>(() => profile.church_member?.ministry_interests ?? [])
   return (
     <Card className="gap-4 py-4">

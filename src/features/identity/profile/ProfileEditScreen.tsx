@@ -15,7 +15,6 @@ import {
   CardTitle,
   ErrorState,
   Input,
-  Label,
   Select,
   SelectContent,
   SelectItem,
@@ -23,11 +22,12 @@ import {
   SelectValue,
   Spinner,
 } from '@/ui'
+import { FieldRow, fieldAria } from '../shared/formParts'
 import { addressFieldsOf, type AddressField } from './addressFields'
 import type { ProfileChanges } from './api'
 import { DateField } from './DateField'
 import { MultiSelect } from './MultiSelect'
-import { useUpdateProfile } from './mutations'
+import { useUpdateProfileMutation } from './mutations'
 import type { MemberProfile } from './profile'
 import { useProfileQuery } from './queries'
 
@@ -92,34 +92,10 @@ export function formValuesOf(profile: MemberProfile, fields: AddressField[]): Va
 const optionsOf = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []
 
-function Field({
-  id,
-  label,
-  error,
-  children,
-}: {
-  id: string
-  label: string
-  error?: string
-  children: ReactNode
-}) {
-  return (
-    <div className="flex min-w-0 flex-col gap-2">
-      <Label htmlFor={id}>{label}</Label>
-      {children}
-      {error && (
-        <p id={`${id}-error`} className="text-sm text-destructive">
-          {error}
-        </p>
-      )}
-    </div>
-  )
-}
-
 function ProfileForm({ profile, settings }: { profile: MemberProfile; settings: Record<string, unknown> }) {
   const t = useT()
   const router = useRouter()
-  const update = useUpdateProfile()
+  const update = useUpdateProfileMutation()
   const addressFields = useMemo(() => addressFieldsOf(settings.address_fields), [settings.address_fields])
   const form = useForm<Values>({
     resolver: zodResolver(editSchema) as unknown as Resolver<Values>,
@@ -132,16 +108,9 @@ function ProfileForm({ profile, settings }: { profile: MemberProfile; settings: 
     const id = `profile-${name}`
     const error = errors[name]?.message
     return (
-      <Field id={id} label={label} error={error}>
-        <Input
-          id={id}
-          disabled={saving}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? `${id}-error` : undefined}
-          {...props}
-          {...form.register(name)}
-        />
-      </Field>
+      <FieldRow id={id} label={label} error={error}>
+        <Input id={id} disabled={saving} {...fieldAria(id, error)} {...props} {...form.register(name)} />
+      </FieldRow>
     )
   }
 
@@ -153,7 +122,7 @@ function ProfileForm({ profile, settings }: { profile: MemberProfile; settings: 
   ) => {
     const id = `profile-${name}`
     return (
-      <Field id={id} label={label}>
+      <FieldRow id={id} label={label}>
         <Controller
           control={form.control}
           name={name}
@@ -178,7 +147,7 @@ function ProfileForm({ profile, settings }: { profile: MemberProfile; settings: 
             </Select>
           )}
         />
-      </Field>
+      </FieldRow>
     )
   }
 
@@ -187,9 +156,9 @@ function ProfileForm({ profile, settings }: { profile: MemberProfile; settings: 
       {addressFields.map((field) => {
         const id = `profile-${name}-${field.name}`
         return (
-          <Field key={field.name} id={id} label={t(field.label, field.label)}>
+          <FieldRow key={field.name} id={id} label={t(field.label, field.label)}>
             <Input id={id} disabled={saving} {...form.register(`${name}.${field.name}`)} />
-          </Field>
+          </FieldRow>
         )
       })}
     </Section>
@@ -223,7 +192,7 @@ function ProfileForm({ profile, settings }: { profile: MemberProfile; settings: 
         {text('first_name', t('profile.firstName', 'First Name'), { autoComplete: 'given-name' })}
         {text('last_name', t('profile.lastName', 'Last Name'), { autoComplete: 'family-name' })}
         {text('chinese_name', t('profile.chineseName', 'Chinese Name'))}
-        <Field id="profile-date_of_birth" label={t('profile.dateOfBirth', 'Date of Birth')}>
+        <FieldRow id="profile-date_of_birth" label={t('profile.dateOfBirth', 'Date of Birth')}>
           <Controller
             control={form.control}
             name="date_of_birth"
@@ -238,7 +207,7 @@ function ProfileForm({ profile, settings }: { profile: MemberProfile; settings: 
               />
             )}
           />
-        </Field>
+        </FieldRow>
         {choice(
           'nationality',
           t('profile.nationality', 'Nationality'),
@@ -275,7 +244,7 @@ function ProfileForm({ profile, settings }: { profile: MemberProfile; settings: 
         {text('home_phone', t('profile.homePhone', 'Home Phone'), { type: 'tel', inputMode: 'tel' })}
         {text('work_phone', t('profile.workPhone', 'Work Phone'), { type: 'tel', inputMode: 'tel' })}
         {languages.length > 0 && (
-          <Field id="profile-languages" label={t('profile.languages', 'Languages')}>
+          <FieldRow id="profile-languages" label={t('profile.languages', 'Languages')}>
             <Controller
               control={form.control}
               name="languages"
@@ -290,7 +259,7 @@ function ProfileForm({ profile, settings }: { profile: MemberProfile; settings: 
                 />
               )}
             />
-          </Field>
+          </FieldRow>
         )}
         {education != null &&
           choice(

@@ -7,7 +7,7 @@ import { Button, Card, CardContent, CardHeader, CardTitle, ConfirmDialog, ErrorS
 import { readCardCopy, saveCardCopy } from './cardCopy'
 import type { CardProfile } from './cardPayload'
 import { MembershipCard } from './MembershipCard'
-import { useDeleteAccount } from './mutations'
+import { useDeleteAccountMutation } from './mutations'
 import type { MemberProfile } from './profile'
 import { useProfileQuery } from './queries'
 
@@ -69,7 +69,7 @@ function ProfileActions() {
 
 function DeleteAccount() {
   const t = useT()
-  const remove = useDeleteAccount()
+  const remove = useDeleteAccountMutation()
   return (
     <ConfirmDialog
       trigger={

@@ -11,7 +11,7 @@ import { toast } from '@/ui'
 import { deleteAccount, updateProfile, type ProfileChanges } from './api'
 import { saveCardCopy } from './cardCopy'
 import type { MemberProfile } from './profile'
-import { profileKeys } from './queries'
+import { identityKeys } from '../keys'
 
 type Address = Record<string, string | null> | null | undefined
 
@@ -32,19 +32,19 @@ export function withChanges(profile: MemberProfile, changes: ProfileChanges): Me
  * Saves changed profile fields. The screen shows them at once; a refusal puts the previous profile back and
  * the form keeps what was typed.
  */
-export function useUpdateProfile() {
+export function useUpdateProfileMutation() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: updateProfile,
     meta: { skipGlobalErrorHandler: true },
     onMutate: async (changes: ProfileChanges) => {
-      await queryClient.cancelQueries({ queryKey: profileKeys.profile() })
-      const previous = queryClient.getQueryData<MemberProfile>(profileKeys.profile())
-      if (previous) queryClient.setQueryData(profileKeys.profile(), withChanges(previous, changes))
+      await queryClient.cancelQueries({ queryKey: identityKeys.profile() })
+      const previous = queryClient.getQueryData<MemberProfile>(identityKeys.profile())
+      if (previous) queryClient.setQueryData(identityKeys.profile(), withChanges(previous, changes))
       return { previous }
     },
     onSuccess: (profile) => {
-      queryClient.setQueryData(profileKeys.profile(), profile)
+      queryClient.setQueryData(identityKeys.profile(), profile)
       void saveCardCopy(profile)
       toast.success(t('profile.updateSuccess', 'Profile updated'))
       platform.crashReporter.addBreadcrumb({
@@ -54,7 +54,7 @@ export function useUpdateProfile() {
       })
     },
     onError: (error, changes, context) => {
-      if (context?.previous) queryClient.setQueryData(profileKeys.profile(), context.previous)
+      if (context?.previous) queryClient.setQueryData(identityKeys.profile(), context.previous)
       // Which fields were sent, never what they held: the report must not carry the member's details.
       platform.crashReporter.captureException(error, {
         tags: { component: 'ProfileEditPage' },
@@ -65,7 +65,7 @@ export function useUpdateProfile() {
         t('profile_update_error', 'Failed to update profile'),
       )
     },
-    onSettled: () => queryClient.invalidateQueries({ queryKey: profileKeys.profile() }),
+    onSettled: () => queryClient.invalidateQueries({ queryKey: identityKeys.profile() }),
   })
 }
 
@@ -73,7 +73,7 @@ export function useUpdateProfile() {
  * Deletes the account. A 403 means the session had already ended: the member is signed out here too, but is
  * told the account was not deleted, so they can sign in again and retry.
  */
-export function useDeleteAccount() {
+export function useDeleteAccountMutation() {
   const queryClient = useQueryClient()
   const router = useRouter()
   return useMutation({

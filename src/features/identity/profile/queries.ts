@@ -3,20 +3,16 @@ import { loggedInReaderQuery } from '@/core/cache/loggedIn'
 import { STALE_ONE_DAY } from '@/core/cache/staleTimes'
 import { isMemberFlavour } from '@/core/config/build'
 import { useChurchStore } from '@/core/config/stores'
+import { identityKeys } from '../keys'
 import { fetchProfile } from './api'
 import type { MemberProfile } from './profile'
-
-export const profileKeys = {
-  all: ['member'] as const,
-  profile: () => ['member', 'profile'] as const,
-}
 
 export const PROFILE_STALE_TIME = STALE_ONE_DAY
 
 /** The signed-in member's profile; it is never asked for while signed out, nor in the staff app. */
 export const profileQueryOptions = (signedIn: boolean) =>
   queryOptions({
-    queryKey: profileKeys.profile(),
+    queryKey: identityKeys.profile(),
     queryFn: fetchProfile,
     staleTime: PROFILE_STALE_TIME,
     enabled: signedIn && isMemberFlavour,
@@ -30,5 +26,5 @@ export function useProfileQuery() {
 
 /** Puts a profile the server has just sent into its entry, so it needs no fetch. */
 export function setCachedProfile(queryClient: QueryClient, profile: MemberProfile): void {
-  queryClient.setQueryData(profileKeys.profile(), profile)
+  queryClient.setQueryData(identityKeys.profile(), profile)
 }

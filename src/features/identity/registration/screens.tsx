@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod'
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query'
+import { useQuery } from '@tanstack/react-query'
 import { useLocation, useRouter } from '@tanstack/react-router'
 import { ArrowLeftIcon } from 'lucide-react'
 import { useEffect, useMemo, type ReactNode } from 'react'
@@ -14,7 +14,6 @@ import {
   Button,
   Card,
   CardContent,
-  CardDescription,
   CardHeader,
   CardTitle,
   Checkbox,
@@ -27,35 +26,29 @@ import {
   SelectTrigger,
   SelectValue,
   Spinner,
-  toast,
 } from '@/ui'
-import { messageOr } from '../password/screens'
 import { PasswordField } from '../password/PasswordField'
 import { DateField } from '../profile/DateField'
 import { LoginPageWrapper } from '../schemes/LoginPageWrapper'
 import { AnimatedEllipsis } from '../signin/AnimatedEllipsis'
-import { completeSignIn } from '../signin/completeSignIn'
-import { OtpForm } from '../signin/OtpForm'
 import { useLoginStore } from '../store/loginStore'
-import {
-  completeRegistration,
-  fetchRequiredFields,
-  initRegistration,
-  resendRegistrationCode,
-  verifyRegistrationCode,
-} from './api'
+import { FieldRow, MobileField, StepCard, fieldAria, useMobileForm } from '../shared/formParts'
+import { CodeStep } from '../shared/CodeStep'
+import { useResendCodeMutation } from '../shared/mutations'
+import { resendRegistrationCode } from './api'
 import { KNOWN_FIELDS, completionBody, registrationFieldOrder, registrationSchema } from './fields'
+import {
+  useCompleteRegistrationMutation,
+  useStartRegistrationMutation,
+  useVerifyRegistrationCodeMutation,
+} from './mutations'
+import { registrationFieldsQueryOptions } from './queries'
 
 export const REGISTER_PATH = '/login/register'
 export const REGISTER_OTP_PATH = '/login/register-otp'
 export const REGISTER_DETAILS_PATH = '/login/register-details'
 export const REGISTER_TERMS_PATH = '/login/register-terms-conditions'
 export const SET_PASSWORD_PATH = '/login/set-password'
-
-export const registrationKeys = { requiredFields: () => ['registrationRequiredFields'] as const }
-
-const requiredFieldsQuery = () =>
-  queryOptions({ queryKey: registrationKeys.requiredFields(), queryFn: fetchRequiredFields })
 
 const registrationTerms = (settings: ReturnType<typeof useSettingsQuery>['data']) =>
   settings?.members.registration_terms?.trim() ?? ''
@@ -78,59 +71,18 @@ function BackToLogin() {
   )
 }
 
-function RegistrationCard({
-  title,
-  description,
-  children,
-}: {
-  title: string
-  description?: string
-  children: ReactNode
-}) {
-  return (
-    <LoginPageWrapper>
-      <Card className="gap-5 py-5">
-        <CardHeader className="gap-2 text-center">
-          <CardTitle>
-            <h1 className="text-2xl font-semibold tracking-tight">{title}</h1>
-          </CardTitle>
-          {description && <CardDescription>{description}</CardDescription>}
-        </CardHeader>
-        <CardContent className="flex flex-col gap-4">{children}</CardContent>
-      </Card>
-    </LoginPageWrapper>
-  )
-}
-
 /** Registration, first step: the mobile number a code goes to. */
 export function RegisterScreen() {
   const t = useT()
   const router = useRouter()
   const { searchStr } = useLocation()
   useEffect(() => useLoginStore.getState().setContext('registration'), [])
-  const schema = useMemo(
-    () =>
-      z.object({
-        mobile: z.string().trim().min(1, t('validation.mobileRequired', 'Please enter your mobile number')),
-      }),
-    [t],
+  const form = useMobileForm(String(useLoginStore.getState().registrationData.mobile ?? ''))
+  const start = useStartRegistrationMutation(
+    () => void router.navigate({ href: `${REGISTER_OTP_PATH}${searchStr}` }),
   )
-  const form = useForm<{ mobile: string }>({
-    resolver: zodResolver(schema),
-    defaultValues: { mobile: String(useLoginStore.getState().registrationData.mobile ?? '') },
-  })
-  const start = useMutation({
-    mutationFn: (mobile: string) => initRegistration(mobile),
-    onSuccess: (maskedMobile, mobile) => {
-      const store = useLoginStore.getState()
-      store.setMaskedMobile(maskedMobile)
-      store.setLoginFormData({ mobile })
-      void router.navigate({ href: `${REGISTER_OTP_PATH}${searchStr}` })
-    },
-  })
-  const error = form.formState.errors.mobile?.message
   return (
-    <RegistrationCard
+    <StepCard
       title={t('memberRegistration.register', 'Register a New Account')}
       description={t('memberRegistration.mobileVerification', 'Enter your mobile number to get started')}
     >
@@ -143,25 +95,13 @@ export function RegisterScreen() {
           start.mutate(value)
         })}
       >
-        <div className="flex flex-col gap-2">
-          <Label htmlFor="register-mobile">{t('memberRegistration.form.mobilePhone', 'Mobile Phone')}</Label>
-          <Input
-            id="register-mobile"
-            type="tel"
-            inputMode="tel"
-            autoComplete="tel-national"
-            placeholder={t('memberRegistration.mobilePlaceholder', 'Enter mobile number')}
-            disabled={start.isPending}
-            aria-invalid={error ? true : undefined}
-            aria-describedby={error ? 'register-mobile-error' : undefined}
-            {...form.register('mobile')}
-          />
-          {error && (
-            <p id="register-mobile-error" className="text-sm text-destructive">
-              {error}
-            </p>
-          )}
-        </div>
+        <MobileField
+          id="register-mobile"
+          label={t('memberRegistration.form.mobilePhone', 'Mobile Phone')}
+          placeholder={t('memberRegistration.mobilePlaceholder', 'Enter mobile number')}
+          disabled={start.isPending}
+          form={form}
+        />
         <Button type="submit" size="lg" disabled={start.isPending}>
           {start.isPending ? (
             <>
@@ -174,7 +114,7 @@ export function RegisterScreen() {
         </Button>
       </form>
       <BackToLogin />
-    </RegistrationCard>
+    </StepCard>
   )
 }
 
@@ -183,47 +123,19 @@ export function RegisterOtpScreen() {
   const t = useT()
   const router = useRouter()
   const { searchStr } = useLocation()
-  const maskedMobile = useLoginStore((s) => s.maskedMobile)
-  const verify = useMutation({
-    mutationFn: (otp: string) =>
-      verifyRegistrationCode(useLoginStore.getState().loginFormData.mobile ?? '', otp),
-    onSuccess: (token) => {
-      const params = new URLSearchParams(searchStr)
-      params.set('registration_token', token)
-      void router.navigate({ href: `${REGISTER_DETAILS_PATH}?${params.toString()}` })
-    },
+  const verify = useVerifyRegistrationCodeMutation((token) => {
+    const params = new URLSearchParams(searchStr)
+    params.set('registration_token', token)
+    void router.navigate({ href: `${REGISTER_DETAILS_PATH}?${params.toString()}` })
   })
-  const resend = useMutation({
-    mutationFn: () => resendRegistrationCode(useLoginStore.getState().loginFormData),
-    meta: { skipGlobalErrorHandler: true },
-    onSuccess: () =>
-      toast.success(translate('otp.sentSuccess', 'New Code Sent'), {
-        description: translate(
-          'otp.sentSuccessMessage',
-          'A new verification code has been sent to {{maskedMobile}}',
-          {
-            maskedMobile: useLoginStore.getState().maskedMobile,
-          },
-        ),
-      }),
-    onError: (error) =>
-      showErrorToast(
-        messageOr(error, translate('otp.errorDescription', 'Please try again later')),
-        translate('otp.errorTitle', 'Error'),
-      ),
-  })
+  const resend = useResendCodeMutation(() => resendRegistrationCode(useLoginStore.getState().loginFormData))
   return (
-    <LoginPageWrapper>
-      <OtpForm
-        maskedMobile={maskedMobile}
-        submitting={verify.isPending}
-        resending={resend.isPending}
-        onSubmit={(otp) => verify.mutate(otp)}
-        onResend={() => resend.mutate()}
-        onBack={() => void router.navigate({ href: `${REGISTER_PATH}${searchStr}` })}
-        backLabel={t('login.backRegister', 'Back to Registration')}
-      />
-    </LoginPageWrapper>
+    <CodeStep
+      verify={verify}
+      resend={resend}
+      onBack={() => void router.navigate({ href: `${REGISTER_PATH}${searchStr}` })}
+      backLabel={t('login.backRegister', 'Back to Registration')}
+    />
   )
 }
 
@@ -253,7 +165,6 @@ const GENDERS = [
 function DetailsForm({ fields, terms }: { fields: string[]; terms: boolean }) {
   const t = useT()
   const router = useRouter()
-  const queryClient = useQueryClient()
   const { searchStr } = useLocation()
   const schema = useMemo(() => registrationSchema(fields, terms, t), [fields, terms, t])
   const form = useForm<Record<string, unknown>>({
@@ -276,11 +187,7 @@ function DetailsForm({ fields, terms }: { fields: string[]; terms: boolean }) {
       },
     })
   }, [form])
-  const complete = useMutation({
-    mutationFn: completeRegistration,
-    onSuccess: (profile) => completeSignIn(profile, { queryClient, router, searchStr }),
-    onSettled: () => router.invalidate(),
-  })
+  const complete = useCompleteRegistrationMutation()
   const { errors } = form.formState
   const busy = complete.isPending
 
@@ -288,10 +195,7 @@ function DetailsForm({ fields, terms }: { fields: string[]; terms: boolean }) {
     const known = KNOWN_FIELDS[name]
     const id = `register-${name}`
     const error = errors[name]?.message as string | undefined
-    const aria = {
-      'aria-invalid': error ? true : undefined,
-      'aria-describedby': error ? `${id}-error` : undefined,
-    }
+    const aria = fieldAria(id, error)
     const label = known ? t(known.label[0], known.label[1]) : name.replace(/_/g, ' ')
     let input: ReactNode
     switch (known?.input) {
@@ -382,15 +286,9 @@ function DetailsForm({ fields, terms }: { fields: string[]; terms: boolean }) {
       }
     }
     return (
-      <div key={name} className="flex min-w-0 flex-col gap-2">
-        <Label htmlFor={id}>{label}</Label>
+      <FieldRow key={name} id={id} label={label} error={error}>
         {input}
-        {error && (
-          <p id={`${id}-error`} className="text-sm text-destructive">
-            {error}
-          </p>
-        )}
-      </div>
+      </FieldRow>
     )
   }
 
@@ -466,7 +364,7 @@ export function RegisterDetailsScreen() {
   const t = useT()
   useEffect(() => useLoginStore.getState().setContext('registration'), [])
   useRegistrationTokenFromAddress()
-  const required = useQuery(requiredFieldsQuery())
+  const required = useQuery(registrationFieldsQueryOptions())
   const settings = useSettingsQuery()
   const fields = useMemo(() => registrationFieldOrder(required.data ?? []), [required.data])
   let content: ReactNode
@@ -488,10 +386,10 @@ export function RegisterDetailsScreen() {
     )
   }
   return (
-    <RegistrationCard title={t('memberRegistration.completeProfile', 'Complete Your Profile')}>
+    <StepCard title={t('memberRegistration.completeProfile', 'Complete Your Profile')}>
       {content}
       <BackToLogin />
-    </RegistrationCard>
+    </StepCard>
   )
 }
 
@@ -554,8 +452,6 @@ type ShortValues = {
 export function SetPasswordScreen() {
   const t = useT()
   const router = useRouter()
-  const queryClient = useQueryClient()
-  const { searchStr } = useLocation()
   const schema = useMemo(() => {
     const min = t('validation.passwordMin', 'Password must be at least 8 characters long')
     return z
@@ -593,24 +489,14 @@ export function SetPasswordScreen() {
       password_confirmation: '',
     },
   })
-  const complete = useMutation({
-    mutationFn: completeRegistration,
-    meta: { skipGlobalErrorHandler: true },
-    onSuccess: (profile) => completeSignIn(profile, { queryClient, router, searchStr }),
-    onError: (error) => showErrorToast(errorText(error), translate('common.error', 'Error')),
-    onSettled: () => router.invalidate(),
-  })
+  const complete = useCompleteRegistrationMutation({ ownError: true })
   const { errors } = form.formState
   const row = (name: keyof ShortValues, label: string, password = false) => {
     const id = `set-password-${name}`
     const error = errors[name]?.message
-    const aria = {
-      'aria-invalid': error ? true : undefined,
-      'aria-describedby': error ? `${id}-error` : undefined,
-    }
+    const aria = fieldAria(id, error)
     return (
-      <div className="flex flex-col gap-2">
-        <Label htmlFor={id}>{label}</Label>
+      <FieldRow id={id} label={label} error={error}>
         {password ? (
           <PasswordField
             id={id}
@@ -622,16 +508,11 @@ export function SetPasswordScreen() {
         ) : (
           <Input id={id} disabled={complete.isPending} {...aria} {...form.register(name)} />
         )}
-        {error && (
-          <p id={`${id}-error`} className="text-sm text-destructive">
-            {error}
-          </p>
-        )}
-      </div>
+      </FieldRow>
     )
   }
   return (
-    <RegistrationCard
+    <StepCard
       title={t('setPassword.title', 'Complete Registration')}
       description={t(
         'setPassword.description',
@@ -672,6 +553,6 @@ export function SetPasswordScreen() {
           {t('validation.passwordMin', 'Password must be at least 8 characters long')}
         </p>
       </form>
-    </RegistrationCard>
+    </StepCard>
   )
 }

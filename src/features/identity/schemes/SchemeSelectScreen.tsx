@@ -1,4 +1,4 @@
-import { useRouter } from '@tanstack/react-router'
+import { useRouter, useSearch } from '@tanstack/react-router'
 import { ChevronRightIcon } from 'lucide-react'
 import { useEffect } from 'react'
 import { useT } from '@/core/i18n'
@@ -16,10 +16,12 @@ export function SchemeSelectScreen() {
   const schemes = useLoginSchemes()
   const schemeName = useLoginStore((s) => s.schemeName)
   const setSchemeName = useLoginStore((s) => s.setSchemeName)
+  // The chooser's own search carries the `redirect` on to the sign-in page.
+  const search = useSearch({ strict: false })
 
   useEffect(() => {
-    if (schemeName !== '') void router.navigate({ to: '/login', search: true, replace: true })
-  }, [schemeName, router])
+    if (schemeName !== '') void router.navigate({ to: '/login', search, replace: true })
+  }, [schemeName, router, search])
 
   // The route's error screen offers the way back.
   if (schemes.isError) throw schemes.error

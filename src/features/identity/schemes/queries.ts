@@ -3,20 +3,16 @@ import { useEffect } from 'react'
 import { STALE_ONE_DAY } from '@/core/cache/staleTimes'
 import { isChurchCodeMissing } from '@/core/config/build'
 import { useChurchStore } from '@/core/config/stores'
+import { identityKeys } from '../keys'
 import { useLoginStore } from '../store/loginStore'
 import { fetchLoginSchemes } from './api'
 import { automaticChoice } from './schemes'
-
-export const loginSchemeKeys = {
-  all: ['login-scheme'] as const,
-  byChurch: (churchCode: string) => ['login-scheme', churchCode] as const,
-}
 
 export const LOGIN_SCHEME_STALE_TIME = STALE_ONE_DAY
 
 export const loginSchemeQueryOptions = (churchCode: string) =>
   queryOptions({
-    queryKey: loginSchemeKeys.byChurch(churchCode),
+    queryKey: identityKeys.loginSchemes(churchCode),
     queryFn: () => fetchLoginSchemes(churchCode),
     staleTime: LOGIN_SCHEME_STALE_TIME,
     enabled: !isChurchCodeMissing(churchCode),

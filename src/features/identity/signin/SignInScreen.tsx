@@ -1,4 +1,4 @@
-import { useRouter } from '@tanstack/react-router'
+import { useRouter, useSearch } from '@tanstack/react-router'
 import { ChevronLeftIcon } from 'lucide-react'
 import { useEffect } from 'react'
 import { assetUrl } from '@/core/config/hosts'
@@ -29,6 +29,9 @@ export function SignInScreen() {
   const { data: schemes } = useLoginSchemes()
   const schemeName = useLoginStore((s) => s.schemeName)
   const signIn = useSignInMutation()
+  // This page's own search (its `redirect`), not the address of a navigation already under way elsewhere: a
+  // signed-in member may be on the way to the redirect target while this page is still drawn.
+  const search = useSearch({ strict: false })
 
   // A scheme the congregation no longer offers is forgotten and the member chooses again.
   useEffect(() => {
@@ -36,8 +39,8 @@ export function SignInScreen() {
     const { schemeName: current, setSchemeName } = useLoginStore.getState()
     if (isOfferedScheme(schemes, current)) return
     setSchemeName('')
-    void router.navigate({ to: SCHEME_SELECT_PATH, search: true, replace: true })
-  }, [schemes, schemeName, router])
+    void router.navigate({ to: SCHEME_SELECT_PATH, search, replace: true })
+  }, [schemes, schemeName, router, search])
 
   if (!schemes || !isOfferedScheme(schemes, schemeName)) return null
   const scheme = schemes.schemes[schemeName]!
@@ -56,7 +59,7 @@ export function SignInScreen() {
               className="-ml-2 justify-self-start text-muted-foreground"
               onClick={() => {
                 useLoginStore.getState().setSchemeName('')
-                void router.navigate({ to: SCHEME_SELECT_PATH, search: true })
+                void router.navigate({ to: SCHEME_SELECT_PATH, search })
               }}
             >
               <ChevronLeftIcon aria-hidden />

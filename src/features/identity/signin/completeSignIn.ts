@@ -10,7 +10,7 @@ import { identifyAnalyticsUser } from '@/core/shell/AnalyticsTracker'
 import { platform } from '@/platform'
 import type { MemberProfile } from '../profile/profile'
 import { setCachedProfile } from '../profile/queries'
-import { loginSchemeKeys } from '../schemes/queries'
+import { identityKeys } from '../keys'
 import type { LoginSchemes } from '../schemes/schemes'
 import { useLoginStore } from '../store/loginStore'
 import { currentBiometricSupport, shouldOfferBiometricSignIn } from '../biometrics/offer'
@@ -53,7 +53,7 @@ export async function completeSignIn(
   // The member's language is only a preference: a failed report changes nothing they see.
   void reportPreferredLocale(useLanguageStore.getState().language).catch(() => {})
 
-  const schemes = queryClient.getQueryData<LoginSchemes>(loginSchemeKeys.byChurch(churchCode))
+  const schemes = queryClient.getQueryData<LoginSchemes>(identityKeys.loginSchemes(churchCode))
   const support = await currentBiometricSupport(queryClient)
   const href = shouldOfferBiometricSignIn(schemes, support)
     ? `${BIOMETRIC_OFFER_PATH}${searchStr}`

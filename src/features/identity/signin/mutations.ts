@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { useLocation, useRouter } from '@tanstack/react-router'
 import { useErrorDialogStore } from '@/core/api/errorDialogStore'
+import { SessionExpiredError } from '@/core/api/errors'
 import { errorText } from '@/core/api/errorText'
 import { showErrorToast } from '@/core/config/toast'
 import { t } from '@/core/i18n'
@@ -37,7 +38,12 @@ export function useSignInMutation() {
     onError: (error) => {
       const dialog = useErrorDialogStore.getState()
       dialog.setTitle(t('login.failedTitle', 'Sign In Failed'))
-      dialog.setError(error)
+      // A refusal with 403 reads as an ended session elsewhere; here nobody was signed in to begin with.
+      dialog.setError(
+        error instanceof SessionExpiredError
+          ? t('login.refused', 'We could not sign you in. Please check your details and try again.')
+          : error,
+      )
     },
     onSettled: () => router.invalidate(),
   })

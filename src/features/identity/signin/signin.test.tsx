@@ -8,6 +8,7 @@ import {
   createRouter,
 } from '@tanstack/react-router'
 import { act, render, screen, waitFor } from '@testing-library/react'
+import { useEffect } from 'react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
@@ -17,10 +18,11 @@ import type { RouterContext } from '@/core/navigation'
 import { initialRouterState, redirectSearchSchema, registerRouteTree } from '@/core/navigation'
 import { settingsKeys } from '@/core/settings/queries'
 import { ErrorDialog } from '@/core/shell/dialogs'
+import { ErrorScreenView } from '@/core/shell/failureScreens'
 import { AppContext } from '@/core/shell/appContext'
 import { API, server, withMswServer } from '@/test/msw'
 import { testPlatform } from '@/test/setup'
-import { profileKeys } from '../profile/queries'
+import { identityKeys } from '../keys'
 import { SchemeSelectScreen } from '../schemes/SchemeSelectScreen'
 import { useLoginStore } from '../store/loginStore'
 import { codePageGuard, signInPageGuard, signedInGoesOn } from './guards'
@@ -114,8 +116,16 @@ function serve(schemes: object, login: (body: Record<string, unknown>) => Respon
   }
 }
 
-/** The sign-in routes with their real checks inside an app root that follows the cached sign-in state. */
-async function openApp(at: string, client: QueryClient = createQueryClient()) {
+/**
+ * The sign-in routes with their real checks inside an app root that follows the cached sign-in state. With
+ * `signInUnknown` the checks wait until the server has answered whether the session is signed in, as at start;
+ * `slowPages` makes the other pages take a moment to load.
+ */
+async function openApp(
+  at: string,
+  client: QueryClient = createQueryClient(),
+  { signInUnknown = false, slowPages = false } = {},
+) {
   client.setQueryData(settingsKeys.all('varnel'), SETTINGS)
   const root = createRootRouteWithContext<RouterContext>()({
     validateSearch: redirectSearchSchema,
@@ -127,7 +137,12 @@ async function openApp(at: string, client: QueryClient = createQueryClient()) {
     ),
   })
   const page = (path: string, text: string) =>
-    createRoute({ getParentRoute: () => root, path, component: () => <p>{text}</p> })
+    createRoute({
+      getParentRoute: () => root,
+      path,
+      component: () => <p>{text}</p>,
+      ...(slowPages ? { loader: () => new Promise((resolve) => setTimeout(resolve, 150)) } : {}),
+    })
   const routes = [
     createRoute({
       getParentRoute: () => root,
@@ -155,16 +170,21 @@ async function openApp(at: string, client: QueryClient = createQueryClient()) {
     routeTree: root.addChildren(routes),
     history: createMemoryHistory({ initialEntries: [at] }),
     context: { ...initialRouterState, allowPublicAccess: true, queryClient: client },
+    defaultErrorComponent: ({ error, reset }) => <ErrorScreenView error={error} reset={reset} />,
   })
   registerRouteTree(router)
   function App() {
-    const { data } = useQuery(loggedInQuery('varnel'))
+    const { data, dataUpdatedAt } = useQuery(loggedInQuery('varnel'))
+    const isLoading = signInUnknown && dataUpdatedAt === 0
     const context: RouterContext = {
       ...initialRouterState,
-      auth: { isAuthenticated: data === true, isLoading: false, isError: false },
+      auth: { isAuthenticated: data === true, isLoading, isError: false },
       allowPublicAccess: true,
       queryClient: client,
     }
+    useEffect(() => {
+      if (!isLoading) void router.invalidate()
+    }, [isLoading, data])
     return (
       <AppContext.Provider value={context}>
         <RouterProvider router={router} context={context} />
@@ -217,7 +237,7 @@ describe('password sign-in', () => {
       path: 'login',
       body: { scheme: 'member_number_password', member_number: 'V10001', password: 'congrava-demo' },
     })
-    expect(app.client.getQueryData(profileKeys.profile())).toMatchObject({ id: 7, work_address: {} })
+    expect(app.client.getQueryData(identityKeys.profile())).toMatchObject({ id: 7, work_address: {} })
     expect(readLoggedIn(app.client)).toBe(true)
     await waitFor(() => expect(api.paths()).toEqual(expect.arrayContaining(['locale', 'device-info'])))
     expect(api.sent.find((s) => s.path === 'locale')?.body).toEqual({ preferred_locale: 'en' })
@@ -237,9 +257,13 @@ describe('password sign-in', () => {
     })
   })
 
-  it('shows a refusal in the error dialog and keeps what was typed', async () => {
+  it.each([
+    [400, 'The sign-in details are not correct.'],
+    // Not "Session expired": nobody was signed in.
+    [403, 'We could not sign you in. Please check your details and try again.'],
+  ])('shows a refusal (%s) in the error dialog and keeps what was typed', async (status, text) => {
     serve(TWO_SCHEMES, () =>
-      HttpResponse.json({ message: 'The sign-in details are not correct.' }, { status: 400 }),
+      HttpResponse.json({ message: 'The sign-in details are not correct.' }, { status }),
     )
     useLoginStore.setState({ schemeName: 'member_number_password' })
     const app = await openApp('/login')
@@ -249,7 +273,8 @@ describe('password sign-in', () => {
 
     const dialog = await screen.findByRole('dialog')
     expect(dialog).toHaveTextContent('Sign In Failed')
-    expect(dialog).toHaveTextContent('The sign-in details are not correct.')
+    expect(dialog).toHaveTextContent(text)
+    expect(dialog).not.toHaveTextContent('Session expired')
     expect(screen.getByLabelText('Member Number')).toHaveValue('V10001')
     expect(screen.getByLabelText('Password')).toHaveValue('wrong')
     expect(readLoggedIn(app.client)).toBe(false)
@@ -278,7 +303,7 @@ describe('password sign-in', () => {
     if (worked) {
       await screen.findByText('Settings page')
       expect(readLoggedIn(app.client)).toBe(true)
-      expect(app.client.getQueryData(profileKeys.profile())).toMatchObject({ id: 7 })
+      expect(app.client.getQueryData(identityKeys.profile())).toMatchObject({ id: 7 })
       expect(screen.queryByRole('dialog')).toBeNull()
     } else {
       const dialog = await screen.findByRole('dialog')
@@ -358,6 +383,30 @@ describe('one-time-code sign-in', () => {
   })
 })
 
+describe('login method chooser', () => {
+  it.each([
+    [
+      'a cut-off body',
+      () => new HttpResponse('{"schemes":', { headers: { 'Content-Type': 'application/json' } }),
+    ],
+    ['a list', () => HttpResponse.json([1, 2])],
+  ])('meets %s with the error screen in the member\'s words, and "Try again" recovers', async (_, answer) => {
+    serve(TWO_SCHEMES, () => HttpResponse.json(PROFILE))
+    let broken = true
+    server.use(
+      http.get(`${API}/members/get-login-scheme`, () => (broken ? answer() : HttpResponse.json(TWO_SCHEMES))),
+    )
+    await openApp('/login/scheme-select')
+    const alert = await screen.findByRole('alert')
+    expect(alert).toHaveTextContent('The server sent an answer the app could not read. Please try again.')
+    expect(alert).not.toHaveTextContent(/Unreadable|get-login-scheme|expected/i)
+
+    broken = false
+    await user().click(screen.getByRole('button', { name: 'Try again' }))
+    expect(await screen.findByRole('heading', { name: 'Choose Login Method' })).toBeInTheDocument()
+  })
+})
+
 describe('sign-in page checks', () => {
   it('a scheme the congregation no longer offers is forgotten and the member chooses again', async () => {
     serve(TWO_SCHEMES, () => HttpResponse.json(PROFILE))
@@ -380,5 +429,24 @@ describe('sign-in page checks', () => {
     client.setQueryData(loggedInQuery('varnel').queryKey, true)
     const app = await openApp(at, client)
     await waitFor(() => expect(app.where()).toBe(target))
+  })
+
+  it('keeps the redirect of a signed-in member whose session is confirmed while the sign-in page draws', async () => {
+    const api = serve(TWO_SCHEMES, () => HttpResponse.json(PROFILE))
+    api.setSignedIn(true)
+    // The schemes come in after the session is known, while the member is already on the way on.
+    server.use(
+      http.get(`${API}/members/get-login-scheme`, async () => {
+        await new Promise((resolve) => setTimeout(resolve, 60))
+        return HttpResponse.json(TWO_SCHEMES)
+      }),
+    )
+    const app = await openApp('/login?redirect=%2Fsettings', createQueryClient(), {
+      signInUnknown: true,
+      slowPages: true,
+    })
+    await screen.findByText('Settings page', {}, { timeout: 3000 })
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)))
+    expect(app.where()).toBe('/settings')
   })
 })

@@ -1,6 +1,6 @@
 import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query'
 import { FIRST_PAGE, STALE_FIVE_MINUTES, nextPageOf } from '@/core/cache'
-import { libraryKeys } from '../records/keys'
+import { libraryKeys } from '../keys'
 import { fetchCategoryPage, fetchCheckOutCount, fetchRecommended, fetchSearch } from './api'
 
 export const LIBRARY_LIST_STALE_TIME = STALE_FIVE_MINUTES

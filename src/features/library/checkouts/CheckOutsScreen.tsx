@@ -6,7 +6,7 @@ import { usePageTitle } from '@/core/navigation'
 import { Button, Card, cn, Tabs, TabsContent, TabsList, TabsTrigger } from '@/ui'
 import { StatusBadge } from '../catalogue/StatusBadge'
 import type { CheckOut } from '../records/records'
-import { useRenewCheckOut } from './mutations'
+import { useRenewCheckOutMutation } from './mutations'
 import { checkOutsQueryOptions } from './queries'
 import { renewalStateOf } from './renewal'
 
@@ -53,7 +53,7 @@ export function CheckOutsScreen() {
 
 export function CheckOutCard({ loan, mode }: { loan: CheckOut; mode: 'loan' | 'returned' }) {
   const t = useT()
-  const renew = useRenewCheckOut()
+  const renew = useRenewCheckOutMutation()
   const resource = loan.library_resource
   if (!resource) return null
   const state = renewalStateOf(loan, mode)

@@ -2,11 +2,11 @@ import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { useErrorDialogStore } from '@/core/api/errorDialogStore'
 import { t } from '@/core/i18n'
 import { toast } from '@/ui'
-import { libraryKeys } from '../records/keys'
+import { libraryKeys } from '../keys'
 import { renewCheckOut } from './api'
 
 /** One card's renewal; each card has its own, so renewals of other loans stay possible meanwhile. */
-export function useRenewCheckOut() {
+export function useRenewCheckOutMutation() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: renewCheckOut,

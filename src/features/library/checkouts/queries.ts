@@ -1,6 +1,6 @@
 import { infiniteQueryOptions } from '@tanstack/react-query'
 import { FIRST_PAGE, nextPageOf } from '@/core/cache'
-import { libraryKeys } from '../records/keys'
+import { libraryKeys } from '../keys'
 import { fetchCheckOuts, type CheckOutList } from './api'
 
 export const checkOutsQueryOptions = (list: CheckOutList) =>

@@ -12,7 +12,7 @@ import {
   DialogTitle,
 } from '@/ui'
 import type { LocationResult } from './api'
-import { useReturnCheckOuts } from './mutations'
+import { useReturnCheckOutsMutation } from './mutations'
 
 export type ReturnDialogProps = {
   open: boolean
@@ -25,7 +25,7 @@ export type ReturnDialogProps = {
 export function ReturnDialog({ open, onOpenChange, location }: ReturnDialogProps) {
   const t = useT()
   const navigate = useNavigate()
-  const returning = useReturnCheckOuts()
+  const returning = useReturnCheckOutsMutation()
   const [chosen, setChosen] = useState<ReadonlySet<number>>(new Set())
   // A new scan brings a new list: what was ticked for another location does not carry over.
   const [shownFor, setShownFor] = useState(location)

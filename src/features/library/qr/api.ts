@@ -1,12 +1,12 @@
 import { z } from 'zod'
-import { apiClient } from '@/core/api'
+import { apiClient, readAnswer } from '@/core/api'
 import { lenientList } from '@/core/cache/records'
 import { checkOutSchema, messageResultSchema } from '../records/records'
 
 /** Borrows the resource whose QR label was scanned; the whole scanned text goes to the server. */
 export async function checkOutByQrCode(payload: string) {
   const { data } = await apiClient().post('library-resources/check-out', { qr_code_payload: payload })
-  return messageResultSchema.parse(data)
+  return readAnswer(data, messageResultSchema, 'library-resources/check-out')
 }
 
 export const locationResultSchema = z.object({
@@ -22,10 +22,10 @@ export async function locationByQrCode(payload: string) {
   const { data } = await apiClient().post('library-resources/location-by-qr-code', {
     qr_code_payload: payload,
   })
-  return locationResultSchema.parse(data)
+  return readAnswer(data, locationResultSchema, 'library-resources/location-by-qr-code')
 }
 
 export async function returnCheckOuts(body: { location_id: number; checkout_ids: number[] }) {
   const { data } = await apiClient().post('library-resources/return', body)
-  return messageResultSchema.parse(data)
+  return readAnswer(data, messageResultSchema, 'library-resources/return')
 }

@@ -2,7 +2,7 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 import { useErrorDialogStore } from '@/core/api/errorDialogStore'
 import { t } from '@/core/i18n'
 import { toast } from '@/ui'
-import { libraryKeys } from '../records/keys'
+import { libraryKeys } from '../keys'
 import { checkOutByQrCode, locationByQrCode, returnCheckOuts } from './api'
 
 function showInErrorDialog(title: string, error: unknown) {
@@ -18,7 +18,7 @@ function refreshLoans(queryClient: QueryClient) {
   void queryClient.invalidateQueries({ queryKey: libraryKeys.checkOutCount() })
 }
 
-export function useCheckOutByQrCode() {
+export function useCheckOutByQrCodeMutation() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: checkOutByQrCode,
@@ -36,7 +36,7 @@ export function useLocationByQrCode() {
   })
 }
 
-export function useReturnCheckOuts() {
+export function useReturnCheckOutsMutation() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: returnCheckOuts,

@@ -1,9 +1,5 @@
 import { z } from 'zod'
-import { lenientList } from '@/core/cache/records'
-
-/** Texts and numbers the server may leave out or send as null; a value of the wrong kind reads as missing. */
-const text = z.string().nullish().catch(null)
-const textOrNumber = z.union([z.string(), z.number()]).nullish().catch(null)
+import { decimal, lenientList, pageOf, text } from '@/core/cache/records'
 
 export const libraryImageSchema = z.object({
   path: text,
@@ -38,11 +34,11 @@ export const libraryResourceSchema = z.object({
   hyperlinks: lenientList(libraryHyperlinkSchema),
   resource_type: resourceTypeSchema.nullish().catch(null),
   resource_category: z.object({ name: text }).nullish().catch(null),
-  isbn: textOrNumber,
-  publisher: textOrNumber,
-  publish_year: textOrNumber,
-  edition: textOrNumber,
-  language: textOrNumber,
+  isbn: decimal,
+  publisher: decimal,
+  publish_year: decimal,
+  edition: decimal,
+  language: decimal,
   location: z.object({ name: text }).nullish().catch(null),
   remarks: text,
   downloadable_content: lenientList(downloadableFileSchema),
@@ -68,7 +64,14 @@ export type CheckOut = z.infer<typeof checkOutSchema>
 export const categorySchema = z.object({ id: z.number(), name: z.string().catch('') })
 export type LibraryCategory = z.infer<typeof categorySchema>
 
-export const checkOutCountSchema = z.object({ count: z.number() })
+/** The number of loans the member has now. */
+export const checkOutCountSchema = z.object({ count: z.number() }).transform((answer) => answer.count)
+
+/** A page of resources (the recommended list, a search, a category's resources). */
+export const resourcesPage = pageOf(libraryResourceSchema, 'resources')
+
+/** A page of loans. */
+export const checkOutsPage = pageOf(checkOutSchema, 'checkOuts')
 
 /** An answer that carries the message the member is shown. */
 export const messageResultSchema = z.object({ message: z.string() })

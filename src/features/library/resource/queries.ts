@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query'
 import { STALE_ONE_MINUTE } from '@/core/cache'
-import { libraryKeys } from '../records/keys'
+import { libraryKeys } from '../keys'
 import { fetchResource } from './api'
 
 /** The id in an address as a number; anything but a positive integer reads as 0, which loads nothing. */

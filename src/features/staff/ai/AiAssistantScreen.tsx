@@ -19,7 +19,7 @@ import {
 } from '@/ui'
 import { permissionsQueryOptions } from '../auth/queries'
 import { useSingleSend } from '../shared/singleSend'
-import { useSubmitAiJob } from './mutations'
+import { useSubmitAiJobMutation } from './mutations'
 import {
   ACCEPTED_IMAGE_TYPES,
   acceptedImages,
@@ -55,7 +55,7 @@ export function AiAssistantScreen() {
   const [images, setImages] = useState<Picked[]>([])
   const [prompt, setPrompt] = useState('')
   const [hint, setHint] = useState(false)
-  const submit = useSubmitAiJob()
+  const submit = useSubmitAiJobMutation()
   const submitOnce = useSingleSend(submit)
   const fileInput = useRef<HTMLInputElement>(null)
   const nextKey = useRef(0)

@@ -1,14 +1,14 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { t } from '@/core/i18n'
 import { sendCheckIn } from './api'
-import { attendanceKeys } from './queries'
 import { UNKNOWN_SESSION } from './records'
+import { staffKeys } from '../keys'
 
 /**
  * Checks a member in to a session. A session that is not known is refused at once, without a request; a refusal
  * of the server is reported by the app-wide handling of failed writes.
  */
-export function useAdminCheckIn() {
+export function useAdminCheckInMutation() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: async ({ sessionId, memberUuid }: { sessionId: number; memberUuid: string }) => {
@@ -18,8 +18,8 @@ export function useAdminCheckIn() {
     },
     onSuccess: (_, { sessionId }) =>
       Promise.all([
-        queryClient.invalidateQueries({ queryKey: attendanceKeys.records(sessionId) }),
-        queryClient.invalidateQueries({ queryKey: attendanceKeys.searchAll() }),
+        queryClient.invalidateQueries({ queryKey: staffKeys.attendanceRecords(sessionId) }),
+        queryClient.invalidateQueries({ queryKey: staffKeys.checkInSearches() }),
       ]),
   })
 }

@@ -2,27 +2,19 @@ import { infiniteQueryOptions, queryOptions, useQuery } from '@tanstack/react-qu
 import { FIRST_PAGE, nextPageOf } from '@/core/cache'
 import { isAdminFlavour } from '@/core/config/build'
 import { fetchAttendanceRecords, fetchCandidates, fetchSessionsForCheckIn } from './api'
-import { hasCriteria, searchParams, type SearchCriteria } from './records'
-
-/** Keys of attendance taking, written here only; they sit under the workspace's "admin" root. */
-export const attendanceKeys = {
-  sessions: () => ['admin', 'sessionsForCheckIn'] as const,
-  searchAll: () => ['admin', 'adminCheckInSearch'] as const,
-  search: (criteria: SearchCriteria) =>
-    ['admin', 'adminCheckInSearch', { sessionId: criteria.sessionId, ...searchParams(criteria) }] as const,
-  records: (sessionId: number) => ['admin', 'attendanceRecords', sessionId] as const,
-}
+import { hasCriteria, type SearchCriteria } from './records'
+import { staffKeys } from '../keys'
 
 export const sessionsForCheckInQueryOptions = () =>
   queryOptions({
-    queryKey: attendanceKeys.sessions(),
+    queryKey: staffKeys.checkInSessions(),
     queryFn: ({ signal }) => fetchSessionsForCheckIn(signal),
     enabled: isAdminFlavour,
   })
 
 export const checkInSearchQueryOptions = (criteria: SearchCriteria, sessionKnown: boolean) =>
   infiniteQueryOptions({
-    queryKey: attendanceKeys.search(criteria),
+    queryKey: staffKeys.checkInSearch(criteria),
     queryFn: ({ pageParam, signal }) => fetchCandidates(criteria, pageParam, signal),
     initialPageParam: FIRST_PAGE,
     getNextPageParam: nextPageOf,
@@ -31,7 +23,7 @@ export const checkInSearchQueryOptions = (criteria: SearchCriteria, sessionKnown
 
 export const attendanceRecordsQueryOptions = (sessionId: number) =>
   queryOptions({
-    queryKey: attendanceKeys.records(sessionId),
+    queryKey: staffKeys.attendanceRecords(sessionId),
     queryFn: ({ signal }) => fetchAttendanceRecords(sessionId, signal),
     enabled: isAdminFlavour && sessionId > 0,
   })

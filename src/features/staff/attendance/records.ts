@@ -1,6 +1,5 @@
 import { z } from 'zod'
-
-const text = z.string().nullish().catch(null)
+import { text } from '@/core/cache/records'
 
 export const checkInSessionSchema = z.object({
   id: z.number().int(),

@@ -17,15 +17,15 @@ import { QRScanner } from '@/features/events'
 import { Button, Card, CardContent, Input, MenuCard, Spinner, toast } from '@/ui'
 import { MemberCard } from './MemberCard'
 import { useSingleSend } from '../shared/singleSend'
-import { useAdminCheckIn } from './mutations'
+import { useAdminCheckInMutation } from './mutations'
 import {
-  attendanceKeys,
   attendanceRecordsQueryOptions,
   checkInSearchQueryOptions,
   sessionsForCheckInQueryOptions,
   useCheckInSession,
 } from './queries'
 import { hasCriteria, UNKNOWN_SESSION, type CheckInSession, type SearchCriteria } from './records'
+import { staffKeys } from '../keys'
 
 function Loading() {
   const t = useT()
@@ -138,7 +138,7 @@ export function ScanCheckInScreen({ sessionId }: { sessionId: number }) {
   const t = useT()
   const { session } = useCheckInSession(sessionId)
   useSessionTitle(t('attendance.pageTitle.scan', '掃描簽到'), session)
-  const checkIn = useAdminCheckIn()
+  const checkIn = useAdminCheckInMutation()
   const [scanning, setScanning] = useState(false)
   const [success, setSuccess] = useState<string | undefined>()
   return (
@@ -177,7 +177,7 @@ export function ManualCheckInScreen({ sessionId }: { sessionId: number }) {
   const [boxes, setBoxes] = useState({ memberNumber: '', mobile: '', name: '' })
   const criteria: SearchCriteria = { sessionId: session?.id ?? UNKNOWN_SESSION, ...boxes }
   const query = useInfiniteQuery(checkInSearchQueryOptions(criteria, session !== undefined))
-  const checkIn = useAdminCheckIn()
+  const checkIn = useAdminCheckInMutation()
   const checkInOnce = useSingleSend(checkIn)
   const listTop = useRef<HTMLDivElement>(null)
   const candidates = itemsOfPages(query.data?.pages, 'candidates')
@@ -218,7 +218,7 @@ export function ManualCheckInScreen({ sessionId }: { sessionId: number }) {
           disabled={loading}
           onClick={() => {
             setBoxes({ memberNumber: '', mobile: '', name: '' })
-            queryClient.removeQueries({ queryKey: attendanceKeys.searchAll() })
+            queryClient.removeQueries({ queryKey: staffKeys.checkInSearches() })
           }}
         >
           {t('common.filter.clearAll', 'Clear')}

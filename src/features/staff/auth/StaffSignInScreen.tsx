@@ -9,7 +9,7 @@ import { useT } from '@/core/i18n'
 import { BUILT_IN_LOGO } from '@/core/navigation/useChrome'
 import { LanguagePicker } from '@/features/identity'
 import { Button, Card, CardContent, CardHeader, Input, Label, PasswordInput } from '@/ui'
-import { useStaffSignIn } from './mutations'
+import { useStaffSignInMutation } from './mutations'
 
 // The rules' messages are fixed English texts of the sign-in form.
 const signInSchema = z.object({
@@ -58,7 +58,7 @@ function Field({
 export function StaffSignInScreen({ redirect }: { redirect?: string | undefined }) {
   const t = useT()
   const current = useChurchStore((s) => s.churchCode)
-  const signIn = useStaffSignIn({ redirect })
+  const signIn = useStaffSignInMutation({ redirect })
   const form = useForm<SignInValues>({
     resolver: zodResolver(signInSchema),
     defaultValues: { church_code: isChurchCodeMissing(current) ? '' : current, login: '', password: '' },
@@ -69,7 +69,36 @@ export function StaffSignInScreen({ redirect }: { redirect?: string | undefined 
     errors[name]
       ? { 'aria-invalid': true as const, 'aria-describedby': `staff-${name}-error` }
       : { 'aria-invalid': undefined }
-  const churchCode = form.register('church_code')
+  // Codes and usernames are typed as they are: no capitals, corrections or spelling marks.
+  const textField = (
+    name: 'church_code' | 'login',
+    label: string,
+    icon: LucideIcon,
+    autoComplete: string,
+    { normalise }: { normalise?: (value: string) => string } = {},
+  ) => {
+    const id = `staff-${name}`
+    const field = form.register(name)
+    return (
+      <Field id={id} label={label} icon={icon} error={errors[name]?.message}>
+        <Input
+          id={id}
+          className="pl-9"
+          autoCapitalize="none"
+          autoCorrect="off"
+          autoComplete={autoComplete}
+          spellCheck={false}
+          disabled={busy}
+          {...described(name)}
+          {...field}
+          onChange={(event) => {
+            if (normalise) event.target.value = normalise(event.target.value)
+            void field.onChange(event)
+          }}
+        />
+      </Field>
+    )
+  }
 
   return (
     <div className="mx-auto flex min-h-full w-full max-w-md flex-col justify-center gap-6 px-4 py-6">
@@ -86,46 +115,16 @@ export function StaffSignInScreen({ redirect }: { redirect?: string | undefined 
             className="flex flex-col gap-4"
             onSubmit={form.handleSubmit((values) => signIn.mutate(values))}
           >
-            <Field
-              id="staff-church_code"
-              label={t('staff.churchCode.label', 'Church Code')}
-              icon={Building2Icon}
-              error={errors.church_code?.message}
-            >
-              <Input
-                id="staff-church_code"
-                className="pl-9"
-                autoCapitalize="none"
-                autoCorrect="off"
-                autoComplete="organization"
-                spellCheck={false}
-                disabled={busy}
-                {...described('church_code')}
-                {...churchCode}
-                onChange={(event) => {
-                  event.target.value = normaliseChurchCode(event.target.value)
-                  void churchCode.onChange(event)
-                }}
-              />
-            </Field>
-            <Field
-              id="staff-login"
-              label={t('staff.auth.username', 'Username')}
-              icon={UserIcon}
-              error={errors.login?.message}
-            >
-              <Input
-                id="staff-login"
-                className="pl-9"
-                autoCapitalize="none"
-                autoCorrect="off"
-                autoComplete="username"
-                spellCheck={false}
-                disabled={busy}
-                {...described('login')}
-                {...form.register('login')}
-              />
-            </Field>
+            {textField(
+              'church_code',
+              t('staff.churchCode.label', 'Church Code'),
+              Building2Icon,
+              'organization',
+              {
+                normalise: normaliseChurchCode,
+              },
+            )}
+            {textField('login', t('staff.auth.username', 'Username'), UserIcon, 'username')}
             <Field
               id="staff-password"
               label={t('Password', 'Password')}

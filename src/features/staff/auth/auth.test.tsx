@@ -8,9 +8,9 @@ import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { Toaster } from '@/ui'
 import { fetchPermissions } from './api'
-import { staffKeys } from './queries'
 import { isGranted } from './records'
 import { StaffSignInScreen } from './StaffSignInScreen'
+import { staffKeys } from '../keys'
 
 withMswServer()
 

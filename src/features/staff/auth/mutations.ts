@@ -8,7 +8,7 @@ import { safeRedirect } from '@/core/navigation/routeAccess'
 import { t } from '@/core/i18n'
 import { platform } from '@/platform'
 import { staffSignIn, type StaffSignInBody } from './api'
-import { staffKeys } from './queries'
+import { staffKeys } from '../keys'
 
 export const STAFF_HOME_PATH = '/admin'
 export const STAFF_SIGN_IN_PATH = '/admin/login'
@@ -17,7 +17,7 @@ export const STAFF_SIGN_IN_PATH = '/admin/login'
  * Staff sign-in. The entered church code becomes the app's only once the sign-in and the profile have both
  * come back from that congregation, so a mistyped code leaves the app where it was.
  */
-export function useStaffSignIn({ redirect }: { redirect?: string | undefined }) {
+export function useStaffSignInMutation({ redirect }: { redirect?: string | undefined }) {
   const queryClient = useQueryClient()
   const router = useRouter()
   return useMutation({

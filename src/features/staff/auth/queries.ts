@@ -3,23 +3,7 @@ import { STALE_FIVE_MINUTES } from '@/core/cache/staleTimes'
 import { isAdminFlavour } from '@/core/config/build'
 import { fetchPermissions, fetchStaffProfile } from './api'
 import { isGranted } from './records'
-
-/** Every cache key of the staff workspace, written here only; all sit under "admin". */
-export const staffKeys = {
-  all: ['admin'] as const,
-  profile: () => ['admin', 'profile'] as const,
-  permissions: (codes: readonly string[]) => ['admin', 'permissions', ...codes] as const,
-  clockStatus: () => ['admin', 'clock-in-out-status'] as const,
-  clockRecords: () => ['admin', 'clock-in-out-records'] as const,
-  annualLeaveSummary: (staffMemberId?: number) =>
-    staffMemberId === undefined
-      ? (['admin', 'annualLeaveSummary'] as const)
-      : (['admin', 'annualLeaveSummary', staffMemberId] as const),
-  compLeaveCredits: (staffMemberId?: number) =>
-    staffMemberId === undefined
-      ? (['admin', 'compLeaveCredits'] as const)
-      : (['admin', 'compLeaveCredits', staffMemberId] as const),
-}
+import { staffKeys } from '../keys'
 
 // Short on purpose: the workspace reads the profile on most screens and wants it nearly current.
 export const STAFF_PROFILE_STALE_TIME = 3_600

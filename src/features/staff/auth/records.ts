@@ -1,6 +1,6 @@
 import { z } from 'zod'
+import { text } from '@/core/cache/records'
 
-const text = z.string().nullish().catch(null)
 const named = z
   .object({ name: z.string().catch('') })
   .nullish()

@@ -12,6 +12,7 @@ import {
 } from 'date-fns'
 import { enGB, zhHK } from 'date-fns/locale'
 import { z } from 'zod'
+import { text } from '@/core/cache/records'
 
 export const ENTRY_TYPES = ['event', 'reservation', 'leave', 'public_holiday'] as const
 export type EntryType = (typeof ENTRY_TYPES)[number]
@@ -23,8 +24,6 @@ export const KIND_LABELS: Record<EntryType, [string, string]> = {
   leave: ['navigation.leaves', 'Leave'],
   public_holiday: ['calendar.publicHoliday', 'Public Holiday'],
 }
-
-const text = z.string().nullish().catch(null)
 
 export const calendarEntrySchema = z.object({
   id: z.union([z.number(), z.string()]),

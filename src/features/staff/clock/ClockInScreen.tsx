@@ -4,7 +4,7 @@ import { usePageTitle } from '@/core/navigation/pageTitle'
 import { useT } from '@/core/i18n'
 import { QRScanner } from '@/features/events'
 import { Button, Input, Label } from '@/ui'
-import { useClockInOut } from './mutations'
+import { useClockInOutMutation } from './mutations'
 import type { ClockInBody } from './records'
 import { useSingleSend } from '../shared/singleSend'
 
@@ -25,7 +25,7 @@ export function ClockInScreen() {
   const t = useT()
   usePageTitle(t('staff.clockInOut.clockInTitle', '上班打卡'))
   const navigate = useNavigate()
-  const clockIn = useClockInOut('clock-in')
+  const clockIn = useClockInOutMutation('clock-in')
   const [location, setLocation] = useState('')
   const [scanning, setScanning] = useState(false)
   const busy = clockIn.isPending

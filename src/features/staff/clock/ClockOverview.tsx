@@ -5,7 +5,7 @@ import { useT } from '@/core/i18n'
 import { Button, Card, CardContent, CardHeader, CardTitle, MenuCard } from '@/ui'
 import { dateTimeText } from '../shared/format'
 import { useSingleSend } from '../shared/singleSend'
-import { useClockInOut } from './mutations'
+import { useClockInOutMutation } from './mutations'
 import { clockStatusQueryOptions } from './queries'
 import { openPeriodOf, placeOf } from './records'
 
@@ -13,7 +13,7 @@ import { openPeriodOf, placeOf } from './records'
 export function ClockOverview() {
   const t = useT()
   const status = useQuery(clockStatusQueryOptions())
-  const clockOut = useClockInOut('clock-out')
+  const clockOut = useClockInOutMutation('clock-out')
   const clockOutOnce = useSingleSend(clockOut)
   const open = openPeriodOf(status.data)
 

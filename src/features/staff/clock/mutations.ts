@@ -1,13 +1,13 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
-import { staffKeys } from '../auth/queries'
 import { sendClockAction } from './api'
 import type { ClockAction, ClockInBody } from './records'
+import { staffKeys } from '../keys'
 
 /**
  * Clocking in or out. A refusal (an unknown code, already clocked in) is reported by the app-wide handling of
  * failed writes; the screen keeps what was typed.
  */
-export function useClockInOut(action: ClockAction) {
+export function useClockInOutMutation(action: ClockAction) {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: (body: ClockInBody = {}) => sendClockAction(action, body),

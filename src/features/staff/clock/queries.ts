@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query'
 import { isAdminFlavour } from '@/core/config/build'
-import { staffKeys } from '../auth/queries'
 import { fetchClockRecords, fetchClockStatus } from './api'
+import { staffKeys } from '../keys'
 
 /** A period opened or closed elsewhere shows up within a minute on an open screen. */
 export const CLOCK_STATUS_REFRESH_MS = 60_000

@@ -1,7 +1,5 @@
 import { z } from 'zod'
-import { lenientList } from '@/core/cache/records'
-
-const text = z.string().nullish().catch(null)
+import { lenientList, text } from '@/core/cache/records'
 
 export const clockPeriodSchema = z.object({
   id: z.number(),

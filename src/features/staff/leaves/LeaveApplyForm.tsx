@@ -20,7 +20,7 @@ import {
 } from '@/ui'
 import { ApproverSelect } from '../requests/ApproverSelect'
 import { kilobytes, toWholeHour } from './format'
-import { useSendLeaveApplication } from './mutations'
+import { useSendLeaveApplicationMutation } from './mutations'
 import { leaveApproversQueryOptions, leaveTypesQueryOptions } from './queries'
 import { isHalfDayType, isHourType, type LeaveApplication, type LeaveType } from './records'
 
@@ -113,7 +113,7 @@ export function LeaveApplyForm() {
   const chooser = useRef<HTMLInputElement>(null)
   const type = types.data?.find((entry) => String(entry.id) === fields.leave_type_id)
   const approvers = useQuery(leaveApproversQueryOptions(type ? type.id : null))
-  const send = useSendLeaveApplication()
+  const send = useSendLeaveApplicationMutation()
   const busy = send.isPending
 
   const set = <K extends keyof Fields>(name: K, value: Fields[K]) => {

@@ -6,12 +6,12 @@ import { RejectDialog } from '../requests/RejectDialog'
 import { RequestList } from '../requests/RequestList'
 import { useSingleSend } from '../shared/singleSend'
 import { LeaveCard } from './LeaveCard'
-import { useDecideLeave } from './mutations'
+import { useDecideLeaveMutation } from './mutations'
 import { leavesQueryOptions } from './queries'
 import type { Leave } from './records'
 
 function MyLeaveCard({ leave }: { leave: Leave }) {
-  const decide = useDecideLeave()
+  const decide = useDecideLeaveMutation()
   const decideOnce = useSingleSend(decide)
   return (
     <LeaveCard
@@ -39,7 +39,7 @@ export function MyLeaves() {
 
 function PendingLeaveCard({ leave }: { leave: Leave }) {
   const t = useT()
-  const decide = useDecideLeave()
+  const decide = useDecideLeaveMutation()
   const decideOnce = useSingleSend(decide)
   const [rejecting, setRejecting] = useState(false)
   return (

@@ -1,8 +1,6 @@
 import { z } from 'zod'
-import { lenientList } from '@/core/cache/records'
+import { lenientList, text } from '@/core/cache/records'
 import { personSchema } from '../requests/records'
-
-const text = z.string().nullish().catch(null)
 
 export const leaveTypeSchema = z.object({
   id: z.number(),

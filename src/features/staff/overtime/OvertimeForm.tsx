@@ -11,7 +11,7 @@ import { usePageTitle } from '@/core/navigation/pageTitle'
 import { Button, Input, Label, Spinner, toast } from '@/ui'
 import { ApproverSelect } from '../requests/ApproverSelect'
 import { computedEnd, instantOf, roundToQuarter, withOffset } from './hours'
-import { useSendOvertimeClaim } from './mutations'
+import { useSendOvertimeClaimMutation } from './mutations'
 import { overtimeApproversQueryOptions } from './queries'
 
 const formSchema = (t: Translate) =>
@@ -39,7 +39,7 @@ export function OvertimeForm() {
   usePageTitle(t('staff.overtime.applyOvertime', '申請超時工作'))
   const navigate = useNavigate()
   const approvers = useQuery(overtimeApproversQueryOptions())
-  const send = useSendOvertimeClaim()
+  const send = useSendOvertimeClaimMutation()
   const form = useForm<Values>({
     resolver: zodResolver(formSchema(t)),
     defaultValues: {

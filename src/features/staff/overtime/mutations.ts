@@ -1,18 +1,18 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { decideOvertimeClaim, sendOvertimeClaim } from './api'
-import { overtimeKeys } from './queries'
+import { staffKeys } from '../keys'
 
 function useRefreshLists() {
   const queryClient = useQueryClient()
   return () =>
     Promise.all([
-      queryClient.invalidateQueries({ queryKey: overtimeKeys.my() }),
-      queryClient.invalidateQueries({ queryKey: overtimeKeys.pending() }),
+      queryClient.invalidateQueries({ queryKey: staffKeys.myOvertimeClaims() }),
+      queryClient.invalidateQueries({ queryKey: staffKeys.pendingOvertimeClaims() }),
     ])
 }
 
 /** A new claim; a refusal is reported by the app-wide handling of failed writes and the form keeps its values. */
-export function useSendOvertimeClaim() {
+export function useSendOvertimeClaimMutation() {
   const refresh = useRefreshLists()
   return useMutation({ mutationFn: sendOvertimeClaim, onSuccess: refresh })
 }

@@ -3,25 +3,20 @@ import { STALE_ALWAYS } from '@/core/cache/staleTimes'
 import { isAdminFlavour } from '@/core/config/build'
 import { nextRequestPage } from '../requests/records'
 import { fetchOvertimeApprovers, fetchOvertimeClaims } from './api'
-
-export const overtimeKeys = {
-  approvers: () => ['admin', 'overtimeApprovers'] as const,
-  my: () => ['admin', 'myOvertimeClaims'] as const,
-  pending: () => ['admin', 'pendingOvertimeClaims'] as const,
-}
+import { staffKeys } from '../keys'
 
 export const PENDING_STALE_TIME = 10 * 60_000
 
 export const overtimeApproversQueryOptions = () =>
   queryOptions({
-    queryKey: overtimeKeys.approvers(),
+    queryKey: staffKeys.overtimeApprovers(),
     queryFn: ({ signal }) => fetchOvertimeApprovers(signal),
     enabled: isAdminFlavour,
   })
 
 export const overtimeClaimsQueryOptions = (list: 'my' | 'pending') =>
   infiniteQueryOptions({
-    queryKey: list === 'my' ? overtimeKeys.my() : overtimeKeys.pending(),
+    queryKey: list === 'my' ? staffKeys.myOvertimeClaims() : staffKeys.pendingOvertimeClaims(),
     queryFn: ({ pageParam, signal }) => fetchOvertimeClaims(list, pageParam, signal),
     initialPageParam: 1,
     getNextPageParam: nextRequestPage,

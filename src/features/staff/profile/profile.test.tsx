@@ -5,10 +5,10 @@ import { createQueryClient } from '@/core/cache'
 import { useChurchStore } from '@/core/config/stores'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
-import { staffKeys } from '../auth/queries'
 import { daysUntil } from './expiry'
 import { handbookLinksFor } from './handbooks'
 import { StaffProfileScreen } from './StaffProfileScreen'
+import { staffKeys } from '../keys'
 
 withMswServer()
 

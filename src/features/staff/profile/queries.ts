@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query'
 import { isAdminFlavour } from '@/core/config/build'
-import { staffKeys } from '../auth/queries'
 import { fetchAnnualLeaveSummary, fetchCompLeaveCredits } from './api'
+import { staffKeys } from '../keys'
 
 export const annualLeaveSummaryQueryOptions = ({
   staffMemberId,

@@ -1,7 +1,6 @@
 import { z } from 'zod'
-import { lenientList } from '@/core/cache/records'
+import { lenientList, text } from '@/core/cache/records'
 
-const text = z.string().nullish().catch(null)
 /** Figures are shown as sent; anything but a number reads as missing. */
 const figure = z.number().nullish().catch(null)
 

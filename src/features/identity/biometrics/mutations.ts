@@ -4,16 +4,15 @@ import { errorText } from '@/core/api/errorText'
 import { useChurchStore } from '@/core/config/stores'
 import { showErrorToast } from '@/core/config/toast'
 import { t } from '@/core/i18n'
-import { deviceIdentifierQuery } from '@/core/notifications'
+import { deviceIdentifierQueryOptions } from '@/core/notifications'
 import { platform } from '@/platform'
 import { toast } from '@/ui'
 import { profileQueryOptions } from '../profile/queries'
 import type { MemberProfile } from '../profile/profile'
-import { profileKeys } from '../profile/queries'
+import { identityKeys } from '../keys'
 import { useSignInMutation, type SignInBody } from '../signin/mutations'
 import { useLoginStore } from '../store/loginStore'
 import { disableBiometric, registerBiometric } from './api'
-import { biometricKeys } from './queries'
 import { biometricService } from './service'
 
 const debug = (message: string, extra: Record<string, unknown> = {}) =>
@@ -21,7 +20,7 @@ const debug = (message: string, extra: Record<string, unknown> = {}) =>
 
 async function deviceIdOf(queryClient: QueryClient): Promise<string> {
   try {
-    return await queryClient.fetchQuery(deviceIdentifierQuery())
+    return await queryClient.fetchQuery(deviceIdentifierQueryOptions())
   } catch {
     return ''
   }
@@ -29,7 +28,7 @@ async function deviceIdOf(queryClient: QueryClient): Promise<string> {
 
 /** The signed-in member's `uuid`, fetching the profile first when it is not loaded; "" when there is none. */
 async function memberUuid(queryClient: QueryClient): Promise<string> {
-  const cached = queryClient.getQueryData<MemberProfile>(profileKeys.profile())
+  const cached = queryClient.getQueryData<MemberProfile>(identityKeys.profile())
   if (cached?.uuid) return cached.uuid
   try {
     const profile = await queryClient.fetchQuery(profileQueryOptions(true))
@@ -62,7 +61,7 @@ export async function enrolBiometrics(queryClient: QueryClient): Promise<EnrolOu
     await service.verifyIdentity({ reason: title, title })
     debug('Passed biometric auth')
     const token = await registerBiometric(deviceId)
-    void queryClient.invalidateQueries({ queryKey: biometricKeys.status(deviceId) })
+    void queryClient.invalidateQueries({ queryKey: identityKeys.biometricStatus(deviceId) })
     const server = useChurchStore.getState().churchCode
     await service.deleteCredentials(server)
     await service.setCredentials(server, { username: uuid, password: token })
@@ -82,7 +81,7 @@ export async function enrolBiometrics(queryClient: QueryClient): Promise<EnrolOu
   }
 }
 
-export function useEnrolBiometrics() {
+export function useEnrolBiometricsMutation() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: () => enrolBiometrics(queryClient),
@@ -91,7 +90,7 @@ export function useEnrolBiometrics() {
 }
 
 /** Turns biometric sign-in off for this device; the token is revoked and the stored credentials go too. */
-export function useDisableBiometrics() {
+export function useDisableBiometricsMutation() {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: async () => {
@@ -100,7 +99,7 @@ export function useDisableBiometrics() {
         throw new Error('Device identifier is not string in useDisableBiometricAuth()')
       }
       await disableBiometric(deviceId)
-      await queryClient.invalidateQueries({ queryKey: biometricKeys.status(deviceId) })
+      await queryClient.invalidateQueries({ queryKey: identityKeys.biometricStatus(deviceId) })
       await biometricService(queryClient)
         .deleteCredentials(useChurchStore.getState().churchCode)
         .catch(() => {})
@@ -115,7 +114,7 @@ export function useDisableBiometrics() {
 }
 
 /** Signs in with the credentials stored for this church, read after a fresh biometric match. */
-export function useBiometricSignIn() {
+export function useBiometricSignInMutation() {
   const queryClient = useQueryClient()
   const signIn = useSignInMutation()
   const run = useMutation({
@@ -157,7 +156,7 @@ export function useBiometricSignIn() {
           // A refused token will never work again: forget it, so the phone stops offering it.
           if (error instanceof BadRequestError) {
             await service.deleteCredentials(server).catch(() => {})
-            void queryClient.invalidateQueries({ queryKey: biometricKeys.status(deviceId) })
+            void queryClient.invalidateQueries({ queryKey: identityKeys.biometricStatus(deviceId) })
           }
           throw error
         }

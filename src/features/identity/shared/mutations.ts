@@ -1,0 +1,29 @@
+import { useMutation } from '@tanstack/react-query'
+import { showErrorToast } from '@/core/config/toast'
+import { t } from '@/core/i18n'
+import { toast } from '@/ui'
+import { useLoginStore } from '../store/loginStore'
+import { messageOr } from './formParts'
+
+/** Sends a new code to the number of the step (registration or recovery); both outcomes are told here. */
+export function useResendCodeMutation(resend: () => Promise<unknown>) {
+  return useMutation({
+    mutationFn: resend,
+    meta: { skipGlobalErrorHandler: true },
+    onSuccess: () =>
+      toast.success(t('otp.sentSuccess', 'New Code Sent'), {
+        description: t(
+          'otp.sentSuccessMessage',
+          'A new verification code has been sent to {{maskedMobile}}',
+          {
+            maskedMobile: useLoginStore.getState().maskedMobile,
+          },
+        ),
+      }),
+    onError: (error) =>
+      showErrorToast(
+        messageOr(error, t('otp.errorDescription', 'Please try again later')),
+        t('otp.errorTitle', 'Error'),
+      ),
+  })
+}
