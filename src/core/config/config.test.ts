@@ -6,6 +6,7 @@ import { isChurchCodeMissing } from './build'
 import { hostForChurchCode, productionHosts } from './hosts'
 import { preferredLocale } from './locale'
 import { setPersistedSnapshotForTests } from './persist'
+import { createPersistedStore, restorePersistedStores } from './persistedStore'
 import { selectedChurchId, useChurchStore, useHeaderStore } from './stores'
 
 const stored = (state: unknown) => JSON.stringify({ state, version: 0 })
@@ -43,6 +44,33 @@ describe('restoring the persisted stores', () => {
     setPersistedSnapshotForTests({ 'font-size-store': stored({ fontSize: 'huge' }) })
     await useFontSizeStore.persist.rehydrate()
     expect(useFontSizeStore.getState().fontSize).toBe('medium')
+  })
+})
+
+describe('the persisted-store factory', () => {
+  it('is the only maker of persisted stores, so start-up restores every one', () => {
+    const sources = import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}'], {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    })
+    const bypassing = Object.entries(sources)
+      .filter(([file]) => file !== '/src/core/config/persistedStore.ts')
+      .filter(([, text]) => /\bpersist\(|\{[^}]*\bpersist\b[^}]*\} from 'zustand\/middleware'/.test(text))
+      .map(([file]) => file)
+    expect(Object.keys(sources).length).toBeGreaterThan(100)
+    expect(bypassing).toEqual([])
+  })
+
+  it('restores a store made after start-up (in code loaded later) at once', () => {
+    restorePersistedStores()
+    setPersistedSnapshotForTests({ 'late-store': stored({ count: 3 }) })
+    const useLate = createPersistedStore<{ count: number }, { count: number }>(() => ({ count: 0 }), {
+      name: 'late-store',
+      partialize: (s) => ({ count: s.count }),
+      merge: (persisted, current) => ({ ...current, ...(persisted as { count: number }) }),
+    })
+    expect(useLate.getState().count).toBe(3)
   })
 })
 

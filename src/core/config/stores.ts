@@ -1,7 +1,5 @@
-import { create } from 'zustand'
-import { persist } from 'zustand/middleware'
 import { buildChurchCode } from './build'
-import { persistedStorage } from './persist'
+import { createPersistedStore } from './persistedStore'
 
 export type ChurchOption = { value: string; label: string }
 
@@ -14,27 +12,23 @@ type ChurchState = {
 
 type PersistedChurch = Pick<ChurchState, 'churchCode' | 'theme'>
 
-export const useChurchStore = create<ChurchState>()(
-  persist(
-    (set) => ({
+export const useChurchStore = createPersistedStore<ChurchState, PersistedChurch>(
+  (set) => ({
+    churchCode: buildChurchCode,
+    theme: null,
+    setChurchCode: (churchCode) => set({ churchCode }),
+    setTheme: (theme) => set({ theme }),
+  }),
+  {
+    name: 'church-store',
+    partialize: (s): PersistedChurch => ({ churchCode: s.churchCode, theme: s.theme }),
+    // Every start begins with the build's congregation; only the theme carries over.
+    merge: (persisted, current) => ({
+      ...current,
+      ...(persisted as Partial<PersistedChurch>),
       churchCode: buildChurchCode,
-      theme: null,
-      setChurchCode: (churchCode) => set({ churchCode }),
-      setTheme: (theme) => set({ theme }),
     }),
-    {
-      name: 'church-store',
-      storage: persistedStorage<PersistedChurch>(),
-      partialize: (s): PersistedChurch => ({ churchCode: s.churchCode, theme: s.theme }),
-      // Every start begins with the build's congregation; only the theme carries over.
-      merge: (persisted, current) => ({
-        ...current,
-        ...(persisted as Partial<PersistedChurch>),
-        churchCode: buildChurchCode,
-      }),
-      skipHydration: true,
-    },
-  ),
+  },
 )
 
 type HeaderState = {
@@ -50,30 +44,26 @@ type HeaderState = {
 
 type PersistedHeader = Pick<HeaderState, 'selectedChurch'>
 
-export const useHeaderStore = create<HeaderState>()(
-  persist(
-    (set) => ({
-      title: '',
-      churchOptions: [],
-      selectedChurch: null,
-      allowChurchSelection: false,
-      setTitle: (title) => set({ title }),
-      setDropdownOptions: (churchOptions) => set({ churchOptions }),
-      setSelectedChurch: (selectedChurch) => set({ selectedChurch }),
-      setAllowChurchSelection: (allowChurchSelection) => set({ allowChurchSelection }),
-    }),
-    {
-      name: 'header-store',
-      storage: persistedStorage<PersistedHeader>(),
-      partialize: (s): PersistedHeader => ({ selectedChurch: s.selectedChurch }),
-      merge: (persisted, current) => {
-        const stored = (persisted ?? {}) as Partial<PersistedHeader>
-        const selectedChurch = typeof stored.selectedChurch === 'string' ? stored.selectedChurch : null
-        return { ...current, selectedChurch }
-      },
-      skipHydration: true,
+export const useHeaderStore = createPersistedStore<HeaderState, PersistedHeader>(
+  (set) => ({
+    title: '',
+    churchOptions: [],
+    selectedChurch: null,
+    allowChurchSelection: false,
+    setTitle: (title) => set({ title }),
+    setDropdownOptions: (churchOptions) => set({ churchOptions }),
+    setSelectedChurch: (selectedChurch) => set({ selectedChurch }),
+    setAllowChurchSelection: (allowChurchSelection) => set({ allowChurchSelection }),
+  }),
+  {
+    name: 'header-store',
+    partialize: (s): PersistedHeader => ({ selectedChurch: s.selectedChurch }),
+    merge: (persisted, current) => {
+      const stored = (persisted ?? {}) as Partial<PersistedHeader>
+      const selectedChurch = typeof stored.selectedChurch === 'string' ? stored.selectedChurch : null
+      return { ...current, selectedChurch }
     },
-  ),
+  },
 )
 
 /** The selected church as the `church_id` list screens send, or undefined for all churches. */

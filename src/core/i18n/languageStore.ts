@@ -1,6 +1,4 @@
-import { create } from 'zustand'
-import { persist } from 'zustand/middleware'
-import { persistedStorage } from '@/core/config/persist'
+import { createPersistedStore } from '@/core/config/persistedStore'
 import type { Language } from './i18n'
 
 export const LANGUAGE_STORE = 'language-store'
@@ -18,23 +16,19 @@ type LanguageState = {
 
 export const isLanguage = (value: unknown): value is Language => value === 'en' || value === 'zh'
 
-export const useLanguageStore = create<LanguageState>()(
-  persist(
-    (set) => ({
-      language: 'en',
-      setLanguage: (language) => set({ language }),
-    }),
-    {
-      name: LANGUAGE_STORE,
-      storage: persistedStorage<Pick<LanguageState, 'language'>>(),
-      partialize: (s) => ({ language: s.language }),
-      merge: (persisted, current) => {
-        const stored = (persisted ?? {}) as { language?: unknown }
-        return { ...current, language: isLanguage(stored.language) ? stored.language : current.language }
-      },
-      skipHydration: true,
+export const useLanguageStore = createPersistedStore<LanguageState, Pick<LanguageState, 'language'>>(
+  (set) => ({
+    language: 'en',
+    setLanguage: (language) => set({ language }),
+  }),
+  {
+    name: LANGUAGE_STORE,
+    partialize: (s) => ({ language: s.language }),
+    merge: (persisted, current) => {
+      const stored = (persisted ?? {}) as { language?: unknown }
+      return { ...current, language: isLanguage(stored.language) ? stored.language : current.language }
     },
-  ),
+  },
 )
 
 /** First start: Chinese when the phone speaks Chinese, else English. */

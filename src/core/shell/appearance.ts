@@ -1,6 +1,4 @@
-import { create } from 'zustand'
-import { persist } from 'zustand/middleware'
-import { persistedStorage } from '@/core/config/persist'
+import { createPersistedStore } from '@/core/config/persistedStore'
 
 export type Appearance = 'light' | 'dark' | 'system'
 export const appearances: readonly Appearance[] = ['light', 'dark', 'system']
@@ -9,17 +7,16 @@ const isAppearance = (value: unknown): value is Appearance => appearances.includ
 type AppearanceState = { appearance: Appearance; setAppearance: (appearance: Appearance) => void }
 
 /** Light, dark or following the phone; light until the member chooses. */
-export const useAppearanceStore = create<AppearanceState>()(
-  persist((set) => ({ appearance: 'light', setAppearance: (appearance) => set({ appearance }) }), {
+export const useAppearanceStore = createPersistedStore<AppearanceState, Pick<AppearanceState, 'appearance'>>(
+  (set) => ({ appearance: 'light', setAppearance: (appearance) => set({ appearance }) }),
+  {
     name: 'appearance-store',
-    storage: persistedStorage<Pick<AppearanceState, 'appearance'>>(),
     partialize: (s) => ({ appearance: s.appearance }),
     merge: (persisted, current) => {
       const stored = (persisted ?? {}) as { appearance?: unknown }
       return { ...current, appearance: isAppearance(stored.appearance) ? stored.appearance : 'light' }
     },
-    skipHydration: true,
-  }),
+  },
 )
 
 const darkQuery = () => window.matchMedia('(prefers-color-scheme: dark)')

@@ -1,6 +1,4 @@
-import { create } from 'zustand'
-import { persist } from 'zustand/middleware'
-import { persistedStorage } from '@/core/config/persist'
+import { createPersistedStore } from '@/core/config/persistedStore'
 
 export type FontSize = 'small' | 'medium' | 'large'
 export const fontSizes: readonly FontSize[] = ['small', 'medium', 'large']
@@ -10,26 +8,23 @@ const isFontSize = (value: unknown): value is FontSize => fontSizes.includes(val
 
 type FontSizeState = { fontSize: FontSize; setFontSize: (size: FontSize) => void }
 
-export const useFontSizeStore = create<FontSizeState>()(
-  persist(
-    (set) => ({
-      fontSize: 'medium',
-      setFontSize: (fontSize) => {
-        set({ fontSize })
-        applyFontSize(fontSize)
-      },
-    }),
-    {
-      name: 'font-size-store',
-      storage: persistedStorage<Pick<FontSizeState, 'fontSize'>>('font_size_store'),
-      partialize: (s) => ({ fontSize: s.fontSize }),
-      merge: (persisted, current) => {
-        const stored = (persisted ?? {}) as { fontSize?: unknown }
-        return { ...current, fontSize: isFontSize(stored.fontSize) ? stored.fontSize : 'medium' }
-      },
-      skipHydration: true,
+export const useFontSizeStore = createPersistedStore<FontSizeState, Pick<FontSizeState, 'fontSize'>>(
+  (set) => ({
+    fontSize: 'medium',
+    setFontSize: (fontSize) => {
+      set({ fontSize })
+      applyFontSize(fontSize)
     },
-  ),
+  }),
+  {
+    name: 'font-size-store',
+    context: 'font_size_store',
+    partialize: (s) => ({ fontSize: s.fontSize }),
+    merge: (persisted, current) => {
+      const stored = (persisted ?? {}) as { fontSize?: unknown }
+      return { ...current, fontSize: isFontSize(stored.fontSize) ? stored.fontSize : 'medium' }
+    },
+  },
 )
 
 // The phone's own text size (Dynamic Type, font scale) scales all three sizes; kept within what the layout holds.

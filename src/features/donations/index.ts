@@ -1,4 +1,5 @@
 export { DonationForm } from './form/DonationForm'
 export { DonationHistoryScreen } from './history/DonationHistoryScreen'
 export { donationKeys } from './keys'
-export { donationCategoriesQueryOptions, donationHistoryQueryOptions } from './queries'
+export { donationCategoriesQueryOptions } from './form/queries'
+export { donationHistoryQueryOptions } from './history/queries'

@@ -6,4 +6,4 @@ export { ReservationForm, type ReservationFormProps } from './form/ReservationFo
 export type { Reservation } from './lists/records'
 export { RESERVATION_STATUSES } from './lists/records'
 export { reservationKeys } from './keys'
-export { upcomingReservationsQueryOptions } from './queries'
+export { upcomingReservationsQueryOptions } from './lists/queries'

@@ -1,6 +1,4 @@
-import { create } from 'zustand'
-import { persist } from 'zustand/middleware'
-import { persistedStorage } from '@/core/config/persist'
+import { createPersistedStore } from '@/core/config/persistedStore'
 
 export type TextSize = 'S' | 'M' | 'L'
 export const TEXT_SIZES: readonly TextSize[] = ['S', 'M', 'L']
@@ -11,22 +9,20 @@ const isTextSize = (value: unknown): value is TextSize => TEXT_SIZES.includes(va
 type ContentSettings = { textSize: TextSize; setTextSize: (size: TextSize) => void }
 
 /** The text size of rich contents, kept across items and restarts. */
-export const useContentSettings = create<ContentSettings>()(
-  persist(
-    (set) => ({
-      textSize: 'M',
-      setTextSize: (textSize) => set({ textSize }),
-    }),
-    {
-      name: CONTENT_SETTINGS_STORE,
-      storage: persistedStorage<Pick<ContentSettings, 'textSize'>>('content_settings_store'),
-      partialize: (s) => ({ textSize: s.textSize }),
-      merge: (persisted, current) => {
-        const stored = (persisted ?? {}) as { textSize?: unknown }
-        return { ...current, textSize: isTextSize(stored.textSize) ? stored.textSize : 'M' }
-      },
+export const useContentSettings = createPersistedStore<ContentSettings, Pick<ContentSettings, 'textSize'>>(
+  (set) => ({
+    textSize: 'M',
+    setTextSize: (textSize) => set({ textSize }),
+  }),
+  {
+    name: CONTENT_SETTINGS_STORE,
+    context: 'content_settings_store',
+    partialize: (s) => ({ textSize: s.textSize }),
+    merge: (persisted, current) => {
+      const stored = (persisted ?? {}) as { textSize?: unknown }
+      return { ...current, textSize: isTextSize(stored.textSize) ? stored.textSize : 'M' }
     },
-  ),
+  },
 )
 
 /** The text's classes at each size: small, normal, or extra large with loose lines. */

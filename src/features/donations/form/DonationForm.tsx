@@ -25,8 +25,8 @@ import {
   Spinner,
   toast,
 } from '@/ui'
-import { useDonateMutation } from '../mutations'
-import { donationCategoriesQueryOptions } from '../queries'
+import { useDonateMutation } from './mutations'
+import { donationCategoriesQueryOptions } from './queries'
 import { formatCents, leftAmount, typedAmount } from './amount'
 import { isGiftComplete, totalCents } from './completeness'
 import type { DonationCategory, DonationRequest } from './records'

@@ -4,7 +4,7 @@ import { useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation'
 import { Card, CardContent } from '@/ui'
 import { plainSum } from '../form/amount'
-import { donationHistoryQueryOptions } from '../queries'
+import { donationHistoryQueryOptions } from './queries'
 import type { Donation } from './records'
 
 /** The member's reported gifts, newest first, with the state staff have brought each batch to. */

@@ -1,6 +1,6 @@
 import { z } from 'zod'
 import { apiClient } from '@/core/api'
-import { listOf, pageOf } from '@/core/cache'
+import { listOf, pageOf, pageRecordOf } from '@/core/cache'
 import { eventSchema, type Event } from '../detail/records'
 import { eventCategorySchema, type EventCategory } from './records'
 import type { EventListParams } from './params'
@@ -26,3 +26,8 @@ export async function fetchCarouselEvents(signal?: AbortSignal): Promise<Event[]
   const { data } = await apiClient().get('events/carousel', listOf(eventSchema), { signal })
   return data
 }
+
+/** Kept copies of these answers (from an earlier start) are read again with the same readers. */
+export const readEventCategories = listOf(eventCategorySchema)
+export const readCarouselEvents = listOf(eventSchema)
+export const readKeptEventsPage = pageRecordOf(eventSchema, 'events')

@@ -18,13 +18,9 @@ import {
   SelectValue,
   Spinner,
 } from '@/ui'
-import { useChangeReservationMutation, useCreateReservationMutation } from '../mutations'
-import {
-  availabilityQueryOptions,
-  memberGroupsQueryOptions,
-  purposeOptionsQueryOptions,
-  upcomingReservationsQueryOptions,
-} from '../queries'
+import { upcomingReservationsQueryOptions } from '../lists/queries'
+import { useChangeReservationMutation, useCreateReservationMutation } from './mutations'
+import { availabilityQueryOptions, memberGroupsQueryOptions, purposeOptionsQueryOptions } from './queries'
 import type { BookingRequest } from './records'
 import {
   chooseEnd,

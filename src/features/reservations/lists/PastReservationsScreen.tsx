@@ -2,7 +2,7 @@ import { useInfiniteQuery } from '@tanstack/react-query'
 import { PagedList, Viewport } from '@/core/cache'
 import { useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation'
-import { pastReservationsQueryOptions } from '../queries'
+import { pastReservationsQueryOptions } from './queries'
 import { ReservationCard } from './ReservationCard'
 
 export function PastReservationsScreen() {

@@ -19,8 +19,8 @@ import {
   ErrorState,
   Spinner,
 } from '@/ui'
-import { useCancelReservationMutation } from '../mutations'
-import { upcomingReservationsQueryOptions } from '../queries'
+import { useCancelReservationMutation } from './mutations'
+import { upcomingReservationsQueryOptions } from './queries'
 import type { Reservation } from './records'
 import { ReservationCard } from './ReservationCard'
 

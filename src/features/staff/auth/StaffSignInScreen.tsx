@@ -104,7 +104,7 @@ export function StaffSignInScreen({ redirect }: { redirect?: string | undefined 
     <div className="mx-auto flex min-h-full w-full max-w-md flex-col justify-center gap-6 px-4 py-6">
       <Card className="gap-5 py-5">
         <CardHeader className="flex flex-col items-center gap-3">
-          <img src={BUILT_IN_LOGO} alt="Congrava logo" className="h-16 w-auto" />
+          <img src={BUILT_IN_LOGO} alt={t('staff.auth.logo', 'Congrava logo')} className="h-16 w-auto" />
           <h1 className="text-center text-2xl font-semibold tracking-tight">
             {t('staff.adminPortal', 'Admin Portal')}
           </h1>

@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
-import { donate } from './form/api'
-import type { DonationRequest } from './form/records'
-import { donationKeys } from './keys'
+import { donate } from './api'
+import type { DonationRequest } from './records'
+import { donationKeys } from '../keys'
 
 /** Reports a gift; a failure goes to the app-wide error handling. The history then shows the new batch. */
 export function useDonateMutation() {
