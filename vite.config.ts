@@ -3,6 +3,7 @@ import tailwindcss from '@tailwindcss/vite'
 import { tanstackRouter } from '@tanstack/router-plugin/vite'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv } from 'vite'
+import { firstScreenChunks } from './build/firstScreenChunk.ts'
 import { pdfAssets } from './build/pdfAssets.ts'
 import { parseBuildSettings } from './build/settings.ts'
 
@@ -10,6 +11,15 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) }
   // Stops the build with a readable message when a setting is wrong.
   const settings = parseBuildSettings(env)
+  // The events home, the screen most members open first: its component and the readers of its first calls, with
+  // everything they import.
+  const chunkGroups = firstScreenChunks(
+    [
+      /src\/routes\/events\.index\.tsx\?tsr-split=component$/,
+      /src\/features\/events\/catalogue\/readers\.ts$/,
+    ],
+    /src\/main\.tsx$/,
+  )
   return {
     plugins: [
       tanstackRouter({ target: 'react', autoCodeSplitting: true, quoteStyle: 'single' }),
@@ -31,7 +41,12 @@ export default defineConfig(({ mode }) => {
       },
     },
     // Source maps are written for crash reports but not linked from the scripts; the demo server does not serve them.
-    build: { target: 'es2022', sourcemap: 'hidden', manifest: true },
+    build: {
+      target: 'es2022',
+      sourcemap: 'hidden',
+      manifest: true,
+      rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
+    },
   }
 })
 

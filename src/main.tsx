@@ -61,9 +61,6 @@ async function start() {
     void queryClient.prefetchQuery(settingsQueryOptions(churchCode))
     void queryClient.prefetchQuery(loggedInQuery(churchCode))
   }
-  await languageReady
-  useLanguageStore.subscribe((state) => void applyLanguage(state.language))
-
   connectOnlineStatus()
   // Until the root has the sign-in state the checks wait, so the first screen can be fetched ahead meanwhile.
   const router = createAppRouter(queryClient, {
@@ -83,6 +80,9 @@ async function start() {
   // The first screen's code (and whatever its route asks for ahead) loads while the root waits for its answers.
   const firstScreen = { href: router.latestLocation.href } as Parameters<typeof router.preloadRoute>[0]
   void router.preloadRoute(firstScreen).catch(() => {})
+  // Only drawing needs the texts: the calls above are on their way meanwhile.
+  await languageReady
+  useLanguageStore.subscribe((state) => void applyLanguage(state.language))
 
   // The first frame shows the kept answers (when there are any) rather than placeholders for them.
   await cacheRestored

@@ -20,6 +20,7 @@ describe('server settings', () => {
       },
       unpaidOrderHoldMs: 48 * 60 * 60_000,
       ticketsPerMemberPerSession: 10,
+      extraEvents: 0,
     })
     expect(loadConfig({ DEMO_TEST_HOOKS: '1', PORT: '9000' })).toMatchObject({ testHooks: true, port: 9000 })
   })
@@ -30,6 +31,7 @@ describe('server settings', () => {
     ['DEMO_TEST_HOOKS', { DEMO_TEST_HOOKS: 'yes please' }],
     ['SIGN_IN_FAILURES_PER_ACCOUNT', { SIGN_IN_FAILURES_PER_ACCOUNT: '0' }],
     ['UNPAID_ORDER_HOLD_HOURS', { UNPAID_ORDER_HOLD_HOURS: 'forever' }],
+    ['DEMO_EXTRA_EVENTS', { DEMO_EXTRA_EVENTS: '-1' }],
     // A server others can reach must not open with the published demo password.
     ['DEMO_MEMBER_PASSWORD', { HOST: '0.0.0.0' }],
   ])('name a bad %s', (name, env) => {

@@ -29,6 +29,7 @@ const envSchema = z.object({
   CODES_PER_ADDRESS: count(30),
   UNPAID_ORDER_HOLD_HOURS: z.coerce.number().positive().max(24 * 366).default(48),
   TICKETS_PER_MEMBER_PER_SESSION: count(10),
+  DEMO_EXTRA_EVENTS: z.coerce.number().int().min(0).max(10_000).default(0),
 })
 
 export type Config = {
@@ -44,6 +45,8 @@ export type Config = {
   unpaidOrderHoldMs: number
   /** Most live tickets one member may hold for one session (or one event sold as a whole). */
   ticketsPerMemberPerSession: number
+  /** Made-up events added to the first category, so long lists can be measured (the benchmark uses it). */
+  extraEvents?: number
 }
 
 /** Sign-in allowances: failed attempts and one-time codes sent, per window. Successful sign-ins never count. */
@@ -95,5 +98,6 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     },
     unpaidOrderHoldMs: s.UNPAID_ORDER_HOLD_HOURS * 60 * 60_000,
     ticketsPerMemberPerSession: s.TICKETS_PER_MEMBER_PER_SESSION,
+    extraEvents: s.DEMO_EXTRA_EVENTS,
   }
 }

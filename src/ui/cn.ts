@@ -1,7 +1,363 @@
 import { clsx, type ClassValue } from 'clsx'
-import { twMerge } from 'tailwind-merge'
+
+/*
+ * A small class joiner for our own components: a later Tailwind class wins over an earlier one that sets the
+ * same thing (`h-9` then `h-11` keeps `h-11`; `p-2` then `px-4` keeps both; `px-4` then `p-2` keeps `p-2`), under
+ * the same variants. It knows the kinds of utilities this app writes; a class it does not know is always kept.
+ */
+
+const SIDES = ['t', 'r', 'b', 'l', 's', 'e'] as const
+const sideKeys = (stem: string, sides: readonly string[] = SIDES) => sides.map((side) => `${stem}${side}`)
+
+/** Kinds a kind of class overrides, beyond itself. */
+const OVERRIDES: Record<string, readonly string[]> = {
+  p: [...sideKeys('p'), 'px', 'py'],
+  px: ['pl', 'pr', 'ps', 'pe'],
+  py: ['pt', 'pb'],
+  m: [...sideKeys('m'), 'mx', 'my'],
+  mx: ['ml', 'mr', 'ms', 'me'],
+  my: ['mt', 'mb'],
+  inset: ['inset-x', 'inset-y', 'top', 'right', 'bottom', 'left', 'start', 'end'],
+  'inset-x': ['left', 'right', 'start', 'end'],
+  'inset-y': ['top', 'bottom'],
+  gap: ['gap-x', 'gap-y'],
+  size: ['w', 'h'],
+  overflow: ['overflow-x', 'overflow-y'],
+  overscroll: ['overscroll-x', 'overscroll-y'],
+  rounded: [
+    ...sideKeys('rounded-'),
+    ...['tl', 'tr', 'br', 'bl', 'ss', 'se', 'ee', 'es'].map((corner) => `rounded-${corner}`),
+  ],
+  'rounded-t': ['rounded-tl', 'rounded-tr'],
+  'rounded-r': ['rounded-tr', 'rounded-br'],
+  'rounded-b': ['rounded-br', 'rounded-bl'],
+  'rounded-l': ['rounded-tl', 'rounded-bl'],
+  'rounded-s': ['rounded-ss', 'rounded-es'],
+  'rounded-e': ['rounded-se', 'rounded-ee'],
+  'border-w': [...sideKeys('border-w-'), 'border-w-x', 'border-w-y'],
+  'border-w-x': ['border-w-l', 'border-w-r'],
+  'border-w-y': ['border-w-t', 'border-w-b'],
+  'border-color': [...sideKeys('border-color-'), 'border-color-x', 'border-color-y'],
+  'border-color-x': ['border-color-l', 'border-color-r'],
+  'border-color-y': ['border-color-t', 'border-color-b'],
+  // A font size sets the line height as well.
+  'font-size': ['leading'],
+  'line-clamp': ['display', 'overflow'],
+  flex: ['grow', 'shrink', 'basis'],
+  'scroll-m': ['scroll-mx', 'scroll-my', ...sideKeys('scroll-m')],
+  'scroll-my': ['scroll-mt', 'scroll-mb'],
+  'scroll-mx': ['scroll-ml', 'scroll-mr', 'scroll-ms', 'scroll-me'],
+  'scroll-p': ['scroll-px', 'scroll-py', ...sideKeys('scroll-p')],
+  'scroll-py': ['scroll-pt', 'scroll-pb'],
+  'scroll-px': ['scroll-pl', 'scroll-pr', 'scroll-ps', 'scroll-pe'],
+  // Both set several properties at once.
+  truncate: ['overflow', 'overflow-x', 'overflow-y', 'whitespace', 'text-overflow'],
+  'not-sr-only': ['sr-only'],
+  translate: ['translate-x', 'translate-y'],
+  'sr-only': [
+    'not-sr-only',
+    'position',
+    'w',
+    'h',
+    'size',
+    'overflow',
+    'overflow-x',
+    'overflow-y',
+    'whitespace',
+    'p',
+    'px',
+    'py',
+    ...sideKeys('p'),
+    'm',
+    'mx',
+    'my',
+    ...sideKeys('m'),
+  ],
+}
+
+const FONT_SIZES = /^(xs|sm|base|lg|xl|[2-9]xl)(\/.+)?$/
+const LENGTH = /^\[(length:|\d|calc|var\(--[\w-]*(size|width|height|space|spacing)|min\(|max\(|clamp\()/
+const isLength = (value: string) => /^\d/.test(value) || LENGTH.test(value) || value === 'px'
+
+/** Keyword kinds: a whole class that names its own kind. */
+const KEYWORDS: Record<string, string> = {}
+const keywords = (kind: string, names: string) => {
+  for (const name of names.split(' ')) KEYWORDS[name] = kind
+}
+keywords(
+  'display',
+  'block inline-block inline flex inline-flex grid inline-grid contents table table-row table-cell flow-root list-item hidden',
+)
+keywords('position', 'static fixed absolute relative sticky')
+keywords('visibility', 'visible invisible collapse')
+keywords('text-transform', 'uppercase lowercase capitalize normal-case')
+keywords('font-style', 'italic not-italic')
+keywords('text-decoration', 'underline overline line-through no-underline')
+keywords('text-overflow', 'text-ellipsis text-clip')
+keywords('truncate', 'truncate')
+keywords('sr-only', 'sr-only')
+keywords('not-sr-only', 'not-sr-only')
+keywords('isolation', 'isolate isolation-auto')
+keywords('box-sizing', 'box-border box-content')
+keywords('grow', 'grow')
+keywords('shrink', 'shrink')
+keywords('border-w', 'border')
+keywords('ring-w', 'ring')
+keywords('shadow', 'shadow')
+keywords('rounded', 'rounded')
+keywords('transition', 'transition')
+keywords('outline-w', 'outline')
+keywords('ring-inset', 'ring-inset')
+
+/** The kind of a class without its variants, by its stem; `null` for a class this joiner does not know. */
+function kindOf(base: string): string | null {
+  if (KEYWORDS[base]) return KEYWORDS[base]
+  // An arbitrary property, [content-visibility:auto]: its own kind per property.
+  const property = /^\[([a-z-]+):/.exec(base)
+  if (property) return `[${property[1]}]`
+  const dash = base.indexOf('-')
+  if (dash < 0) return null
+  const stem = base.slice(0, dash)
+  const value = base.slice(dash + 1)
+  switch (stem) {
+    case 'p':
+    case 'px':
+    case 'py':
+    case 'pt':
+    case 'pr':
+    case 'pb':
+    case 'pl':
+    case 'ps':
+    case 'pe':
+    case 'm':
+    case 'mx':
+    case 'my':
+    case 'mt':
+    case 'mr':
+    case 'mb':
+    case 'ml':
+    case 'ms':
+    case 'me':
+    case 'w':
+    case 'h':
+    case 'size':
+    case 'top':
+    case 'right':
+    case 'bottom':
+    case 'left':
+    case 'start':
+    case 'end':
+    case 'z':
+    case 'order':
+    case 'basis':
+    case 'opacity':
+    case 'leading':
+    case 'tracking':
+    case 'whitespace':
+    case 'cursor':
+    case 'aspect':
+    case 'duration':
+    case 'ease':
+    case 'delay':
+    case 'animate':
+    case 'select':
+    case 'resize':
+    case 'fill':
+    case 'from':
+    case 'via':
+    case 'to':
+    case 'scale':
+    case 'rotate':
+    case 'grow':
+    case 'shrink':
+    case 'float':
+    case 'clear':
+    case 'origin':
+    case 'touch':
+    case 'appearance':
+    case 'columns':
+    case 'indent':
+    case 'align':
+      return stem
+    case 'scroll':
+      return /^(m|p)[xytrblse]?$/.test(value.split('-')[0]!) ? `scroll-${value.split('-')[0]}` : 'scroll'
+    case 'inset':
+    case 'gap':
+    case 'min':
+    case 'max':
+    case 'overflow':
+    case 'overscroll':
+    case 'space':
+    case 'translate':
+    case 'pointer':
+    case 'backdrop':
+    case 'col':
+    case 'row':
+    case 'auto':
+    case 'place':
+    case 'justify':
+    case 'self':
+    case 'line':
+    case 'list':
+    case 'mix':
+    case 'will':
+    case 'snap':
+    case 'underline':
+    case 'break': {
+      // Two-word stems: `min-w-`, `gap-x-`, `justify-items-`, `line-clamp-`; `x`/`y` alone stand for an axis.
+      const second = value.split('-')[0]!
+      const twoWord = `${stem}-${second}`
+      if (stem === 'justify' || stem === 'self' || stem === 'place') {
+        return ['items', 'self', 'content'].includes(second) && value.includes('-') ? twoWord : stem
+      }
+      if (stem === 'break') return ['before', 'after', 'inside'].includes(second) ? twoWord : 'break'
+      if (stem === 'line') return second === 'clamp' ? 'line-clamp' : twoWord
+      if (
+        ['x', 'y', 'w', 'h', 'cols', 'rows', 'span', 'start', 'end', 'events', 'blur', 'offset'].includes(
+          second,
+        )
+      )
+        return value.includes('-') ? twoWord : stem
+      return stem
+    }
+    case 'flex':
+      if (/^(row|col)(-reverse)?$/.test(value)) return 'flex-direction'
+      if (/^(wrap|nowrap|wrap-reverse)$/.test(value)) return 'flex-wrap'
+      return 'flex'
+    case 'grid':
+      return value.startsWith('cols-') ? 'grid-cols' : value.startsWith('rows-') ? 'grid-rows' : 'grid-flow'
+    case 'items':
+      return 'align-items'
+    case 'content':
+      return /^(center|start|end|between|around|evenly|stretch|baseline|normal)$/.test(value)
+        ? 'align-content'
+        : 'content'
+    case 'object':
+      return /^(contain|cover|fill|none|scale-down)$/.test(value) ? 'object-fit' : 'object-position'
+    case 'text':
+      if (FONT_SIZES.test(value) || (value.startsWith('[') && isLength(value))) return 'font-size'
+      if (/^(left|center|right|justify|start|end)$/.test(value)) return 'text-align'
+      if (/^(ellipsis|clip)$/.test(value)) return 'text-overflow'
+      if (/^(wrap|nowrap|balance|pretty)$/.test(value)) return 'text-wrap'
+      return 'text-color'
+    case 'font':
+      return /^(thin|extralight|light|normal|medium|semibold|bold|extrabold|black|\d+|\[\d+\])$/.test(value)
+        ? 'font-weight'
+        : 'font-family'
+    case 'bg':
+      if (/^(fixed|local|scroll)$/.test(value)) return 'bg-attachment'
+      if (/^(clip|origin)-/.test(value)) return `bg-${value.split('-')[0]}`
+      if (/^(repeat|no-repeat)/.test(value)) return 'bg-repeat'
+      if (/^(auto|cover|contain)$/.test(value)) return 'bg-size'
+      if (/^(bottom|center|left|right|top)/.test(value)) return 'bg-position'
+      // As the reference joiner has it, the old `bg-gradient-to-*` counts as a colour.
+      if (/^(none|linear-|radial|conic)/.test(value)) return 'bg-image'
+      return 'bg-color'
+    case 'rounded': {
+      const [part] = value.split('-')
+      const side = ['t', 'r', 'b', 'l', 's', 'e', 'tl', 'tr', 'br', 'bl', 'ss', 'se', 'ee', 'es'].includes(
+        part!,
+      )
+      return side ? `rounded-${part}` : 'rounded'
+    }
+    case 'border': {
+      const [part, ...rest] = value.split('-')
+      const sided = ['x', 'y', ...SIDES].includes(part!)
+      const own = sided ? rest.join('-') : value
+      const where = sided ? `-${part}` : ''
+      if (/^(solid|dashed|dotted|double|hidden|none)$/.test(own) && !sided) return 'border-style'
+      if (/^(collapse|separate)$/.test(own)) return 'border-collapse'
+      if (own === '' || /^\d+$/.test(own) || (own.startsWith('[') && isLength(own))) return `border-w${where}`
+      return `border-color${where}`
+    }
+    case 'ring':
+      if (value === 'inset') return 'ring-inset'
+      if (value.startsWith('offset-'))
+        return /^offset-(\d|\[)/.test(value) ? 'ring-offset-w' : 'ring-offset-color'
+      return /^\d+$/.test(value) || (value.startsWith('[') && isLength(value)) ? 'ring-w' : 'ring-color'
+    case 'outline':
+      if (value.startsWith('offset-')) return 'outline-offset'
+      if (/^(none|hidden|dashed|dotted|double|solid)$/.test(value)) return 'outline-style'
+      return /^\d+$/.test(value) || (value.startsWith('[') && isLength(value)) ? 'outline-w' : 'outline-color'
+    case 'shadow':
+      return /^(2xs|xs|sm|md|lg|xl|2xl|none|inner)$/.test(value) || value.startsWith('[')
+        ? 'shadow'
+        : 'shadow-color'
+    case 'stroke':
+      return /^\d+$/.test(value) ? 'stroke-w' : 'stroke'
+    case 'decoration':
+      return /^(solid|double|dotted|dashed|wavy)$/.test(value)
+        ? 'decoration-style'
+        : /^(\d+|auto|from-font)$/.test(value)
+          ? 'decoration-w'
+          : 'decoration-color'
+    case 'transition':
+      return 'transition'
+    case 'blur':
+      return 'blur'
+    default:
+      return null
+  }
+}
+
+/** Splits `md:hover:!-mt-2` into its variants (`md:hover:`), whether it is important, and `mt-2`. */
+function partsOf(name: string): { variants: string; base: string } {
+  let depth = 0
+  let cut = 0
+  for (let index = 0; index < name.length; index++) {
+    const char = name[index]
+    if (char === '[' || char === '(') depth++
+    else if (char === ']' || char === ')') depth--
+    else if (char === ':' && depth === 0) cut = index + 1
+  }
+  let base = name.slice(cut)
+  let important = ''
+  if (base.startsWith('!')) {
+    important = '!'
+    base = base.slice(1)
+  } else if (base.endsWith('!')) {
+    important = '!'
+    base = base.slice(0, -1)
+  }
+  if (base.startsWith('-')) base = base.slice(1)
+  // Variants in any order mean the same: sorted, so `hover:focus:` and `focus:hover:` meet.
+  const variants = name.slice(0, cut).split(':').filter(Boolean).sort().join(':')
+  return { variants: `${variants}${important}`, base }
+}
+
+// The same few class lists are joined again on every draw: their results are kept (a bounded number).
+const joined = new Map<string, string>()
+const KEPT_RESULTS = 1000
 
 /** Joins class names; a later Tailwind class wins over an earlier one of the same kind. */
 export function cn(...inputs: ClassValue[]): string {
-  return twMerge(clsx(inputs))
+  const all = clsx(inputs)
+  const known = joined.get(all)
+  if (known !== undefined) return known
+  const result = merge(all)
+  if (joined.size >= KEPT_RESULTS) joined.clear()
+  joined.set(all, result)
+  return result
+}
+
+function merge(all: string): string {
+  const names = all.split(/\s+/).filter(Boolean)
+  const taken = new Set<string>()
+  const kept: string[] = []
+  for (let index = names.length - 1; index >= 0; index--) {
+    const name = names[index]!
+    const { variants, base } = partsOf(name)
+    const kind = kindOf(base)
+    if (kind === null) {
+      if (!kept.includes(name)) kept.push(name)
+      continue
+    }
+    if (kept.includes(name)) continue
+    const key = `${variants}|${kind}`
+    if (taken.has(key)) continue
+    taken.add(key)
+    for (const other of OVERRIDES[kind] ?? []) taken.add(`${variants}|${other}`)
+    kept.push(name)
+  }
+  return kept.reverse().join(' ')
 }

@@ -10,6 +10,15 @@ afterEach(() => {
 const toaster = () => document.querySelector<HTMLElement>('[data-sonner-toaster]')
 
 describe('Toaster', () => {
+  // First in the file: once a toast has been asked for, the view stays.
+  it('when deferred, draws nothing until a toast is asked for, then shows it', async () => {
+    const { rerender } = render(<Toaster deferred />)
+    rerender(<Toaster deferred />)
+    expect(toaster()).toBeNull()
+    act(() => void toast.error('Could not save'))
+    expect(await screen.findByText('Could not save')).toBeInTheDocument()
+  })
+
   it('follows the light or dark class on the root element', async () => {
     render(<Toaster />)
     act(() => void toast.success('Profile updated'))

@@ -1,11 +1,27 @@
-import { lazy, Suspense } from 'react'
+import { lazy, Suspense, useSyncExternalStore } from 'react'
 import type { ExternalToast, ToasterProps, toast as sonnerToast } from 'sonner'
 
-// The toast library loads after the first screen; toasts asked for meanwhile wait for it.
+// The toast library loads after the first screen (or with the first toast); toasts asked for meanwhile wait for
+// it, and the view shows those still active when it arrives.
 const loadSonner = () => import('sonner')
 const ToasterView = lazy(() => import('./toaster-view').then((m) => ({ default: m.Toaster })))
 
-export function Toaster(props: ToasterProps) {
+let toastAsked = false
+const listeners = new Set<() => void>()
+function askForView() {
+  if (toastAsked) return
+  toastAsked = true
+  for (const listener of listeners) listener()
+}
+const subscribe = (onChange: () => void) => {
+  listeners.add(onChange)
+  return () => void listeners.delete(onChange)
+}
+
+/** Draws the toasts; `deferred` keeps its code away until it turns false or a toast is asked for. */
+export function Toaster({ deferred = false, ...props }: ToasterProps & { deferred?: boolean }) {
+  const asked = useSyncExternalStore(subscribe, () => toastAsked)
+  if (deferred && !asked) return null
   return (
     <Suspense fallback={null}>
       <ToasterView {...props} />
@@ -17,6 +33,7 @@ type Message = Parameters<typeof sonnerToast>[0]
 type Kind = 'success' | 'info' | 'warning' | 'error' | 'message'
 
 const show = (kind: Kind) => (message: Message, options?: ExternalToast) => {
+  askForView()
   void loadSonner().then(({ toast: sonner }) => sonner[kind](message, options))
 }
 

@@ -1,14 +1,14 @@
-import { ChevronDown } from 'lucide-react'
+import { useEffect, useState } from 'react'
 import { useHeaderStore } from '@/core/config/stores'
 import { useT } from '@/core/i18n'
 import {
-  Button,
   DropdownMenu,
   DropdownMenuContent,
   DropdownMenuRadioGroup,
   DropdownMenuRadioItem,
   DropdownMenuTrigger,
 } from '@/ui'
+import { ChurchChoiceButton, whenChurchMenuAsked } from './churchChoice'
 
 // The choice needs a value of its own for "all churches", which the store keeps as "".
 const ALL = '__all__'
@@ -22,17 +22,15 @@ export function ChurchSelector() {
   const options = useHeaderStore((s) => s.churchOptions)
   const selected = useHeaderStore((s) => s.selectedChurch)
   const setSelected = useHeaderStore((s) => s.setSelectedChurch)
+  const [open, setOpen] = useState(false)
+  // Pressed while its code was still on the way: the menu opens as it arrives.
+  useEffect(() => whenChurchMenuAsked(() => setOpen(true)), [])
   if (options.length === 0) return null
   const current = options.find((option) => option.value === selected)
-  const shown = current?.label ?? t('common.allChurches', 'All churches')
   return (
-    <DropdownMenu modal={false}>
+    <DropdownMenu modal={false} open={open} onOpenChange={setOpen}>
       <DropdownMenuTrigger asChild>
-        <Button variant="outline" className="h-11 max-w-44 min-w-0 gap-1 px-2.5 text-sm font-normal">
-          <span className="sr-only">{t('common.selectChurch', 'Select Church')}: </span>
-          <span className="truncate">{shown}</span>
-          <ChevronDown aria-hidden="true" className="size-4 shrink-0 opacity-60" />
-        </Button>
+        <ChurchChoiceButton />
       </DropdownMenuTrigger>
       <DropdownMenuContent align="center" className="max-w-72">
         <DropdownMenuRadioGroup

@@ -8,6 +8,7 @@ import { lazy, Suspense } from 'react'
 import { Button, cn, LazyBoundary } from '@/ui'
 import { dynamicTo, routeExists } from './access'
 import { settleAppFrame, useAppFrameSettled } from './appFrame'
+import { ChurchChoiceButton, askForChurchMenu } from './churchChoice'
 import { useSideMenuStore } from './sideMenu'
 import { badgeText, hasTab } from './tabs'
 import { useChrome } from './useChrome'
@@ -104,9 +105,23 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
             {title}
           </h1>
         ) : allowChurchSelection && hasChurchOptions ? (
-          <Suspense fallback={null}>
-            <ChurchSelector />
-          </Suspense>
+          // The menu's code loads once the first screen is up; until then its button stands in, and a press
+          // on it brings the code in and opens the menu as it arrives.
+          frameSettled ? (
+            <LazyBoundary fallback={<ChurchChoiceButton />}>
+              <Suspense fallback={<ChurchChoiceButton onClick={askForChurchMenu} />}>
+                <ChurchSelector />
+              </Suspense>
+            </LazyBoundary>
+          ) : (
+            <ChurchChoiceButton
+              onPointerDown={askForChurchMenu}
+              onClick={() => {
+                askForChurchMenu()
+                settleAppFrame()
+              }}
+            />
+          )
         ) : (
           <img
             src={logo}

@@ -155,7 +155,7 @@ export function RootLayout() {
           </div>
         </main>
       )}
-      <Toaster />
+      <Toaster deferred={!frameSettled} />
       {/* Its code is fetched once the first screen is up, never while the connection is gone; a fetch that
           fails anyway leaves the app without it rather than failing as a whole. */}
       {showPushListener && (

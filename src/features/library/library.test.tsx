@@ -13,6 +13,8 @@ import { cardImageOf } from './catalogue/LibraryResourceCard'
 import { StatusBadge } from './catalogue/StatusBadge'
 import { fetchCheckOuts } from './checkouts/api'
 import { renewalStateOf } from './checkouts/renewal'
+import { libraryKeys } from './keys'
+import { useCheckOutByQrCodeMutation, useReturnCheckOutsMutation } from './qr/mutations'
 import { ReturnDialog } from './qr/ReturnDialog'
 import type { CheckOut } from './records/records'
 import { fetchResource } from './resource/api'
@@ -257,5 +259,45 @@ describe('unreadable answers', () => {
   ])('%s', async (_name, path, read) => {
     server.use(http.get(`${API}/${path}`, () => HttpResponse.json({ unexpected: true })))
     await expect(read()).rejects.toBeInstanceOf(UnreadableAnswerError)
+  })
+})
+
+describe('after a loan or a return', () => {
+  // Every place that shows a resource's status must ask again, the category pages as much as the lists.
+  it.each([
+    ['a check-out', 'library-resources/check-out', 'checkOut'],
+    ['a return', 'library-resources/return', 'return'],
+  ] as const)('%s refreshes the lists, the category pages and the loans', async (_name, path, action) => {
+    server.use(http.post(`${API}/${path}`, () => HttpResponse.json({ message: 'Done' })))
+    const client = createQueryClient()
+    setLoggedIn(client, true)
+    const kept = [
+      libraryKeys.category(),
+      libraryKeys.category(3),
+      libraryKeys.recommended(),
+      libraryKeys.checkedOut(),
+      libraryKeys.checkOutCount(),
+    ]
+    for (const key of kept) client.setQueryData(key, { kept: true })
+    function Act() {
+      const checkOut = useCheckOutByQrCodeMutation()
+      const giveBack = useReturnCheckOutsMutation()
+      return (
+        <button
+          onClick={() =>
+            action === 'checkOut'
+              ? checkOut.mutate('LIB:5')
+              : giveBack.mutate({ location_id: 1, checkout_ids: [7] })
+          }
+        >
+          Act
+        </button>
+      )
+    }
+    await renderWithRouter({ client, paths: [], at: '/', layout: () => <Act /> })
+    await userEvent.click(screen.getByRole('button', { name: 'Act' }))
+    await waitFor(() => {
+      for (const key of kept) expect(client.getQueryState(key)?.isInvalidated, JSON.stringify(key)).toBe(true)
+    })
   })
 })

@@ -320,3 +320,25 @@ describe('pictures and files', () => {
     }
   })
 })
+
+describe('extra events for measuring long lists', () => {
+  it('adds the asked number of upcoming events to the first category, on pages of their own', async () => {
+    const long = makeServer({ modules: [coreModule, eventsModule], config: { extraEvents: 100 } })
+    const worship = (
+      long.db.prepare('SELECT id FROM event_categories WHERE name_en = ?').get('Worship & Prayer') as {
+        id: number
+      }
+    ).id
+    const page = async (n: number) => {
+      const res = await long.api(`events?page=${n}&titleSearch=&category_id=${worship}`)
+      expect(res.status).toBe(200)
+      return (await res.json()) as Page
+    }
+    const first = await page(1)
+    expect(first.last_page).toBeGreaterThanOrEqual(20)
+    const last = await page(first.last_page)
+    const ids = new Set([...first.data, ...last.data].map((event) => event.id))
+    expect(ids.size).toBe(first.data.length + last.data.length)
+    expect(titles(last.data).some((title) => /\(\d+\)$/.test(String(title)))).toBe(true)
+  })
+})

@@ -41,6 +41,31 @@ function sessionTimes(now: number, session: SeedSession, shift: number): { start
   }
 }
 
+/**
+ * `count` made-up events in the first category, cycling through its seeded ones a week later each round (with
+ * neither a carousel place nor tickets), so a long list can be scrolled through.
+ */
+export function extraEvents(count: number): SeedEvent[] {
+  const models = EVENTS.filter((event) => event.category === CATEGORIES[0].key && !event.tiers)
+  return Array.from({ length: count }, (_, index) => {
+    const model = models[index % models.length]!
+    const round = Math.floor(index / models.length) + 1
+    return {
+      ...model,
+      key: `${model.key}-${index + 1}`,
+      title: { en: `${model.title.en} (${index + 1})`, zh: `${model.title.zh}（${index + 1}）` },
+      carousel: undefined,
+      sessions: model.sessions
+        .filter((session) => !session.live)
+        .map((session) => ({
+          ...session,
+          day: session.day + 7 * round,
+          endDay: session.endDay === undefined ? undefined : session.endDay + 7 * round,
+        })),
+    }
+  })
+}
+
 export function seedEvents(db: Db, ctx: SeedContext): void {
   const now = ctx.now()
   const at = new Date(now).toISOString()
@@ -128,7 +153,7 @@ export function seedEvents(db: Db, ctx: SeedContext): void {
       insertLink.run(eventId, sessionId, link.url, link.label.en, link.label.zh, index),
     )
 
-  for (const event of EVENTS) {
+  for (const event of [...EVENTS, ...extraEvents(ctx.config.extraEvents ?? 0)]) {
     const shift = weekdayShift(now, event)
     const period = event.registration.period
     const eventId = Number(

@@ -29,7 +29,8 @@ export function EventCard({ event, defaultImage, eager = false, now }: EventCard
     <Link
       to="/events/$eventId"
       params={{ eventId: String(event.id) }}
-      className="block rounded-xl focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:outline-none"
+      // Cards far off screen are neither laid out nor painted, so a long list stays light.
+      className="block rounded-xl [contain-intrinsic-size:auto_24rem] [content-visibility:auto] focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:outline-none"
       data-slot="event-card"
     >
       <Card className="gap-0 overflow-hidden py-0 transition-shadow active:shadow-none">

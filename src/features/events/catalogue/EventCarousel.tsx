@@ -12,10 +12,13 @@ export function EventCarousel() {
   const featured = (data ?? []).filter((event) => event.images.some((image) => imageSrc(image)))
   if (featured.length === 0) return null
 
+  let slideCount = 0
   const slides: CarouselSlide[] = featured.flatMap((event) =>
     event.images.flatMap((image, index) => {
       const src = imageSrc(image)
       if (!src) return []
+      // The first slide is on screen at once; the others load when they come near.
+      const first = slideCount++ === 0
       return [
         {
           key: `${event.id}-${index}`,
@@ -31,6 +34,9 @@ export function EventCarousel() {
                 alt={event.title}
                 width={800}
                 height={400}
+                loading={first ? 'eager' : 'lazy'}
+                fetchPriority={first ? 'high' : 'auto'}
+                decoding="async"
                 draggable={false}
                 className="size-full object-cover"
               />

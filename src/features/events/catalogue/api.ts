@@ -1,33 +1,57 @@
-import { z } from 'zod'
-import { apiClient } from '@/core/api'
-import { listOf, pageOf, pageRecordOf } from '@/core/cache'
-import { eventSchema, type Event } from '../detail/records'
-import { eventCategorySchema, type EventCategory } from './records'
+import { apiClient, type Parse } from '@/core/api'
+import type { Event } from '../detail/records'
+import type { EventCategory } from './records'
 import type { EventListParams } from './params'
+import type * as readers from './readers'
 
-const eventsPage = pageOf(eventSchema, 'events')
+type Readers = typeof readers
+
+/**
+ * A reader whose schema loads while the call is under way: the request goes out at once, on the first screen too,
+ * rather than after the schema's code has arrived.
+ */
+function readerOf<T>(pick: (readers: Readers) => Parse<T>): Parse<T> {
+  const loading = import('./readers')
+  // A failed load is reported by the read itself, once the answer is in.
+  loading.catch(() => {})
+  return async (body) => {
+    const parse = pick(await loading)
+    return typeof parse === 'function' ? parse(body) : parse.parse(body)
+  }
+}
 
 export async function fetchEventsPage(params: EventListParams, page: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get('events', eventsPage, { params: { page, ...params }, signal })
+  const { data } = await apiClient().get(
+    'events',
+    readerOf((r) => r.eventsPage),
+    { params: { page, ...params }, signal },
+  )
   return data
 }
 
 export async function fetchEventCategories(signal?: AbortSignal): Promise<EventCategory[]> {
-  const { data } = await apiClient().get('events/categories', listOf(eventCategorySchema), { signal })
+  const { data } = await apiClient().get(
+    'events/categories',
+    readerOf((r) => r.eventCategories),
+    { signal },
+  )
   return data
 }
 
 export async function fetchEventTags(signal?: AbortSignal): Promise<string[]> {
-  const { data } = await apiClient().get('events/tags', listOf(z.string()), { signal })
+  const { data } = await apiClient().get(
+    'events/tags',
+    readerOf((r) => r.eventTags),
+    { signal },
+  )
   return data
 }
 
 export async function fetchCarouselEvents(signal?: AbortSignal): Promise<Event[]> {
-  const { data } = await apiClient().get('events/carousel', listOf(eventSchema), { signal })
+  const { data } = await apiClient().get(
+    'events/carousel',
+    readerOf((r) => r.carouselEvents),
+    { signal },
+  )
   return data
 }
-
-/** Kept copies of these answers (from an earlier start) are read again with the same readers. */
-export const readEventCategories = listOf(eventCategorySchema)
-export const readCarouselEvents = listOf(eventSchema)
-export const readKeptEventsPage = pageRecordOf(eventSchema, 'events')

@@ -4,7 +4,7 @@ import { eventKeys } from '../keys'
 import type { EventListParams } from './params'
 
 // The readers load only when kept answers are restored, like the calls themselves.
-const api = () => import('./api')
+const readers = () => import('./readers')
 
 const isKey = (wanted: QueryKey) => (key: QueryKey) => hashKey(key) === hashKey(wanted)
 
@@ -25,11 +25,11 @@ const isFirstList = (key: QueryKey) => {
 
 /** What the events home shows first, kept for the next start: categories, featured events, first pages. */
 export const eventsPersistedQueries: readonly PersistedQuery[] = [
-  { matches: isKey(eventKeys.categories()), read: async (data) => (await api()).readEventCategories(data) },
-  { matches: isKey(eventKeys.carousel()), read: async (data) => (await api()).readCarouselEvents(data) },
+  { matches: isKey(eventKeys.categories()), read: async (data) => (await readers()).eventCategories(data) },
+  { matches: isKey(eventKeys.carousel()), read: async (data) => (await readers()).carouselEvents(data) },
   {
     matches: isFirstList,
     firstPageOnly: true,
-    read: async (data) => (await api()).readKeptEventsPage(data),
+    read: async (data) => (await readers()).keptEventsPage(data),
   },
 ]

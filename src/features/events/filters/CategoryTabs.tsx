@@ -32,14 +32,18 @@ export function CategoryTabs({
   const hasSelected = shown.some((category) => category.id === selectedId)
 
   // A chosen tab beyond the edge (opened from an address, say) is scrolled into view along the strip only.
+  // Measured in the next frame, so reading the layout does not hold up the drawing of the list.
   useEffect(() => {
-    const row = strip.current
-    const tab = row?.querySelector<HTMLElement>('[aria-pressed="true"]')
-    if (!row || !tab) return
-    const left = tab.offsetLeft - row.offsetLeft
-    if (left < row.scrollLeft || left + tab.offsetWidth > row.scrollLeft + row.clientWidth) {
-      row.scrollTo?.({ left: Math.max(0, left - 16), behavior: 'smooth' })
-    }
+    const frame = requestAnimationFrame(() => {
+      const row = strip.current
+      const tab = row?.querySelector<HTMLElement>('[aria-pressed="true"]')
+      if (!row || !tab) return
+      const left = tab.offsetLeft - row.offsetLeft
+      if (left < row.scrollLeft || left + tab.offsetWidth > row.scrollLeft + row.clientWidth) {
+        row.scrollTo?.({ left: Math.max(0, left - 16), behavior: 'smooth' })
+      }
+    })
+    return () => cancelAnimationFrame(frame)
   }, [selectedId, hasSelected])
 
   if (!loading && shown.length === 0) return null

@@ -4,8 +4,11 @@ import { STALE_ONE_DAY } from '@/core/cache/staleTimes'
 import { isMemberFlavour } from '@/core/config/build'
 import { useChurchStore } from '@/core/config/stores'
 import { identityKeys } from '../keys'
-import { fetchProfile } from './api'
 import type { MemberProfile } from './profile'
+
+// The call and its record schema load with the first read, keeping zod out of the start-up code (the root draws
+// the member's identity from this entry).
+const api = () => import('./api')
 
 export const PROFILE_STALE_TIME = STALE_ONE_DAY
 
@@ -13,7 +16,7 @@ export const PROFILE_STALE_TIME = STALE_ONE_DAY
 export const profileQueryOptions = (signedIn: boolean) =>
   queryOptions({
     queryKey: identityKeys.profile(),
-    queryFn: fetchProfile,
+    queryFn: async () => (await api()).fetchProfile(),
     staleTime: PROFILE_STALE_TIME,
     enabled: signedIn && isMemberFlavour,
   })

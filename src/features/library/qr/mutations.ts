@@ -11,9 +11,10 @@ function showInErrorDialog(title: string, error: unknown) {
   dialog.setError(error)
 }
 
-/** Everything a loan changes: the resources' states, the member's loans and their count. */
+/** Everything a loan changes: the resources' states (in lists and category pages), the member's loans and their count. */
 function refreshLoans(queryClient: QueryClient) {
   void queryClient.invalidateQueries({ queryKey: libraryKeys.resources() })
+  void queryClient.invalidateQueries({ queryKey: libraryKeys.category() })
   void queryClient.invalidateQueries({ queryKey: libraryKeys.checkOuts() })
   void queryClient.invalidateQueries({ queryKey: libraryKeys.checkOutCount() })
 }
