@@ -4,7 +4,6 @@ import { useEffect, useMemo, useState } from 'react'
 import { loggedInQuery } from '@/core/cache'
 import { flavour, isAdminFlavour, useChurchStore } from '@/core/config'
 import { useLanguageStore } from '@/core/i18n'
-import { openWhileSignedOut, routeAt } from '@/core/navigation'
 import { allowPublic, settingsQueryOptions } from '@/core/settings'
 import {
   AnalyticsTracker,
@@ -48,13 +47,9 @@ function AppRoot({ router }: { router: AppRouter }) {
     signIn.fetchStatus === 'fetching' &&
     (signInState?.dataUpdateCount ?? 0) === 0 &&
     (signInState?.errorUpdateCount ?? 0) === 0
+  const isLoading = settings.isLoading || signInPending
   const isAuthenticated = signIn.data === true
   const allowPublicAccess = allowPublic(settings.data)
-  // A screen visitors may open does not wait for the sign-in answer once the settings are at hand (kept from the
-  // last start, say): until the answer comes the member counts as signed out, and the checks run again with it.
-  const current = routeAt(router.state.location.pathname)
-  const signInDecides = !openWhileSignedOut(current?.access ?? 'visitor', allowPublicAccess)
-  const isLoading = settings.isLoading || (signInPending && signInDecides)
   // Staff sign-in: the staff workspace replaces this with its own reading (the staff profile) when it lands.
   const staffSignedIn = isAdminFlavour && isAuthenticated
   const lastFetch = Math.max(signIn.dataUpdatedAt, settings.dataUpdatedAt)

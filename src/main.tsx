@@ -2,13 +2,7 @@ import '@/core/config/schemas'
 import './styles/app.css'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import {
-  connectOnlineStatus,
-  createQueryClient,
-  keepPersistedQueries,
-  loggedInQuery,
-  restorePersistedQueries,
-} from '@/core/cache'
+import { connectOnlineStatus, createQueryClient, loggedInQuery } from '@/core/cache'
 import {
   hasPersistedEntry,
   flavour,
@@ -33,9 +27,6 @@ import { initialRouterState, settleAppFrameAfterFirstScreen, whenAppFrameSettled
 import { App } from './App'
 import { createAppRouter } from './router'
 
-// The answers kept between starts; the list loads with the persister.
-const persistedQueries = () => import('./persistedQueries').then((m) => m.persistedQueries)
-
 async function start() {
   await initPlatform()
   // Everything persisted is restored before the first screen is drawn.
@@ -51,9 +42,6 @@ async function start() {
   // Connected before the first call goes out, so even the earliest answer opens the update dialog.
   let checkRoutesAgain = () => {}
   connectApiHooks(queryClient, () => checkRoutesAgain())
-  // The answers kept from the last start are read (from the snapshot, no second storage read) while the
-  // language's texts and the first screen's code load; they show at once and are asked for again.
-  const cacheRestored = restorePersistedQueries(queryClient, persistedQueries)
   // The language's texts, the answers the root waits for and the first screen are all asked for at once.
   const languageReady = applyLanguage(useLanguageStore.getState().language)
   const { churchCode } = useChurchStore.getState()
@@ -84,8 +72,6 @@ async function start() {
   await languageReady
   useLanguageStore.subscribe((state) => void applyLanguage(state.language))
 
-  // The first frame shows the kept answers (when there are any) rather than placeholders for them.
-  await cacheRestored
   const element = document.getElementById('app')
   if (element && !element.hasChildNodes()) {
     createRoot(element).render(
@@ -102,8 +88,6 @@ async function start() {
   }, 0)
   settleAppFrameAfterFirstScreen(router)
   whenAppFrameSettled(() => void preloadFailureScreens().catch(() => {}))
-  // From now on the allowed answers are kept for the next start (the persister loads after the first screen).
-  whenAppFrameSettled(() => void keepPersistedQueries(queryClient, persistedQueries))
 }
 
 void start()
