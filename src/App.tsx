@@ -1,7 +1,7 @@
 import { QueryClientProvider, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query'
 import { RouterProvider } from '@tanstack/react-router'
 import { useEffect, useMemo, useState } from 'react'
-import { loggedInQuery } from '@/core/cache'
+import { loggedInQueryOptions } from '@/core/cache'
 import { flavour, isAdminFlavour, useChurchStore } from '@/core/config'
 import { useLanguageStore } from '@/core/i18n'
 import { allowPublic, settingsQueryOptions } from '@/core/settings'
@@ -23,7 +23,7 @@ function AppRoot({ router }: { router: AppRouter }) {
   const language = useLanguageStore((s) => s.language)
   // Start-up asks for it ahead; the root's reader asks only when no answer has come or is on the way.
   const signIn = useQuery({
-    ...loggedInQuery(churchCode),
+    ...loggedInQueryOptions(churchCode),
     refetchOnMount: (query) =>
       query.state.dataUpdateCount === 0 &&
       query.state.errorUpdateCount === 0 &&
@@ -42,7 +42,7 @@ function AppRoot({ router }: { router: AppRouter }) {
   // The sign-in state has a starting value, so its first answer is watched for separately.
   const signInState = queryClient
     .getQueryCache()
-    .find({ queryKey: loggedInQuery(churchCode).queryKey })?.state
+    .find({ queryKey: loggedInQueryOptions(churchCode).queryKey })?.state
   const signInPending =
     signIn.fetchStatus === 'fetching' &&
     (signInState?.dataUpdateCount ?? 0) === 0 &&

@@ -2,7 +2,7 @@ import '@/core/config/schemas'
 import './styles/app.css'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { connectOnlineStatus, createQueryClient, loggedInQuery } from '@/core/cache'
+import { connectOnlineStatus, createQueryClient, loggedInQueryOptions } from '@/core/cache'
 import {
   hasPersistedEntry,
   flavour,
@@ -47,7 +47,7 @@ async function start() {
   const { churchCode } = useChurchStore.getState()
   if (!isChurchCodeMissing(churchCode)) {
     void queryClient.prefetchQuery(settingsQueryOptions(churchCode))
-    void queryClient.prefetchQuery(loggedInQuery(churchCode))
+    void queryClient.prefetchQuery(loggedInQueryOptions(churchCode))
   }
   connectOnlineStatus()
   // Until the root has the sign-in state the checks wait, so the first screen can be fetched ahead meanwhile.

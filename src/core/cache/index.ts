@@ -1,8 +1,8 @@
 export { createQueryClient, connectOnlineStatus, isFinalError } from './queryClient'
 export {
   loggedInKeys,
-  loggedInQuery,
-  loggedInReaderQuery,
+  loggedInQueryOptions,
+  loggedInReaderQueryOptions,
   setLoggedIn,
   readLoggedIn,
   fetchIsLoggedIn,
