@@ -1,20 +1,6 @@
-import type { Page } from '@playwright/test'
-import { clearFaults, expect, injectFault, signInAs, test, watchConsoleErrors, type Fault } from './fixtures'
+import { clearFaults, expect, injectFault, signInAs, test, watchConsoleErrors } from './fixtures'
+import { expectSomethingShown, failures, tryAgain } from './failures'
 import { openScreen, screens, settle } from './screens'
-
-// What can go wrong with a screen's main call, and is not the member's doing.
-const failures: ReadonlyArray<{ name: string; fault: Omit<Fault, 'path'> }> = [
-  { name: 'a server error', fault: { status: 500 } },
-  { name: 'malformed JSON', fault: { status: 200, response: 'malformed' } },
-  { name: 'a dropped connection', fault: { response: 'drop' } },
-]
-
-const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' })
-
-async function expectSomethingShown(page: Page) {
-  await expect(page.locator('#app')).not.toBeEmpty()
-  expect((await page.locator('body').innerText()).trim().length).toBeGreaterThan(0)
-}
 
 // Each screen meets one kind of failure (the kinds take turns down the list), so every kind is tried on many
 // screens without running each screen through all of them.

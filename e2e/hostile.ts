@@ -29,3 +29,16 @@ export async function expectNothingRan(page: Page, scope = page.locator('body'))
   expect(await page.evaluate(() => (window as { __probe?: unknown }).__probe)).toBeUndefined()
   expect(await page.locator('script:not([src]), iframe[srcdoc], [onerror], [onload]').count()).toBe(0)
 }
+
+/** Opens the inbox message titled "Probe message" on the current inbox screen and checks that its body ran nothing. */
+export async function expectProbeMessageHarmless(page: Page) {
+  await page
+    .locator('[data-slot=notification-card]')
+    .filter({ hasText: 'Probe message' })
+    .getByRole('button')
+    .first()
+    .click()
+  const dialog = page.getByRole('dialog', { name: 'Probe message' })
+  await expect(dialog.getByText('styled')).toBeVisible()
+  await expectNothingRan(page, dialog)
+}

@@ -1,6 +1,6 @@
 import { DEFAULT_DEMO_PASSWORD } from '../server/src/config'
 import { expect, injectFault, sendNotification, signInAs, test } from './fixtures'
-import { expectNothingRan, HOSTILE } from './hostile'
+import { expectNothingRan, expectProbeMessageHarmless, HOSTILE } from './hostile'
 
 const API = '/api/zt/congrava/v1'
 
@@ -22,15 +22,7 @@ test('hostile markup in a notification runs nothing', async ({ page, request }) 
   await signInAs(page, 'V10001')
   await sendNotification(request, 'V10001', { title: 'Probe message', synopsis: 'probe', body: HOSTILE })
   await page.goto('/notifications')
-  await page
-    .locator('[data-slot=notification-card]')
-    .filter({ hasText: 'Probe message' })
-    .getByRole('button')
-    .first()
-    .click()
-  const dialog = page.getByRole('dialog', { name: 'Probe message' })
-  await expect(dialog.getByText('styled')).toBeVisible()
-  await expectNothingRan(page, dialog)
+  await expectProbeMessageHarmless(page)
 })
 
 test.describe('a sign-in redirect leads only to a screen of the app', () => {

@@ -1,29 +1,8 @@
 import type { Page } from '@playwright/test'
-import {
-  clearFaults,
-  expect,
-  injectFault,
-  signInStaff,
-  test,
-  watchConsoleErrors,
-  type Fault,
-} from '../fixtures'
+import { clearFaults, expect, injectFault, signInStaff, test, watchConsoleErrors } from '../fixtures'
+import { expectSomethingShown, failures, tryAgain } from '../failures'
 import { openScreen, settle } from '../screens'
 import { staffScreens, type StaffScreen } from './screens'
-
-// What can go wrong with a screen's main call, and is not the staff member's doing.
-const failures: ReadonlyArray<{ name: string; fault: Omit<Fault, 'path'> }> = [
-  { name: 'a server error', fault: { status: 500 } },
-  { name: 'malformed JSON', fault: { status: 200, response: 'malformed' } },
-  { name: 'a dropped connection', fault: { response: 'drop' } },
-]
-
-const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' })
-
-async function expectSomethingShown(page: Page) {
-  await expect(page.locator('#app')).not.toBeEmpty()
-  expect((await page.locator('body').innerText()).trim().length).toBeGreaterThan(0)
-}
 
 async function go(page: Page, screen: StaffScreen) {
   if (screen.open) await screen.open(page)

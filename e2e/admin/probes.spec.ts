@@ -1,6 +1,6 @@
 import { API_BASE } from '../../server/src/core/protocol'
 import { expect, injectFault, patchSettings, signInStaff, test } from '../fixtures'
-import { expectNothingRan, HOSTILE } from '../hostile'
+import { expectNothingRan, expectProbeMessageHarmless, HOSTILE } from '../hostile'
 
 // One line of the hostile list, for fields shown on one line.
 const ONE_LINE = '<img src="x" onerror="window.__probe=1"><script>window.__probe=1</script>'
@@ -17,15 +17,7 @@ test('hostile markup in a notification of the staff inbox runs nothing', async (
   first!.fcm_data = { ...first!.fcm_data, title: 'Probe message', synopsis: ONE_LINE, body: HOSTILE }
   await injectFault(request, { path: 'notifications', status: 200, body: inbox })
   await page.goto('/admin/notifications')
-  await page
-    .locator('[data-slot=notification-card]')
-    .filter({ hasText: 'Probe message' })
-    .getByRole('button')
-    .first()
-    .click()
-  const dialog = page.getByRole('dialog', { name: 'Probe message' })
-  await expect(dialog.getByText('styled')).toBeVisible()
-  await expectNothingRan(page, dialog)
+  await expectProbeMessageHarmless(page)
 })
 
 test('hostile texts in a calendar entry show as text and run nothing', async ({ page, request }) => {
