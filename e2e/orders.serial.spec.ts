@@ -9,7 +9,7 @@ const PROOF_PNG = Buffer.from(
   'base64',
 )
 
-type Order = { id: number; uuid: string; status: string; event: { title: string } }
+type Order = { id: number; uuid: string; reference: string; status: string; event: { title: string } }
 
 /** The signed-in member's ticket orders as the server holds them. */
 async function serverOrders(page: Page): Promise<Order[]> {
@@ -70,9 +70,13 @@ test('a member orders concert tickets at the discounted price, pays by FPS with 
   await expect(page.locator('[data-slot=amount]')).toHaveText('$205')
   await expect(page.getByText('Payment Instructions')).toBeVisible()
 
-  await page.getByRole('button', { name: 'Copy', exact: true }).click()
+  // The short reference, shown once, is what the member copies into the transfer's remarks.
+  expect(order!.reference).toMatch(/^VRN-\d{2}-\d{5}$/)
+  await expect(page.locator('[data-slot=order-reference]')).toHaveText(order!.reference)
+  await expect(page.getByText(order!.uuid)).toHaveCount(0)
+  await page.getByRole('button', { name: 'Copy order reference' }).click()
   await expect(page.getByText('Copied to clipboard')).toBeVisible()
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(order!.uuid)
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(order!.reference)
 
   await page
     .locator('input[type=file]')
@@ -84,7 +88,9 @@ test('a member orders concert tickets at the discounted price, pays by FPS with 
   await expectNoSeriousA11yViolations(page, { exclude: ['[data-sonner-toaster]'] })
 
   await page.goto('/history/tickets')
-  const card = page.getByRole('button', { name: 'Spring Family Concert' }).filter({ hasText: order!.uuid })
+  const card = page
+    .getByRole('button', { name: 'Spring Family Concert' })
+    .filter({ hasText: order!.reference })
   await expect(card.getByText('Pending Review')).toBeVisible()
   await card.click()
   await expect(page).toHaveURL(new RegExp(`/payment/fps\\?orderId=${order!.id}$`))

@@ -78,4 +78,6 @@ test('an order that meets an ended session keeps its tickets through the sign-in
   await expect(dialog.getByRole('radio', { name: 'Cash or Cheque' })).toBeChecked()
   await dialog.getByRole('button', { name: 'Proceed to Payment' }).click()
   await expect(page).toHaveURL(/\/payment\/cash-or-cheque\?orderId=\d+$/)
+  // The reference to quote at the office is the short one.
+  await expect(page.locator('[data-slot=order-reference]')).toHaveText(/^VRN-\d{2}-\d{5}$/)
 })

@@ -52,7 +52,9 @@ async function start() {
   let checkRoutesAgain = () => {}
   connectApiHooks(queryClient, () => checkRoutesAgain())
   // The answers kept from the last start are read (from the snapshot, no second storage read) while the
-  // language's texts and the first screen's code load; they show at once and are asked for again.
+  // language's texts and the first screen's code load. Nothing waits for them, not even the first frame (measured
+  // a little sooner to the first card than drawing once they are in): they fill the screen as soon as they are
+  // read, and are asked for again in the background.
   const cacheRestored = restorePersistedQueries(queryClient, persistedQueries)
   // The language's texts, the answers the root waits for and the first screen are all asked for at once.
   const languageReady = applyLanguage(useLanguageStore.getState().language)
@@ -84,8 +86,6 @@ async function start() {
   await languageReady
   useLanguageStore.subscribe((state) => void applyLanguage(state.language))
 
-  // The first frame shows the kept answers (when there are any) rather than placeholders for them.
-  await cacheRestored
   const element = document.getElementById('app')
   if (element && !element.hasChildNodes()) {
     createRoot(element).render(
@@ -103,7 +103,9 @@ async function start() {
   settleAppFrameAfterFirstScreen(router)
   whenAppFrameSettled(() => void preloadFailureScreens().catch(() => {}))
   // From now on the allowed answers are kept for the next start (the persister loads after the first screen).
-  whenAppFrameSettled(() => void keepPersistedQueries(queryClient, persistedQueries))
+  whenAppFrameSettled(
+    () => void cacheRestored.then(() => keepPersistedQueries(queryClient, persistedQueries)),
+  )
 }
 
 void start()

@@ -79,8 +79,24 @@ function keepingPersister(queries: readonly PersistedQuery[]): Persister {
     entry.state.dataUpdatedAt >= persistedQueriesDroppedAt() &&
     Date.now() - entry.state.dataUpdatedAt <= PERSISTED_QUERIES_MAX_AGE_MS
 
+  // The cache changes far more often than the kept answers do: the copy is written only when they changed.
+  let written: { signature: string; text: string } | undefined
+  let stored: string | undefined
+  onPersistedQueriesDropped(() => {
+    written = undefined
+    stored = undefined
+  })
+  const onlyChanges = {
+    ...snapshotStorage,
+    setItem: async (name: string, text: string) => {
+      if (text === stored) return
+      stored = text
+      await snapshotStorage.setItem(name, text)
+    },
+  }
+
   const storage = createAsyncStoragePersister({
-    storage: snapshotStorage,
+    storage: onlyChanges,
     key: QUERY_CACHE_STORAGE_KEY,
     throttleTime: SAVE_INTERVAL_MS,
     serialize: (client) => {
@@ -93,11 +109,16 @@ function keepingPersister(queries: readonly PersistedQuery[]): Persister {
       }
       for (const [hash, entry] of kept) if (!current(entry)) kept.delete(hash)
       // The buster of the moment: answers kept after a change of language are made in the new one.
-      return JSON.stringify({
-        ...client,
-        buster: persistedQueriesBuster(),
-        clientState: { mutations: [], queries: [...kept.values()] },
-      })
+      const buster = persistedQueriesBuster()
+      const entries = [...kept.values()]
+      const signature = [buster, ...entries.map((entry) => `${entry.queryHash}@${entry.state.dataUpdatedAt}`)]
+        .sort()
+        .join('\n')
+      if (written?.signature !== signature) {
+        const text = JSON.stringify({ ...client, buster, clientState: { mutations: [], queries: entries } })
+        written = { signature, text }
+      }
+      return written.text
     },
   })
 

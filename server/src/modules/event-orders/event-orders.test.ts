@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { loadConfig } from '../../config'
+import { migrate, openDatabase, seed } from '../../core/db'
 import { makeServer, type TestServer } from '../../test/support'
+import { modules } from '../../modules'
+import { eventOrdersModule } from './index'
 import { REPEAT_WINDOW_MS } from './orders'
+import { createReferences, orderReferencesMigration } from './references'
 
 const PNG = Buffer.from(
   '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082',
@@ -482,5 +487,66 @@ describe('history lists', () => {
     expect([first.data.length, first.last_page, first.next_page_url !== null]).toEqual([10, 2, true])
     const second = await list<Order>('orders?page=2')
     expect([second.data.length, second.next_page_url]).toEqual([2, null])
+  })
+})
+
+describe('order references', () => {
+  type Referenced = Order & { reference: string }
+
+  it('are short, running within the year and the same in the order, its detail and the history', async () => {
+    const seeded = (await (await server.api('events/history/orders', { cookie: chan })).json()) as {
+      data: Referenced[]
+    }
+    expect(seeded.data.map((o) => o.reference)).toEqual(['VRN-26-00003', 'VRN-26-00002', 'VRN-26-00001'])
+
+    const created = (await (await order(concertOrder())).json()) as Referenced
+    // The fourth seeded order is another member's.
+    expect(created.reference).toBe('VRN-26-00005')
+    expect(created.uuid).toMatch(/^[0-9a-f-]{36}$/)
+    const detail = (await (
+      await server.api(`events/history/order/${created.id}`, { cookie: chan })
+    ).json()) as Referenced
+    const history = (await (await server.api('events/history/orders', { cookie: chan })).json()) as {
+      data: Referenced[]
+    }
+    expect([detail.reference, history.data[0]?.reference]).toEqual([created.reference, created.reference])
+
+    // The year is the congregation's: half past midnight on New Year's Day in Hong Kong starts the count again.
+    const references = createReferences(server.db)
+    expect(references.next('2026-12-31T15:30:00Z')).toBe('VRN-26-00006')
+    expect(references.next('2026-12-31T16:30:00Z')).toBe('VRN-27-00001')
+  })
+
+  it('are given to the orders a database held before, in the order they were placed', () => {
+    const db = openDatabase(':memory:')
+    const before = modules.map((m) =>
+      m === eventOrdersModule
+        ? { ...m, seed: undefined, migrations: m.migrations?.filter((x) => x !== orderReferencesMigration) }
+        : m,
+    )
+    migrate(db, before)
+    seed(db, before, {
+      config: loadConfig({ DB_PATH: ':memory:' }),
+      now: () => Date.parse('2026-03-01T09:00:00Z'),
+    })
+    const member = (db.prepare('SELECT id FROM members LIMIT 1').get() as { id: number }).id
+    const event = (db.prepare('SELECT id FROM events LIMIT 1').get() as { id: number }).id
+    const insert = db.prepare(
+      `INSERT INTO ticket_orders (uuid, member_id, event_id, status, original_total, discount_total, final_total,
+         created_at) VALUES (?, ?, ?, 'Successful', '0.00', '0.00', '0.00', ?)`,
+    )
+    insert.run('b', member, event, '2026-02-01T00:00:00Z')
+    insert.run('a', member, event, '2025-11-30T00:00:00Z')
+    insert.run('c', member, event, '2026-02-02T00:00:00Z')
+
+    migrate(db, modules)
+    expect(db.prepare('SELECT uuid, reference FROM ticket_orders ORDER BY uuid').all()).toEqual([
+      { uuid: 'a', reference: 'VRN-25-00001' },
+      { uuid: 'b', reference: 'VRN-26-00001' },
+      { uuid: 'c', reference: 'VRN-26-00002' },
+    ])
+    expect(() =>
+      db.prepare('UPDATE ticket_orders SET reference = ? WHERE uuid = ?').run('VRN-26-00001', 'c'),
+    ).toThrow(/UNIQUE/)
   })
 })

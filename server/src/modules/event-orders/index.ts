@@ -3,13 +3,18 @@ import type { ServerModule } from '../../core/module'
 import { attendanceRoutes } from './attendances'
 import { createLapse, expiredOrdersMigration } from './lapse'
 import { orderRoutes } from './orders'
+import { orderReferencesMigration } from './references'
 import { registrationRoutes } from './registrations'
 import { seedOrders } from './seed'
 
 /** Discount rules, registrations, ticket orders with their payments, and the member's participation history. */
 export const eventOrdersModule: ServerModule = {
   name: 'event-orders',
-  migrations: [...loadMigrations(new URL('./migrations/', import.meta.url)), expiredOrdersMigration],
+  migrations: [
+    ...loadMigrations(new URL('./migrations/', import.meta.url)),
+    expiredOrdersMigration,
+    orderReferencesMigration,
+  ],
   seed: (db, ctx) => {
     seedOrders(db, ctx)
   },

@@ -5,6 +5,7 @@ import { API_BASE, absoluteUrl, inLocale } from '../../core/protocol'
 type OrderRow = {
   id: number
   uuid: string
+  reference: string | null
   member_id: number
   event_id: number
   session_id: number | null
@@ -38,7 +39,7 @@ export type OrderViews = ReturnType<typeof createOrderViews>
 
 /** Reads orders with their tickets, payments and proofs, and writes them as the app reads a ticket order. */
 export function createOrderViews(db: Db) {
-  const ORDER_COLUMNS = `o.id, o.uuid, o.member_id, o.event_id, o.session_id, o.status, o.is_free_of_charge,
+  const ORDER_COLUMNS = `o.id, o.uuid, o.reference, o.member_id, o.event_id, o.session_id, o.status, o.is_free_of_charge,
     o.original_total, o.discount_total, o.final_total, o.applied_rules, o.created_at, e.title_en, e.title_zh`
   const ownOrder = db.prepare<[number, number], OrderRow>(
     `SELECT ${ORDER_COLUMNS} FROM ticket_orders o JOIN events e ON e.id = o.event_id
@@ -75,6 +76,8 @@ export function createOrderViews(db: Db) {
     return {
       id: order.id,
       uuid: order.uuid,
+      // What the member sees and quotes (bank remarks, at the office); the uuid stays the order's identity.
+      reference: order.reference ?? order.uuid,
       status: order.status,
       is_free_of_charge: order.is_free_of_charge === 1,
       created_at: order.created_at,

@@ -18,6 +18,7 @@ import { requestKeyOf } from '../../core/repeats'
 import { memberOf, requireMember, visitorAccess } from '../../core/sessions'
 import { IMAGE_TYPES, UPLOAD_TYPES } from '../../core/uploads'
 import { createOrderViews } from './orderView'
+import { createReferences } from './references'
 import { createStore, historyQuery, inRegistrationPeriod, PER_EVENT } from './store'
 
 /** Methods an order may name when the settings list none. */
@@ -48,7 +49,6 @@ const orderBody = z.object({
 })
 type OrderBody = z.output<typeof orderBody>
 
-
 const money = (value: number) => value.toFixed(2)
 
 function requestHash(body: OrderBody): string {
@@ -69,6 +69,7 @@ export function orderRoutes(api: Api, deps: Deps): void {
   const { db } = deps
   const store = createStore(db)
   const views = createOrderViews(db)
+  const references = createReferences(db)
 
   api.get('/events/discount-ruleset/:eventId', visitorAccess(deps.settings), (c) => {
     const event = store.event(idParam(c, 'eventId'))
@@ -99,9 +100,9 @@ export function orderRoutes(api: Api, deps: Deps): void {
       ORDER BY id DESC LIMIT 1`,
   )
   const insertOrder = db.prepare(
-    `INSERT INTO ticket_orders (uuid, member_id, event_id, session_id, status, is_free_of_charge, original_total,
-       discount_total, final_total, applied_rules, request_hash, created_at)
-     VALUES (@uuid, @member_id, @event_id, @session_id, @status, @is_free_of_charge, @original_total,
+    `INSERT INTO ticket_orders (uuid, reference, member_id, event_id, session_id, status, is_free_of_charge,
+       original_total, discount_total, final_total, applied_rules, request_hash, created_at)
+     VALUES (@uuid, @reference, @member_id, @event_id, @session_id, @status, @is_free_of_charge, @original_total,
        @discount_total, @final_total, @applied_rules, @request_hash, @created_at)`,
   )
   const insertLine = db.prepare(
@@ -186,6 +187,7 @@ export function orderRoutes(api: Api, deps: Deps): void {
         const id = Number(
           insertOrder.run({
             uuid: randomUUID(),
+            reference: references.next(at),
             member_id: member.id,
             event_id: plan.event.id,
             session_id: plan.sessionId,

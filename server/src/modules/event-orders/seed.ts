@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { applyDiscounts } from '../../../../common/pricing/discountCalculator'
 import type { Db, Localised, SeedContext } from '../../core/module'
 import { picture, pictureUrl } from '../events'
+import { createReferences } from './references'
 
 /*
  * Demo events that show the ordering road end to end: two ticketed events whose discount rules give the two
@@ -351,9 +352,9 @@ function seedHistory(db: Db, ctx: SeedContext, seeded: SeededOrders): void {
   if (chan === undefined || wong === undefined) return
 
   const insertOrder = db.prepare(
-    `INSERT INTO ticket_orders (uuid, member_id, event_id, session_id, status, is_free_of_charge, original_total,
-       discount_total, final_total, applied_rules, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO ticket_orders (uuid, reference, member_id, event_id, session_id, status, is_free_of_charge,
+       original_total, discount_total, final_total, applied_rules, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   const insertLine = db.prepare(
     `INSERT INTO ticket_order_lines (order_id, ticket_tier_id, quantity, unit_price, discount, final_price)
@@ -366,6 +367,7 @@ function seedHistory(db: Db, ctx: SeedContext, seeded: SeededOrders): void {
   const insertTransaction = db.prepare(
     'INSERT INTO payment_transactions (uuid, order_id, payment_method, amount, created_at) VALUES (?, ?, ?, ?, ?)',
   )
+  const references = createReferences(db)
   const tiersOf = db.prepare<[number], { id: number; name_en: string; unit_price: string }>(
     `SELECT t.id, t.name_en, et.unit_price FROM event_ticket_tiers et JOIN ticket_tiers t ON t.id = et.ticket_tier_id
       WHERE et.event_id = ?`,
@@ -411,6 +413,7 @@ function seedHistory(db: Db, ctx: SeedContext, seeded: SeededOrders): void {
     const orderId = Number(
       insertOrder.run(
         randomUUID(),
+        references.next(created),
         member,
         eventId,
         sessionId,

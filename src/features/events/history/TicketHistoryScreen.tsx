@@ -6,7 +6,7 @@ import { useT, wordText, type WordTable } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation'
 import { Badge, type BadgeProps } from '@/ui'
 import { PAYMENT_METHOD_WORDS, paymentScreenOf } from '../ordering/paymentMethods'
-import type { TicketOrder } from '../ordering/records'
+import { orderReference, type TicketOrder } from '../ordering/records'
 import { amountText } from '../payment/records'
 import { CardButton } from './CardButton'
 import { ticketOrdersQueryOptions } from './queries'
@@ -72,7 +72,7 @@ export function TicketOrderCard({ order }: { order: TicketOrder }) {
       </div>
       <dl className="grid grid-cols-[auto_1fr] gap-x-1 gap-y-1 text-sm">
         <dt className="text-muted-foreground">{t('ticketOrder.orderNumber', 'Order no.')}:</dt>
-        <dd className="font-mono text-xs leading-5 break-all">{order.uuid}</dd>
+        <dd className="font-mono font-medium break-all">{orderReference(order)}</dd>
         <dt className="text-muted-foreground">{t('ticketOrder.orderStatus', 'Order Status')}:</dt>
         <dd>
           <Badge variant={STATUS_VARIANT[order.status] ?? 'outline'}>

@@ -75,7 +75,13 @@ describe('ticket order history', () => {
               ],
               payment_transactions: [{ uuid: 't', payment_method: 'Cash or Cheque', amount: '205.00' }],
             },
-            { id: 4, uuid: 'order-4', status: 'Successful', tickets: [ticket(5, 'Carols', 'Free', '0.00')] },
+            {
+              id: 4,
+              uuid: 'order-4',
+              reference: 'VRN-26-00004',
+              status: 'Successful',
+              tickets: [ticket(5, 'Carols', 'Free', '0.00')],
+            },
             {
               id: 5,
               uuid: 'order-5',
@@ -98,6 +104,9 @@ describe('ticket order history', () => {
         .map((row) => row.textContent),
     ).toEqual(['1. Adult$100.00', '2. Adult$100.00', '3. Child$50.00', '4. Guest$0.00'])
 
+    // The short reference when the server gives one; the uuid otherwise.
+    expect(screen.getByText('VRN-26-00004')).toBeInTheDocument()
+    expect(screen.queryByText('order-4')).not.toBeInTheDocument()
     // Free orders have no payment, and PayMe has no screen: neither leads anywhere.
     expect(screen.getByText('Carols').closest('[role=button]')).toBeNull()
     expect(screen.getByText('order-5').closest('[role=button]')).toBeNull()

@@ -33,6 +33,8 @@ const list = lenientList
 export const ticketOrderSchema = z.object({
   id: z.number(),
   uuid: z.string().catch(''),
+  /** The short reference members quote ("VRN-26-00123"); servers that send none leave the uuid to show. */
+  reference: z.string().nullish().catch(null),
   status: z.string().catch(''),
   /** The session the tickets are for; none for tickets covering the whole event. */
   session_id: z.number().nullish().catch(null),
@@ -44,6 +46,10 @@ export const ticketOrderSchema = z.object({
   payment_transactions: list(paymentTransactionSchema),
 })
 export type TicketOrder = z.infer<typeof ticketOrderSchema>
+
+/** What the member sees and copies as the order's reference. */
+export const orderReference = (order: Pick<TicketOrder, 'reference' | 'uuid'>): string =>
+  order.reference?.trim() || order.uuid
 
 /** Who a registration is for: a whole event or one session. */
 export type RegistrationTarget = { event_id: number } | { session_id: number }

@@ -12,7 +12,7 @@ import { ProofDocuments, ProofUpload } from './ProofUpload'
 /** Paying by FPS transfer: where to send how much with which reference, and the proof of the transfer. */
 export function FpsScreen({ orderId }: { orderId: string }) {
   const t = useT()
-  usePageTitle(t('ticketOrder.paymentMethod.FPS', 'FPS'))
+  usePageTitle(t('ticketOrder.paymentMethod.fps', 'FPS'))
   return (
     <div className="flex flex-col gap-4 p-4">
       <PaymentOrderFrame orderIdText={orderId}>
@@ -41,7 +41,7 @@ function FpsDetails({ order, orderId }: { order: TicketOrder; orderId: number })
             action={
               <Button
                 variant="outline"
-                size="sm"
+                className="h-11"
                 onClick={() => void copyText(fpsId, copied)}
                 aria-label={t('fps.copyFpsId', 'Copy FPS ID')}
               >
@@ -51,23 +51,6 @@ function FpsDetails({ order, orderId }: { order: TicketOrder; orderId: number })
             }
           >
             <span className="text-lg tabular-nums">{fpsId}</span>
-          </PaymentFact>
-          <hr className="border-border" />
-          <PaymentFact
-            label={t('fps.reference', 'Reference')}
-            action={
-              <Button
-                variant="outline"
-                size="sm"
-                onClick={() => void copyText(order.uuid, copied)}
-                aria-label={t('fps.copy', 'Copy')}
-              >
-                <CopyIcon aria-hidden />
-                {t('payment.copy', 'Copy')}
-              </Button>
-            }
-          >
-            <span className="font-mono text-sm">{order.uuid}</span>
           </PaymentFact>
         </CardContent>
       </Card>

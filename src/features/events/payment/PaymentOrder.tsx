@@ -1,10 +1,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query'
-import { ReceiptIcon } from 'lucide-react'
+import { CopyIcon, ReceiptIcon } from 'lucide-react'
 import type { ReactNode } from 'react'
 import { isHttpClientError } from '@/core/api'
 import { useT } from '@/core/i18n'
-import { Card, CardContent, EmptyState, ErrorState, Skeleton } from '@/ui'
-import type { TicketOrder } from '../ordering/records'
+import { copyText } from '@/core/links'
+import { Button, Card, CardContent, EmptyState, ErrorState, Skeleton } from '@/ui'
+import { orderReference, type TicketOrder } from '../ordering/records'
 import { idOf } from '@/core/navigation'
 import { orderQueryOptions } from './queries'
 import { amountText } from './records'
@@ -81,15 +82,37 @@ export function PaymentFact({
   )
 }
 
-/** The order's reference and the amount of its payment, as every payment screen shows them. */
-export function OrderFacts({ order, referenceAction }: { order: TicketOrder; referenceAction?: ReactNode }) {
+/**
+ * The order's reference and the amount of its payment, as every payment screen shows them. The reference is shown
+ * once, large, with its copy button: members quote it in the transfer's remarks or at the office.
+ */
+export function OrderFacts({ order }: { order: TicketOrder }) {
   const t = useT()
+  const reference = orderReference(order)
   return (
     <Card>
       <CardContent className="flex flex-col gap-4">
-        <PaymentFact label={t('payment.orderRef', 'Order Reference')} action={referenceAction}>
-          <span className="font-mono text-sm">{order.uuid}</span>
-        </PaymentFact>
+        <div>
+          <p className="text-sm text-muted-foreground">{t('payment.orderRef', 'Order Reference')}</p>
+          {/* Kept on one line; on a narrow phone the button moves under it rather than splitting it. */}
+          <div className="flex flex-wrap items-center justify-between gap-x-3 gap-y-2">
+            <span
+              className="font-mono text-2xl font-semibold whitespace-nowrap"
+              data-slot="order-reference"
+            >
+              {reference}
+            </span>
+            <Button
+              variant="outline"
+              className="h-11"
+              onClick={() => void copyText(reference, t('payment.copiedToClipboard', 'Copied to clipboard'))}
+              aria-label={t('payment.copyReference', 'Copy order reference')}
+            >
+              <CopyIcon aria-hidden />
+              {t('payment.copy', 'Copy')}
+            </Button>
+          </div>
+        </div>
         <PaymentFact label={t('payment.amount', 'Amount to Pay')}>
           <span className="text-2xl font-semibold tabular-nums" data-slot="amount">
             {amountText(order.payment_transactions[0]?.amount)}

@@ -30,9 +30,11 @@ const SETTINGS = {
 }
 
 const UUID = '6f1c2a9e-5b7d-4c3e-9a10-2b4c6d8e0f12'
+const REFERENCE = 'VRN-26-00042'
 const order = (overrides: Record<string, unknown> = {}) => ({
   id: 42,
   uuid: UUID,
+  reference: REFERENCE,
   status: 'Pending Payment',
   is_free_of_charge: false,
   tickets: [],
@@ -91,12 +93,14 @@ describe('FPS screen', () => {
     await open(FpsScreen, '42')
     expect(await screen.findByText('$1,234.5')).toBeInTheDocument()
     expect(screen.getByText('Transfer the exact amount.')).toBeInTheDocument()
-    expect(screen.getAllByText(UUID)).toHaveLength(2)
+    // The short reference, once; the uuid stays behind the scenes.
+    expect(screen.getAllByText(REFERENCE)).toHaveLength(1)
+    expect(screen.queryByText(UUID)).not.toBeInTheDocument()
 
     await userEvent.click(screen.getByRole('button', { name: 'Copy FPS ID' }))
     await waitFor(() => expect(testPlatform().clipboard.text).toBe('164829305'))
-    await userEvent.click(screen.getByRole('button', { name: 'Copy' }))
-    await waitFor(() => expect(testPlatform().clipboard.text).toBe(UUID))
+    await userEvent.click(screen.getByRole('button', { name: 'Copy order reference' }))
+    await waitFor(() => expect(testPlatform().clipboard.text).toBe(REFERENCE))
     expect(await screen.findAllByText('Copied to clipboard')).not.toHaveLength(0)
   })
 
@@ -106,7 +110,7 @@ describe('FPS screen', () => {
     expect(await screen.findByText('Nothing to copy.')).toBeInTheDocument()
 
     testPlatform().clipboard.failWith(new Error('denied'))
-    await userEvent.click(screen.getByRole('button', { name: 'Copy' }))
+    await userEvent.click(screen.getByRole('button', { name: 'Copy order reference' }))
     expect(await screen.findByText(/Could not copy/)).toBeInTheDocument()
     expect(testPlatform().clipboard.text).toBeNull()
   })
@@ -292,15 +296,16 @@ describe('cash or cheque and card screens', () => {
   it('cash or cheque shows its instructions, the reference to copy and the amount, with no upload', async () => {
     await open(CashOrChequeScreen, '42')
     expect(await screen.findByText('Pay at the office.')).toBeInTheDocument()
-    await userEvent.click(screen.getByRole('button', { name: 'Copy' }))
-    await waitFor(() => expect(testPlatform().clipboard.text).toBe(UUID))
+    expect(screen.getAllByText(REFERENCE)).toHaveLength(1)
+    await userEvent.click(screen.getByRole('button', { name: 'Copy order reference' }))
+    await waitFor(() => expect(testPlatform().clipboard.text).toBe(REFERENCE))
     expect(screen.queryByRole('button', { name: 'Upload Screenshot' })).not.toBeInTheDocument()
   })
 
   it('the card screen never claims a payment: it shows the real order, says it stays pending, and links to the orders', async () => {
     const { router } = await open(PaymentGatewayScreen, '42')
     expect(await screen.findByText('$1,234.5')).toBeInTheDocument()
-    expect(screen.getByText(UUID)).toBeInTheDocument()
+    expect(screen.getByText(REFERENCE)).toBeInTheDocument()
     expect(screen.getByText('Card payment is not available in this app')).toBeInTheDocument()
     expect(screen.queryByText(/Payment Successful|confirmed/i)).not.toBeInTheDocument()
     await userEvent.click(screen.getByRole('link', { name: 'View my ticket orders' }))
