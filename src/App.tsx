@@ -1,10 +1,9 @@
 import { QueryClientProvider, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query'
 import { RouterProvider } from '@tanstack/react-router'
 import { useEffect, useMemo, useState } from 'react'
-import { loggedInQuery } from '@/core/cache'
+import { loggedInQueryOptions } from '@/core/cache'
 import { flavour, isAdminFlavour, useChurchStore } from '@/core/config'
 import { useLanguageStore } from '@/core/i18n'
-import { openWhileSignedOut, routeAt } from '@/core/navigation'
 import { allowPublic, settingsQueryOptions } from '@/core/settings'
 import {
   AnalyticsTracker,
@@ -24,7 +23,7 @@ function AppRoot({ router }: { router: AppRouter }) {
   const language = useLanguageStore((s) => s.language)
   // Start-up asks for it ahead; the root's reader asks only when no answer has come or is on the way.
   const signIn = useQuery({
-    ...loggedInQuery(churchCode),
+    ...loggedInQueryOptions(churchCode),
     refetchOnMount: (query) =>
       query.state.dataUpdateCount === 0 &&
       query.state.errorUpdateCount === 0 &&
@@ -43,18 +42,14 @@ function AppRoot({ router }: { router: AppRouter }) {
   // The sign-in state has a starting value, so its first answer is watched for separately.
   const signInState = queryClient
     .getQueryCache()
-    .find({ queryKey: loggedInQuery(churchCode).queryKey })?.state
+    .find({ queryKey: loggedInQueryOptions(churchCode).queryKey })?.state
   const signInPending =
     signIn.fetchStatus === 'fetching' &&
     (signInState?.dataUpdateCount ?? 0) === 0 &&
     (signInState?.errorUpdateCount ?? 0) === 0
+  const isLoading = settings.isLoading || signInPending
   const isAuthenticated = signIn.data === true
   const allowPublicAccess = allowPublic(settings.data)
-  // A screen visitors may open does not wait for the sign-in answer once the settings are at hand (kept from the
-  // last start, say): until the answer comes the member counts as signed out, and the checks run again with it.
-  const current = routeAt(router.state.location.pathname)
-  const signInDecides = !openWhileSignedOut(current?.access ?? 'visitor', allowPublicAccess)
-  const isLoading = settings.isLoading || (signInPending && signInDecides)
   // Staff sign-in: the staff workspace replaces this with its own reading (the staff profile) when it lands.
   const staffSignedIn = isAdminFlavour && isAuthenticated
   const lastFetch = Math.max(signIn.dataUpdatedAt, settings.dataUpdatedAt)

@@ -2,13 +2,7 @@ import '@/core/config/schemas'
 import './styles/app.css'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import {
-  connectOnlineStatus,
-  createQueryClient,
-  keepPersistedQueries,
-  loggedInQuery,
-  restorePersistedQueries,
-} from '@/core/cache'
+import { connectOnlineStatus, createQueryClient, loggedInQueryOptions } from '@/core/cache'
 import {
   hasPersistedEntry,
   flavour,
@@ -33,9 +27,6 @@ import { initialRouterState, settleAppFrameAfterFirstScreen, whenAppFrameSettled
 import { App } from './App'
 import { createAppRouter } from './router'
 
-// The answers kept between starts; the list loads with the persister.
-const persistedQueries = () => import('./persistedQueries').then((m) => m.persistedQueries)
-
 async function start() {
   await initPlatform()
   // Everything persisted is restored before the first screen is drawn.
@@ -51,17 +42,12 @@ async function start() {
   // Connected before the first call goes out, so even the earliest answer opens the update dialog.
   let checkRoutesAgain = () => {}
   connectApiHooks(queryClient, () => checkRoutesAgain())
-  // The answers kept from the last start are read (from the snapshot, no second storage read) while the
-  // language's texts and the first screen's code load. Nothing waits for them, not even the first frame (measured
-  // a little sooner to the first card than drawing once they are in): they fill the screen as soon as they are
-  // read, and are asked for again in the background.
-  const cacheRestored = restorePersistedQueries(queryClient, persistedQueries)
   // The language's texts, the answers the root waits for and the first screen are all asked for at once.
   const languageReady = applyLanguage(useLanguageStore.getState().language)
   const { churchCode } = useChurchStore.getState()
   if (!isChurchCodeMissing(churchCode)) {
     void queryClient.prefetchQuery(settingsQueryOptions(churchCode))
-    void queryClient.prefetchQuery(loggedInQuery(churchCode))
+    void queryClient.prefetchQuery(loggedInQueryOptions(churchCode))
   }
   connectOnlineStatus()
   // Until the root has the sign-in state the checks wait, so the first screen can be fetched ahead meanwhile.
@@ -102,10 +88,6 @@ async function start() {
   }, 0)
   settleAppFrameAfterFirstScreen(router)
   whenAppFrameSettled(() => void preloadFailureScreens().catch(() => {}))
-  // From now on the allowed answers are kept for the next start (the persister loads after the first screen).
-  whenAppFrameSettled(
-    () => void cacheRestored.then(() => keepPersistedQueries(queryClient, persistedQueries)),
-  )
 }
 
 void start()

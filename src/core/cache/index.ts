@@ -1,8 +1,8 @@
 export { createQueryClient, connectOnlineStatus, isFinalError } from './queryClient'
 export {
   loggedInKeys,
-  loggedInQuery,
-  loggedInReaderQuery,
+  loggedInQueryOptions,
+  loggedInReaderQueryOptions,
   setLoggedIn,
   readLoggedIn,
   fetchIsLoggedIn,
@@ -10,24 +10,8 @@ export {
 export * from './staleTimes'
 export { toPageRecord, nextPageOf, itemsOfPages, FIRST_PAGE } from './paging'
 export type { PagedResponse, PageRecord } from './paging'
-export {
-  text,
-  flag,
-  decimal,
-  lenientList,
-  listOf,
-  pageOf,
-  pageRecordOf,
-  pagedResponseSchema,
-} from './records'
+export { text, flag, decimal, lenientList, listOf, pageOf, pagedResponseSchema } from './records'
 export { PagedList, ListPlaceholder } from './PagedList'
 export { InfiniteScroll } from './InfiniteScroll'
 export { PullToRefresh, pullDepth } from './PullToRefresh'
 export { Viewport } from './Viewport'
-export {
-  QUERY_CACHE_STORAGE_KEY,
-  dropPersistedQueries,
-  keepPersistedQueries,
-  restorePersistedQueries,
-} from './persistedQueries'
-export type { PersistedQuery, PersistedQueryList } from './persistedQueries'

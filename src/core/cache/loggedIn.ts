@@ -13,7 +13,7 @@ export async function fetchIsLoggedIn(): Promise<boolean> {
 }
 
 /** Whether the session cookie is signed in; until the server answers, the member counts as signed out. */
-export const loggedInQuery = (churchCode: string) =>
+export const loggedInQueryOptions = (churchCode: string) =>
   queryOptions({
     queryKey: loggedInKeys.all,
     queryFn: fetchIsLoggedIn,
@@ -27,8 +27,8 @@ export const loggedInQuery = (churchCode: string) =>
  * The same entry for readers other than the app root: they follow its value without asking the server again
  * each time one of them is drawn; the root's reader keeps it current.
  */
-export const loggedInReaderQuery = (churchCode: string) => ({
-  ...loggedInQuery(churchCode),
+export const loggedInReaderQueryOptions = (churchCode: string) => ({
+  ...loggedInQueryOptions(churchCode),
   refetchOnMount: false,
   refetchOnWindowFocus: false,
   refetchOnReconnect: false,

@@ -39,18 +39,3 @@ export const pageOf =
     const page = envelope.parse(data)
     return toPageRecord({ ...page, data: entriesOf(page.data, item) }, itemsName)
   }
-
-const pageRecordEnvelope = z.object({
-  nextPage: z.number().int().positive().optional(),
-  totalPages: z.number(),
-})
-
-/** A page record kept on the phone, read again as `pageOf` read its answer: a bad item is dropped on its own. */
-export const pageRecordOf =
-  <K extends string, S extends z.ZodType>(item: S, itemsName: K) =>
-  (data: unknown): PageRecord<K, z.output<S>> => {
-    const page = pageRecordEnvelope.parse(data)
-    const items = (data as Record<string, unknown>)[itemsName]
-    if (!Array.isArray(items)) throw new Error(`Expected a list of ${itemsName}`)
-    return { ...page, [itemsName]: entriesOf(items, item) } as PageRecord<K, z.output<S>>
-  }

@@ -60,19 +60,3 @@ export function persistedStorage<S>(context: string = 'persisted_storage'): Pers
     },
   }
 }
-
-/**
- * The snapshot as an asynchronous key-value store for code that keeps larger texts (the query cache): reads come
- * from the snapshot taken at start, writes go through to the storage.
- */
-export const snapshotStorage = {
-  getItem: async (name: string): Promise<string | null> => snapshot.get(name) ?? null,
-  setItem: async (name: string, text: string): Promise<void> => {
-    snapshot.set(name, text)
-    await platform.storage.set(name, text)
-  },
-  removeItem: async (name: string): Promise<void> => {
-    snapshot.delete(name)
-    await platform.storage.remove(name)
-  },
-}

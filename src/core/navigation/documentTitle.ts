@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 import { useLocation } from '@tanstack/react-router'
 import { useEffect } from 'react'
-import { loggedInReaderQuery } from '@/core/cache/loggedIn'
+import { loggedInReaderQueryOptions } from '@/core/cache/loggedIn'
 import { useChurchStore, useHeaderStore } from '@/core/config/stores'
 import { useT } from '@/core/i18n'
 import { settingsQueryOptions } from '@/core/settings/queries'
@@ -28,7 +28,7 @@ export function useDocumentTitle(): void {
   const churchCode = useChurchStore((s) => s.churchCode)
   // Follows the entries without ever asking for them: the title must not add a call of its own.
   const { data: settings } = useQuery({ ...settingsQueryOptions(churchCode), enabled: false })
-  const { data: signedIn } = useQuery({ ...loggedInReaderQuery(churchCode), enabled: false })
+  const { data: signedIn } = useQuery({ ...loggedInReaderQueryOptions(churchCode), enabled: false })
   const tabs = visibleTabs(settings, signedIn, t('navigation.unknown', 'Unknown'))
   const tabPath = activeTabPath(tabs, pathname, (search as { nav?: unknown }).nav)
   const tabLabel = tabs.find((tab) => tab.path === tabPath)?.label

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query'
-import { loggedInReaderQuery } from '@/core/cache/loggedIn'
+import { loggedInReaderQueryOptions } from '@/core/cache/loggedIn'
 import { assetUrl } from '@/core/config/hosts'
 import { useChurchStore } from '@/core/config/stores'
 import { useT } from '@/core/i18n'
@@ -14,7 +14,7 @@ export function useChrome() {
   const t = useT()
   const churchCode = useChurchStore((s) => s.churchCode)
   const { data: settings } = useSettingsQuery()
-  const { data: signedIn } = useQuery(loggedInReaderQuery(churchCode))
+  const { data: signedIn } = useQuery(loggedInReaderQueryOptions(churchCode))
   const tabs = visibleTabs(settings, signedIn, t('navigation.unknown', 'Unknown'))
   const logo = assetUrl(churchLogoPath(settings), churchCode) ?? BUILT_IN_LOGO
   return { settings, signedIn, tabs, logo, churchCode }

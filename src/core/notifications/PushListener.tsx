@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { useEffect } from 'react'
-import { loggedInReaderQuery } from '@/core/cache/loggedIn'
+import { loggedInReaderQueryOptions } from '@/core/cache/loggedIn'
 import { apiBaseUrl } from '@/core/config/hosts'
 import { useChurchStore } from '@/core/config/stores'
 import { useSettingsQuery } from '@/core/settings/queries'
@@ -20,7 +20,7 @@ export function offersBrowserPush(settings: Settings | undefined): boolean {
 /** In a browser, messages come over the server's stream while a member is signed in. */
 function useBrowserChannel() {
   const churchCode = useChurchStore((s) => s.churchCode)
-  const { data: signedIn = false } = useQuery(loggedInReaderQuery(churchCode))
+  const { data: signedIn = false } = useQuery(loggedInReaderQueryOptions(churchCode))
   const { data: settings } = useSettingsQuery()
   const offered = offersBrowserPush(settings)
   useEffect(() => {

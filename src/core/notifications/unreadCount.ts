@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query'
 import { useEffect } from 'react'
-import { loggedInReaderQuery } from '@/core/cache/loggedIn'
+import { loggedInReaderQueryOptions } from '@/core/cache/loggedIn'
 import { useChurchStore } from '@/core/config/stores'
 import { platform } from '@/platform'
 import { unreadCountQueryOptions } from './queries'
@@ -11,7 +11,7 @@ import { unreadCountQueryOptions } from './queries'
  */
 export function useUnreadCount(): number {
   const churchCode = useChurchStore((s) => s.churchCode)
-  const { data: signedIn = false } = useQuery(loggedInReaderQuery(churchCode))
+  const { data: signedIn = false } = useQuery(loggedInReaderQueryOptions(churchCode))
   const { data } = useQuery(unreadCountQueryOptions(signedIn))
   const count = signedIn ? data : 0
 

@@ -1,13 +1,13 @@
 import { useQuery } from '@tanstack/react-query'
 import { useLocation, useNavigate } from '@tanstack/react-router'
 import { useCallback } from 'react'
-import { loggedInReaderQuery } from '@/core/cache/loggedIn'
+import { loggedInReaderQueryOptions } from '@/core/cache/loggedIn'
 import { useChurchStore } from '@/core/config/stores'
 
 /** Whether a member is signed in, and a way to the sign-in page that comes back here afterwards. */
 export function useSignedIn() {
   const churchCode = useChurchStore((s) => s.churchCode)
-  const { data: signedIn } = useQuery(loggedInReaderQuery(churchCode))
+  const { data: signedIn } = useQuery(loggedInReaderQueryOptions(churchCode))
   const navigate = useNavigate()
   const location = useLocation()
   const goToSignIn = useCallback(() => {

@@ -1,4 +1,3 @@
 export * from './settings'
 export { fetchSettings } from './api'
 export { settingsKeys, settingsQueryOptions, useSettingsQuery, SETTINGS_STALE_TIME } from './queries'
-export { settingsPersistedQuery } from './persisted'

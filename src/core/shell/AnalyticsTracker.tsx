@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 import type { AnyRouter } from '@tanstack/react-router'
 import { useEffect } from 'react'
-import { loggedInReaderQuery } from '@/core/cache/loggedIn'
+import { loggedInReaderQueryOptions } from '@/core/cache/loggedIn'
 import { useChurchStore } from '@/core/config/stores'
 import { platform } from '@/platform'
 import { EngagementTracker, screenClassOf, screenNameOf } from './analytics'
@@ -42,7 +42,7 @@ export function AnalyticsTracker({ router }: { router: AnyRouter }) {
   }, [router])
 
   const churchCode = useChurchStore((s) => s.churchCode)
-  const { data: loggedIn } = useQuery(loggedInReaderQuery(churchCode))
+  const { data: loggedIn } = useQuery(loggedInReaderQueryOptions(churchCode))
   useEffect(() => {
     if (!loggedIn) platform.analytics.setUserId(null)
   }, [loggedIn])

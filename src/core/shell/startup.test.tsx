@@ -103,19 +103,6 @@ describe('start-up', { timeout: 20_000 }, () => {
     expect(calls.filter((path) => path === 'settings')).toHaveLength(2)
   })
 
-  it.each([
-    ['a screen visitors may open shows before the sign-in answer', '/settings', true],
-    ['a screen that needs sign-in waits for it', '/profile/edit', false],
-  ])('%s', async (_, at, shown) => {
-    answer({ settings: () => HttpResponse.json(SETTINGS) })
-    // The sign-in check is still on its way.
-    server.use(http.get(`${API}/members/is-logged-in`, () => new Promise<Response>(() => {})))
-    await startApp(at)
-    await settle(300)
-    expect(screen.queryByRole('heading', { name: 'Hello!' }) !== null).toBe(shown)
-    expect(screen.queryByText('Loading...') !== null).toBe(!shown)
-  })
-
   it('shows the error screen when the sign-in state cannot be checked', async () => {
     const calls = answer({
       settings: () => HttpResponse.json(SETTINGS),

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query'
 import { useLocation, useNavigate } from '@tanstack/react-router'
 import { useId, type ReactNode } from 'react'
 import { errorText } from '@/core/api'
-import { loggedInReaderQuery } from '@/core/cache'
+import { loggedInReaderQueryOptions } from '@/core/cache'
 import { officeEmail, useChurchStore } from '@/core/config'
 import { formatDate, useT } from '@/core/i18n'
 import { hrefOf, usePageTitle } from '@/core/navigation'
@@ -62,7 +62,7 @@ function BandChoice({ rate, label }: { rate: AttendanceRate; label: string }) {
 function WithRates({ children }: { children: (rates: AttendanceRates) => ReactNode }) {
   const t = useT()
   const churchCode = useChurchStore((s) => s.churchCode)
-  const { data: signedIn } = useQuery(loggedInReaderQuery(churchCode))
+  const { data: signedIn } = useQuery(loggedInReaderQueryOptions(churchCode))
   const navigate = useNavigate()
   const location = useLocation()
   const query = useQuery(myAttendanceRatesQueryOptions(signedIn === true))

@@ -1,5 +1,5 @@
 import { apiClient } from '@/core/api'
-import { listOf, pageOf, pageRecordOf } from '@/core/cache/records'
+import { listOf, pageOf } from '@/core/cache/records'
 import { categorySchema } from '../shared/records'
 import { bulletinPostSchema } from './records'
 
@@ -26,7 +26,3 @@ export async function fetchBulletinPost(postId: number, signal?: AbortSignal) {
   const { data } = await apiClient().get(`bulletin-posts/by-id/${postId}`, bulletinPostSchema, { signal })
   return data
 }
-
-/** Kept copies of these answers (from an earlier start) are read again with the same readers. */
-export const readBulletinCategories = listOf(categorySchema)
-export const readKeptBulletinPage = pageRecordOf(bulletinPostSchema, 'posts')

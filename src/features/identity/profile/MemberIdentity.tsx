@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query'
 import { useEffect } from 'react'
-import { loggedInReaderQuery } from '@/core/cache/loggedIn'
+import { loggedInReaderQueryOptions } from '@/core/cache/loggedIn'
 import { useChurchStore } from '@/core/config/stores'
 import { platform } from '@/platform'
 import { profileQueryOptions } from './queries'
@@ -11,7 +11,7 @@ import { profileQueryOptions } from './queries'
  */
 export function MemberIdentity() {
   const churchCode = useChurchStore((s) => s.churchCode)
-  const { data: signedIn } = useQuery(loggedInReaderQuery(churchCode))
+  const { data: signedIn } = useQuery(loggedInReaderQueryOptions(churchCode))
   const { data: profile } = useQuery(profileQueryOptions(signedIn === true))
   const id = signedIn === true ? profile?.id : undefined
   const memberNumber = profile?.member_number

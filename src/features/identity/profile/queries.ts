@@ -1,5 +1,5 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
-import { loggedInReaderQuery } from '@/core/cache/loggedIn'
+import { loggedInReaderQueryOptions } from '@/core/cache/loggedIn'
 import { STALE_ONE_DAY } from '@/core/cache/staleTimes'
 import { isMemberFlavour } from '@/core/config/build'
 import { useChurchStore } from '@/core/config/stores'
@@ -23,7 +23,7 @@ export const profileQueryOptions = (signedIn: boolean) =>
 
 export function useProfileQuery() {
   const churchCode = useChurchStore((s) => s.churchCode)
-  const { data: signedIn } = useQuery(loggedInReaderQuery(churchCode))
+  const { data: signedIn } = useQuery(loggedInReaderQueryOptions(churchCode))
   return useQuery(profileQueryOptions(signedIn === true))
 }
 

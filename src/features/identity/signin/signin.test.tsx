@@ -13,7 +13,7 @@ import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useErrorDialogStore } from '@/core/api/errorDialogStore'
-import { createQueryClient, loggedInQuery, readLoggedIn } from '@/core/cache'
+import { createQueryClient, loggedInQueryOptions, readLoggedIn } from '@/core/cache'
 import type { RouterContext } from '@/core/navigation'
 import { initialRouterState, redirectSearchSchema, registerRouteTree } from '@/core/navigation'
 import { settingsKeys } from '@/core/settings/queries'
@@ -174,7 +174,7 @@ async function openApp(
   })
   registerRouteTree(router)
   function App() {
-    const { data, dataUpdatedAt } = useQuery(loggedInQuery('varnel'))
+    const { data, dataUpdatedAt } = useQuery(loggedInQueryOptions('varnel'))
     const isLoading = signInUnknown && dataUpdatedAt === 0
     const context: RouterContext = {
       ...initialRouterState,
@@ -426,7 +426,7 @@ describe('sign-in page checks', () => {
     const api = serve(TWO_SCHEMES, () => HttpResponse.json(PROFILE))
     api.setSignedIn(true)
     const client = createQueryClient()
-    client.setQueryData(loggedInQuery('varnel').queryKey, true)
+    client.setQueryData(loggedInQueryOptions('varnel').queryKey, true)
     const app = await openApp(at, client)
     await waitFor(() => expect(app.where()).toBe(target))
   })

@@ -2,7 +2,7 @@ import { useInfiniteQuery, useQuery } from '@tanstack/react-query'
 import { Link } from '@tanstack/react-router'
 import { ClipboardListIcon, FolderOpenIcon, SearchIcon } from 'lucide-react'
 import { Fragment } from 'react'
-import { loggedInReaderQuery, PagedList } from '@/core/cache'
+import { loggedInReaderQueryOptions, PagedList } from '@/core/cache'
 import { useChurchStore } from '@/core/config'
 import { useT } from '@/core/i18n'
 import { Button } from '@/ui'
@@ -13,7 +13,7 @@ import { checkOutCountQueryOptions, recommendedQueryOptions } from './queries'
 export function LibraryHome() {
   const t = useT()
   const churchCode = useChurchStore((s) => s.churchCode)
-  const { data: signedIn } = useQuery(loggedInReaderQuery(churchCode))
+  const { data: signedIn } = useQuery(loggedInReaderQueryOptions(churchCode))
   const count = useQuery(checkOutCountQueryOptions(signedIn === true))
   const recommended = useInfiniteQuery(recommendedQueryOptions())
 
