@@ -97,9 +97,26 @@ export default defineConfig({
         ]
       : []),
     // The staff app is a build of its own on a server of its own (scripts/e2e.mjs); its journeys share that
-    // server's data, so they run one at a time on freshly reset data.
+    // server's data, so they run one at a time on freshly reset data, after the accessibility sweep, which only
+    // looks and so runs in parallel.
     ...(adminBaseURL
-      ? [{ name: 'admin', testDir: 'e2e/admin', workers: 1, use: { baseURL: adminBaseURL } }]
+      ? [
+          {
+            name: 'admin-sweeps',
+            testDir: 'e2e/admin',
+            testMatch: /(a11y|security)\.spec\.ts$/,
+            fullyParallel: true,
+            use: { baseURL: adminBaseURL },
+          },
+          {
+            name: 'admin',
+            testDir: 'e2e/admin',
+            testIgnore: /(a11y|security)\.spec\.ts$/,
+            workers: 1,
+            dependencies: ['admin-sweeps'],
+            use: { baseURL: adminBaseURL },
+          },
+        ]
       : []),
   ],
 })

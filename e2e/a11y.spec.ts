@@ -1,13 +1,5 @@
 import { expectNoSeriousA11yViolations, signInAs, test } from './fixtures'
-import { chooseLook, openScreen, screens, type Look } from './screens'
-
-// Both languages, all three text sizes and dark mode, without running every screen sixteen times.
-const looks: readonly Look[] = [
-  { language: 'en', appearance: 'light', fontSize: 'medium' },
-  { language: 'zh', appearance: 'light', fontSize: 'medium' },
-  { language: 'en', appearance: 'dark', fontSize: 'large' },
-  { language: 'zh', appearance: 'dark', fontSize: 'small' },
-]
+import { chooseLook, looks, openScreen, screens } from './screens'
 
 for (const screen of screens) {
   test(`${screen.name} has no serious accessibility issue in any look`, async ({ page }) => {

@@ -93,6 +93,11 @@ export async function signInAs(page: Page, memberNumber: string): Promise<void> 
   await callHook(page.request, 'POST', 'sign-in', { member_number: memberNumber })
 }
 
+/** Signs the page's browser context in as a demo staff member, as `signInAs` does for a member. */
+export async function signInStaff(page: Page, login: string): Promise<void> {
+  await callHook(page.request, 'POST', 'sign-in', { staff_login: login })
+}
+
 /** Collects console errors and uncaught page errors from now on; check the array at the end of the journey. */
 export function watchConsoleErrors(page: Page): string[] {
   const errors: string[] = []
@@ -101,6 +106,18 @@ export function watchConsoleErrors(page: Page): string[] {
   })
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`))
   return errors
+}
+
+/** Collects every report of the content policy refusing something, from before the app's first script. */
+export async function watchPolicyViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    ;(window as unknown as { policyViolations: string[] }).policyViolations = seen
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    )
+  })
+  return () => page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations)
 }
 
 type A11yOptions = { include?: string; exclude?: string[]; disableRules?: string[] }

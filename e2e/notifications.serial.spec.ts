@@ -59,12 +59,13 @@ test('the inbox lists, opens, marks read and deletes, and the bell follows the u
   await expect(bellCount(page)).toHaveText('1')
   await details.getByRole('link', { name: 'Settings' }).click()
   await expect(page).toHaveURL(/\/settings$/)
-  // The message is still open over the settings: back closes it first, then goes back to the inbox.
-  await page.goBack()
+  // The message closed as its link opened the settings, and back goes to the inbox without opening it again.
   await expect(details).toBeHidden()
-  await expect(page).toHaveURL(/\/settings$/)
+  await expect(page.getByRole('heading', { name: 'Hello!' })).toBeVisible()
   await page.goBack()
   await expect(page).toHaveURL(/\/notifications$/)
+  await expect(cards(page)).toHaveCount(7)
+  await expect(page.getByRole('dialog')).toHaveCount(0)
 
   // Deleting asks first; cancelling keeps the message and does not open it.
   const third = cards(page).nth(2)

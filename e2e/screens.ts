@@ -192,6 +192,14 @@ export type Look = {
   fontSize: 'small' | 'medium' | 'large'
 }
 
+/** Both languages, all three text sizes and dark mode, without running every screen sixteen times. */
+export const looks: readonly Look[] = [
+  { language: 'en', appearance: 'light', fontSize: 'medium' },
+  { language: 'zh', appearance: 'light', fontSize: 'medium' },
+  { language: 'en', appearance: 'dark', fontSize: 'large' },
+  { language: 'zh', appearance: 'dark', fontSize: 'small' },
+]
+
 /** Lays the member's choices into the app's storage before its scripts run, as a returning member has them. */
 export async function chooseLook(page: Page, look: Look): Promise<void> {
   await page.addInitScript((chosen) => {

@@ -1,19 +1,6 @@
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
-import type { Page } from '@playwright/test'
-import { expect, signInAs, test, watchConsoleErrors } from './fixtures'
-
-/** Collects every report of the content policy refusing something, from before the app's first script. */
-async function watchPolicyViolations(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = []
-    ;(window as unknown as { policyViolations: string[] }).policyViolations = seen
-    document.addEventListener('securitypolicyviolation', (event) =>
-      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
-    )
-  })
-  return () => page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations)
-}
+import { expect, signInAs, test, watchConsoleErrors, watchPolicyViolations } from './fixtures'
 
 test('the app works under its content policy: events, an event, the inbox with its push stream', async ({
   page,

@@ -9,16 +9,13 @@ import {
   watchConsoleErrors,
 } from './fixtures'
 
-// A click while the screen redraws for a new language can be lost: open until the menu shows.
+// One tap opens the menu, also at once after a choice in it, and it stays open.
 const openHeaderMenu = async (page: Page) => {
   const menu = page.getByRole('menu')
-  await expect(async () => {
-    if (!(await menu.isVisible())) await page.getByTestId('header-menu').click()
-    await expect(menu).toBeVisible({ timeout: 2_000 })
-    // Still open a moment later: not closed again by the redraw.
-    await page.waitForTimeout(300)
-    await expect(menu).toBeVisible({ timeout: 100 })
-  }).toPass({ timeout: 15_000 })
+  await page.getByTestId('header-menu').click()
+  await expect(menu).toBeVisible()
+  await page.waitForTimeout(300)
+  await expect(menu).toBeVisible({ timeout: 100 })
   return menu
 }
 
@@ -111,17 +108,16 @@ test.describe('header menu', () => {
     let menu = await openHeaderMenu(page)
     await expect(menu).toContainText('Version: 3.1.0')
     await menu.getByRole('menuitem', { name: '繁體中文' }).click()
+    // Opened again at once, while the screen redraws in the new language and the last menu is still fading out.
+    menu = await openHeaderMenu(page)
     await expect(page.getByRole('heading', { name: '你好！' })).toBeVisible()
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-Hant')
-    // The menu that changed the language has closed before it is opened again.
-    await expect(page.getByRole('menu')).toHaveCount(0)
-    await expect(page.getByTestId('header-menu')).toHaveAttribute('aria-expanded', 'false')
-    await page.waitForLoadState('networkidle')
-
-    menu = await openHeaderMenu(page)
     await expect(menu).toContainText('版本: 3.1.0')
     await menu.getByRole('menuitem', { name: '大' }).click()
     await expect(page.locator('html')).toHaveCSS('font-size', '20px')
+    menu = await openHeaderMenu(page)
+    await page.keyboard.press('Escape')
+    await expect(menu).toBeHidden()
 
     // Both choices survive a restart.
     await page.reload()

@@ -27,7 +27,11 @@ const envSchema = z.object({
   SIGN_IN_WINDOW_MINUTES: count(15),
   CODES_PER_MOBILE: count(5),
   CODES_PER_ADDRESS: count(30),
-  UNPAID_ORDER_HOLD_HOURS: z.coerce.number().positive().max(24 * 366).default(48),
+  UNPAID_ORDER_HOLD_HOURS: z.coerce
+    .number()
+    .positive()
+    .max(24 * 366)
+    .default(48),
   TICKETS_PER_MEMBER_PER_SESSION: count(10),
   DEMO_EXTRA_EVENTS: z.coerce.number().int().min(0).max(10_000).default(0),
 })

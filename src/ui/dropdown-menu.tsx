@@ -1,6 +1,6 @@
 import { CheckIcon, ChevronRightIcon, CircleIcon } from 'lucide-react'
 import { DropdownMenu as DropdownMenuPrimitive } from 'radix-ui'
-import type { ComponentProps } from 'react'
+import { useRef, type ComponentProps } from 'react'
 import { cn } from './cn'
 
 const menuSurface =
@@ -22,15 +22,26 @@ export function DropdownMenuTrigger(props: ComponentProps<typeof DropdownMenuPri
   return <DropdownMenuPrimitive.Trigger data-slot="dropdown-menu-trigger" {...props} />
 }
 
+/** Whether a pointer went down on the button that opens this menu (the content is labelled by it). */
+function onOwnTrigger(content: HTMLElement | null, target: EventTarget | null): boolean {
+  const triggerId = content?.getAttribute('aria-labelledby')
+  return (
+    !!triggerId && target instanceof Element && target.closest(`[id="${CSS.escape(triggerId)}"]`) !== null
+  )
+}
+
 export function DropdownMenuContent({
   className,
   sideOffset = 4,
   collisionPadding = 8,
+  onPointerDownOutside,
   ...props
 }: ComponentProps<typeof DropdownMenuPrimitive.Content>) {
+  const content = useRef<HTMLDivElement>(null)
   return (
     <DropdownMenuPrimitive.Portal>
       <DropdownMenuPrimitive.Content
+        ref={content}
         data-slot="dropdown-menu-content"
         sideOffset={sideOffset}
         collisionPadding={collisionPadding}
@@ -39,6 +50,13 @@ export function DropdownMenuContent({
           'max-h-(--radix-dropdown-menu-content-available-height) origin-(--radix-dropdown-menu-content-transform-origin)',
           className,
         )}
+        onPointerDownOutside={(event) => {
+          onPointerDownOutside?.(event)
+          // The trigger opens and closes the menu itself. Left to the menu as well, a tap on it while the menu is
+          // still fading out (just after a choice, while the screen redraws in a new language) reopened the menu
+          // and the fading one closed it again at once.
+          if (onOwnTrigger(content.current, event.target)) event.preventDefault()
+        }}
         {...props}
       />
     </DropdownMenuPrimitive.Portal>

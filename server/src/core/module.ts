@@ -33,8 +33,7 @@ export type NavItem = { path: string; label: Localised; order: number }
  * `rebuildTable`). `foreignKeys: 'off'` runs it with foreign keys off (a table rebuild), checked afterwards.
  */
 export type Migration = { name: string; foreignKeys?: 'off' } & (
-  | { sql: string; run?: undefined }
-  | { run: (db: Db) => void; sql?: undefined }
+  { sql: string; run?: undefined } | { run: (db: Db) => void; sql?: undefined }
 )
 
 export type SeedContext = { config: Config; now: () => number }

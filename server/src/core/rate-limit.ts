@@ -103,18 +103,21 @@ export function createRateLimiter(now: () => number) {
   }
 
   /** Lets `limit` calls per window through, counting every call; the next one answers 429. */
-  const limit =
-    (options: RateLimitOptions): MiddlewareHandler<AppEnv> => {
-      const calls = counter(`calls:${options.key}`, options.limit, options.windowMs)
-      return async (c, next) => {
-        const subject = c.var.member ? `member:${c.var.member.id}` : c.var.staff ? `staff:${c.var.staff.id}` : null
-        const id = options.per === 'address' || subject === null ? callerAddress(c) : subject
-        const wait = calls.waitFor(id)
-        if (wait !== null) throw tooManyAttempts(c, wait)
-        calls.hit(id)
-        await next()
-      }
+  const limit = (options: RateLimitOptions): MiddlewareHandler<AppEnv> => {
+    const calls = counter(`calls:${options.key}`, options.limit, options.windowMs)
+    return async (c, next) => {
+      const subject = c.var.member
+        ? `member:${c.var.member.id}`
+        : c.var.staff
+          ? `staff:${c.var.staff.id}`
+          : null
+      const id = options.per === 'address' || subject === null ? callerAddress(c) : subject
+      const wait = calls.waitFor(id)
+      if (wait !== null) throw tooManyAttempts(c, wait)
+      calls.hit(id)
+      await next()
     }
+  }
 
   return { limit, counter, reset: () => buckets.clear() }
 }

@@ -28,9 +28,12 @@ describe('settings', () => {
     const parsed = settingsSchema.parse(await settingsIn(locale))
     expect(parsed.member_app.allow_public).toBe(true)
     expect(parsed.member_app.theme).toBe('varnel')
-    // Tabs are the screens the feature modules add; each is a screen of the app.
+    // Tabs are the screens the feature modules add; each is a screen of the app. Five at most: more would not fit
+    // a phone's width with their labels whole (the rest are in the side menu).
     const appPaths = appScreenPaths()
-    for (const path of Object.keys(parsed.member_app.bottom_nav_items)) expect(appPaths).toContain(path)
+    const tabs = Object.keys(parsed.member_app.bottom_nav_items)
+    for (const path of tabs) expect(appPaths).toContain(path)
+    expect(tabs.length).toBeLessThanOrEqual(5)
     const churches = parsed.member_app.custom_options?.church_options ?? []
     expect(churches).toHaveLength(3)
     for (const church of churches) expect(church.value).toMatch(/^\d+$/)
@@ -140,7 +143,6 @@ describe('names of the object prototype', () => {
     expect(res.status).toBe(404)
     expect(server.logs.slice(logged).filter((line) => line.startsWith('[error]'))).toEqual([])
   })
-
 })
 
 describe('members/device-info', () => {

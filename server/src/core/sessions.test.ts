@@ -97,12 +97,23 @@ describe('session cookie', () => {
 })
 
 describe('staff permissions', () => {
-  it.each([
-    ['pastor.lam', 200],
-    ['volunteer.tsang', 403],
-  ])('%s on a call needing leaves.approve answers %i', async (login, status) => {
-    const cookie = await server.signInStaff(login)
-    expect((await server.api('admin/approvals', { cookie })).status).toBe(status)
+  // A missing permission keeps the staff member signed in: 400 with the reason, never the 403 of an ended session.
+  it('a staff member without the permission is refused with a 400 and stays signed in', async () => {
+    expect(
+      (await server.api('admin/approvals', { cookie: await server.signInStaff('pastor.lam') })).status,
+    ).toBe(200)
+    const cookie = await server.signInStaff('volunteer.tsang')
+    const refused = await server.api('admin/approvals', { cookie })
+    expect(refused.status).toBe(400)
+    expect(((await refused.json()) as { message: string }).message).toBe(
+      'You do not have permission to do this.',
+    )
+    const inChinese = await server.api('admin/approvals', {
+      cookie,
+      headers: { 'X-Preferred-Locale': 'zh-tw' },
+    })
+    expect(((await inChinese.json()) as { message: string }).message).toBe('你沒有權限進行此操作。')
+    expect(await signedIn(cookie)).toBe(true)
   })
 
   it('a member session is not a staff session', async () => {

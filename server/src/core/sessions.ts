@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { Context, MiddlewareHandler } from 'hono'
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie'
 import type { AppEnv, Db } from './module'
-import { ApiError, forbidden, pick } from './protocol'
+import { badRequest, forbidden } from './protocol'
 import { isRecord, type SettingsService } from './settings'
 
 export const SESSION_COOKIE = 'congrava_session'
@@ -133,17 +133,22 @@ export const requireMember: MiddlewareHandler<AppEnv> = async (c, next) => {
   await next()
 }
 
-/** 403 unless a staff member holding the permission is signed in; handlers then read `c.var.staff`. */
+/**
+ * A staff member who lacks a permission is still signed in: the answer is a 400 with a message, not the 403 that
+ * the app takes as a session that ended (and signs the staff member out for).
+ */
+export const noPermission = (c: Context) =>
+  badRequest(c, { en: 'You do not have permission to do this.', zh: '你沒有權限進行此操作。' })
+
+/**
+ * 403 unless a staff member is signed in; 400 (`noPermission`) when the permission is given and they lack it.
+ * Handlers then read `c.var.staff`.
+ */
 export function requireStaff(permission?: string): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const staff = c.var.staff
     if (!staff) throw forbidden(c)
-    if (permission !== undefined && !staff.permissions.has(permission)) {
-      throw new ApiError(
-        403,
-        pick(c, { en: 'You do not have permission to do this.', zh: '你沒有權限進行此操作。' }),
-      )
-    }
+    if (permission !== undefined && !staff.permissions.has(permission)) throw noPermission(c)
     await next()
   }
 }

@@ -103,7 +103,11 @@ export function makeServer(options: { config?: Partial<Config>; modules?: readon
       return cookieFrom(res)
     },
     async signInStaff(login: string): Promise<string> {
-      const res = await call('/__test/sign-in', { json: { staff_login: login }, env: LOOPBACK, headers: HOOK_HEADERS })
+      const res = await call('/__test/sign-in', {
+        json: { staff_login: login },
+        env: LOOPBACK,
+        headers: HOOK_HEADERS,
+      })
       if (res.status !== 200) throw new Error(`staff sign-in answered ${res.status}`)
       return cookieFrom(res)
     },

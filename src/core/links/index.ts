@@ -1,5 +1,5 @@
 export { openLink, linkTarget, type LinkTarget } from './openLink'
-export { useOpenLink } from './useOpenLink'
+export { AppLinkFollowedProvider, useOpenLink } from './useOpenLink'
 export { isAppPath, isSafeImageSrc, isSafeLinkHref } from './urls'
 export { copyText } from './copyText'
 export { serverAddress } from './serverAddress'

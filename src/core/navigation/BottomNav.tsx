@@ -1,4 +1,5 @@
 import { Link, useLocation } from '@tanstack/react-router'
+import { useEffect, useRef } from 'react'
 import { useT } from '@/core/i18n'
 import { cn } from '@/ui'
 import { CountBadge } from './Header'
@@ -11,12 +12,22 @@ export function BottomNav({ unreadCount = 0 }: { unreadCount?: number }) {
   const location = useLocation()
   const { tabs } = useChrome()
   const active = activeTabPath(tabs, location.pathname, (location.search as Record<string, unknown>).nav)
+  const bar = useRef<HTMLElement>(null)
+  // In a bar that scrolls, the lit tab is brought into view.
+  useEffect(() => {
+    bar.current
+      ?.querySelector('[aria-current="page"]')
+      ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })
+  }, [active])
   if (tabs.length === 0) return null
   return (
     <nav
+      ref={bar}
       aria-label={t('navigation.tabs', 'Main')}
       data-slot="bottom-nav"
-      className="flex shrink-0 border-t bg-background pb-[env(safe-area-inset-bottom)]"
+      // A congregation may list more tabs than fit a phone's width: the bar then scrolls sideways rather than
+      // cutting every label short.
+      className="flex shrink-0 overflow-x-auto border-t bg-background pb-[env(safe-area-inset-bottom)]"
     >
       {tabs.map((tab) => {
         const Icon = tab.icon
@@ -27,7 +38,7 @@ export function BottomNav({ unreadCount = 0 }: { unreadCount?: number }) {
             to={dynamicTo(tab.path)}
             aria-current={isActive ? 'page' : undefined}
             className={cn(
-              'flex min-h-14 min-w-0 flex-1 flex-col items-center justify-center gap-0.5 px-1 text-[0.7rem] text-muted-foreground',
+              'flex min-h-14 min-w-16 flex-1 flex-col items-center justify-center gap-0.5 px-1 text-[0.7rem] text-muted-foreground',
               'focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none',
               isActive && 'text-primary',
             )}
@@ -36,7 +47,7 @@ export function BottomNav({ unreadCount = 0 }: { unreadCount?: number }) {
               <Icon aria-hidden="true" className="size-6" strokeWidth={tab.thinStroke ? 1.25 : 2} />
               {tab.path === '/notifications' && <CountBadge count={unreadCount} />}
             </span>
-            <span className="max-w-full truncate">{tab.label}</span>
+            <span className="line-clamp-2 max-w-full text-center leading-tight break-words">{tab.label}</span>
           </Link>
         )
       })}

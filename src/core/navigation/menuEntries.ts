@@ -1,10 +1,23 @@
-import { History, Home, LogIn, Settings, type LucideIcon } from 'lucide-react'
+import {
+  CalendarCheck,
+  Clock,
+  FileText,
+  HandHeart,
+  History,
+  Home,
+  Library,
+  LogIn,
+  Settings,
+  type LucideIcon,
+} from 'lucide-react'
 import type { Translate } from '@/core/i18n'
 import { openWhileSignedOut, routeAt } from './access'
 
 /**
  * The side menu's own entries, beside the congregation's tabs. A feature adds its entry here; the entry shows
- * once its route exists, and only to signed-in members when its route is for members.
+ * once its route exists, only to signed-in members when its route is for members, and not twice when the
+ * congregation has it as a tab. A phone's tab bar holds about five tabs, so the sections a congregation leaves out
+ * of it are here.
  */
 type MenuEntry = {
   path: string
@@ -16,6 +29,11 @@ type MenuEntry = {
 
 const menuEntries: readonly MenuEntry[] = [
   { path: '/', icon: Home, label: (t) => t('menu.home', 'Home') },
+  { path: '/bulletin-posts', icon: FileText, label: (t) => t('menu.bulletin', 'Bulletin') },
+  { path: '/past-sessions', icon: Clock, label: (t) => t('menu.pastSessions', 'Past Sessions') },
+  { path: '/library-resources', icon: Library, label: (t) => t('menu.library', 'Library') },
+  { path: '/donations', icon: HandHeart, label: (t) => t('menu.donations', 'Giving') },
+  { path: '/reservations', icon: CalendarCheck, label: (t) => t('menu.reservations', 'Room Booking') },
   { path: '/history', icon: History, label: (t) => t('menu.history', 'My Records') },
   { path: '/settings', icon: Settings, label: (t) => t('menu.settings', 'Settings') },
   { path: '/login', icon: LogIn, label: (t) => t('menu.login', 'Sign in'), signedOutOnly: true },

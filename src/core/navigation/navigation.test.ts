@@ -119,6 +119,9 @@ describe('redirect parser', () => {
     ['/\\evil.example', ''],
     ['javascript:alert(1)', ''],
     ['/events\n/x', ''],
+    ['/events/%0d%0aSet-Cookie:x=1', ''],
+    ['/events/%7F', ''],
+    ['/events/%E6%B4%BB', '/events/%E6%B4%BB'],
     ['events', ''],
     ['/not-a-screen', ''],
     ['/history/not-a-screen', ''],
@@ -199,7 +202,7 @@ describe('bottom navigation', () => {
     }
   })
 
-  it('lists the history in the side menu for members only, after the tabs', () => {
+  it('lists the sections left out of the tabs in the side menu, once, members-only ones for members', () => {
     const t = (_key: string, text?: string) => text ?? ''
     const tabs = visibleTabs(settings, true, 'Unknown')
     expect(sideMenuEntries(tabs, true, t).map((entry) => entry.path)).toEqual([
@@ -209,10 +212,21 @@ describe('bottom navigation', () => {
       '/notifications',
       '/scan-qr-code',
       '/donations',
+      '/bulletin-posts',
+      '/past-sessions',
+      '/library-resources',
+      '/reservations',
       '/history',
       '/settings',
     ])
-    expect(sideMenuEntries([], false, t).map((entry) => entry.path)).toEqual(['/', '/settings', '/login'])
+    expect(sideMenuEntries([], false, t).map((entry) => entry.path)).toEqual([
+      '/',
+      '/bulletin-posts',
+      '/past-sessions',
+      '/library-resources',
+      '/settings',
+      '/login',
+    ])
   })
 
   it('lights the tab the path lies in, or the one `nav` names', () => {

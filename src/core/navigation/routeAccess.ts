@@ -136,6 +136,8 @@ export function safeRedirect(value: unknown): string {
     return ''
   }
   if (url.origin !== DUMMY_ORIGIN) return ''
+  // Written as escapes, control characters are still no part of any screen's address.
+  if (/%(?:[01][0-9a-f]|7f)/i.test(url.pathname)) return ''
   if (!routeExists(url.pathname)) return ''
   return url.pathname + url.search
 }

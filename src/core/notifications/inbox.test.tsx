@@ -79,8 +79,13 @@ async function drawInbox() {
   })
   setLoggedIn(client, true)
   server.use(http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(true)))
-  await renderWithRouter({ client, layout: Chrome, paths: ['/', '/notifications'], at: '/notifications' })
-  return client
+  const { router } = await renderWithRouter({
+    client,
+    layout: Chrome,
+    paths: ['/', '/notifications'],
+    at: '/notifications',
+  })
+  return { client, router }
 }
 
 const bell = () => screen.getByRole('link', { name: 'Notifications' })
@@ -120,6 +125,31 @@ describe('inbox', () => {
     await screen.findByRole('dialog', { name: 'Title 1' })
     await act(async () => await new Promise((resolve) => setTimeout(resolve, 50)))
     expect(calls.read).toEqual([1])
+  })
+
+  it('closes a message whose link opens a screen of the app, and back does not bring it again', async () => {
+    const user = userEvent.setup()
+    serveInbox([
+      delivery(1, true, {
+        fcm_data: {
+          id: '1',
+          title: 'Contact details',
+          body: '<p>Check them in <a href="/">the start</a>.</p>',
+        },
+      }),
+    ])
+    const { router } = await drawInbox()
+    await user.click(await screen.findByText('Contact details'))
+    const dialog = await screen.findByRole('dialog', { name: 'Contact details' })
+    await user.click(await within(dialog).findByRole('link', { name: 'the start' }, { timeout: 5000 }))
+
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    await act(() => router.history.back())
+    await waitFor(() => expect(router.state.location.pathname).toBe('/notifications'))
+    await act(async () => await new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(useNotificationDialogs.getState().queue).toEqual([])
   })
 
   it('deletes after confirmation only, with the delete button disabled while it runs', async () => {

@@ -10,7 +10,6 @@ export const contentModule: ServerModule = {
   routes: contentRoutes,
   navItems: [
     { path: '/clients/varnel/posts', label: { en: 'News', zh: '最新消息' }, order: 12 },
-    { path: '/bulletin-posts', label: { en: 'Bulletin', zh: '週報' }, order: 20 },
     { path: '/clients/varnel/sermons', label: { en: 'Sermons', zh: '講道' }, order: 30 },
   ],
 }

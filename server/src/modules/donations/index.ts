@@ -9,5 +9,4 @@ export const donationsModule: ServerModule = {
   migrations: loadMigrations(new URL('./migrations/', import.meta.url)),
   seed: seedDonations,
   routes: donationRoutes,
-  navItems: [{ path: '/donations', label: { en: 'Giving', zh: '奉獻' }, order: 50 }],
 }

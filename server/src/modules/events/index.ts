@@ -12,8 +12,5 @@ export const eventsModule: ServerModule = {
   migrations: loadMigrations(new URL('./migrations/', import.meta.url)),
   seed: seedEvents,
   routes: eventsRoutes,
-  navItems: [
-    { path: '/events', label: { en: 'Events', zh: '活動' }, order: 10 },
-    { path: '/past-sessions', label: { en: 'Past Sessions', zh: '過往場次' }, order: 70 },
-  ],
+  navItems: [{ path: '/events', label: { en: 'Events', zh: '活動' }, order: 10 }],
 }

@@ -13,5 +13,4 @@ export const libraryModule: ServerModule = {
     loanRoutes(api, deps)
     catalogueRoutes(api, deps)
   },
-  navItems: [{ path: '/library-resources', label: { en: 'Library', zh: '圖書館' }, order: 50 }],
 }

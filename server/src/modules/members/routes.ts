@@ -69,7 +69,10 @@ function accountsOf(definition: SchemeDefinition, body: SignInBody, who: Identif
 type Allowance = { perAccount: RateCounter; perAddress: RateCounter }
 
 function waitOf(allowance: Allowance, accounts: readonly string[], address: string): number | null {
-  const waits = [...accounts.map((id) => allowance.perAccount.waitFor(id)), allowance.perAddress.waitFor(address)]
+  const waits = [
+    ...accounts.map((id) => allowance.perAccount.waitFor(id)),
+    allowance.perAddress.waitFor(address),
+  ]
   const blocked = waits.filter((wait): wait is number => wait !== null)
   return blocked.length > 0 ? Math.max(...blocked) : null
 }
@@ -84,8 +87,16 @@ export function membersRoutes(api: Api, deps: Deps): void {
   const { limits } = deps.config
   // Failed attempts only: a church full of members signing in on one Wi-Fi never runs out.
   const failures: Allowance = {
-    perAccount: deps.rateCounter('sign-in-failures:account', limits.signInFailuresPerAccount, limits.windowMs),
-    perAddress: deps.rateCounter('sign-in-failures:address', limits.signInFailuresPerAddress, limits.windowMs),
+    perAccount: deps.rateCounter(
+      'sign-in-failures:account',
+      limits.signInFailuresPerAccount,
+      limits.windowMs,
+    ),
+    perAddress: deps.rateCounter(
+      'sign-in-failures:address',
+      limits.signInFailuresPerAddress,
+      limits.windowMs,
+    ),
   }
   const codes: Allowance = {
     perAccount: deps.rateCounter('sign-in-codes:mobile', limits.codesPerMobile, limits.windowMs),

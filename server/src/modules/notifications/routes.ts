@@ -2,15 +2,7 @@ import type { Context, MiddlewareHandler } from 'hono'
 import { streamSSE } from 'hono/streaming'
 import { z } from 'zod'
 import type { Api, AppEnv, Deps } from '../../core/module'
-import {
-  ApiError,
-  badRequest,
-  forbidden,
-  idParam,
-  notFound,
-  paginate,
-  parseJson,
-} from '../../core/protocol'
+import { ApiError, badRequest, forbidden, idParam, notFound, paginate, parseJson } from '../../core/protocol'
 import { seedSettings } from '../../core/settings'
 import { createPushHub, type PushHub } from './hub'
 import { deliveryStore, deliveryView, messageData, type DeliveryRow, type Recipient } from './store'

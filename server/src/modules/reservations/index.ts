@@ -9,5 +9,4 @@ export const reservationsModule: ServerModule = {
   migrations: loadMigrations(new URL('./migrations/', import.meta.url)),
   seed: seedReservations,
   routes: reservationRoutes,
-  navItems: [{ path: '/reservations', label: { en: 'Rooms', zh: '場地' }, order: 60 }],
 }

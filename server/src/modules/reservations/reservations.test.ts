@@ -39,8 +39,7 @@ const book = (body: Record<string, unknown>, cookie = chan) =>
   server.api('reservations/create', { json: body, cookie })
 const change = (id: number, body: Record<string, unknown>, cookie = chan) =>
   server.api(`reservations/${id}`, { method: 'PUT', json: body, cookie })
-const cancel = (id: number, cookie = chan) =>
-  server.api(`reservations/${id}/cancel`, { json: {}, cookie })
+const cancel = (id: number, cookie = chan) => server.api(`reservations/${id}/cancel`, { json: {}, cookie })
 const upcoming = (cookie = chan) => json<Reservation[]>(server.api('reservations/upcoming', { cookie }))
 const message = async (res: Response) => ((await res.json()) as { message: string }).message
 

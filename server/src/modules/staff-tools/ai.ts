@@ -1,6 +1,6 @@
 import type { Api, Deps } from '../../core/module'
-import { ApiError, badRequest, pick } from '../../core/protocol'
-import { requireStaff, staffOf } from '../../core/sessions'
+import { badRequest } from '../../core/protocol'
+import { noPermission, requireStaff, staffOf } from '../../core/sessions'
 import { IMAGE_TYPES } from '../../core/uploads'
 
 type UseCase = { value: string; required_permission: string; input_mode: 'image' | 'text' }
@@ -42,12 +42,7 @@ export function aiRoutes(api: Api, { db, now, uploads, settings }: Deps): void {
     const useCase = useCasesOf(settings.build(c)).find((u) => u.value === value)
     if (!useCase)
       throw badRequest(c, { en: 'Choose one of the offered use cases.', zh: '請選擇提供的用途。' })
-    if (!staff.permissions.has(useCase.required_permission)) {
-      throw new ApiError(
-        403,
-        pick(c, { en: 'You do not have permission to do this.', zh: '你沒有權限進行此操作。' }),
-      )
-    }
+    if (!staff.permissions.has(useCase.required_permission)) throw noPermission(c)
     const at = new Date(now()).toISOString()
     if (useCase.input_mode === 'text') {
       const prompt = form.get('prompt')

@@ -28,7 +28,7 @@ describe('attendance taking', () => {
     server.db.prepare("DELETE FROM staff_permissions WHERE code = 'events.take_attendance'").run()
     const withoutRight = await server.signInStaff('volunteer.tsang')
     expect((await server.api('admin/events/sessions/for-check-in', { cookie: withoutRight })).status).toBe(
-      403,
+      400,
     )
   })
 
@@ -149,7 +149,7 @@ describe('AI jobs', () => {
     ).toBe(400)
     expect((await submit(pastor, { use_case: 'order_pizza', prompt: 'x' })).status).toBe(400)
     const volunteer = await server.signInStaff('volunteer.tsang')
-    expect((await submit(volunteer, { use_case: 'create_event', prompt: 'x' })).status).toBe(403)
+    expect((await submit(volunteer, { use_case: 'create_event', prompt: 'x' })).status).toBe(400)
   })
 })
 

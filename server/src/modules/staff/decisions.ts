@@ -2,7 +2,7 @@ import type { Context } from 'hono'
 import { z } from 'zod'
 import type { AppEnv } from '../../core/module'
 import { badRequest, notFound, parseJson } from '../../core/protocol'
-import type { SignedInStaff } from '../../core/sessions'
+import { noPermission, type SignedInStaff } from '../../core/sessions'
 
 export type RequestStatus = 'Draft' | 'Submitted' | 'Approved' | 'Rejected' | 'Cancelled'
 export type Decision = 'approve' | 'reject' | 'cancel'
@@ -28,8 +28,6 @@ export async function rejectionReason(c: Context<AppEnv>): Promise<string> {
   return reason
 }
 
-export const NO_RIGHT = { en: 'You do not have permission to do this.', zh: '你沒有權限進行此操作。' }
-
 /**
  * Checks that the signed-in staff member may make the decision now: only the named approver (holding the
  * approval permission) approves or rejects, only the applicant cancels, and only while it is "Submitted".
@@ -48,8 +46,7 @@ export function checkDecision(
       ? row.staff_id !== staff.id
       : row.approver_id !== staff.id || !staff.permissions.has(permission)
   ) {
-    // Not 403: the app takes a 403 as a session that ended and signs the staff member out.
-    throw badRequest(c, NO_RIGHT)
+    throw noPermission(c)
   }
   if (row.status !== 'Submitted') {
     throw badRequest(c, {

@@ -1,7 +1,7 @@
 import { Clock, Trash2 } from 'lucide-react'
 import { useEffect, useRef, useState } from 'react'
 import { useT } from '@/core/i18n'
-import { useOpenLink } from '@/core/links'
+import { AppLinkFollowedProvider, useOpenLink } from '@/core/links'
 import { RichText } from '@/core/richtext'
 import {
   Button,
@@ -59,7 +59,10 @@ function NotificationDialog({ entry, onClosed }: { entry: QueuedDialog; onClosed
           )}
         </DialogHeader>
         <div className="min-h-0 flex-1 overflow-y-auto px-5 py-4" data-slot="notification-body">
-          <RichText html={body} />
+          {/* A link to a screen of the app closes the message first: it is not left open over that screen. */}
+          <AppLinkFollowedProvider value={close}>
+            <RichText html={body} />
+          </AppLinkFollowedProvider>
         </div>
         <DialogFooter className="flex-row items-center gap-2 border-t px-5 py-3 sm:justify-start">
           {onServer && (

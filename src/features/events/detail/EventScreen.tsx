@@ -42,7 +42,11 @@ function Details({ event }: { event: Event }) {
       <SessionTabs sessions={sessions} activeId={activeId} onSelect={select} />
       {active && <SessionCard key={active.id} session={active} inEvent />}
       {event.allows_registration && perEvent && (
-        <RegisterButton target={{ event_id: event.id }} eventId={event.id} required={event.requires_registration} />
+        <RegisterButton
+          target={{ event_id: event.id }}
+          eventId={event.id}
+          required={event.requires_registration}
+        />
       )}
       {ticketed && (perEvent || active) && (
         <OrderTicketsButton eventId={event.id} sessionId={perEvent ? undefined : active?.id} />

@@ -129,7 +129,11 @@ export function SessionCard({ session, inEvent = false, onOpen }: SessionCardPro
         </>
       )}
       {canRegister && (
-        <RegisterButton target={{ session_id: session.id }} eventId={event.id} required={event.requires_registration} />
+        <RegisterButton
+          target={{ session_id: session.id }}
+          eventId={event.id}
+          required={event.requires_registration}
+        />
       )}
       {inEvent &&
         session.status !== 'Cancelled' &&

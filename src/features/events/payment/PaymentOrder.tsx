@@ -96,10 +96,7 @@ export function OrderFacts({ order }: { order: TicketOrder }) {
           <p className="text-sm text-muted-foreground">{t('payment.orderRef', 'Order Reference')}</p>
           {/* Kept on one line; on a narrow phone the button moves under it rather than splitting it. */}
           <div className="flex flex-wrap items-center justify-between gap-x-3 gap-y-2">
-            <span
-              className="font-mono text-2xl font-semibold whitespace-nowrap"
-              data-slot="order-reference"
-            >
+            <span className="font-mono text-2xl font-semibold whitespace-nowrap" data-slot="order-reference">
               {reference}
             </span>
             <Button

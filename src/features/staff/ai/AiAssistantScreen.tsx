@@ -18,6 +18,7 @@ import {
   toast,
 } from '@/ui'
 import { permissionsQueryOptions } from '../auth/queries'
+import { useSingleSend } from '../shared/singleSend'
 import { useSubmitAiJobMutation } from './mutations'
 import {
   ACCEPTED_IMAGE_TYPES,
@@ -55,6 +56,7 @@ export function AiAssistantScreen() {
   const [prompt, setPrompt] = useState('')
   const [hint, setHint] = useState(false)
   const submit = useSubmitAiJobMutation()
+  const submitOnce = useSingleSend(submit)
   const fileInput = useRef<HTMLInputElement>(null)
   const nextKey = useRef(0)
   const selectId = useId()
@@ -105,7 +107,7 @@ export function AiAssistantScreen() {
   }
   const send = () => {
     if (!useCase || !hasInput || sending || done) return
-    submit.mutate(
+    submitOnce(
       jobForm(
         useCase,
         images.map((i) => i.file),

@@ -16,6 +16,7 @@ import { usePageTitle } from '@/core/navigation/pageTitle'
 import { QRScanner } from '@/features/events'
 import { Button, Card, CardContent, Input, MenuCard, Spinner, toast } from '@/ui'
 import { MemberCard } from './MemberCard'
+import { useSingleSend } from '../shared/singleSend'
 import { useAdminCheckInMutation } from './mutations'
 import {
   attendanceRecordsQueryOptions,
@@ -177,6 +178,7 @@ export function ManualCheckInScreen({ sessionId }: { sessionId: number }) {
   const criteria: SearchCriteria = { sessionId: session?.id ?? UNKNOWN_SESSION, ...boxes }
   const query = useInfiniteQuery(checkInSearchQueryOptions(criteria, session !== undefined))
   const checkIn = useAdminCheckInMutation()
+  const checkInOnce = useSingleSend(checkIn)
   const listTop = useRef<HTMLDivElement>(null)
   const candidates = itemsOfPages(query.data?.pages, 'candidates')
   const loading = query.isFetching && hasCriteria(criteria)
@@ -239,7 +241,7 @@ export function ManualCheckInScreen({ sessionId }: { sessionId: number }) {
                 <Button
                   disabled={checkIn.isPending}
                   onClick={() =>
-                    checkIn.mutate(
+                    checkInOnce(
                       { sessionId: session?.id ?? UNKNOWN_SESSION, memberUuid: candidate.uuid },
                       {
                         onSuccess: () => toast.success(t('attendance.checkInSuccess', 'Check-in successful')),

@@ -6,6 +6,7 @@ import { QRScanner } from '@/features/events'
 import { Button, Input, Label } from '@/ui'
 import { useClockInOutMutation } from './mutations'
 import type { ClockInBody } from './records'
+import { useSingleSend } from '../shared/singleSend'
 
 /** The body of a clock-in: the scanned text exactly as read, and the typed location when there is one. */
 export function clockInBody(location: string, scanned?: string): ClockInBody {
@@ -28,9 +29,10 @@ export function ClockInScreen() {
   const [location, setLocation] = useState('')
   const [scanning, setScanning] = useState(false)
   const busy = clockIn.isPending
+  const sendOnce = useSingleSend(clockIn)
 
   const send = (body: ClockInBody) =>
-    clockIn.mutate(body, { onSuccess: () => void navigate({ to: '/admin/clock-in-out' }) })
+    sendOnce(body, { onSuccess: () => void navigate({ to: '/admin/clock-in-out' }) })
 
   return (
     <div className="mx-auto flex w-full max-w-xl flex-col gap-4 p-4">

@@ -4,6 +4,7 @@ import { ClipboardListIcon, LogInIcon, LogOutIcon } from 'lucide-react'
 import { useT } from '@/core/i18n'
 import { Button, Card, CardContent, CardHeader, CardTitle, MenuCard } from '@/ui'
 import { dateTimeText } from '../shared/format'
+import { useSingleSend } from '../shared/singleSend'
 import { useClockInOutMutation } from './mutations'
 import { clockStatusQueryOptions } from './queries'
 import { openPeriodOf, placeOf } from './records'
@@ -13,6 +14,7 @@ export function ClockOverview() {
   const t = useT()
   const status = useQuery(clockStatusQueryOptions())
   const clockOut = useClockInOutMutation('clock-out')
+  const clockOutOnce = useSingleSend(clockOut)
   const open = openPeriodOf(status.data)
 
   return (
@@ -68,7 +70,7 @@ export function ClockOverview() {
         disabled={open === null || clockOut.isPending}
         title={t('staff.clockInOut.clockOut', '下班')}
         description={t('staff.clockInOut.clockOutDescription', '直接下班打卡')}
-        onClick={() => clockOut.mutate({})}
+        onClick={() => clockOutOnce({})}
       />
       <MenuCard asChild icon={ClipboardListIcon} title={t('staff.clockInOut.myRecords', '我的上下班記錄')}>
         <Link to="/admin/clock-in-out/my" />

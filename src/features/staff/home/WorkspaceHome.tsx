@@ -10,8 +10,9 @@ import {
   UserRoundIcon,
   type LucideIcon,
 } from 'lucide-react'
+import { errorText } from '@/core/api'
 import { useT, type Translate } from '@/core/i18n'
-import { MenuCard, Skeleton } from '@/ui'
+import { ErrorState, MenuCard, Skeleton } from '@/ui'
 import { usePermissions, useStaffProfile } from '../auth/queries'
 import { HOME_PERMISSIONS, visibleSections, type SectionId } from './sections'
 
@@ -75,6 +76,8 @@ export function WorkspaceHome() {
   const sections = visibleSections(hasScreen, profile.data, granted)
   const words = texts(t)
   const name = profile.data?.display_name
+  // Which sections show depends on both answers: a failed one is said so, not taken as fewer sections.
+  const failed = (profile.isError && !profile.data) || (permissions.isError && !permissions.data)
 
   return (
     <div className="mx-auto flex w-full max-w-xl flex-col gap-4 p-4">
@@ -88,6 +91,13 @@ export function WorkspaceHome() {
           )
         )}
       </div>
+      {failed && (
+        <ErrorState
+          message={errorText(profile.error ?? permissions.error)}
+          onRetry={() => void Promise.all([profile.refetch(), permissions.refetch()])}
+          retrying={profile.isFetching || permissions.isFetching}
+        />
+      )}
       <nav aria-label={t('staff.home.sections', 'Workspace sections')}>
         <ul className="flex flex-col gap-3">
           {sections.map((section) => (

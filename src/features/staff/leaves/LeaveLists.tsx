@@ -4,6 +4,7 @@ import { useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { RejectDialog } from '../requests/RejectDialog'
 import { RequestList } from '../requests/RequestList'
+import { useSingleSend } from '../shared/singleSend'
 import { LeaveCard } from './LeaveCard'
 import { useDecideLeaveMutation } from './mutations'
 import { leavesQueryOptions } from './queries'
@@ -11,12 +12,13 @@ import type { Leave } from './records'
 
 function MyLeaveCard({ leave }: { leave: Leave }) {
   const decide = useDecideLeaveMutation()
+  const decideOnce = useSingleSend(decide)
   return (
     <LeaveCard
       leave={leave}
       title={leave.leave_type?.name ?? ''}
       busy={decide.isPending}
-      onCancel={() => decide.mutate({ id: leave.id, decision: 'cancel' })}
+      onCancel={() => decideOnce({ id: leave.id, decision: 'cancel' })}
     />
   )
 }
@@ -38,6 +40,7 @@ export function MyLeaves() {
 function PendingLeaveCard({ leave }: { leave: Leave }) {
   const t = useT()
   const decide = useDecideLeaveMutation()
+  const decideOnce = useSingleSend(decide)
   const [rejecting, setRejecting] = useState(false)
   return (
     <>
@@ -47,7 +50,7 @@ function PendingLeaveCard({ leave }: { leave: Leave }) {
         subtitle={leave.leave_type?.name}
         showBalance
         busy={decide.isPending}
-        onApprove={() => decide.mutate({ id: leave.id, decision: 'approve' })}
+        onApprove={() => decideOnce({ id: leave.id, decision: 'approve' })}
         onReject={() => setRejecting(true)}
       />
       <RejectDialog

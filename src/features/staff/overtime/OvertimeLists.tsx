@@ -4,6 +4,7 @@ import { useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { RejectDialog } from '../requests/RejectDialog'
 import { RequestList } from '../requests/RequestList'
+import { useSingleSend } from '../shared/singleSend'
 import { useDecideOvertimeClaim } from './mutations'
 import { OvertimeCard } from './OvertimeCard'
 import { overtimeClaimsQueryOptions } from './queries'
@@ -12,12 +13,13 @@ import type { OvertimeClaim } from './records'
 function MyClaimCard({ claim }: { claim: OvertimeClaim }) {
   const t = useT()
   const decide = useDecideOvertimeClaim()
+  const decideOnce = useSingleSend(decide)
   return (
     <OvertimeCard
       claim={claim}
       title={claim.staff_member?.display_name || t('staff.overtime.claim', '超時補假申請')}
       busy={decide.isPending}
-      onCancel={() => decide.mutate({ id: claim.id, decision: 'cancel' })}
+      onCancel={() => decideOnce({ id: claim.id, decision: 'cancel' })}
     />
   )
 }
@@ -39,6 +41,7 @@ export function MyOvertimeClaims() {
 function PendingClaimCard({ claim }: { claim: OvertimeClaim }) {
   const t = useT()
   const decide = useDecideOvertimeClaim()
+  const decideOnce = useSingleSend(decide)
   const [rejecting, setRejecting] = useState(false)
   return (
     <>
@@ -46,7 +49,7 @@ function PendingClaimCard({ claim }: { claim: OvertimeClaim }) {
         claim={claim}
         title={claim.staff_member?.display_name || t('staff.overtime.claim', '超時工作申請')}
         busy={decide.isPending}
-        onApprove={() => decide.mutate({ id: claim.id, decision: 'approve' })}
+        onApprove={() => decideOnce({ id: claim.id, decision: 'approve' })}
         onReject={() => setRejecting(true)}
       />
       <RejectDialog

@@ -17,9 +17,10 @@ import type { CompLeaveCredit } from './records'
 const shown = (value: string | number | null | undefined) =>
   value === null || value === undefined || value === '' ? '-' : String(value)
 
-function Item({ label, children }: { label: string; children: ReactNode }) {
+// A list of terms may group each pair in one <div> only, so a pair that spans the row says so itself.
+function Item({ label, wide, children }: { label: string; wide?: boolean; children: ReactNode }) {
   return (
-    <div className="flex flex-col gap-0.5">
+    <div className={cn('flex flex-col gap-0.5', wide && 'col-span-2')}>
       <dt className="text-xs text-muted-foreground">{label}</dt>
       <dd className="break-words">{children}</dd>
     </div>
@@ -124,11 +125,9 @@ function AnnualLeaveCard() {
   return (
     <Section title={title}>
       <dl className="grid grid-cols-2 gap-3">
-        <div className="col-span-2">
-          <Item label={t('staff.annualLeave.cycle', 'Current Cycle')}>
-            {shown(s.cycle_start)} – {shown(s.cycle_end)}
-          </Item>
-        </div>
+        <Item wide label={t('staff.annualLeave.cycle', 'Current Cycle')}>
+          {shown(s.cycle_start)} – {shown(s.cycle_end)}
+        </Item>
         <Item label={t('staff.annualLeave.entitledDays', 'Entitled Days')}>{shown(s.entitled_days)}</Item>
         <Item label={t('staff.annualLeave.balanceAtCycleStart', 'Balance at Cycle Start')}>
           {shown(s.balance_at_cycle_start)}
@@ -193,17 +192,16 @@ function CompLeaveCard() {
           return (
             <li key={credit.id} className="py-3">
               <dl className="grid grid-cols-2 gap-3">
-                <div className="col-span-2">
-                  <Item
-                    label={
-                      origin.holiday
-                        ? t('staff.compLeave.publicHoliday', 'Public Holiday')
-                        : t('staff.compLeave.otPeriod', 'OT Period')
-                    }
-                  >
-                    {origin.text}
-                  </Item>
-                </div>
+                <Item
+                  wide
+                  label={
+                    origin.holiday
+                      ? t('staff.compLeave.publicHoliday', 'Public Holiday')
+                      : t('staff.compLeave.otPeriod', 'OT Period')
+                  }
+                >
+                  {origin.text}
+                </Item>
                 <Item label={t('staff.compLeave.grantedHours', 'Entitled (hrs)')}>
                   {shown(credit.granted_hours)}
                 </Item>
