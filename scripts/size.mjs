@@ -1,6 +1,7 @@
 // Reports the gzip size of the JavaScript a phone loads at start-up and of every lazily loaded chunk.
-//   node scripts/size.mjs [--build]
-// Builds first when dist/ has no manifest or --build is given. A benchmark, not a test: exits 0 over or under budget.
+//   node scripts/size.mjs [--reuse]
+// Builds the member app into a folder of its own first (dist/ may hold an older or another flavour's build), unless
+// --reuse is given and that build exists. A benchmark, not a test: exits 0 over or under budget.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -9,18 +10,24 @@ import { gzipSync } from 'node:zlib'
 
 const BUDGET_KB = 150
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const dist = path.join(root, 'dist')
+const dist = path.join(root, 'dist-size')
 const manifestPath = path.join(dist, '.vite', 'manifest.json')
 
-if (process.argv.includes('--build') || !fs.existsSync(manifestPath)) {
-  const build = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' })
+if (!process.argv.includes('--reuse') || !fs.existsSync(manifestPath)) {
+  const env = { ...process.env }
+  delete env.VITE_FLAVOUR
+  const build = spawnSync('npm', ['run', 'build', '--', '--outDir', dist], {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  })
   if (build.status !== 0) {
     console.error('size: the build failed')
     process.exit(1)
   }
 }
 if (!fs.existsSync(manifestPath)) {
-  console.error('size: dist/.vite/manifest.json is missing: the build needs build.manifest: true')
+  console.error('size: dist-size/.vite/manifest.json is missing: the build needs build.manifest: true')
   process.exit(1)
 }
 
