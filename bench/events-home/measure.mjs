@@ -6,7 +6,7 @@
 //            proxy two ports up holds each of them back before passing it on).
 // Both with 4x CPU slow-down at 390x844 and the HTTP cache off.
 //   node bench/events-home/measure.mjs [--runs 5] [--profile browser|shell|both] [--path /events] [--gzip]
-//                                      [--no-warm] [--no-memory] [--timeline]
+//                                      [--no-warm] [--no-memory] [--memory-only] [--timeline]
 // Each run loads each page in a fresh browser profile (cold: empty storage) and notes when the first card has
 // been painted (ready), the JavaScript loaded before it (on the wire and decoded), the requests started before it
 // and the long-task time before it. The warm run loads the same profile a second time with its storage kept (the
@@ -257,6 +257,9 @@ async function measureMemory(browser) {
     await page.goto(appUrl(PROFILES.shell))
     await page.waitForFunction(() => window.__firstCard !== null, null, { timeout: 60_000, polling: 50 })
     await page.waitForLoadState('networkidle').catch(() => {})
+    // What the app loads once its first screen is up (menus, toasts) is in, so both figures hold the same code.
+    await page.waitForTimeout(SETTLE_BEFORE_WARM_MS + 1_000)
+    await page.waitForLoadState('networkidle').catch(() => {})
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage')
       await cdp.send('HeapProfiler.collectGarbage')
@@ -408,6 +411,8 @@ try {
     }
   } else {
     const warm = !flagged('no-warm')
+    // --memory-only: just the memory figure.
+    if (flagged('memory-only')) profileNames.length = 0
     const twice = new Set()
     for (const name of profileNames) {
       const profile = PROFILES[name]
@@ -449,9 +454,11 @@ try {
         )
       }
     }
-    console.log(
-      twice.size ? `\nrequests made twice:\n  ${[...twice].join('\n  ')}` : '\nno request made twice',
-    )
+    if (profileNames.length) {
+      console.log(
+        twice.size ? `\nrequests made twice:\n  ${[...twice].join('\n  ')}` : '\nno request made twice',
+      )
+    }
     if (twice.size) misses.push('requests made twice')
     if (!flagged('no-memory')) {
       const samples = []
