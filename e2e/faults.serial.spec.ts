@@ -1,6 +1,6 @@
-import { clearFaults, expect, injectFault, signInAs, test, watchConsoleErrors } from './fixtures'
-import { expectSomethingShown, failures, tryAgain } from './failures'
-import { openScreen, screens, settle } from './screens'
+import { expect, injectFault, signInAs, test, watchConsoleErrors } from './fixtures'
+import { expectSomethingShown, expectTryAgainRecovers, failures, tryAgain } from './failures'
+import { openScreen, screens } from './screens'
 
 // Each screen meets one kind of failure (the kinds take turns down the list), so every kind is tried on many
 // screens without running each screen through all of them.
@@ -15,13 +15,7 @@ screens
         await injectFault(request, { path: screen.mainCall, ...fault })
         if (screen.open) await screen.open(page)
         else await page.goto(screen.path ?? '/')
-        await expect(tryAgain(page).first()).toBeVisible({ timeout: 20_000 })
-        await expectSomethingShown(page)
-
-        await clearFaults(request)
-        await tryAgain(page).first().click()
-        await settle(page)
-        await expect(tryAgain(page)).toHaveCount(0)
+        await expectTryAgainRecovers(page, request)
         await expectSomethingShown(page)
         expect(errors.filter((e) => e.startsWith('page error'))).toEqual([])
       })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { clearFaults, expect, injectFault, signInStaff, test, watchConsoleErrors } from '../fixtures'
-import { expectSomethingShown, failures, tryAgain } from '../failures'
+import { expectSomethingShown, expectTryAgainRecovers, failures, tryAgain } from '../failures'
 import { openScreen, settle } from '../screens'
 import { staffScreens, type StaffScreen } from './screens'
 
@@ -29,12 +29,7 @@ staffScreens
         if (screen.failureShows) {
           await screen.failureShows(page)
         } else {
-          await expect(tryAgain(page).first()).toBeVisible({ timeout: 20_000 })
-          await expectSomethingShown(page)
-          await clearFaults(request)
-          await tryAgain(page).first().click()
-          await settle(page)
-          await expect(tryAgain(page)).toHaveCount(0)
+          await expectTryAgainRecovers(page, request)
         }
         await expectSomethingShown(page)
         await expect(page).not.toHaveURL(/\/admin\/login/)
