@@ -1,4 +1,5 @@
-import { z } from 'zod'
+// The small build of the schema library: the events list reads these in the first screen's code.
+import { z } from 'zod/mini'
 import { decimal, flag, lenientList, text } from '../records/lenient'
 
 /*
@@ -9,21 +10,21 @@ import { decimal, flag, lenientList, text } from '../records/lenient'
 const list = lenientList
 
 export const eventImageSchema = z.object({
-  path: z.string().catch(''),
+  path: z.catch(z.string(), ''),
   _thumbnail_path: text,
 })
 export type EventImage = z.infer<typeof eventImageSchema>
 
 export const hyperlinkSchema = z.object({
   url: z.string(),
-  label: z.string().catch(''),
+  label: z.catch(z.string(), ''),
 })
 export type Hyperlink = z.infer<typeof hyperlinkSchema>
 
 export const attachmentSchema = z.object({
   path: z.string(),
   title: text,
-  file_name: z.string().catch(''),
+  file_name: z.catch(z.string(), ''),
 })
 export type Attachment = z.infer<typeof attachmentSchema>
 
@@ -33,18 +34,15 @@ export type SessionStatus = (typeof SESSION_STATUSES)[number]
 export const sessionInstanceSchema = z.object({
   id: z.number(),
   event_id: z.number(),
-  event: z
-    .object({ id: z.number(), title: z.string().catch('') })
-    .nullish()
-    .catch(null),
+  event: z.catch(z.nullish(z.object({ id: z.number(), title: z.catch(z.string(), '') })), null),
   title: text,
   description: text,
   start_time: z.string(),
-  end_time: z.string().catch(''),
-  is_full_day: z.coerce.number().catch(0),
-  resources: list(z.object({ name: z.string().catch('') })),
+  end_time: z.catch(z.string(), ''),
+  is_full_day: z.catch(z.coerce.number(), 0),
+  resources: list(z.object({ name: z.catch(z.string(), '') })),
   resource_display_name: text,
-  status: z.string().catch('Scheduled'),
+  status: z.catch(z.string(), 'Scheduled'),
   hyperlinks: list(hyperlinkSchema),
   attachments: list(attachmentSchema),
 })
@@ -52,13 +50,13 @@ export type SessionInstance = z.infer<typeof sessionInstanceSchema>
 
 export const ticketTierSchema = z.object({
   id: z.number(),
-  name: z.string().catch(''),
+  name: z.catch(z.string(), ''),
   /** Most tickets of this tier one order may hold; missing or 0 is no limit. */
-  quota: z.number().nullish().catch(null),
+  quota: z.catch(z.nullish(z.number()), null),
   /** The tier's list price; only a fallback, see `tierPrice`. */
   unit_price: decimal,
   /** The price of the tier for this event. */
-  pivot: z.object({ unit_price: decimal }).nullish().catch(null),
+  pivot: z.catch(z.nullish(z.object({ unit_price: decimal })), null),
   /** Tickets already ordered in this tier; only the count is read. */
   tickets: list(z.unknown()),
 })
@@ -76,9 +74,9 @@ export const PER_EVENT = 'Per Event'
 
 export const eventSchema = z.object({
   id: z.number(),
-  title: z.string().catch(''),
+  title: z.catch(z.string(), ''),
   subtitle: text,
-  thumbnail: eventImageSchema.nullish().catch(null),
+  thumbnail: z.catch(z.nullish(eventImageSchema), null),
   images: list(eventImageSchema),
   tags: list(z.string()),
   description_html: text,
@@ -87,9 +85,9 @@ export const eventSchema = z.object({
   attachments: list(attachmentSchema),
   session_instances: list(sessionInstanceSchema),
   is_free_of_charge: flag,
-  registration_type: z.string().catch('None'),
+  registration_type: z.catch(z.string(), 'None'),
   /** "Per Event", or any other value meaning one registration or order per session. */
-  registration_rule: z.string().catch(PER_EVENT),
+  registration_rule: z.catch(z.string(), PER_EVENT),
   allows_registration: flag,
   requires_registration: flag,
   registration_start_time: text,

@@ -66,12 +66,27 @@ export type CarouselProps = {
   /** Where the slide dots sit; on top when the bottom of each slide carries a caption. */
   dots?: 'top' | 'bottom'
   className?: string
+  /**
+   * False holds the sliding back: the first slide shows as it is, and the carousel measures itself (a forced
+   * layout) and takes touches only once this turns true.
+   */
+  active?: boolean
 }
 
 /** A looping carousel of 2:1 slides that advances on its own until touched. */
-export function Carousel({ slides, label, showArrows, resetKey, dots = 'bottom', className }: CarouselProps) {
+export function Carousel({
+  slides,
+  label,
+  showArrows,
+  resetKey,
+  dots = 'bottom',
+  className,
+  active = true,
+}: CarouselProps) {
   const t = useT()
-  const [viewportRef, api] = useEmblaCarousel({ loop: true, align: 'start' })
+  const [emblaRef, api] = useEmblaCarousel({ loop: true, align: 'start' })
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null)
+  useEffect(() => emblaRef(active ? viewport : null), [emblaRef, active, viewport])
   const stop = useAutoAdvance(api)
   const [selected, setSelected] = useState(0)
 
@@ -105,7 +120,7 @@ export function Carousel({ slides, label, showArrows, resetKey, dots = 'bottom',
       data-slot="carousel"
       className={cn('relative overflow-hidden rounded-xl', className)}
     >
-      <div ref={viewportRef} className="overflow-hidden" onFocusCapture={stop}>
+      <div ref={setViewport} className="overflow-hidden" onFocusCapture={stop}>
         <div className="flex touch-pan-y">
           {slides.map((slide, index) => (
             <div

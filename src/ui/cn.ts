@@ -340,23 +340,43 @@ export function cn(...inputs: ClassValue[]): string {
   return result
 }
 
+// A class's kind under its variants, and what it overrides: the same classes recur across many lists.
+type Slot = { key: string; overrides: string[] } | null
+const slots = new Map<string, Slot>()
+const KEPT_SLOTS = 5000
+
+function slotOf(name: string): Slot {
+  const known = slots.get(name)
+  if (known !== undefined) return known
+  const { variants, base } = partsOf(name)
+  const kind = kindOf(base)
+  const slot =
+    kind === null
+      ? null
+      : {
+          key: `${variants}|${kind}`,
+          overrides: (OVERRIDES[kind] ?? []).map((other) => `${variants}|${other}`),
+        }
+  if (slots.size >= KEPT_SLOTS) slots.clear()
+  slots.set(name, slot)
+  return slot
+}
+
 function merge(all: string): string {
   const names = all.split(/\s+/).filter(Boolean)
   const taken = new Set<string>()
   const kept: string[] = []
   for (let index = names.length - 1; index >= 0; index--) {
     const name = names[index]!
-    const { variants, base } = partsOf(name)
-    const kind = kindOf(base)
-    if (kind === null) {
-      if (!kept.includes(name)) kept.push(name)
+    if (kept.includes(name)) continue
+    const slot = slotOf(name)
+    if (slot === null) {
+      kept.push(name)
       continue
     }
-    if (kept.includes(name)) continue
-    const key = `${variants}|${kind}`
-    if (taken.has(key)) continue
-    taken.add(key)
-    for (const other of OVERRIDES[kind] ?? []) taken.add(`${variants}|${other}`)
+    if (taken.has(slot.key)) continue
+    taken.add(slot.key)
+    for (const other of slot.overrides) taken.add(other)
     kept.push(name)
   }
   return kept.reverse().join(' ')

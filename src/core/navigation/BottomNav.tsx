@@ -4,6 +4,7 @@ import { useT } from '@/core/i18n'
 import { cn } from '@/ui'
 import { CountBadge } from './Header'
 import { dynamicTo } from './access'
+import { useAppFrameSettled } from './appFrame'
 import { activeTabPath } from './tabs'
 import { useChrome } from './useChrome'
 
@@ -13,12 +14,18 @@ export function BottomNav({ unreadCount = 0 }: { unreadCount?: number }) {
   const { tabs } = useChrome()
   const active = activeTabPath(tabs, location.pathname, (location.search as Record<string, unknown>).nav)
   const bar = useRef<HTMLElement>(null)
-  // In a bar that scrolls, the lit tab is brought into view.
+  const settled = useAppFrameSettled()
+  // In a bar that scrolls, the lit tab is brought into view. Measuring forces a layout, so on the first screen it
+  // waits until that screen is up, and then for the frame after the change.
   useEffect(() => {
-    bar.current
-      ?.querySelector('[aria-current="page"]')
-      ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })
-  }, [active])
+    const nav = bar.current
+    if (!nav || !settled) return
+    const frame = requestAnimationFrame(() => {
+      if (nav.scrollWidth <= nav.clientWidth) return
+      nav.querySelector('[aria-current="page"]')?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' })
+    })
+    return () => cancelAnimationFrame(frame)
+  }, [active, settled])
   if (tabs.length === 0) return null
   return (
     <nav

@@ -11,9 +11,9 @@ const text = z.string().catch('')
 /** The content of a notification: the data part of a push message, or a delivery's `fcm_data`. */
 export const messageContentSchema = z.object({
   id: deliveryId,
-  title: text.default(''),
-  synopsis: text.default(''),
-  body: text.default(''),
+  title: z._default(text, ''),
+  synopsis: z._default(text, ''),
+  body: z._default(text, ''),
   url: z.string().nullish().catch(undefined),
 })
 

@@ -8,7 +8,7 @@ export const bulletinPostSchema = z.object({
   event_id: z.number().nullish().catch(null),
   title: z.string().catch(''),
   synopsis: text,
-  thumbnail: pictureSchema.nullish().catch(null),
+  thumbnail: z.nullish(pictureSchema).catch(null),
   images: lenientList(pictureSchema),
   content: text,
   hyperlinks: lenientList(linkSchema),

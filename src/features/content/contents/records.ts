@@ -3,7 +3,7 @@ import { lenientList, text } from '@/core/cache/records'
 import { id } from '../shared/records'
 
 const childSchema = z.object({
-  id: id.nullish().catch(null),
+  id: z.nullish(id).catch(null),
   title: z.string().catch(''),
   synopsis: text,
 })

@@ -1,4 +1,5 @@
-import { z } from 'zod'
+// The small build of the schema library: the live banner on the first screen reads its streams with these.
+import { z } from 'zod/mini'
 import { flag, text } from '@/core/cache/records'
 
 /*
@@ -7,13 +8,7 @@ import { flag, text } from '@/core/cache/records'
  */
 
 /** An id as the server sends it: a number, or sometimes its text. */
-export const id = z.union([
-  z.number(),
-  z
-    .string()
-    .regex(/^\d{1,15}$/)
-    .transform(Number),
-])
+export const id = z.union([z.number(), z.pipe(z.string().check(z.regex(/^\d{1,15}$/)), z.transform(Number))])
 
 export const pictureSchema = z.object({
   path: text,
@@ -22,13 +17,13 @@ export const pictureSchema = z.object({
 })
 export type Picture = z.infer<typeof pictureSchema>
 
-export const linkSchema = z.object({ url: z.string(), label: z.string().catch('') })
+export const linkSchema = z.object({ url: z.string(), label: z.catch(z.string(), '') })
 export type Link = z.infer<typeof linkSchema>
 
 export const fileSchema = z.object({
   path: z.string(),
   title: text,
-  file_name: z.string().catch(''),
+  file_name: z.catch(z.string(), ''),
   extension: text,
 })
 export type FileRecord = z.infer<typeof fileSchema>
@@ -36,9 +31,9 @@ export type FileRecord = z.infer<typeof fileSchema>
 /** A category of the bulletin or of the contents: a tab when it has no parent. */
 export const categorySchema = z.object({
   id,
-  name: z.string().catch(''),
+  name: z.catch(z.string(), ''),
   title: text,
-  parent_id: z.number().nullish().catch(null),
+  parent_id: z.catch(z.nullish(z.number()), null),
 })
 export type Category = z.infer<typeof categorySchema>
 

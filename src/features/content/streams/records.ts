@@ -1,4 +1,4 @@
-import { z } from 'zod'
+import { z } from 'zod/mini'
 import { flag, lenientList, text } from '@/core/cache/records'
 import { id } from '../shared/records'
 import { pictureSrc, videoThumbnail } from '../shared/media'
@@ -8,15 +8,15 @@ export const videoStreamSchema = z.object({
   is_live: flag,
   title: text,
   description: text,
-  thumbnail: z.object({ path: text, _thumbnail_path: text, title: text }).nullish().catch(null),
+  thumbnail: z.catch(z.nullish(z.object({ path: text, _thumbnail_path: text, title: text })), null),
   youtube_video_id: text,
 })
 export type VideoStream = z.infer<typeof videoStreamSchema>
 
 export const streamAttachmentSchema = z.object({
-  id: id.nullish().catch(null),
+  id: z.catch(z.nullish(id), null),
   path: z.string(),
-  file_name: z.string().catch(''),
+  file_name: z.catch(z.string(), ''),
   title: text,
   extension: text,
   content_type: text,

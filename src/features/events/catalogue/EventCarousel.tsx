@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 import { Link } from '@tanstack/react-router'
 import { useT } from '@/core/i18n'
+import { useAppFrameSettled } from '@/core/navigation'
 import { Carousel, type CarouselSlide } from '@/ui'
 import { imageSrc } from '../shared/images'
 import { carouselEventsQueryOptions } from './queries'
@@ -9,6 +10,8 @@ import { carouselEventsQueryOptions } from './queries'
 export function EventCarousel() {
   const t = useT()
   const { data } = useQuery(carouselEventsQueryOptions())
+  // The first screen is drawn before the carousel measures itself; it slides once that screen is up.
+  const settled = useAppFrameSettled()
   const featured = (data ?? []).filter((event) => event.images.some((image) => imageSrc(image)))
   if (featured.length === 0) return null
 
@@ -58,6 +61,7 @@ export function EventCarousel() {
       slides={slides}
       showArrows={featured.length > 1}
       dots="top"
+      active={settled}
       resetKey={slides.map((slide) => slide.key).join(',')}
     />
   )

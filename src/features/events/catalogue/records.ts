@@ -1,13 +1,13 @@
-import { z } from 'zod'
+import { z } from 'zod/mini'
 
 export const eventCategorySchema = z.object({
   id: z.number(),
-  name: z.string().catch(''),
+  name: z.catch(z.string(), ''),
   /** A display title; the name shows when it is missing. */
-  title: z.string().nullish().catch(null),
-  parent_id: z.number().nullish().catch(null),
+  title: z.catch(z.nullish(z.string()), null),
+  parent_id: z.catch(z.nullish(z.number()), null),
   /** A colour the server suggests; checked before it is used. */
-  color: z.string().nullish().catch(null),
+  color: z.catch(z.nullish(z.string()), null),
 })
 export type EventCategory = z.infer<typeof eventCategorySchema>
 

@@ -6,7 +6,7 @@ export const attendanceRecordSchema = z.object({
   id: z.number(),
   action: z.string().catch(''),
   action_time: z.string().catch(''),
-  session: sessionInstanceSchema.nullish().catch(null),
+  session: z.nullish(sessionInstanceSchema).catch(null),
 })
 export type AttendanceRecord = z.infer<typeof attendanceRecordSchema>
 

@@ -11,8 +11,9 @@ export async function checkOutByQrCode(payload: string) {
 
 export const locationResultSchema = z.object({
   location: z.object({ id: z.number(), name: z.string().catch('') }),
-  checked_out_items: lenientList(checkOutSchema).transform((items) =>
-    items.filter((item) => item.library_resource),
+  checked_out_items: z.pipe(
+    lenientList(checkOutSchema),
+    z.transform((items) => items.filter((item) => item.library_resource)),
   ),
 })
 export type LocationResult = z.infer<typeof locationResultSchema>
