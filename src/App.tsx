@@ -1,6 +1,6 @@
 import { QueryClientProvider, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query'
 import { RouterProvider } from '@tanstack/react-router'
-import { useEffect, useMemo, useState } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { loggedInQueryOptions } from '@/core/cache'
 import { flavour, isAdminFlavour, useChurchStore } from '@/core/config'
 import { useLanguageStore } from '@/core/i18n'
@@ -96,19 +96,21 @@ function AppRoot({ router }: { router: AppRouter }) {
     return stop
   }, [router])
 
-  // Not while start-up has failed: the checks (and what the screens load ahead) would only ask again.
+  // Not while start-up has failed: the checks (and what the screens load ahead) would only ask again. A check
+  // that has run to its end with the same answers is not run again when the first screen resolves: that second
+  // pass would draw the whole frame again while the first screen's own answers wait.
+  const checkedWith = useRef<string | null>(null)
+  const answers = `${isAuthenticated}|${lastFetch}|${allowPublicAccess}|${staffSignedIn}`
   useEffect(() => {
-    if (!isLoading && !startError) void router.invalidate()
-  }, [
-    router,
-    isAuthenticated,
-    lastFetch,
-    allowPublicAccess,
-    isLoading,
-    staffSignedIn,
-    firstScreenResolved,
-    startError,
-  ])
+    if (isLoading || startError || checkedWith.current === answers) return
+    let current = true
+    void router.invalidate().then(() => {
+      if (current) checkedWith.current = answers
+    })
+    return () => {
+      current = false
+    }
+  }, [router, answers, isLoading, firstScreenResolved, startError])
 
   return (
     <AppContext.Provider value={context}>

@@ -122,7 +122,8 @@ export function Carousel({
     >
       <div ref={setViewport} className="overflow-hidden" onFocusCapture={stop}>
         <div className="flex touch-pan-y">
-          {slides.map((slide, index) => (
+          {/* Held back, only the first slide is there to see: the others are drawn once it can slide. */}
+          {(active ? slides : slides.slice(0, 1)).map((slide, index) => (
             <div
               key={slide.key}
               role="group"

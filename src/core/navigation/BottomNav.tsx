@@ -1,5 +1,5 @@
 import { Link, useLocation } from '@tanstack/react-router'
-import { useEffect, useRef } from 'react'
+import { memo, useEffect, useRef } from 'react'
 import { useT } from '@/core/i18n'
 import { cn } from '@/ui'
 import { CountBadge } from './Header'
@@ -8,7 +8,8 @@ import { useAppFrameSettled } from './appFrame'
 import { activeTabPath } from './tabs'
 import { useChrome } from './useChrome'
 
-export function BottomNav({ unreadCount = 0 }: { unreadCount?: number }) {
+// Drawn again only when its own inputs change, not whenever the frame around it is.
+export const BottomNav = memo(function BottomNav({ unreadCount = 0 }: { unreadCount?: number }) {
   const t = useT()
   const location = useLocation()
   const { tabs } = useChrome()
@@ -60,4 +61,4 @@ export function BottomNav({ unreadCount = 0 }: { unreadCount?: number }) {
       })}
     </nav>
   )
-}
+})

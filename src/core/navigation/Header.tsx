@@ -4,7 +4,7 @@ import { isAdminFlavour } from '@/core/config/build'
 import { useHeaderStore } from '@/core/config/stores'
 import { useT } from '@/core/i18n'
 import { Settings2 } from 'lucide-react'
-import { lazy, Suspense } from 'react'
+import { lazy, memo, Suspense } from 'react'
 import { Button, cn, LazyBoundary } from '@/ui'
 import { dynamicTo, routeExists } from './access'
 import { settleAppFrame, useAppFrameSettled } from './appFrame'
@@ -42,7 +42,8 @@ export function CountBadge({ count, className }: { count: number; className?: st
   )
 }
 
-export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
+// Drawn again only when its own inputs change, not whenever the frame around it is.
+export const Header = memo(function Header({ unreadCount = 0 }: { unreadCount?: number }) {
   const t = useT()
   const router = useRouter()
   const { pathname } = useLocation()
@@ -164,4 +165,4 @@ export function Header({ unreadCount = 0 }: { unreadCount?: number }) {
       </div>
     </header>
   )
-}
+})
