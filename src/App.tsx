@@ -88,24 +88,28 @@ function AppRoot({ router }: { router: AppRouter }) {
   // The first screen may start loading (ahead, at start-up) before these answers are in; once it has resolved, the
   // checks run again, so one made while it was still loading is never lost.
   const [firstScreenResolved, setFirstScreenResolved] = useState(false)
+  const resolvedOnce = useRef(false)
   useEffect(() => {
     const stop = router.subscribe('onResolved', () => {
       stop()
+      resolvedOnce.current = true
       setFirstScreenResolved(true)
     })
     return stop
   }, [router])
 
   // Not while start-up has failed: the checks (and what the screens load ahead) would only ask again. A check
-  // that has run to its end with the same answers is not run again when the first screen resolves: that second
-  // pass would draw the whole frame again while the first screen's own answers wait.
+  // that was made after the first screen had resolved, and has run to its end with the same answers, is not run
+  // again: that second pass would draw the whole frame again while the first screen's own answers wait. One made
+  // while the first screen was still loading may be lost, so that one runs again.
   const checkedWith = useRef<string | null>(null)
   const answers = `${isAuthenticated}|${lastFetch}|${allowPublicAccess}|${staffSignedIn}`
   useEffect(() => {
     if (isLoading || startError || checkedWith.current === answers) return
     let current = true
+    const afterFirstScreen = resolvedOnce.current
     void router.invalidate().then(() => {
-      if (current) checkedWith.current = answers
+      if (current && afterFirstScreen) checkedWith.current = answers
     })
     return () => {
       current = false
