@@ -90,6 +90,12 @@ test('a visitor browses the events: categories, filters, more pages, an event an
   await expect(cards(page)).toHaveCount(5)
   await expect(page.getByRole('button', { name: 'Worship & Prayer' })).toHaveAttribute('aria-pressed', 'true')
   await expectNoSeriousA11yViolations(page)
+  // A picture of another shape (the congregation's default one is 16:9) fills the card's 2:1 box without moving
+  // what is below it.
+  const firstPicture = cards(page).first().locator('img')
+  await expect.poll(() => firstPicture.evaluate((image: HTMLImageElement) => image.complete)).toBe(true)
+  const box = await firstPicture.locator('..').boundingBox()
+  expect(box && Math.abs(box.width / 2 - box.height)).toBeLessThan(1.5)
 
   // The rest of the category arrives as the list scrolls.
   await expectListed(page, worshipTitles)

@@ -34,7 +34,7 @@ export function EventCard({ event, defaultImage, eager = false, now }: EventCard
       data-slot="event-card"
     >
       <Card className="gap-0 overflow-hidden py-0 transition-shadow active:shadow-none">
-        <div className="aspect-[2/1] w-full bg-muted">
+        <div className="aspect-[2/1] w-full overflow-hidden bg-muted">
           {image && (
             <img
               src={image}
