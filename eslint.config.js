@@ -146,4 +146,22 @@ export default tseslint.config(
     files: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
+  {
+    // The readers of the first screen's answers: zod's full build would come with them into that screen's code.
+    files: [
+      'common/records/lenient.ts',
+      'common/events/records.ts',
+      'src/core/cache/records.ts',
+      'src/features/events/catalogue/*.ts',
+      'src/features/content/shared/records.ts',
+      'src/features/content/streams/records.ts',
+    ],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'zod', message: "The first screen reads its answers with 'zod/mini'." }] },
+      ],
+    },
+  },
 )
