@@ -3,13 +3,13 @@ import { CalendarDays, Clock, MapPin } from 'lucide-react'
 import { formatDate, useT } from '@/core/i18n'
 import { Card, cn } from '@/ui'
 import { TagBadges } from '../detail/EventHeader'
-import type { Event } from '../detail/records'
+import type { EventCardRecord } from './readers'
 import { cardSession, placeOf } from '../detail/rules'
 import { DATE_PATTERNS } from '../shared/formats'
 import { DEFAULT_PICTURE_CLASS, imageSrc, safeSrc } from '../shared/images'
 
 export type EventCardProps = {
-  event: Event
+  event: EventCardRecord
   /** The settings' picture for events without one. */
   defaultImage?: string | null
   /** The first cards of a list load their pictures at once; the rest when scrolled near. */

@@ -5,7 +5,7 @@ import { PagedList } from '@/core/cache'
 import { selectedChurchId, useHeaderStore } from '@/core/config'
 import { useT } from '@/core/i18n'
 import { useSettingsQuery } from '@/core/settings'
-import type { Event } from '../detail/records'
+import type { EventCardRecord } from './readers'
 import { ActiveFilterBar } from '../filters/ActiveFilterBar'
 import { CategoryTabs } from '../filters/CategoryTabs'
 import { useFilterSheet } from '../filters/Filter'
@@ -56,7 +56,7 @@ export function EventsHome({ category, onSelectCategory }: EventsHomeProps) {
     ...eventListQueryOptions(params),
     enabled: category !== undefined || !categories.isPending,
   })
-  const keep = (event: Event) =>
+  const keep = (event: EventCardRecord) =>
     matchesTitle(event.title, filter.titleSearch) &&
     passesDateRange(event.session_instances, filter.startDate, filter.endDate)
   const defaultImage = settings?.events.default_event_image.thumbnail_path

@@ -1,8 +1,8 @@
 import { apiClient, type Parse } from '@/core/api'
-import type { Event } from '../detail/records'
 import type { EventCategory } from './records'
 import type { EventListParams } from './params'
 import type * as readers from './readers'
+import type { FeaturedEvent } from './readers'
 
 type Readers = typeof readers
 
@@ -47,7 +47,7 @@ export async function fetchEventTags(signal?: AbortSignal): Promise<string[]> {
   return data
 }
 
-export async function fetchCarouselEvents(signal?: AbortSignal): Promise<Event[]> {
+export async function fetchCarouselEvents(signal?: AbortSignal): Promise<FeaturedEvent[]> {
   const { data } = await apiClient().get(
     'events/carousel',
     readerOf((r) => r.carouselEvents),
