@@ -11,9 +11,11 @@ import { useChrome } from './useChrome'
 // Drawn again only when its own inputs change, not whenever the frame around it is.
 export const BottomNav = memo(function BottomNav({ unreadCount = 0 }: { unreadCount?: number }) {
   const t = useT()
-  const location = useLocation()
   const { tabs } = useChrome()
-  const active = activeTabPath(tabs, location.pathname, (location.search as Record<string, unknown>).nav)
+  const active = useLocation({
+    select: (location) =>
+      activeTabPath(tabs, location.pathname, (location.search as Record<string, unknown>).nav),
+  })
   const bar = useRef<HTMLElement>(null)
   const settled = useAppFrameSettled()
   // In a bar that scrolls, the lit tab is brought into view. Measuring forces a layout, so on the first screen it

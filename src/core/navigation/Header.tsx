@@ -46,7 +46,7 @@ export function CountBadge({ count, className }: { count: number; className?: st
 export const Header = memo(function Header({ unreadCount = 0 }: { unreadCount?: number }) {
   const t = useT()
   const router = useRouter()
-  const { pathname } = useLocation()
+  const pathname = useLocation({ select: (location) => location.pathname })
   const title = useHeaderStore((s) => s.title)
   const setTitle = useHeaderStore((s) => s.setTitle)
   const allowChurchSelection = useHeaderStore((s) => s.allowChurchSelection)

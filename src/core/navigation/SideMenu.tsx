@@ -9,7 +9,7 @@ import { useChrome } from './useChrome'
 /** The app's sections in the side panel: start, the congregation's tabs, settings, then sign-in. */
 export function SideMenu() {
   const t = useT()
-  const { pathname } = useLocation()
+  const pathname = useLocation({ select: (location) => location.pathname })
   const open = useSideMenuStore((s) => s.open)
   const setOpen = useSideMenuStore((s) => s.setOpen)
   const { tabs, signedIn, logo } = useChrome()

@@ -23,14 +23,15 @@ const SCREEN_NAMES: ReadonlyArray<[path: string, key: string, text: string]> = [
  */
 export function useDocumentTitle(): void {
   const t = useT()
-  const { pathname, search } = useLocation()
+  const pathname = useLocation({ select: (location) => location.pathname })
+  const nav = useLocation({ select: (location) => (location.search as { nav?: unknown }).nav })
   const headerTitle = useHeaderStore((s) => s.title)
   const churchCode = useChurchStore((s) => s.churchCode)
   // Follows the entries without ever asking for them: the title must not add a call of its own.
   const { data: settings } = useQuery({ ...settingsQueryOptions(churchCode), enabled: false })
   const { data: signedIn } = useQuery({ ...loggedInReaderQueryOptions(churchCode), enabled: false })
   const tabs = visibleTabs(settings, signedIn, t('navigation.unknown', 'Unknown'))
-  const tabPath = activeTabPath(tabs, pathname, (search as { nav?: unknown }).nav)
+  const tabPath = activeTabPath(tabs, pathname, nav)
   const tabLabel = tabs.find((tab) => tab.path === tabPath)?.label
   const named = SCREEN_NAMES.find(([path]) => pathname === path || pathname.startsWith(`${path}/`))
   const screen = headerTitle || tabLabel || (named ? t(named[1], named[2]) : '')

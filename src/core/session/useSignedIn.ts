@@ -9,9 +9,9 @@ export function useSignedIn() {
   const churchCode = useChurchStore((s) => s.churchCode)
   const { data: signedIn } = useQuery(loggedInReaderQueryOptions(churchCode))
   const navigate = useNavigate()
-  const location = useLocation()
+  const href = useLocation({ select: (location) => location.href })
   const goToSignIn = useCallback(() => {
-    void navigate({ to: '/login', search: { redirect: location.href } })
-  }, [navigate, location.href])
+    void navigate({ to: '/login', search: { redirect: href } })
+  }, [navigate, href])
   return { signedIn: signedIn === true, goToSignIn }
 }

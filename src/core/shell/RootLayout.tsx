@@ -73,7 +73,8 @@ function SideMenuSlot() {
 }
 
 export function RootLayout() {
-  const { pathname } = useLocation()
+  // Only the path: the location itself is a new record after every load, the same path or not.
+  const pathname = useLocation({ select: (location) => location.pathname })
   const versionMismatch = useVersionStore((s) => s.versionMismatch)
   const dialogError = useErrorDialogStore((s) => s.error)
   const routerContext = useAppContext()
