@@ -2,7 +2,6 @@ import { apiClient, type Parse } from '@/core/api'
 import type { EventCategory } from './records'
 import type { EventListParams } from './params'
 import type * as readers from './readers'
-import type { FeaturedEvent } from './readers'
 
 type Readers = typeof readers
 
@@ -47,7 +46,7 @@ export async function fetchEventTags(signal?: AbortSignal): Promise<string[]> {
   return data
 }
 
-export async function fetchCarouselEvents(signal?: AbortSignal): Promise<FeaturedEvent[]> {
+export async function fetchCarouselEvents(signal?: AbortSignal): Promise<readers.FeaturedEvent[]> {
   const { data } = await apiClient().get(
     'events/carousel',
     readerOf((r) => r.carouselEvents),

@@ -31,7 +31,8 @@ export const featuredEventSchema = z.pick(eventSchema, {
 })
 export type FeaturedEvent = z.infer<typeof featuredEventSchema>
 
-// How the catalogue's answers are read; loaded beside the calls (see api.ts), so the schema library stays out of start-up.
+// How the catalogue's answers are read; loaded beside the calls (see api.ts), so the schema library stays out of
+// start-up.
 export const eventsPage = pageOf(eventCardSchema, 'events')
 export const eventCategories = listOf(eventCategorySchema)
 export const eventTags = listOf(z.string())
