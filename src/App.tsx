@@ -116,20 +116,14 @@ function AppRoot({ router }: { router: AppRouter }) {
     }
   }, [router, answers, isLoading, firstScreenResolved, startError])
 
-  // The root draws again whenever either start-up call changes state; what lies below only needs to when the
-  // context does (each new context also makes the router update its options).
-  const content = useMemo(
-    () => (
-      <IntegrityGate>
-        <AnalyticsTracker router={router} />
-        <RouterProvider router={router} context={{ ...context, queryClient }} />
-      </IntegrityGate>
-    ),
-    [router, context, queryClient],
-  )
   return (
     <AppContext.Provider value={context}>
-      <StartFailureContext.Provider value={startFailure}>{content}</StartFailureContext.Provider>
+      <StartFailureContext.Provider value={startFailure}>
+        <IntegrityGate>
+          <AnalyticsTracker router={router} />
+          <RouterProvider router={router} context={{ ...context, queryClient }} />
+        </IntegrityGate>
+      </StartFailureContext.Provider>
     </AppContext.Provider>
   )
 }
