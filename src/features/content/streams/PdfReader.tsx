@@ -10,6 +10,16 @@ import { ErrorState, Spinner } from '@/ui'
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl
 const ASSETS = `${import.meta.env.BASE_URL}pdfjs/`
 
+// Moving to another document while one is still loading stops the first one's work in the worker, and pdf.js then
+// rejects that work's promises, which nobody waits for any more, with "Worker was terminated". That is the
+// cancellation the move asked for, not a failure, so it is not left to surface as an unhandled error.
+window.addEventListener('unhandledrejection', (event) => {
+  const reason: unknown = event.reason
+  if (reason instanceof Object && /^Worker was terminated\.?$/.test(String((reason as Error).message))) {
+    event.preventDefault()
+  }
+})
+
 /** A document is only ever drawn: nothing in it runs, and no form or script layer is built. */
 export const PDF_OPTIONS = {
   cMapUrl: `${ASSETS}cmaps/`,
