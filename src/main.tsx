@@ -18,6 +18,7 @@ import {
   closeLayersOnBack,
   connectApiHooks,
   followAppearance,
+  followViewportHeight,
   preloadFailureScreens,
   setSystemTextScale,
   useFontSizeStore,
@@ -34,6 +35,7 @@ async function start() {
   restorePersistedStores()
   applyFontSize(useFontSizeStore.getState().fontSize)
   followAppearance()
+  followViewportHeight()
   if (!hasPersistedEntry(LANGUAGE_STORE)) {
     const phoneLanguage = await platform.device.getLanguageCode().catch(() => null)
     useLanguageStore.getState().setLanguage(initialLanguage(phoneLanguage))

@@ -14,7 +14,7 @@ import { useUnreadCount } from '@/core/notifications/unreadCount'
 import { platform } from '@/platform'
 import { LazyBoundary, Toaster } from '@/ui'
 import { useAppContext, useStartFailure } from './appContext'
-import { watchViewportHeight } from './viewport'
+import { watchKeyboardHeight } from './viewport'
 import { ErrorScreen, LoadingScreen } from './screens'
 import { useVersionStore } from './stores'
 
@@ -89,7 +89,7 @@ export function RootLayout() {
   const showPushListener = frameReady && pushWanted
 
   useEffect(() => {
-    const stops = [watchViewportHeight()]
+    const stops = [watchKeyboardHeight()]
     let ended = false
     if (platform.isNative) {
       // The keyboard and network watches only matter in the phone shell.

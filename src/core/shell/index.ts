@@ -22,6 +22,7 @@ export {
 } from './fontSize'
 export { closeLayersOnBack, closeTopLayer, pushBackHandler, type BlockableHistory } from './phoneShell'
 export { useAppearanceStore, followAppearance, applyAppearance, type Appearance } from './appearance'
+export { followViewportHeight } from './viewport'
 export {
   AppContext,
   useAppContext,

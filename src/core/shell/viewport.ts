@@ -1,9 +1,24 @@
-/** Keeps `--vh` at 1% of the window's height, and limits the content area while the keyboard sets a body height. */
-export function watchViewportHeight(): () => void {
+/*
+ * `--vh` is 1% of the window's height. It is set on the root element, so every element's style depends on it:
+ * it is written at start-up, before anything is drawn, and again only when the height really changes (a write
+ * after the first screen is up costs a style pass over the whole page, and reading the height then a layout).
+ */
+export function followViewportHeight(): () => void {
   const root = document.documentElement
-  const update = () => root.style.setProperty('--vh', `${window.innerHeight * 0.01}px`)
+  let shown = ''
+  const update = () => {
+    const value = `${window.innerHeight * 0.01}px`
+    if (value === shown) return
+    shown = value
+    root.style.setProperty('--vh', value)
+  }
   update()
   window.addEventListener('resize', update)
+  return () => window.removeEventListener('resize', update)
+}
+
+/** Limits the content area while the keyboard sets a body height. */
+export function watchKeyboardHeight(): () => void {
   const main = () => document.querySelector<HTMLElement>('[data-slot="app-main"]')
   const observer = new MutationObserver(() => {
     const area = main()
@@ -13,8 +28,5 @@ export function watchViewportHeight(): () => void {
     area.style.overflowY = height ? 'auto' : ''
   })
   observer.observe(document.body, { attributes: true, attributeFilter: ['style'] })
-  return () => {
-    window.removeEventListener('resize', update)
-    observer.disconnect()
-  }
+  return () => observer.disconnect()
 }
