@@ -109,6 +109,32 @@ keywords('transition', 'transition')
 keywords('outline-w', 'outline')
 keywords('ring-inset', 'ring-inset')
 
+const words = (names: string) => new Set(names.split(' '))
+/** Stems that are their own kind, whatever follows them. */
+const PLAIN_STEMS = words(
+  'p px py pt pr pb pl ps pe m mx my mt mr mb ml ms me w h size top right bottom left start end z order basis opacity leading tracking whitespace cursor aspect duration ease delay animate select resize fill from via to scale rotate grow shrink float clear origin touch appearance columns indent align',
+)
+/** Stems whose kind may take the next word too (see `twoWordKind`). */
+const TWO_WORD_STEMS = words(
+  'inset gap min max overflow overscroll space translate pointer backdrop col row auto place justify self line list mix will snap underline break',
+)
+
+/** Stems of one or two words: `min-w-`, `gap-x-`, `justify-items-`, `line-clamp-`; `x`/`y` alone stand for an axis. */
+function twoWordKind(stem: string, value: string): string {
+  const second = value.split('-')[0]!
+  const twoWord = `${stem}-${second}`
+  if (stem === 'justify' || stem === 'self' || stem === 'place') {
+    return ['items', 'self', 'content'].includes(second) && value.includes('-') ? twoWord : stem
+  }
+  if (stem === 'break') return ['before', 'after', 'inside'].includes(second) ? twoWord : 'break'
+  if (stem === 'line') return second === 'clamp' ? 'line-clamp' : twoWord
+  if (
+    ['x', 'y', 'w', 'h', 'cols', 'rows', 'span', 'start', 'end', 'events', 'blur', 'offset'].includes(second)
+  )
+    return value.includes('-') ? twoWord : stem
+  return stem
+}
+
 /** The kind of a class without its variants, by its stem; `null` for a class this joiner does not know. */
 function kindOf(base: string): string | null {
   if (KEYWORDS[base]) return KEYWORDS[base]
@@ -119,107 +145,11 @@ function kindOf(base: string): string | null {
   if (dash < 0) return null
   const stem = base.slice(0, dash)
   const value = base.slice(dash + 1)
+  if (PLAIN_STEMS.has(stem)) return stem
+  if (TWO_WORD_STEMS.has(stem)) return twoWordKind(stem, value)
   switch (stem) {
-    case 'p':
-    case 'px':
-    case 'py':
-    case 'pt':
-    case 'pr':
-    case 'pb':
-    case 'pl':
-    case 'ps':
-    case 'pe':
-    case 'm':
-    case 'mx':
-    case 'my':
-    case 'mt':
-    case 'mr':
-    case 'mb':
-    case 'ml':
-    case 'ms':
-    case 'me':
-    case 'w':
-    case 'h':
-    case 'size':
-    case 'top':
-    case 'right':
-    case 'bottom':
-    case 'left':
-    case 'start':
-    case 'end':
-    case 'z':
-    case 'order':
-    case 'basis':
-    case 'opacity':
-    case 'leading':
-    case 'tracking':
-    case 'whitespace':
-    case 'cursor':
-    case 'aspect':
-    case 'duration':
-    case 'ease':
-    case 'delay':
-    case 'animate':
-    case 'select':
-    case 'resize':
-    case 'fill':
-    case 'from':
-    case 'via':
-    case 'to':
-    case 'scale':
-    case 'rotate':
-    case 'grow':
-    case 'shrink':
-    case 'float':
-    case 'clear':
-    case 'origin':
-    case 'touch':
-    case 'appearance':
-    case 'columns':
-    case 'indent':
-    case 'align':
-      return stem
     case 'scroll':
       return /^(m|p)[xytrblse]?$/.test(value.split('-')[0]!) ? `scroll-${value.split('-')[0]}` : 'scroll'
-    case 'inset':
-    case 'gap':
-    case 'min':
-    case 'max':
-    case 'overflow':
-    case 'overscroll':
-    case 'space':
-    case 'translate':
-    case 'pointer':
-    case 'backdrop':
-    case 'col':
-    case 'row':
-    case 'auto':
-    case 'place':
-    case 'justify':
-    case 'self':
-    case 'line':
-    case 'list':
-    case 'mix':
-    case 'will':
-    case 'snap':
-    case 'underline':
-    case 'break': {
-      // Two-word stems: `min-w-`, `gap-x-`, `justify-items-`, `line-clamp-`; `x`/`y` alone stand for an axis.
-      const second = value.split('-')[0]!
-      const twoWord = `${stem}-${second}`
-      if (stem === 'justify' || stem === 'self' || stem === 'place') {
-        return ['items', 'self', 'content'].includes(second) && value.includes('-') ? twoWord : stem
-      }
-      if (stem === 'break') return ['before', 'after', 'inside'].includes(second) ? twoWord : 'break'
-      if (stem === 'line') return second === 'clamp' ? 'line-clamp' : twoWord
-      if (
-        ['x', 'y', 'w', 'h', 'cols', 'rows', 'span', 'start', 'end', 'events', 'blur', 'offset'].includes(
-          second,
-        )
-      )
-        return value.includes('-') ? twoWord : stem
-      return stem
-    }
     case 'flex':
       if (/^(row|col)(-reverse)?$/.test(value)) return 'flex-direction'
       if (/^(wrap|nowrap|wrap-reverse)$/.test(value)) return 'flex-wrap'
