@@ -3,6 +3,7 @@ import tailwindcss from '@tailwindcss/vite'
 import { tanstackRouter } from '@tanstack/router-plugin/vite'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv } from 'vite'
+import { compileHints } from './build/compileHints.ts'
 import { firstScreenChunks } from './build/firstScreenChunk.ts'
 import { pdfAssets } from './build/pdfAssets.ts'
 import { parseBuildSettings } from './build/settings.ts'
@@ -26,6 +27,8 @@ export default defineConfig(({ mode }) => {
       react(),
       tailwindcss(),
       pdfAssets(),
+      // The start-up code and the first screen's chunk, which run almost whole before the first card.
+      compileHints(['first-screen']),
     ],
     resolve: {
       alias: {
