@@ -3,10 +3,10 @@ import tailwindcss from '@tailwindcss/vite'
 import { tanstackRouter } from '@tanstack/router-plugin/vite'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv } from 'vite'
-import { compileHints } from './build/compileHints.ts'
 import { firstScreenChunks } from './build/firstScreenChunk.ts'
 import { pdfAssets } from './build/pdfAssets.ts'
 import { parseBuildSettings } from './build/settings.ts'
+import { startupScripts } from './build/startupScripts.ts'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) }
@@ -27,8 +27,15 @@ export default defineConfig(({ mode }) => {
       react(),
       tailwindcss(),
       pdfAssets(),
-      // The start-up code and the first screen's chunk, which run almost whole before the first card.
-      compileHints(['first-screen']),
+      // The start-up code and the first screen's chunk run almost whole before the first card; the first screen
+      // (the events home, also behind the start route) is asked for as soon as the start-up code runs.
+      startupScripts({
+        hinted: ['first-screen'],
+        early:
+          settings.flavour === 'member'
+            ? { chunk: 'first-screen', paths: ['/', '/events', '/events/'] }
+            : undefined,
+      }),
     ],
     resolve: {
       alias: {
@@ -37,6 +44,8 @@ export default defineConfig(({ mode }) => {
       },
     },
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+    // The PDF reader's worker is a module (pdf.js starts it as one, and its image decoder reads `import.meta`).
+    worker: { format: 'es' },
     server: {
       // The Host header is kept, so addresses the server writes point back at this dev server.
       proxy: {
