@@ -2,6 +2,8 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { defineConfig } from '@playwright/test'
+// The phone the journeys run on (the benchmark loads its pages on the same one).
+import phone from './e2e/phone.json' with { type: 'json' }
 
 const isCI = Boolean(process.env.CI)
 
@@ -62,12 +64,7 @@ export default defineConfig({
   reporter: [['list'], ['./e2e/summary-reporter.ts']],
   use: {
     baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: 'Asia/Hong_Kong',
+    ...phone,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {

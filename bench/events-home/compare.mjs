@@ -9,10 +9,10 @@
 // Printed per build: the medians and quartiles of the first card painted, the list's call and the long tasks
 // before the first card, and in how many of the runs B's first card came sooner than A's.
 import { spawn } from 'node:child_process'
-import http from 'node:http'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { PHONE, ROUND_TRIP_MS, startDelayProxy, waitUntilUp } from './common.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const argument = (name, fallback) => {
@@ -32,7 +32,6 @@ const runs = Number(argument('runs', '15'))
 const browserProfile = argument('profile', 'shell') === 'browser'
 const appPath = argument('path', '/events')
 const basePort = Number(process.env.BENCH_PORT ?? 8960)
-const ROUND_TRIP_MS = 150
 const SLOW_4G = {
   offline: false,
   latency: ROUND_TRIP_MS,
@@ -53,40 +52,6 @@ function startServer(distDir, port) {
     stdio: ['ignore', 'ignore', 'inherit'],
   })
   return child
-}
-
-async function waitUntilUp(address) {
-  for (let tries = 0; tries < 240; tries++) {
-    try {
-      if ((await fetch(`${address}/api/zt/congrava/v1/health`)).ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500))
-  }
-  throw new Error(`no demo server at ${address}`)
-}
-
-/** Passes everything on to `upstream`, the server's calls (under /api/) a round trip later. */
-function startDelayProxy(upstream, port) {
-  const agent = new http.Agent({ keepAlive: true })
-  const proxy = http.createServer((request, response) => {
-    const forward = () => {
-      const call = http.request(
-        `${upstream}${request.url}`,
-        { method: request.method, headers: request.headers, agent },
-        (answer) => {
-          response.writeHead(answer.statusCode ?? 502, answer.headers)
-          answer.pipe(response)
-        },
-      )
-      call.on('error', () => response.destroy())
-      request.pipe(call)
-    }
-    if (!browserProfile && request.url?.startsWith('/api/')) setTimeout(forward, ROUND_TRIP_MS)
-    else forward()
-  })
-  return new Promise((resolve) => proxy.listen(port, 'localhost', () => resolve(proxy)))
 }
 
 // In the page, before its scripts: when the first card is painted, when the list is asked for, the long tasks.
@@ -110,14 +75,7 @@ const WATCH_PAGE = () => {
 }
 
 async function load(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: 'Asia/Hong_Kong',
-  })
+  const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -152,7 +110,11 @@ const proxies = []
 try {
   await Promise.all(builds.map((_, index) => waitUntilUp(`http://localhost:${basePort + index * 4}`)))
   for (const [index] of builds.entries()) {
-    proxies.push(await startDelayProxy(`http://localhost:${basePort + index * 4}`, basePort + index * 4 + 2))
+    proxies.push(
+      await startDelayProxy(`http://localhost:${basePort + index * 4}`, basePort + index * 4 + 2, {
+        delayed: !browserProfile,
+      }),
+    )
   }
   const urls = builds.map((_, index) => `http://localhost:${basePort + index * 4 + 2}${appPath}`)
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })

@@ -23,6 +23,7 @@ import path from 'node:path'
 import zlib from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { PHONE, ROUND_TRIP_MS, startDelayProxy, waitUntilUp } from './common.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const argument = (name, fallback) => {
@@ -42,7 +43,6 @@ const origin = `http://localhost:${port}`
 const serverPort = gzip ? String(Number(port) + 1) : port
 const serverOrigin = `http://localhost:${serverPort}`
 
-const ROUND_TRIP_MS = 150
 const PROFILES = {
   browser: {
     title: 'browser (slow 4G for every request)',
@@ -107,20 +107,6 @@ async function startServer() {
   return server
 }
 
-async function waitUntilUp(address, timeoutMs = 10 * 60_000) {
-  const end = Date.now() + timeoutMs
-  while (Date.now() < end) {
-    try {
-      const response = await fetch(`${address}/api/zt/congrava/v1/health`)
-      if (response.ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500))
-  }
-  throw new Error('the demo server did not start')
-}
-
 function buildBarePage() {
   const result = spawnSync('npx', ['vite', 'build', '--config', 'bench/events-home/vite.config.ts'], {
     cwd: root,
@@ -178,14 +164,7 @@ const BEFORE_READY = () => {
 }
 
 async function newContext(browser) {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: 'Asia/Hong_Kong',
-  })
+  return browser.newContext(PHONE)
 }
 
 /** A page of `context` under the profile's conditions; `throttle: false` leaves CPU and network alone. */
@@ -294,31 +273,6 @@ async function measureMemory(browser) {
   }
 }
 
-/**
- * Forwards everything to `origin`, holding each call to the congregation's server (under /api/) back by a round
- * trip first, as the phone shell's own files come from the phone and only the server is across the network.
- */
-function startDelayProxy() {
-  const agent = new http.Agent({ keepAlive: true })
-  const proxy = http.createServer((request, response) => {
-    const forward = () => {
-      const upstream = http.request(
-        `${origin}${request.url}`,
-        { method: request.method, headers: request.headers, agent },
-        (answer) => {
-          response.writeHead(answer.statusCode ?? 502, answer.headers)
-          answer.pipe(response)
-        },
-      )
-      upstream.on('error', () => response.destroy())
-      request.pipe(upstream)
-    }
-    if (request.url?.startsWith('/api/')) setTimeout(forward, ROUND_TRIP_MS)
-    else forward()
-  })
-  return new Promise((resolve) => proxy.listen(Number(port) + 2, 'localhost', () => resolve(proxy)))
-}
-
 /** Forwards to the demo server and compresses text answers, keeping everything else as it is. */
 function startGzipProxy() {
   const proxy = http.createServer((request, response) => {
@@ -399,7 +353,7 @@ const misses = []
 try {
   server = await startServer()
   if (gzip) proxy = await startGzipProxy()
-  delayProxy = await startDelayProxy()
+  delayProxy = await startDelayProxy(origin, Number(port) + 2)
   buildBarePage()
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
   console.log(gzip ? 'files sent compressed (gzip proxy)' : 'files sent as the demo server sends them (gzip)')
