@@ -3,7 +3,7 @@ import tailwindcss from '@tailwindcss/vite'
 import { tanstackRouter } from '@tanstack/router-plugin/vite'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv } from 'vite'
-import { firstScreenChunks } from './build/firstScreenChunk.ts'
+import { FIRST_SCREEN_CHUNK, firstScreenChunks } from './build/firstScreenChunk.ts'
 import { pdfAssets } from './build/pdfAssets.ts'
 import { parseBuildSettings } from './build/settings.ts'
 import { startupScripts } from './build/startupScripts.ts'
@@ -30,10 +30,10 @@ export default defineConfig(({ mode }) => {
       // The start-up code and the first screen's chunk run almost whole before the first card; the first screen
       // (the events home, also behind the start route) is asked for as soon as the start-up code runs.
       startupScripts({
-        hinted: ['first-screen'],
+        hinted: [FIRST_SCREEN_CHUNK],
         early:
           settings.flavour === 'member'
-            ? { chunk: 'first-screen', paths: ['/', '/events', '/events/'] }
+            ? { chunk: FIRST_SCREEN_CHUNK, paths: ['/', '/events', '/events/'] }
             : undefined,
       }),
     ],

@@ -5,6 +5,9 @@
  * so it stays as it is; then every module of the first screen and the readers of its first calls, with what they
  * need, goes into one chunk. Other screens that share pieces of it load that chunk too (it is at hand by then).
  */
+/** The name of the first screen's chunk. */
+export const FIRST_SCREEN_CHUNK = 'first-screen'
+
 export function firstScreenChunks(firstScreen: readonly RegExp[], entry: RegExp) {
   return [
     {
@@ -15,7 +18,7 @@ export function firstScreenChunks(firstScreen: readonly RegExp[], entry: RegExp)
       test: (id: string) => !entry.test(id),
     },
     {
-      name: 'first-screen',
+      name: FIRST_SCREEN_CHUNK,
       priority: 1,
       test: (id: string) => firstScreen.some((pattern) => pattern.test(id)),
     },

@@ -3,7 +3,7 @@
  * it is written at start-up, before anything is drawn, and again only when the height really changes (a write
  * after the first screen is up costs a style pass over the whole page, and reading the height then a layout).
  */
-export function followViewportHeight(): () => void {
+export function followViewportHeight(): void {
   const root = document.documentElement
   let shown = ''
   const update = () => {
@@ -14,7 +14,6 @@ export function followViewportHeight(): () => void {
   }
   update()
   window.addEventListener('resize', update)
-  return () => window.removeEventListener('resize', update)
 }
 
 /** Limits the content area while the keyboard sets a body height. */

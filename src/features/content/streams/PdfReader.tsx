@@ -4,21 +4,14 @@ import { Document, Page, pdfjs } from 'react-pdf'
 import 'react-pdf/dist/Page/TextLayer.css'
 import { useT } from '@/core/i18n'
 import { ErrorState, Spinner } from '@/ui'
+import { markTerminatedWorkHandled } from './terminatedWork'
 
 // The worker and the character maps (Chinese text in standard fonts needs them) come from the app's own
 // files, never from another site.
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl
 const ASSETS = `${import.meta.env.BASE_URL}pdfjs/`
 
-// Moving to another document while one is still loading stops the first one's work in the worker, and pdf.js then
-// rejects that work's promises, which nobody waits for any more, with "Worker was terminated". That is the
-// cancellation the move asked for, not a failure, so it is not left to surface as an unhandled error.
-window.addEventListener('unhandledrejection', (event) => {
-  const reason: unknown = event.reason
-  if (reason instanceof Object && /^Worker was terminated\.?$/.test(String((reason as Error).message))) {
-    event.preventDefault()
-  }
-})
+markTerminatedWorkHandled(window)
 
 /** A document is only ever drawn: nothing in it runs, and no form or script layer is built. */
 export const PDF_OPTIONS = {
