@@ -3,6 +3,7 @@ import tailwindcss from '@tailwindcss/vite'
 import { tanstackRouter } from '@tanstack/router-plugin/vite'
 import react from '@vitejs/plugin-react'
 import { defineConfig, loadEnv } from 'vite'
+import { earlyScript } from './build/earlyScript.ts'
 import { FIRST_SCREEN_CHUNK, firstScreenChunks } from './build/firstScreenChunk.ts'
 import { pdfAssets } from './build/pdfAssets.ts'
 import { parseBuildSettings } from './build/settings.ts'
@@ -27,14 +28,21 @@ export default defineConfig(({ mode }) => {
       react(),
       tailwindcss(),
       pdfAssets(),
-      // The start-up code and the first screen's chunk run almost whole before the first card; the first screen
-      // (the events home, also behind the start route) is asked for as soon as the start-up code runs.
-      startupScripts({
-        hinted: [FIRST_SCREEN_CHUNK],
-        early:
-          settings.flavour === 'member'
-            ? { chunk: FIRST_SCREEN_CHUNK, paths: ['/', '/events', '/events/'] }
-            : undefined,
+      // The start-up code and the first screen's chunk run almost whole before the first card.
+      startupScripts({ hinted: [FIRST_SCREEN_CHUNK] }),
+      // The page asks for the first screen's reads and code as soon as it is read, and for the texts and the
+      // settings' readers that every start waits for.
+      earlyScript({
+        entry: path.resolve(import.meta.dirname, 'src/early.ts'),
+        chunks: {
+          'first-screen': [{ name: FIRST_SCREEN_CHUNK }],
+          'texts-en': [{ module: 'src/core/i18n/catalogues/english.ts' }],
+          'texts-zh': [{ module: 'src/core/i18n/catalogues/chinese.ts' }],
+          settings: [
+            { module: 'common/settings/settingsSchema.ts' },
+            { module: 'src/core/settings/fieldwise.ts' },
+          ],
+        },
       }),
     ],
     resolve: {

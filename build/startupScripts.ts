@@ -1,4 +1,3 @@
-import path from 'node:path'
 import type { Plugin } from 'vite'
 
 /*
@@ -23,12 +22,6 @@ type Bundle = Record<string, unknown>
 export type StartupScripts = {
   /** Chunks, besides the entry, that run almost whole before the first screen is up. */
   hinted: readonly string[]
-  /**
-   * The first screen's chunk, asked for as soon as the start-up script runs when the app opens at one of `paths`,
-   * rather than once that script has run to its end: over a slow line the chunk then comes while the line would
-   * be idle. The router asks for it again in its own time and finds it at hand.
-   */
-  early?: { chunk: string; paths: readonly string[] }
 }
 
 /** `lines` on top of `code`, and its source map moved down as many lines. */
@@ -38,11 +31,6 @@ export function withLinesOnTop(code: string, mappings: string, lines: readonly s
     mappings: ';'.repeat(lines.length) + mappings,
   }
 }
-
-/** What asks for `file` (next to the start-up script) when the page's path is one of `paths`. */
-export const earlyRequest = (file: string, paths: readonly string[]) =>
-  `if(${JSON.stringify(paths)}.includes(location.pathname)){const l=document.createElement('link');` +
-  `l.rel='modulepreload';l.href=new URL(${JSON.stringify(`./${file}`)},import.meta.url).href;document.head.append(l)}`
 
 function putOnTop(bundle: Bundle, chunk: Chunk, lines: readonly string[]) {
   const moved = withLinesOnTop(chunk.code, chunk.map?.mappings ?? '', lines)
@@ -59,8 +47,8 @@ function putOnTop(bundle: Bundle, chunk: Chunk, lines: readonly string[]) {
   }
 }
 
-/** The compile hint on the entry and the `hinted` chunks, and the entry's early request of the first screen. */
-export function startupScripts({ hinted, early }: StartupScripts): Plugin {
+/** The compile hint on the entry and the `hinted` chunks. */
+export function startupScripts({ hinted }: StartupScripts): Plugin {
   return {
     name: 'congrava-startup-scripts',
     apply: 'build',
@@ -69,22 +57,10 @@ export function startupScripts({ hinted, early }: StartupScripts): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks = (Object.values(bundle) as Array<Chunk | Asset>).filter(
-          (output): output is Chunk => output.type === 'chunk',
-        )
-        const earlyFile = early && chunks.find((chunk) => chunk.name === early.chunk)?.fileName
-        for (const chunk of chunks) {
-          if (!(chunk.isEntry || hinted.includes(chunk.name)) || chunk.code.startsWith(COMPILE_HINT)) continue
-          const request =
-            chunk.isEntry && early && earlyFile
-              ? [
-                  earlyRequest(
-                    path.posix.relative(path.posix.dirname(chunk.fileName), earlyFile),
-                    early.paths,
-                  ),
-                ]
-              : []
-          putOnTop(bundle as Bundle, chunk, [COMPILE_HINT.trimEnd(), ...request])
+        for (const chunk of Object.values(bundle) as Array<Chunk | Asset>) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || hinted.includes(chunk.name))) continue
+          if (chunk.code.startsWith(COMPILE_HINT)) continue
+          putOnTop(bundle as Bundle, chunk, [COMPILE_HINT.trimEnd()])
         }
       },
     },

@@ -115,7 +115,8 @@ test.describe('start-up', () => {
       await expect(dialog).toContainText('9.0.0')
       await page.waitForTimeout(500)
       const after = seen.calls.length
-      expect(after).toBeLessThanOrEqual(3)
+      // Only the start's first round went out: the root's reads and, at the start route, the events home's.
+      expect(after).toBeLessThanOrEqual(5)
       await page.waitForTimeout(3_000)
       expect(seen.calls).toHaveLength(after)
       await expect(page.getByRole('dialog')).toHaveCount(1)

@@ -87,7 +87,17 @@ function rows(keys) {
 const kB = (bytes) => `${(bytes / 1000).toFixed(2).padStart(9)} kB`
 const sum = (list) => list.reduce((total, row) => total + row.bytes, 0)
 
-const startupRows = rows(startup)
+// The page's own start script, a file the build names in index.html outside the manifest, runs before all.
+const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8')
+const pageScripts = [...html.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+\.js)"/g)].map((match) => match[1])
+const startupRows = [
+  ...new Map(
+    [...rows(startup), ...pageScripts.map((file) => ({ file, bytes: gzipBytes(file) }))].map((row) => [
+      row.file,
+      row,
+    ]),
+  ).values(),
+].sort((a, b) => b.bytes - a.bytes)
 const lazyRows = rows(lazy)
 const startupTotal = sum(startupRows)
 const budget = BUDGET_KB * 1000

@@ -3,7 +3,9 @@ import './styles/app.css'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { connectOnlineStatus, createQueryClient, loggedInQueryOptions } from '@/core/cache'
+import { EARLY_CALL_LIFETIME_MS, dropEarlyCalls } from '@/core/api'
 import {
+  followStartHint,
   hasPersistedEntry,
   flavour,
   isChurchCodeMissing,
@@ -40,6 +42,7 @@ async function start() {
     const phoneLanguage = await platform.device.getLanguageCode().catch(() => null)
     useLanguageStore.getState().setLanguage(initialLanguage(phoneLanguage))
   }
+  followStartHint()
   const queryClient = createQueryClient()
   // Connected before the first call goes out, so even the earliest answer opens the update dialog.
   let checkRoutesAgain = () => {}
@@ -90,6 +93,8 @@ async function start() {
   }, 0)
   settleAppFrameAfterFirstScreen(router)
   whenAppFrameSettled(() => void preloadFailureScreens().catch(() => {}))
+  // Answers the page fetched ahead and nobody took are let go once they would be too old to hand out.
+  setTimeout(dropEarlyCalls, EARLY_CALL_LIFETIME_MS)
 }
 
 void start()

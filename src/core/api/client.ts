@@ -1,5 +1,4 @@
 import { appVersion } from '@/core/config/build'
-import { apiBaseUrl } from '@/core/config/hosts'
 import { useChurchStore } from '@/core/config/stores'
 import { preferredLocale } from '@/core/config/locale'
 import {
@@ -15,9 +14,11 @@ import {
   type RequestConfig,
   type VersionMismatch,
 } from './errors'
+import { apiAddress, joinApiPath } from './address'
+import { apiHeaders, earlyAnswerTransport, takeEarlyCall } from './earlyCalls'
 import { encodeQuery, type QueryParams } from './query'
 
-export { encodeQuery }
+export { encodeQuery, joinApiPath }
 export type { QueryParams }
 
 export const REQUEST_TIMEOUT_MS = 30_000
@@ -90,10 +91,6 @@ export const apiHooks: {
   onSessionExpired: () => {},
   onVersionMismatch: () => {},
   versionRefused: () => false,
-}
-
-export function joinApiPath(base: string, path: string): string {
-  return base + path.replace(/^\/+/, '')
 }
 
 function encodeBody(body: unknown): { body?: BodyInit; contentType?: string } {
@@ -223,19 +220,22 @@ async function send(
   const churchCode = options.churchCode ?? useChurchStore.getState().churchCode
   // An app the server has refused stays refused for this run; asking again would only get the same answer.
   if (apiHooks.versionRefused()) throw new VersionMismatchError()
-  const query = encodeQuery(settings.params)
-  const url = joinApiPath(apiBaseUrl(churchCode), path) + (query ? `?${query}` : '')
+  const url = apiAddress(churchCode, path, settings.params)
   const config: RequestConfig = { method, url, path, ...(settings.params ? { params: settings.params } : {}) }
   // The server takes a change only as JSON or an upload (so no other page can make one): a change without a
   // body goes as an empty record.
   const encoded = encodeBody(body === undefined && method !== 'GET' && method !== 'DELETE' ? {} : body)
+  const locale = preferredLocale()
   const headers: Record<string, string> = {
-    Accept: 'application/json',
-    'X-Preferred-Locale': preferredLocale(),
-    'X-Mobile-App-Version': appVersion,
+    ...apiHeaders(locale, appVersion),
     ...(encoded.contentType ? { 'Content-Type': encoded.contentType } : {}),
     ...settings.headers,
   }
+  // A plain read the page started before this code had arrived is answered by that call.
+  const early =
+    method === 'GET' && !settings.headers && (settings.responseType ?? 'json') === 'json'
+      ? takeEarlyCall(url, locale, appVersion)
+      : undefined
   const timeout = settings.timeout ?? (body instanceof FormData ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS)
   const controller = new AbortController()
   let timedOut = false
@@ -249,7 +249,11 @@ async function send(
   try {
     let response: Response
     try {
-      const transport = settings.onUploadProgress ? xhrTransport : fetchTransport
+      const transport = early
+        ? earlyAnswerTransport(early)
+        : settings.onUploadProgress
+          ? xhrTransport
+          : fetchTransport
       response = await transport(
         url,
         {

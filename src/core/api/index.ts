@@ -21,4 +21,5 @@ export {
 export type { VersionMismatch, HttpResponseInfo, RequestConfig } from './errors'
 export { errorText, errorScreenText } from './errorText'
 export { newRequestKey } from './requestKey'
+export { dropEarlyCalls, EARLY_CALL_LIFETIME_MS } from './earlyCalls'
 export { useErrorDialogStore } from './errorDialogStore'

@@ -7,8 +7,10 @@ export const loggedInKeys = {
   all: ['loggedIn'] as const,
 }
 
+export const LOGGED_IN_PATH = 'members/is-logged-in'
+
 export async function fetchIsLoggedIn(): Promise<boolean> {
-  const { data } = await apiClient().get('members/is-logged-in', (body) => body === true)
+  const { data } = await apiClient().get(LOGGED_IN_PATH, (body) => body === true)
   return data
 }
 

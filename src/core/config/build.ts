@@ -1,4 +1,4 @@
-import packageJson from '../../../package.json' with { type: 'json' }
+import { version } from '../../../package.json'
 
 /** Fixed when the app is built; checked by the build before it starts. */
 const settings = __BUILD_SETTINGS__
@@ -8,7 +8,7 @@ export const buildChurchCode: string = settings.churchCode
 export const flavour: 'member' | 'admin' = settings.flavour
 export const isAdminFlavour = flavour === 'admin'
 export const isMemberFlavour = flavour === 'member'
-export const appVersion: string = packageJson.version
+export const appVersion: string = version
 export const hostTable: 'production' | 'staging' = settings.hostTable
 /**
  * When set, every congregation's API is reached at this origin instead of its host (local running, tests).

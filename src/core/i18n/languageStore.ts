@@ -1,5 +1,8 @@
 import { createPersistedStore } from '@/core/config/persistedStore'
 import type { Language } from './i18n'
+import { isLanguage } from './language'
+
+export { initialLanguage, isLanguage } from './language'
 
 export const LANGUAGE_STORE = 'language-store'
 
@@ -13,8 +16,6 @@ type LanguageState = {
   language: Language
   setLanguage: (language: Language) => void
 }
-
-export const isLanguage = (value: unknown): value is Language => value === 'en' || value === 'zh'
 
 export const useLanguageStore = createPersistedStore<LanguageState, Pick<LanguageState, 'language'>>(
   (set) => ({
@@ -30,11 +31,6 @@ export const useLanguageStore = createPersistedStore<LanguageState, Pick<Languag
     },
   },
 )
-
-/** First start: Chinese when the phone speaks Chinese, else English. */
-export function initialLanguage(phoneLanguage: string | null | undefined): Language {
-  return phoneLanguage?.toLowerCase().startsWith('zh') ? 'zh' : 'en'
-}
 
 /** "zh-tw" when the current language is Chinese, else "en"; dates are formatted with it. */
 export function dateLocale(language: string = useLanguageStore.getState().language): 'zh-tw' | 'en' {

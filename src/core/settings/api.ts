@@ -43,13 +43,15 @@ export function adoptSettings(settings: Settings): void {
   if (options) useHeaderStore.getState().setDropdownOptions(options)
 }
 
+export const SETTINGS_PATH = 'settings'
+
 /** Loads the congregation's settings and hands the theme and church choices to their stores. */
 export async function fetchSettings(churchCode: string): Promise<Settings> {
   if (!churchCode) throw new Error('No church code')
   // The parsers start loading with the request, not once it has answered.
   void import('@common/settings/settingsSchema').catch(() => {})
   void import('./fieldwise').catch(() => {})
-  const { data: settings } = await apiClient({ churchCode }).get('settings', readSettings)
+  const { data: settings } = await apiClient({ churchCode }).get(SETTINGS_PATH, readSettings)
   adoptSettings(settings)
   return settings
 }

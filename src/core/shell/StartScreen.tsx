@@ -1,5 +1,6 @@
 import { useRouter } from '@tanstack/react-router'
 import { useEffect } from 'react'
+import { updateStartHint } from '@/core/config'
 import { useT } from '@/core/i18n'
 import { useChrome } from '@/core/navigation/useChrome'
 
@@ -10,7 +11,10 @@ export function StartScreen() {
   const router = useRouter()
   const first = tabs[0]?.path
   useEffect(() => {
-    if (first) void router.navigate({ href: first, replace: true })
+    if (!first) return
+    // The next start's early calls are those of this tab.
+    updateStartHint({ firstTab: first })
+    void router.navigate({ href: first, replace: true })
   }, [first, router])
   if (first) return null
   return (

@@ -2,8 +2,10 @@ import { apiClient } from '@/core/api'
 import { listOf } from '@/core/cache/records'
 import { streamRecordSchema, videoStreamSchema } from './records'
 
+export const VIDEO_STREAMS_PATH = 'video-streams'
+
 export async function fetchVideoStreams(signal?: AbortSignal) {
-  const { data } = await apiClient().get('video-streams', listOf(videoStreamSchema), {
+  const { data } = await apiClient().get(VIDEO_STREAMS_PATH, listOf(videoStreamSchema), {
     signal,
   })
   return data

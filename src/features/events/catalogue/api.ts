@@ -1,6 +1,7 @@
 import { apiClient, type Parse } from '@/core/api'
 import type { EventCategory } from './records'
 import type { EventListParams } from './params'
+import { CAROUSEL_PATH, EVENTS_PATH, EVENT_CATEGORIES_PATH, eventsPageParams } from './paths'
 import type * as readers from './readers'
 
 type Readers = typeof readers
@@ -21,16 +22,16 @@ function readerOf<T>(pick: (readers: Readers) => Parse<T>): Parse<T> {
 
 export async function fetchEventsPage(params: EventListParams, page: number, signal?: AbortSignal) {
   const { data } = await apiClient().get(
-    'events',
+    EVENTS_PATH,
     readerOf((r) => r.eventsPage),
-    { params: { page, ...params }, signal },
+    { params: eventsPageParams(params, page), signal },
   )
   return data
 }
 
 export async function fetchEventCategories(signal?: AbortSignal): Promise<EventCategory[]> {
   const { data } = await apiClient().get(
-    'events/categories',
+    EVENT_CATEGORIES_PATH,
     readerOf((r) => r.eventCategories),
     { signal },
   )
@@ -48,7 +49,7 @@ export async function fetchEventTags(signal?: AbortSignal): Promise<string[]> {
 
 export async function fetchCarouselEvents(signal?: AbortSignal): Promise<readers.FeaturedEvent[]> {
   const { data } = await apiClient().get(
-    'events/carousel',
+    CAROUSEL_PATH,
     readerOf((r) => r.carouselEvents),
     { signal },
   )

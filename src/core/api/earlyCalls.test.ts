@@ -1,0 +1,92 @@
+import { http, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it } from 'vitest'
+import { appVersion } from '@/core/config/build'
+import { API, server, withMswServer } from '@/test/msw'
+import { apiClient } from './client'
+import { EARLY_CALL_LIFETIME_MS, dropEarlyCalls, type EarlyCall } from './earlyCalls'
+import { HttpClientError } from './errors'
+
+withMswServer()
+afterEach(dropEarlyCalls)
+
+const answered = (body: unknown) =>
+  Promise.resolve(new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } }))
+
+function earlyCall(answer: Promise<Response>, change: Partial<EarlyCall> = {}) {
+  ;(window.__congravaEarlyCalls ??= []).push({
+    url: `${API}/things`,
+    locale: 'en',
+    version: appVersion,
+    startedAt: Date.now(),
+    answer,
+    ...change,
+  })
+}
+
+/** Counts the calls that reach the server; it answers `{ from: 'server' }`. */
+function serverCalls() {
+  const calls = { count: 0 }
+  server.use(
+    http.all(`${API}/things`, () => {
+      calls.count++
+      return HttpResponse.json({ from: 'server' })
+    }),
+  )
+  return calls
+}
+
+const read = (body: unknown) => body
+
+describe('answers the page fetched ahead', () => {
+  it('answer the same read once; the next one goes to the server', async () => {
+    const calls = serverCalls()
+    earlyCall(answered({ from: 'page' }))
+    expect((await apiClient().get('things', read)).data).toEqual({ from: 'page' })
+    expect(calls.count).toBe(0)
+    expect((await apiClient().get('things', read)).data).toEqual({ from: 'server' })
+    expect(calls.count).toBe(1)
+  })
+
+  it.each([
+    ['another language', { locale: 'zh-tw' }, () => apiClient().get('things', read)],
+    ['another version', { version: '0.0.1' }, () => apiClient().get('things', read)],
+    ['another address', { url: `${API}/things?page=2` }, () => apiClient().get('things', read)],
+    [
+      'an old answer',
+      { startedAt: Date.now() - EARLY_CALL_LIFETIME_MS - 1 },
+      () => apiClient().get('things', read),
+    ],
+    [
+      'a read with headers of its own',
+      {},
+      () => apiClient().get('things', read, { headers: { 'X-Key': '1' } }),
+    ],
+    ['a read of a file', {}, () => apiClient().get('things', read, { responseType: 'blob' })],
+    ['a change', {}, () => apiClient().post('things', { name: 'x' })],
+  ])('stand in for nothing else: %s', async (_case, change, call) => {
+    const calls = serverCalls()
+    earlyCall(answered({ from: 'page' }), change)
+    await call()
+    expect(calls.count).toBe(1)
+  })
+
+  it('leave a call that failed to the client, which asks the server itself', async () => {
+    const calls = serverCalls()
+    earlyCall(Promise.reject(new TypeError('Failed to fetch')))
+    expect((await apiClient().get('things', read)).data).toEqual({ from: 'server' })
+    expect(calls.count).toBe(1)
+  })
+
+  it('go through the same checks as any answer, and a cancelled read stops waiting for one', async () => {
+    earlyCall(Promise.resolve(new Response('<html>', { status: 502 })))
+    await expect(apiClient().get('things', read)).rejects.toMatchObject({ response: { status: 502 } })
+
+    earlyCall(new Promise<Response>(() => {}))
+    const controller = new AbortController()
+    const reading = apiClient().get('things', read, { signal: controller.signal })
+    controller.abort()
+    const error = await reading.catch((caught: unknown) => caught)
+    expect(error).toBeInstanceOf(HttpClientError)
+    expect((error as HttpClientError).code).toBe('ERR_CANCELED')
+  })
+})
