@@ -8,13 +8,13 @@
 import { apiAddress } from '@/core/api/address'
 import { startEarlyCall } from '@/core/api/earlyCalls'
 import type { QueryParams } from '@/core/api/query'
-import { LOGGED_IN_PATH } from '@/core/cache/loggedIn'
+import { LOGGED_IN_PATH, SETTINGS_PATH } from '@/core/api/rootPaths'
 import { appVersion, buildChurchCode, flavour, isChurchCodeMissing } from '@/core/config/build'
 import { readStartHint } from '@/core/config/startHint'
 import { initialLanguage, serverLocale } from '@/core/i18n/language'
-import { SETTINGS_PATH } from '@/core/settings/api'
-import { VIDEO_STREAMS_PATH } from '@/features/content'
-import { startEventsHomeCalls } from '@/features/events'
+// The features' own start calls, from their leaf modules: this script is built alone and must stay small.
+import { startLiveBannerCall } from '@/features/content/streams/early'
+import { startEventsHomeCalls } from '@/features/events/catalogue/early'
 
 const EVENTS_HOME = '/events'
 
@@ -50,7 +50,7 @@ function start(): void {
   const eventsHome = path === EVENTS_HOME || (path === '/' && (hint.firstTab ?? EVENTS_HOME) === EVENTS_HOME)
   if (!eventsHome) return
   preload('firstScreen')
-  void call(VIDEO_STREAMS_PATH)
+  startLiveBannerCall(call)
   // A category in the address is left to the app, which reads it.
   startEventsHomeCalls(call, hint.churchId, !location.search)
 }

@@ -15,7 +15,7 @@ import {
   type VersionMismatch,
 } from './errors'
 import { apiAddress, joinApiPath } from './address'
-import { apiHeaders, earlyAnswerTransport, takeEarlyCall } from './earlyCalls'
+import { NULL_BODY_STATUSES, apiHeaders, earlyAnswerTransport, takeEarlyCall } from './earlyCalls'
 import { encodeQuery, type QueryParams } from './query'
 
 export { encodeQuery, joinApiPath }
@@ -173,8 +173,6 @@ type Transport = (
   init: RequestInit,
   onUploadProgress?: (fraction: number) => void,
 ) => Promise<Response>
-
-const NULL_BODY_STATUSES = new Set([101, 204, 205, 304])
 
 /** `fetch` cannot tell how much of a body has gone out; an upload that shows its progress goes this way. */
 const xhrTransport: Transport = (url, init, onUploadProgress) =>

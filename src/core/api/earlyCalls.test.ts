@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { appVersion } from '@/core/config/build'
 import { API, server, withMswServer } from '@/test/msw'
 import { apiClient } from './client'
-import { EARLY_CALL_LIFETIME_MS, dropEarlyCalls, type EarlyCall } from './earlyCalls'
+import { EARLY_CALL_LIFETIME_MS, dropEarlyCalls, startEarlyCall, type EarlyCall } from './earlyCalls'
 import { HttpClientError } from './errors'
 
 withMswServer()
@@ -88,5 +88,22 @@ describe('answers the page fetched ahead', () => {
     const error = await reading.catch((caught: unknown) => caught)
     expect(error).toBeInstanceOf(HttpClientError)
     expect((error as HttpClientError).code).toBe('ERR_CANCELED')
+  })
+
+  it.each([
+    ['a record', 200, { from: 'page' }],
+    ['no body', 204, undefined],
+  ])('keep what the server said, read whole as it arrives: %s', async (_case, status, body) => {
+    server.use(
+      http.get(`${API}/things`, () =>
+        body === undefined
+          ? new HttpResponse(null, { status })
+          : HttpResponse.json(body, { status, headers: { 'X-Seen': 'yes' } }),
+      ),
+    )
+    await startEarlyCall(`${API}/things`, 'en', appVersion)
+    const response = await apiClient().get('things', read)
+    expect([response.status, response.data]).toEqual([status, body])
+    if (body) expect(response.headers.get('X-Seen')).toBe('yes')
   })
 })

@@ -28,9 +28,29 @@ declare global {
 /** An answer older than this is not handed out: the client asks the server itself. */
 export const EARLY_CALL_LIFETIME_MS = 15_000
 
+/** Statuses whose answers carry no body (a `Response` made with one throws). */
+export const NULL_BODY_STATUSES = new Set([101, 204, 205, 304])
+
+/**
+ * The answer with its body read at once: a body nobody reads (an answer the client does not take) would hold its
+ * connection open, and with it every call queued behind.
+ */
+async function readWhole(response: Response): Promise<Response> {
+  const body = NULL_BODY_STATUSES.has(response.status) ? null : await response.arrayBuffer()
+  return new Response(body, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  })
+}
+
 /** Sends a read as the client would, and keeps its answer for the client. */
 export function startEarlyCall(url: string, locale: string, version: string): Promise<Response> {
-  const answer = fetch(url, { method: 'GET', headers: apiHeaders(locale, version), credentials: 'include' })
+  const answer = fetch(url, {
+    method: 'GET',
+    headers: apiHeaders(locale, version),
+    credentials: 'include',
+  }).then(readWhole)
   // A failed call is made again by the client, which reports its own failure.
   answer.catch(() => {})
   ;(window.__congravaEarlyCalls ??= []).push({ url, locale, version, startedAt: Date.now(), answer })

@@ -1,13 +1,12 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query'
 import { apiClient } from '@/core/api'
+import { LOGGED_IN_PATH } from '@/core/api/rootPaths'
 import { UNSET_CHURCH_CODE } from '@/core/config/build'
 import { STALE_ALWAYS } from './staleTimes'
 
 export const loggedInKeys = {
   all: ['loggedIn'] as const,
 }
-
-export const LOGGED_IN_PATH = 'members/is-logged-in'
 
 export async function fetchIsLoggedIn(): Promise<boolean> {
   const { data } = await apiClient().get(LOGGED_IN_PATH, (body) => body === true)

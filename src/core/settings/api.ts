@@ -2,6 +2,7 @@ import { apiClient } from '@/core/api'
 import { useChurchStore, useHeaderStore } from '@/core/config/stores'
 import { platform } from '@/platform'
 import type { Settings } from './settings'
+import { SETTINGS_PATH } from '@/core/api/rootPaths'
 
 // Each odd field is told to the crash reporter once per run, not on every refetch.
 const reportedFields = new Set<string>()
@@ -42,8 +43,6 @@ export function adoptSettings(settings: Settings): void {
   const options = settings.member_app.custom_options?.church_options
   if (options) useHeaderStore.getState().setDropdownOptions(options)
 }
-
-export const SETTINGS_PATH = 'settings'
 
 /** Loads the congregation's settings and hands the theme and church choices to their stores. */
 export async function fetchSettings(churchCode: string): Promise<Settings> {

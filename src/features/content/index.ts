@@ -16,5 +16,4 @@ export { ContentsScreen, type ContentsScreenProps } from './contents/ContentsScr
 export { ContentScreen } from './contents/ContentScreen'
 export { contentKeys } from './keys'
 export { LiveBanner } from './streams/LiveBanner'
-export { VIDEO_STREAMS_PATH } from './streams/api'
 export { StreamScreen } from './streams/StreamScreen'

@@ -1,8 +1,7 @@
 import { apiClient } from '@/core/api'
 import { listOf } from '@/core/cache/records'
+import { VIDEO_STREAMS_PATH } from './early'
 import { streamRecordSchema, videoStreamSchema } from './records'
-
-export const VIDEO_STREAMS_PATH = 'video-streams'
 
 export async function fetchVideoStreams(signal?: AbortSignal) {
   const { data } = await apiClient().get(VIDEO_STREAMS_PATH, listOf(videoStreamSchema), {
