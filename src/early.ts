@@ -1,9 +1,10 @@
 /*
- * The page's start script, written into index.html by the build, so it runs as soon as the page is read: over a
- * slow line the app's own code takes most of a second to arrive, and the first screen's reads, made by the app,
- * would wait for it and then for their answers. This script asks for them now, exactly as the client will, and
- * the client takes their answers (core/api/earlyCalls.ts). It also asks ahead for the code they all wait for,
- * whose files the build names in the script's `data-` attributes.
+ * The page's start script, a small file of its own that the build names first in index.html
+ * (build/earlyScript.ts), so it runs as soon as the page is read. Over a slow line the app's own code takes most
+ * of a second to arrive, and the first screen's reads, made by the app, would wait for it and then for their
+ * answers. This script asks for them now, exactly as the client will, and the client takes their answers
+ * (core/api/earlyCalls.ts). It also asks ahead for the code they all wait for, whose files the build names in the
+ * script's `data-` attributes.
  */
 import { apiAddress } from '@/core/api/address'
 import { startEarlyCall } from '@/core/api/earlyCalls'

@@ -1,5 +1,5 @@
 /*
- * Calls made by the page's inline start script (src/early.ts) before the app's own code has arrived: the first
+ * Calls made by the page's start script (src/early.ts) before the app's own code has arrived: the first
  * screen's reads, sent exactly as the client would send them. The client takes each answer once, for the same
  * address, language and app version, instead of asking again; every other call goes to the server as usual.
  */
