@@ -72,14 +72,14 @@ export function takeEarlyCall(url: string, locale: string, version: string): Pro
   return calls.splice(index, 1)[0]!.answer
 }
 
-/** Once the first screen is up, answers nobody took are let go. */
+/** Lets go of the answers nobody took (start-up calls it once they are too old to be handed out). */
 export function dropEarlyCalls(): void {
   if (typeof window !== 'undefined') delete window.__congravaEarlyCalls
 }
 
 /**
- * A transport for a call an early answer stands for: that answer, unless the call was made in vain (then the
- * call goes out itself), and an abort stops the wait as it would stop the call.
+ * A transport for a call an early answer stands for: that answer, or the call itself when the early one failed;
+ * an abort stops the wait as it would stop the call.
  */
 export function earlyAnswerTransport(answer: Promise<Response>) {
   return (url: string, init: RequestInit): Promise<Response> =>
