@@ -13,7 +13,13 @@ import {
   restorePersistedStores,
   useChurchStore,
 } from '@/core/config'
-import { LANGUAGE_STORE, applyLanguage, initialLanguage, useLanguageStore } from '@/core/i18n'
+import {
+  LANGUAGE_STORE,
+  applyLanguage,
+  firstDrawWaitsForTexts,
+  initialLanguage,
+  useLanguageStore,
+} from '@/core/i18n'
 import { settingsQueryOptions } from '@/core/settings'
 import {
   applyFontSize,
@@ -47,8 +53,11 @@ async function start() {
   // Connected before the first call goes out, so even the earliest answer opens the update dialog.
   let checkRoutesAgain = () => {}
   connectApiHooks(queryClient, () => checkRoutesAgain())
-  // The language's texts, the answers the root waits for and the first screen are all asked for at once.
-  const languageReady = applyLanguage(useLanguageStore.getState().language)
+  // The language's texts (when the first frame needs them), the answers the root waits for and the first screen
+  // are all asked for at once.
+  const { language } = useLanguageStore.getState()
+  const textsFirst = firstDrawWaitsForTexts(language, flavour)
+  const languageReady = textsFirst ? applyLanguage(language) : Promise.resolve()
   const { churchCode } = useChurchStore.getState()
   if (!isChurchCodeMissing(churchCode)) {
     void queryClient.prefetchQuery(settingsQueryOptions(churchCode))
@@ -92,6 +101,7 @@ async function start() {
     if (offline) void Promise.resolve(router.loadRouteChunk(offline)).catch(() => {})
   }, 0)
   settleAppFrameAfterFirstScreen(router)
+  if (!textsFirst) whenAppFrameSettled(() => void applyLanguage(useLanguageStore.getState().language))
   whenAppFrameSettled(() => void preloadFailureScreens().catch(() => {}))
   // Answers the page fetched ahead and nobody took are let go once they would be too old to hand out.
   setTimeout(dropEarlyCalls, EARLY_CALL_LIFETIME_MS)

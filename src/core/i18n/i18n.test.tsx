@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query'
 import { act, render, screen } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createQueryClient, setLoggedIn } from '@/core/cache'
 import { API, server, withMswServer } from '@/test/msw'
 import { applyLanguage, loadCatalogue, mergeCatalogues, pluralText, t, useT, wordText } from './i18n'
@@ -77,6 +77,29 @@ describe('catalogue files', () => {
     },
   )
 
+  it("writes at every call of the member app the English catalogue's text, so English is drawn before the catalogue is in place", async () => {
+    // The staff app waits for its catalogue: some of its screens keep fixed Chinese defaults.
+    const sources = import.meta.glob<string>(
+      ['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}', '!/src/features/staff/**', '!/src/test/**'],
+      { query: '?raw', import: 'default', eager: true },
+    )
+    const english = await loadCatalogue('en')
+    const textOf = (key: string) =>
+      key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], english)
+    const call = /\bt\(\s*'([\w.-]+)'\s*,\s*(?:'((?:\\.|[^'\\])*)'|"((?:\\.|[^"\\])*)")/g
+    const differing: string[] = []
+    let compared = 0
+    for (const [file, text] of Object.entries(sources))
+      for (const [, key, single, double] of text.matchAll(call)) {
+        const written = (single ?? double)!.replace(/\\(.)/g, '$1')
+        compared++
+        if (textOf(key!) !== written)
+          differing.push(`${file}: ${key} "${written}" / "${String(textOf(key!))}"`)
+      }
+    expect(compared).toBeGreaterThan(500)
+    expect(differing).toEqual([])
+  })
+
   it.each(['en', 'zh-tw'] as const)('defines every %s text in one file only', async (catalogue) => {
     const duplicates: string[] = []
     await loadCatalogue(catalogue, duplicates)
@@ -122,6 +145,20 @@ describe('text lookup', () => {
     expect(screen.getByText('You Are Offline')).toBeInTheDocument()
     await act(() => applyLanguage('zh'))
     expect(screen.getByText('無法連接伺服器')).toBeInTheDocument()
+  })
+
+  it('draws English from the defaults until its catalogue is in place, then redraws from the catalogue', async () => {
+    // A fresh copy of the lookup, which has no catalogue yet.
+    vi.resetModules()
+    const fresh = await import('./i18n')
+    function Label() {
+      const tr = fresh.useT()
+      return <p>{tr('common.ok', 'Okay')}</p>
+    }
+    render(<Label />)
+    expect(screen.getByText('Okay')).toBeInTheDocument()
+    await act(() => fresh.applyLanguage('en'))
+    expect(screen.getByText('OK')).toBeInTheDocument()
   })
 })
 

@@ -58,13 +58,17 @@ export async function applyLanguage(language: string): Promise<void> {
   requestedCatalogue = catalogue
   catalogues[catalogue] ??= await loadCatalogue(catalogue)
   // A later choice made while this catalogue was loading wins.
-  if (requestedCatalogue !== catalogue || currentCatalogue === catalogue) return
+  if (requestedCatalogue !== catalogue) return
   currentCatalogue = catalogue
+  // Screens redraw only if what they read from has changed (see textsShown).
   for (const listener of languageListeners) listener()
 }
 
-/** The catalogue texts are read from now: "en" or "zh-tw". */
-export const currentCatalogueName = (): 'en' | 'zh-tw' => currentCatalogue
+/**
+ * What texts are read from now: "en" or "zh-tw", or "en:defaults" while English is drawn from the defaults at each
+ * call before its catalogue is in place.
+ */
+const textsShown = (): string => (catalogues[currentCatalogue] ? currentCatalogue : `${currentCatalogue}:defaults`)
 
 function entryOf(catalogue: Catalogue | undefined, key: string): string | undefined {
   let node: unknown = catalogue
@@ -107,10 +111,10 @@ const subscribeToLanguage = (onChange: () => void) => {
 
 export function useT(): Translate {
   // The language changes only once its catalogue is in place, so texts switch in one step.
-  const language = useSyncExternalStore(subscribeToLanguage, currentCatalogueName)
+  const shown = useSyncExternalStore(subscribeToLanguage, textsShown)
   return useCallback<Translate>(
-    (key, defaultValue, values) => lookup(key, defaultValue, values, language),
-    [language],
+    (key, defaultValue, values) => lookup(key, defaultValue, values, catalogueOf(shown)),
+    [shown],
   )
 }
 

@@ -9,3 +9,4 @@ export {
   LANGUAGE_STORE,
 } from './languageStore'
 export { formatDate } from './dates'
+export { firstDrawWaitsForTexts } from './language'
