@@ -1,5 +1,4 @@
-import type { EmblaCarouselType } from 'embla-carousel'
-import useEmblaCarousel from 'embla-carousel-react'
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel'
 import { ChevronLeft, ChevronRight } from 'lucide-react'
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useT } from '@/core/i18n'
@@ -54,6 +53,34 @@ export function useAutoAdvance(api: EmblaCarouselType | undefined, delay = AUTO_
   return useCallback(() => stopRef.current(), [])
 }
 
+const SLIDER_OPTIONS: EmblaOptionsType = { loop: true, align: 'start' }
+
+/**
+ * The slider on `viewport`, once `active`. Its code is fetched only then, so a carousel on the first screen
+ * costs that screen only its first slide; without the code (offline, say) the carousel stays on that slide.
+ */
+function useSlider(viewport: HTMLElement | null, active: boolean): EmblaCarouselType | undefined {
+  const [api, setApi] = useState<EmblaCarouselType>()
+  useEffect(() => {
+    if (!active || !viewport) return
+    let slider: EmblaCarouselType | undefined
+    let gone = false
+    import('embla-carousel')
+      .then(({ default: createSlider }) => {
+        if (gone) return
+        slider = createSlider(viewport, SLIDER_OPTIONS)
+        setApi(slider)
+      })
+      .catch(() => {})
+    return () => {
+      gone = true
+      slider?.destroy()
+      setApi(undefined)
+    }
+  }, [viewport, active])
+  return api
+}
+
 export type CarouselSlide = { key: string; content: ReactNode }
 
 export type CarouselProps = {
@@ -67,8 +94,8 @@ export type CarouselProps = {
   dots?: 'top' | 'bottom'
   className?: string
   /**
-   * False holds the sliding back: the first slide shows as it is, and the carousel measures itself (a forced
-   * layout) and takes touches only once this turns true.
+   * False holds the sliding back: the first slide shows as it is, and the carousel fetches its slider, measures
+   * itself (a forced layout) and takes touches only once this turns true.
    */
   active?: boolean
 }
@@ -84,9 +111,8 @@ export function Carousel({
   active = true,
 }: CarouselProps) {
   const t = useT()
-  const [emblaRef, api] = useEmblaCarousel({ loop: true, align: 'start' })
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null)
-  useEffect(() => emblaRef(active ? viewport : null), [emblaRef, active, viewport])
+  const api = useSlider(viewport, active)
   const stop = useAutoAdvance(api)
   const [selected, setSelected] = useState(0)
 
