@@ -30,10 +30,15 @@ export function CategoryTabs({
   const strip = useRef<HTMLDivElement>(null)
   const shown = offeredCategories(categories, parentsOnly)
   const hasSelected = shown.some((category) => category.id === selectedId)
+  const firstSelected = shown[0]?.id === selectedId
+  // Whether the strip has left its start, scrolled by the member or to a tab.
+  const moved = useRef(false)
 
   // A chosen tab beyond the edge (opened from an address, say) is scrolled into view along the strip only.
-  // Measured in the next frame, so reading the layout does not hold up the drawing of the list.
+  // Measured in the next frame, so reading the layout does not hold up the drawing of the list. A strip at its
+  // start shows its first tab, so the usual first screen reads no layout at all.
   useEffect(() => {
+    if (firstSelected && !moved.current) return
     const frame = requestAnimationFrame(() => {
       const row = strip.current
       const tab = row?.querySelector<HTMLElement>('[aria-pressed="true"]')
@@ -44,7 +49,7 @@ export function CategoryTabs({
       }
     })
     return () => cancelAnimationFrame(frame)
-  }, [selectedId, hasSelected])
+  }, [selectedId, hasSelected, firstSelected])
 
   if (!loading && shown.length === 0) return null
   return (
@@ -55,6 +60,9 @@ export function CategoryTabs({
       aria-busy={loading || undefined}
       className="-mx-4 flex gap-2 overflow-x-auto px-4 py-1 [scrollbar-width:none]"
       data-slot="category-tabs"
+      onScroll={() => {
+        moved.current = true
+      }}
     >
       {loading
         ? Array.from({ length: placeholderCount }, (_, index) => (
