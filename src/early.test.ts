@@ -108,6 +108,44 @@ describe('the start script', () => {
   )
 
   it.each([
+    ['the first category is still the first', 9, ['9']],
+    ['another category has come first', 4, ['4', '9']],
+  ])(
+    "asks for the last start's first category at once, and the app takes it: %s",
+    async (_case, knownFirst, pages) => {
+      useLanguageStore.setState({ language: 'en' })
+      useHeaderStore.setState({ selectedChurch: null })
+      const calls = recordCalls()
+      // The categories answer only when let go.
+      let letGo = () => {}
+      const held = new Promise<void>((resolve) => (letGo = resolve))
+      server.use(
+        http.get(`${API}/events/categories`, async () => {
+          await held
+          return HttpResponse.json([{ id: 9, name: 'Courses', parent_id: null }])
+        }),
+      )
+      await startPage('/events', { firstCategoryId: knownFirst })
+      await vi.waitFor(() =>
+        expect(calls).toContain(`events?page=1&category_id=${knownFirst}&titleSearch= en`),
+      )
+      letGo()
+      const queryClient = createQueryClient()
+      loadEventsHome(queryClient, undefined)
+      await vi.waitFor(() =>
+        expect(
+          queryClient.getQueryCache().find({ queryKey: [...eventKeys.all(), 'list'], exact: false })?.state
+            .status,
+        ).toBe('success'),
+      )
+      // Nothing but the script's calls reached the server.
+      expect(calls.filter((call) => call.startsWith('events?'))).toEqual(
+        pages.map((page) => `events?page=1&category_id=${page}&titleSearch= en`),
+      )
+    },
+  )
+
+  it.each([
     {
       start: 'the start route of a church whose first tab is another',
       address: '/',
@@ -130,9 +168,11 @@ describe('the start script', () => {
   })
 
   it.each([
-    ['/events', 'en', ['/a/first-screen.js', '/a/english.js', '/a/fieldwise.js', '/a/settings.js']],
+    // English is drawn from the defaults at each call, so its texts are not waited for.
+    ['/events', 'en', ['/a/first-screen.js', '/a/fieldwise.js', '/a/settings.js']],
     ['/events', 'zh', ['/a/first-screen.js', '/a/chinese.js', '/a/fieldwise.js', '/a/settings.js']],
-    ['/profile', 'en', ['/a/english.js', '/a/fieldwise.js', '/a/settings.js']],
+    ['/profile', 'en', ['/a/fieldwise.js', '/a/settings.js']],
+    ['/profile', 'zh', ['/a/chinese.js', '/a/fieldwise.js', '/a/settings.js']],
   ] as const)('asks ahead at %s (%s) for the code the start waits for', async (address, language, files) => {
     const calls = recordCalls()
     // The script as the page holds it, with the files the build names.

@@ -7,12 +7,12 @@
  * script's `data-` attributes.
  */
 import { apiAddress } from '@/core/api/address'
-import { startEarlyCall } from '@/core/api/earlyCalls'
+import { startEarlyCall, type OnEarlyData } from '@/core/api/earlyCalls'
 import type { QueryParams } from '@/core/api/query'
 import { LOGGED_IN_PATH, SETTINGS_PATH } from '@/core/api/rootPaths'
 import { appVersion, buildChurchCode, flavour, isChurchCodeMissing } from '@/core/config/build'
 import { readStartHint } from '@/core/config/startHint'
-import { initialLanguage, serverLocale } from '@/core/i18n/language'
+import { firstDrawWaitsForTexts, initialLanguage, serverLocale } from '@/core/i18n/language'
 // The features' own start calls, from their leaf modules: this script is built alone and must stay small.
 import { startLiveBannerCall } from '@/features/content/streams/early'
 import { startEventsHomeCalls } from '@/features/events/catalogue/early'
@@ -37,11 +37,11 @@ function start(): void {
   // The language the app will start with: the member's choice, else the one the phone speaks.
   const language = hint.language ?? initialLanguage(navigator.language)
   const locale = serverLocale(language)
-  // The first frame waits for the language's texts, and the root for the settings' readers.
-  preload(language === 'zh' ? 'textsZh' : 'textsEn')
+  // The first frame may wait for the language's texts, and the root waits for the settings' readers.
+  if (firstDrawWaitsForTexts(language, flavour)) preload(language === 'zh' ? 'textsZh' : 'textsEn')
   preload('settings')
-  const call = (path: string, params?: QueryParams) =>
-    startEarlyCall(apiAddress(buildChurchCode, path, params), locale, appVersion)
+  const call = (path: string, params?: QueryParams, onData?: OnEarlyData) =>
+    startEarlyCall(apiAddress(buildChurchCode, path, params), locale, appVersion, onData)
   // The root's reads, on every screen.
   void call(SETTINGS_PATH)
   void call(LOGGED_IN_PATH)
@@ -53,7 +53,7 @@ function start(): void {
   preload('firstScreen')
   startLiveBannerCall(call)
   // A category in the address is left to the app, which reads it.
-  startEventsHomeCalls(call, hint.churchId, !location.search)
+  startEventsHomeCalls(call, hint.churchId, { list: !location.search, knownFirst: hint.firstCategoryId })
 }
 
 try {

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { appVersion } from '@/core/config/build'
 import { API, server, withMswServer } from '@/test/msw'
 import { apiClient } from './client'
@@ -89,6 +89,19 @@ describe('answers the page fetched ahead', () => {
     expect(error).toBeInstanceOf(HttpClientError)
     expect((error as HttpClientError).code).toBe('ERR_CANCELED')
   })
+})
+
+// The phone shells' native layer answers fetch; a browser's page uses a request object.
+describe.each([
+  ['in a browser', undefined],
+  ['in the phone shell', { isNativePlatform: () => true }],
+])('answers the page fetched ahead %s', (_where, capacitor) => {
+  beforeEach(() => {
+    ;(globalThis as { Capacitor?: unknown }).Capacitor = capacitor
+  })
+  afterEach(() => {
+    delete (globalThis as { Capacitor?: unknown }).Capacitor
+  })
 
   it.each([
     ['a record', 200, { from: 'page' }],
@@ -105,5 +118,34 @@ describe('answers the page fetched ahead', () => {
     const response = await apiClient().get('things', read)
     expect([response.status, response.data]).toEqual([status, body])
     if (body) expect(response.headers.get('X-Seen')).toBe('yes')
+  })
+
+  it.each([
+    ['a success, as JSON', () => HttpResponse.json([1, 2]), [[1, 2]]],
+    ['a success that is not JSON', () => new HttpResponse('<html>', { status: 200 }), [undefined]],
+    ['a failure: nothing', () => HttpResponse.json({ message: 'no' }, { status: 500 }), []],
+  ])('tell a call that follows from them what they said: %s', async (_case, answer, heard) => {
+    server.use(http.get(`${API}/things`, answer))
+    const said: unknown[] = []
+    await startEarlyCall(`${API}/things`, 'en', appVersion, (data) => said.push(data))
+    expect(said).toEqual(heard)
+  })
+
+  it('are kept for the client when what follows from them fails', async () => {
+    server.use(http.get(`${API}/things`, () => HttpResponse.json({ from: 'early' })))
+    await startEarlyCall(`${API}/things`, 'en', appVersion, () => {
+      throw new Error('broken')
+    })
+    const calls = serverCalls()
+    expect((await apiClient().get('things', read)).data).toEqual({ from: 'early' })
+    expect(calls.count).toBe(0)
+  })
+
+  it('are asked for again by the client when they fail', async () => {
+    server.use(http.get(`${API}/things`, () => HttpResponse.error(), { once: true }))
+    await expect(startEarlyCall(`${API}/things`, 'en', appVersion)).rejects.toThrow()
+    const calls = serverCalls()
+    expect((await apiClient().get('things', read)).data).toEqual({ from: 'server' })
+    expect(calls.count).toBe(1)
   })
 })

@@ -31,26 +31,94 @@ export const EARLY_CALL_LIFETIME_MS = 15_000
 /** Statuses whose answers carry no body (a `Response` made with one throws). */
 export const NULL_BODY_STATUSES = new Set([101, 204, 205, 304])
 
+/** What a successful answer's body says, for a call that follows from it; undefined when it is not JSON. */
+export type OnEarlyData = (data: unknown) => void
+
+function decodeJson(body: ArrayBuffer): unknown {
+  try {
+    return JSON.parse(new TextDecoder().decode(body))
+  } catch {
+    return undefined
+  }
+}
+
 /**
- * The answer with its body read at once: a body nobody reads (an answer the client does not take) would hold its
- * connection open, and with it every call queued behind.
+ * The answer as the client will read it. `onData` hears a success's body as JSON in the same turn of the page's
+ * queue as the body came in, so a call that follows from it leaves at once: while the app's code starts up,
+ * each further wait in that queue costs tens of milliseconds.
  */
-async function readWhole(response: Response): Promise<Response> {
+function settle(
+  status: number,
+  statusText: string,
+  headers: Headers,
+  body: ArrayBuffer | null,
+  onData?: OnEarlyData,
+): Response {
+  if (onData && status >= 200 && status < 300 && body) {
+    try {
+      onData(decodeJson(body))
+    } catch {
+      // The answer is kept all the same; what follows from it is the app's to ask.
+    }
+  }
+  return new Response(body, { status, statusText, headers })
+}
+
+/*
+ * Both ways send a GET as the client's fetch does (its headers, with cookies, following redirects) and read the
+ * body whole at once: a body nobody reads (an answer the client does not take) would hold its connection open,
+ * and with it every call queued behind.
+ */
+
+/** In the phone shells the native layer answers fetch whole, in one turn, as it does the client's own calls. */
+async function fetchWhole(url: string, headers: Record<string, string>, onData?: OnEarlyData) {
+  const response = await fetch(url, { method: 'GET', headers, credentials: 'include' })
   const body = NULL_BODY_STATUSES.has(response.status) ? null : await response.arrayBuffer()
-  return new Response(body, {
-    status: response.status,
-    statusText: response.statusText,
-    headers: response.headers,
+  return settle(response.status, response.statusText, response.headers, body, onData)
+}
+
+/** In a browser a request object hands over the whole answer in one turn, where fetch takes two (headers, body). */
+function requestWhole(url: string, headers: Record<string, string>, onData?: OnEarlyData): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest()
+    request.open('GET', url)
+    request.responseType = 'arraybuffer'
+    request.withCredentials = true
+    for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value)
+    request.onload = () => {
+      const status = request.status
+      const body = NULL_BODY_STATUSES.has(status) ? null : (request.response as ArrayBuffer | null)
+      resolve(settle(status, request.statusText, headersOf(request), body, onData))
+    }
+    request.onerror = request.onabort = request.ontimeout = () => reject(new TypeError('The call failed'))
+    request.send()
   })
 }
 
+function headersOf(request: XMLHttpRequest): Headers {
+  const headers = new Headers()
+  for (const line of request
+    .getAllResponseHeaders()
+    .trim()
+    .split(/[\r\n]+/)) {
+    const colon = line.indexOf(':')
+    if (colon > 0) headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim())
+  }
+  return headers
+}
+
+const inPhoneShell = () =>
+  (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() ===
+  true
+
 /** Sends a read as the client would, and keeps its answer for the client. */
-export function startEarlyCall(url: string, locale: string, version: string): Promise<Response> {
-  const answer = fetch(url, {
-    method: 'GET',
-    headers: apiHeaders(locale, version),
-    credentials: 'include',
-  }).then(readWhole)
+export function startEarlyCall(
+  url: string,
+  locale: string,
+  version: string,
+  onData?: OnEarlyData,
+): Promise<Response> {
+  const answer = (inPhoneShell() ? fetchWhole : requestWhole)(url, apiHeaders(locale, version), onData)
   // A failed call is made again by the client, which reports its own failure.
   answer.catch(() => {})
   ;(window.__congravaEarlyCalls ??= []).push({ url, locale, version, startedAt: Date.now(), answer })

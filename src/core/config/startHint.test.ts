@@ -13,13 +13,13 @@ describe('the start hint', () => {
     ['not a record', '"zh"', {}],
     [
       'fields of the wrong kind, each dropped alone',
-      '{"language":"fr","churchId":"7","firstTab":"https://elsewhere.example/","extra":1}',
+      '{"language":"fr","churchId":"7","firstTab":"https://elsewhere.example/","firstCategoryId":1.5,"extra":1}',
       {},
     ],
     [
       'a whole hint',
-      '{"language":"zh","churchId":7,"firstTab":"/events"}',
-      { language: 'zh', churchId: 7, firstTab: '/events' },
+      '{"language":"zh","churchId":7,"firstTab":"/events","firstCategoryId":3}',
+      { language: 'zh', churchId: 7, firstTab: '/events', firstCategoryId: 3 },
     ],
   ])('reads %s as what it can trust', (_case, stored, expected) => {
     if (stored !== null) localStorage.setItem(START_HINT_KEY, stored)

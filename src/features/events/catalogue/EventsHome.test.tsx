@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import type { ReactNode } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { createQueryClient } from '@/core/cache'
-import { useChurchStore, useHeaderStore } from '@/core/config'
+import { readStartHint, useChurchStore, useHeaderStore } from '@/core/config'
 import { settingsKeys } from '@/core/settings/queries'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
@@ -86,6 +86,8 @@ describe('events home', () => {
     expect(screen.queryByRole('button', { name: 'Youth' })).not.toBeInTheDocument()
     await userEvent.click(tab('Fellowship'))
     expect(onSelect).toHaveBeenCalledWith(2)
+    // The next start asks for the first category's page at once.
+    expect(readStartHint().firstCategoryId).toBe(1)
   })
 
   it('lists without a category when there are none, and marks no tab', async () => {

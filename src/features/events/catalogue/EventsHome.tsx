@@ -2,7 +2,7 @@ import { useInfiniteQuery, useQuery } from '@tanstack/react-query'
 import { SlidersHorizontal } from 'lucide-react'
 import { useEffect, useMemo, useState } from 'react'
 import { PagedList } from '@/core/cache'
-import { selectedChurchId, useHeaderStore } from '@/core/config'
+import { selectedChurchId, updateStartHint, useHeaderStore } from '@/core/config'
 import { useT } from '@/core/i18n'
 import { useSettingsQuery } from '@/core/settings'
 import type { EventCardRecord } from './readers'
@@ -50,6 +50,10 @@ export function EventsHome({ category, onSelectCategory }: EventsHomeProps) {
   const now = useNow()
 
   const selectedId = shownCategoryId(category, categories.data)
+  // The next start asks for the first category's page with its very first calls.
+  useEffect(() => {
+    if (categories.data) updateStartHint({ firstCategoryId: shownCategoryId(undefined, categories.data) })
+  }, [categories.data])
   const params = useMemo(() => eventListParams(selectedId, filter, churchId), [selectedId, filter, churchId])
   // Without a category in the address the list waits for the categories, so it is asked for once.
   const list = useInfiniteQuery({
