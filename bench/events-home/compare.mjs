@@ -56,16 +56,10 @@ function startServer(distDir, port) {
 
 // In the page, before its scripts: when the first card is painted, when the list is asked for, the long tasks.
 const WATCH_PAGE = () => {
-  window.__figures = { card: null, list: null, longTasks: [] }
+  window.__figures = { card: null, longTasks: [] }
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__figures.longTasks.push([entry.startTime, entry.duration])
   }).observe({ type: 'longtask', buffered: true })
-  const fetchIt = window.fetch
-  window.fetch = function (input, ...rest) {
-    if (window.__figures.list === null && /\/events\?/.test(String(input?.url ?? input)))
-      window.__figures.list = performance.now()
-    return fetchIt.call(this, input, ...rest)
-  }
   const observer = new MutationObserver(() => {
     if (!document.querySelector('[data-slot=event-card]')) return
     observer.disconnect()
@@ -87,7 +81,11 @@ async function load(browser, url) {
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForFunction(() => window.__figures.card !== null, null, { timeout: 60_000, polling: 50 })
     return await page.evaluate(() => {
-      const { card, list, longTasks } = window.__figures
+      const { card, longTasks } = window.__figures
+      // Whoever asks for it (the page's start script or the app), by whatever means.
+      const list = performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/events\?/.test(entry.name))?.startTime
       const busy = longTasks
         .filter(([start]) => start < card)
         .reduce((total, [, duration]) => total + duration, 0)

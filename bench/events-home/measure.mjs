@@ -15,7 +15,7 @@
 // ratios of the events home to the bare page; any request the events home made twice is listed.
 // --gzip puts a compressing proxy in front of the server for both pages, as a web server in production would be
 // (the demo server compresses too, with gzip produced on the fly; the proxy's is the stronger setting).
-// --timeline prints when each request of one cold events-home load started and ended.
+// --timeline prints when each request of one cold load of the bare page and of the events home started and ended.
 // Settings: BENCH_PORT (8930), DIST_DIR (dist-events-bench), CHROMIUM_PATH (/usr/bin/chromium).
 import { spawn, spawnSync } from 'node:child_process'
 import http from 'node:http'
@@ -360,8 +360,14 @@ try {
   if (flagged('timeline')) {
     for (const name of profileNames) {
       console.log(`\n${PROFILES[name].title}`)
-      await measure(browser, appUrl(PROFILES[name]), PROFILES[name])
-      await measure(browser, appUrl(PROFILES[name]), PROFILES[name], { timeline: true })
+      for (const [page, url] of [
+        ['bare page', bareUrl(PROFILES[name])],
+        ['events home', appUrl(PROFILES[name])],
+      ]) {
+        console.log(page)
+        await measure(browser, url, PROFILES[name])
+        await measure(browser, url, PROFILES[name], { timeline: true })
+      }
     }
   } else {
     const warm = !flagged('no-warm')
