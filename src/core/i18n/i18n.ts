@@ -68,7 +68,8 @@ export async function applyLanguage(language: string): Promise<void> {
  * What texts are read from now: "en" or "zh-tw", or "en:defaults" while English is drawn from the defaults at each
  * call before its catalogue is in place.
  */
-const textsShown = (): string => (catalogues[currentCatalogue] ? currentCatalogue : `${currentCatalogue}:defaults`)
+const textsShown = (): string =>
+  catalogues[currentCatalogue] ? currentCatalogue : `${currentCatalogue}:defaults`
 
 function entryOf(catalogue: Catalogue | undefined, key: string): string | undefined {
   let node: unknown = catalogue

@@ -9,4 +9,5 @@ export {
   LANGUAGE_STORE,
 } from './languageStore'
 export { formatDate } from './dates'
+export { formatPlainDate, type PlainDatePattern } from './plainDates'
 export { firstDrawWaitsForTexts } from './language'

@@ -1,6 +1,6 @@
 import { Link } from '@tanstack/react-router'
 import { CalendarDays, Clock, MapPin } from 'lucide-react'
-import { formatDate, useT } from '@/core/i18n'
+import { formatPlainDate, useT } from '@/core/i18n'
 import { Card, cn } from '@/ui'
 import { TagBadges } from '../detail/EventHeader'
 import type { EventCardRecord } from './readers'
@@ -56,15 +56,15 @@ export function EventCard({ event, defaultImage, eager = false, now }: EventCard
             <ul className="flex flex-col gap-1.5 text-sm">
               <li className="flex items-center gap-2">
                 <CalendarDays className="size-4 shrink-0 text-primary" aria-hidden />
-                {formatDate(session.start_time, DATE_PATTERNS.cardDay)}
+                {formatPlainDate(session.start_time, DATE_PATTERNS.cardDay)}
               </li>
               <li className="flex items-center gap-2">
                 <Clock className="size-4 shrink-0 text-primary" aria-hidden />
                 {session.is_full_day === 1
                   ? t('session.allDay', 'All Day')
                   : t('session.timeRange', '{{startTime}} - {{endTime}}', {
-                      startTime: formatDate(session.start_time, DATE_PATTERNS.cardTime),
-                      endTime: formatDate(session.end_time, DATE_PATTERNS.cardTime),
+                      startTime: formatPlainDate(session.start_time, DATE_PATTERNS.cardTime),
+                      endTime: formatPlainDate(session.end_time, DATE_PATTERNS.cardTime),
                     })}
               </li>
               {place && (

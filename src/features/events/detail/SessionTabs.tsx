@@ -1,7 +1,7 @@
 import { useEffect, useId } from 'react'
 import { useT } from '@/core/i18n'
 import { cn } from '@/ui'
-import { chipText } from '../shared/formats'
+import { chipText } from '../shared/chipText'
 import type { SessionInstance } from './records'
 
 export const chipClass = (active: boolean) =>

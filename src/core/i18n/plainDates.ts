@@ -1,0 +1,60 @@
+import { dateLocale } from './languageStore'
+
+/*
+ * The few date patterns the events home shows, written without the date library, whose code (with both
+ * languages' locales) would otherwise come with the first screen. Each reads exactly as `formatDate` writes the
+ * same pattern (a test compares them over many dates); any other pattern goes through `formatDate`.
+ */
+export type PlainDatePattern = 'EEEE PPP' | 'PPP' | 'HH:mm'
+
+const ENGLISH_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']
+const ENGLISH_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+]
+const CHINESE_DAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
+
+/** 1st, 2nd, 3rd, 4th, ... 11th, 12th, 13th, ... 21st. */
+function englishOrdinal(day: number): string {
+  const tens = day % 100
+  if (tens >= 11 && tens <= 13) return `${day}th`
+  return `${day}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0')
+
+function longDate(date: Date, chinese: boolean): string {
+  const [year, month, day] = [date.getFullYear(), date.getMonth(), date.getDate()]
+  return chinese
+    ? `${year}年${month + 1}月${day}日`
+    : `${ENGLISH_MONTHS[month]} ${englishOrdinal(day)}, ${year}`
+}
+
+/** Formats a date or an ISO-8601 text in the phone's time zone, in the current language (as `formatDate`). */
+export function formatPlainDate(
+  value: Date | string | number,
+  pattern: PlainDatePattern,
+  locale = dateLocale(),
+): string {
+  const date = value instanceof Date ? value : new Date(value)
+  if (Number.isNaN(date.getTime())) return ''
+  const chinese = locale === 'zh-tw'
+  switch (pattern) {
+    case 'HH:mm':
+      return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`
+    case 'PPP':
+      return longDate(date, chinese)
+    case 'EEEE PPP':
+      return `${(chinese ? CHINESE_DAYS : ENGLISH_DAYS)[date.getDay()]} ${longDate(date, chinese)}`
+  }
+}
