@@ -84,7 +84,23 @@ test('a visitor browses the events: categories, filters, more pages, an event an
   const fellowship = await categoryId(page.request, 'Fellowship')
 
   await page.goto('/events')
-  await expect(page.getByRole('region', { name: 'Featured events' })).toBeVisible()
+  const featured = page.getByRole('region', { name: 'Featured events' })
+  await expect(featured).toBeVisible()
+  // The featured pictures slide once the screen is up (the slider's code comes after it): the next one comes
+  // into view. A press before the slider is there moves nothing, so it is pressed until one does.
+  const slideAt = (index: number) =>
+    featured
+      .getByRole('group')
+      .nth(index)
+      .evaluate((slide) =>
+        Math.round(
+          slide.getBoundingClientRect().left - slide.closest('section')!.getBoundingClientRect().left,
+        ),
+      )
+  await expect(async () => {
+    await featured.getByRole('button', { name: 'Next slide' }).click()
+    await expect.poll(() => slideAt(0), { timeout: 1_500 }).toBeLessThan(0)
+  }).toPass()
   const worshipTitles = await listedTitles(page.request, { category_id: String(worship) })
   expect(worshipTitles.length).toBeGreaterThan(5)
   await expect(cards(page)).toHaveCount(5)
