@@ -15,7 +15,7 @@ import {
   type VersionMismatch,
 } from './errors'
 import { apiAddress, joinApiPath } from './address'
-import { NULL_BODY_STATUSES, apiHeaders, earlyAnswerTransport, takeEarlyCall } from './earlyCalls'
+import { NULL_BODY_STATUSES, apiHeaders, earlyAnswerTransport, headersOf, takeEarlyCall } from './earlyCalls'
 import { encodeQuery, type QueryParams } from './query'
 
 export { encodeQuery, joinApiPath }
@@ -189,14 +189,7 @@ const xhrTransport: Transport = (url, init, onUploadProgress) =>
         onUploadProgress?.(Math.min(1, event.loaded / event.total))
     }
     request.onload = () => {
-      const headers = new Headers()
-      for (const line of request
-        .getAllResponseHeaders()
-        .trim()
-        .split(/[\r\n]+/)) {
-        const colon = line.indexOf(':')
-        if (colon > 0) headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim())
-      }
+      const headers = headersOf(request)
       const body = NULL_BODY_STATUSES.has(request.status) ? null : (request.response as ArrayBuffer | null)
       resolve(new Response(body, { status: request.status, statusText: request.statusText, headers }))
     }

@@ -95,7 +95,8 @@ function requestWhole(url: string, headers: Record<string, string>, onData?: OnE
   })
 }
 
-function headersOf(request: XMLHttpRequest): Headers {
+/** A request object's answer headers as a fetch answer carries them. */
+export function headersOf(request: XMLHttpRequest): Headers {
   const headers = new Headers()
   for (const line of request
     .getAllResponseHeaders()
