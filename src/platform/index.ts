@@ -83,6 +83,7 @@ import {
   type ExternalOpener,
   type FakeExternalOpener,
 } from './openExternal'
+import { isNativeShell } from './nativeShell'
 
 export type { AnalyticsParams, AnalyticsService, FakeAnalytics } from './analytics'
 export type { AppStateService, FakeAppState } from './appState'
@@ -175,12 +176,6 @@ export interface FakePlatform extends Platform {
   textZoom: FakeTextZoom
   biometrics: FakeBiometrics
   screenBrightness: FakeScreenBrightness
-}
-
-/** The phone shell injects its bridge before the page's scripts run; a browser has none. */
-function isNativeShell(): boolean {
-  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
-  return bridge?.isNativePlatform?.() === true
 }
 
 function createBrowserPlatform(): Platform {

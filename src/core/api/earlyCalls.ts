@@ -3,6 +3,7 @@
  * screen's reads, sent exactly as the client would send them. The client takes each answer once, for the same
  * address, language and app version, instead of asking again; every other call goes to the server as usual.
  */
+import { isNativeShell } from '@/platform/nativeShell'
 
 /** The headers of every call the client makes; a call with a body adds its type. */
 export const apiHeaders = (locale: string, version: string): Record<string, string> => ({
@@ -108,10 +109,6 @@ export function headersOf(request: XMLHttpRequest): Headers {
   return headers
 }
 
-const inPhoneShell = () =>
-  (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() ===
-  true
-
 /** Sends a read as the client would, and keeps its answer for the client. */
 export function startEarlyCall(
   url: string,
@@ -119,7 +116,7 @@ export function startEarlyCall(
   version: string,
   onData?: OnEarlyData,
 ): Promise<Response> {
-  const answer = (inPhoneShell() ? fetchWhole : requestWhole)(url, apiHeaders(locale, version), onData)
+  const answer = (isNativeShell() ? fetchWhole : requestWhole)(url, apiHeaders(locale, version), onData)
   // A failed call is made again by the client, which reports its own failure.
   answer.catch(() => {})
   ;(window.__congravaEarlyCalls ??= []).push({ url, locale, version, startedAt: Date.now(), answer })

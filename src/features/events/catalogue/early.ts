@@ -1,10 +1,11 @@
+import type { OnEarlyData } from '@/core/api/earlyCalls'
 import type { QueryParams } from '@/core/api/query'
 import { FIRST_PAGE } from '@/core/cache/paging'
 import { CAROUSEL_PATH, EVENTS_PATH, EVENT_CATEGORIES_PATH, eventsPageParams } from './paths'
 import { eventListParams, shownCategoryId } from './params'
 import type { EventCategory } from './records'
 
-type Call = (path: string, params?: QueryParams, onData?: (data: unknown) => void) => Promise<Response>
+type Call = (path: string, params?: QueryParams, onData?: OnEarlyData) => Promise<Response>
 
 /**
  * The events home's first reads, for the page's start script: the featured events, the categories and the first
