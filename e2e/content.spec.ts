@@ -182,6 +182,16 @@ test('the live stream opens from the events home, shows its order of service in 
   await expect(page.getByText('Viewing PDF: Sermon notes (3 / 3)')).toBeVisible()
   await swipe(-150) // the last one stays
   await expect(page.getByText('Viewing PDF: Sermon notes (3 / 3)')).toBeVisible()
+  // A mouse swipe can leave the page's text selected; a swipe that starts on it still moves.
+  await reader
+    .locator('.textLayer')
+    .first()
+    .evaluate((layer) => {
+      const range = document.createRange()
+      range.selectNodeContents(layer)
+      getSelection()?.removeAllRanges()
+      getSelection()?.addRange(range)
+    })
   await swipe(150)
   await expect(page.getByText('Viewing PDF: Hymn sheet (2 / 3)')).toBeVisible()
   await page.getByRole('button', { name: 'View PDF' }).first().click()

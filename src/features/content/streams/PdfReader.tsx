@@ -80,6 +80,9 @@ export default function PdfReader({ url, title, onSwipe }: PdfReaderProps) {
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={() => (start.current = null)}
+      // A swipe that starts on selected text would otherwise drag that text away, and the browser then
+      // cancels the pointer before it is lifted.
+      onDragStart={(event) => event.preventDefault()}
       role="region"
       aria-label={title}
       data-slot="pdf-reader"
