@@ -1,4 +1,4 @@
-// The small build of the schema library: the events list reads these in the first screen's code.
+// The small build of the schema library. The events home reads its cards by hand (catalogue/readers.ts), as these do.
 import { z } from 'zod/mini'
 import { decimal, flag, lenientList, text } from '../records/lenient'
 

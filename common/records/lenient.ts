@@ -1,5 +1,5 @@
 import type { $ZodType, output } from 'zod/v4/core'
-// The small build of the schema library: these readers are in the first screen's code.
+// The small build of the schema library, which the records of every screen share.
 import { z } from 'zod/mini'
 
 /*

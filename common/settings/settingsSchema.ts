@@ -1,12 +1,13 @@
-// The small build of the schema library; this module loads beside the settings request, not before the first screen.
-import { z } from 'zod/mini'
+// Described as plain shapes, not with the schema library: every start reads the settings before its first screen.
+// This module loads beside the settings request.
+import * as z from '../records/shapes'
 
 /**
  * The congregation's settings record. Only the groups the app cannot do without are required;
  * every field with a fallback is optional here and its reader falls back.
  */
 const churchOption = z.object({ value: z.string(), label: z.string() })
-export type ChurchOption = z.infer<typeof churchOption>
+export type ChurchOption = z.Infer<typeof churchOption>
 
 const text = z.nullish(z.string())
 const number = z.nullish(z.number())
@@ -19,7 +20,7 @@ export const bottomNavItemSchema = z.looseObject({ label: z.optional(z.string())
 export const settingsSchema = z.looseObject({
   member_app: z.looseObject({
     allow_public: z.nullish(z.boolean()),
-    bottom_nav_items: z.record(z.string(), bottomNavItemSchema),
+    bottom_nav_items: z.record(bottomNavItemSchema),
     theme: text,
     custom_options: z.nullish(
       z.looseObject({
@@ -37,7 +38,7 @@ export const settingsSchema = z.looseObject({
   }),
   congrava: z.looseObject({
     church_logo: z.nullish(pathRecord),
-    calendar_event_colors: z.nullish(z.record(z.string(), z.string())),
+    calendar_event_colors: z.nullish(z.record(z.string())),
   }),
   members: z.looseObject({
     title_options: textList,

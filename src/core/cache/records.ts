@@ -1,5 +1,5 @@
 import type { $ZodType, output } from 'zod/v4/core'
-// The small build of the schema library: the first screen's lists are read with these.
+// The small build of the schema library; the first screen's answers are read by hand instead (plainReaders.ts).
 import { z } from 'zod/mini'
 import { toPageRecord, type PageRecord } from './paging'
 

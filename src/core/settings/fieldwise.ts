@@ -1,15 +1,6 @@
-import type { z } from 'zod/mini'
+import type { Shape, ShapeDef } from '@common/records/shapes'
 
-type Schema = z.ZodMiniType
-type Def = {
-  type: string
-  innerType?: Schema
-  shape?: Record<string, Schema>
-  valueType?: Schema
-  element?: Schema
-}
-
-const defOf = (schema: Schema) => (schema as unknown as { _zod: { def: Def } })._zod.def
+const defOf = (shape: Shape<unknown>): ShapeDef => shape.def
 
 /** A record as servers send it: an object, or an empty list (how PHP encodes an empty record). */
 function asRecord(value: unknown): Record<string, unknown> | undefined {
@@ -19,7 +10,7 @@ function asRecord(value: unknown): Record<string, unknown> | undefined {
 }
 
 /** The schema under optional and nullable wrappers, and which absent values it allows. */
-function unwrap(schema: Schema): { inner: Schema; optional: boolean; nullable: boolean } {
+function unwrap(schema: Shape<unknown>): { inner: Shape<unknown>; optional: boolean; nullable: boolean } {
   let inner = schema
   let optional = false
   let nullable = false
@@ -38,7 +29,12 @@ function unwrap(schema: Schema): { inner: Schema; optional: boolean; nullable: b
  * fallback (missing, or an empty record where one is required) and its path is noted in `invalid`.
  * Returns undefined when the value itself falls back to missing.
  */
-export function readFieldwise(schema: Schema, value: unknown, path: string, invalid: string[]): unknown {
+export function readFieldwise(
+  schema: Shape<unknown>,
+  value: unknown,
+  path: string,
+  invalid: string[],
+): unknown {
   const { inner, optional, nullable } = unwrap(schema)
   const def = defOf(inner)
   // Absent as the field allows it: not a fault, just the fallback.

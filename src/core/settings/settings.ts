@@ -1,9 +1,9 @@
-import type { z } from 'zod/mini'
+import type { Infer } from '@common/records/shapes'
 import type { settingsSchema } from '@common/settings/settingsSchema'
 
 export type { ChurchOption } from '@common/settings/settingsSchema'
 
-export type Settings = z.infer<typeof settingsSchema>
+export type Settings = Infer<typeof settingsSchema>
 
 export const DEFAULT_OTP_COOLDOWN_SECONDS = 60
 

@@ -1,4 +1,4 @@
-// The small build of the schema library: the live banner on the first screen reads its streams with these.
+// The small build of the schema library.
 import { z } from 'zod/mini'
 import { flag, text } from '@/core/cache/records'
 

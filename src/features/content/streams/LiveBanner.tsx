@@ -3,7 +3,7 @@ import { useNavigate } from '@tanstack/react-router'
 import { Play } from 'lucide-react'
 import { lazy, Suspense, useState } from 'react'
 import { useT } from '@/core/i18n'
-import { liveStreams } from './records'
+import { liveStreams } from './liveStreams'
 import { videoStreamsQueryOptions } from './queries'
 
 // The chooser loads the first time several streams are offered.

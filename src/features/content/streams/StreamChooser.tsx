@@ -1,7 +1,7 @@
 import { ChevronRight } from 'lucide-react'
 import { useT } from '@/core/i18n'
 import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle } from '@/ui'
-import type { VideoStream } from './records'
+import type { VideoStream } from './liveStreams'
 import { StreamPicture } from './StreamPicture'
 
 export type StreamChooserProps = {

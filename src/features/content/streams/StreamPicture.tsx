@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { isVideoThumbnail, videoThumbnail } from '../shared/media'
-import { streamPicture, type VideoStream } from './records'
+import { streamPicture, type VideoStream } from './liveStreams'
 
 /** A stream's picture; one that fails to load gives way to the video's standard thumbnail. */
 export function StreamPicture({

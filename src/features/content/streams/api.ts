@@ -1,16 +1,17 @@
 import { apiClient } from '@/core/api'
-import { listOf } from '@/core/cache/records'
 import { VIDEO_STREAMS_PATH } from './early'
-import { streamRecordSchema, videoStreamSchema } from './records'
+import { videoStreams } from './liveStreams'
 
 export async function fetchVideoStreams(signal?: AbortSignal) {
-  const { data } = await apiClient().get(VIDEO_STREAMS_PATH, listOf(videoStreamSchema), {
+  const { data } = await apiClient().get(VIDEO_STREAMS_PATH, videoStreams, {
     signal,
   })
   return data
 }
 
 export async function fetchVideoStream(streamId: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get(`video-streams/by-id/${streamId}`, streamRecordSchema, { signal })
+  // The stream's record is read with the schema library, which the first screen's banner does without.
+  const read = async (body: unknown) => (await import('./records')).streamRecordSchema.parse(body)
+  const { data } = await apiClient().get(`video-streams/by-id/${streamId}`, read, { signal })
   return data
 }

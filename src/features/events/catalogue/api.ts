@@ -7,8 +7,8 @@ import type * as readers from './readers'
 type Readers = typeof readers
 
 /**
- * A reader whose schema loads while the call is under way: the request goes out at once, on the first screen too,
- * rather than after the schema's code has arrived.
+ * A reader whose code loads while the call is under way: the request goes out at once, on the first screen too,
+ * rather than after the readers' code has arrived.
  */
 function readerOf<T>(pick: (readers: Readers) => Parse<T>): Parse<T> {
   const loading = import('./readers')

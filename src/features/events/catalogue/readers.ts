@@ -1,39 +1,120 @@
-import { z } from 'zod/mini'
-import { lenientList, listOf, pageOf } from '@/core/cache'
-import { eventSchema, sessionInstanceSchema } from '../detail/records'
-import { eventCategorySchema } from './records'
+import {
+  UNREAD,
+  asObject,
+  plainList,
+  plainListOf,
+  plainNumber,
+  plainNumberOrNull,
+  plainPageOf,
+  plainString,
+  plainText,
+  stringOr,
+  type PlainReader,
+} from '@/core/cache/plainReaders'
+import type { Event, EventImage, SessionInstance } from '../detail/records'
+import type { EventCategory } from './records'
 
 /*
  * The events home reads only what its cards and slides show, so a long answer (an event with dozens of sessions,
  * say) is quick to read and light to keep while the list grows. Each field it reads, and each record it drops,
- * is as in the full event record.
+ * is as in the full event record and the category record (their tests compare them); being written out by hand,
+ * these readers keep the schema library out of the first screen's code.
  */
-const cardSessionSchema = z.pick(sessionInstanceSchema, {
-  id: true,
-  event_id: true,
-  start_time: true,
-  end_time: true,
-  is_full_day: true,
-  resources: true,
-  resource_display_name: true,
-})
-export const eventCardSchema = z.extend(
-  z.pick(eventSchema, { id: true, title: true, subtitle: true, thumbnail: true, tags: true }),
-  { session_instances: lenientList(cardSessionSchema) },
-)
-export type EventCardRecord = z.infer<typeof eventCardSchema>
 
-export const featuredEventSchema = z.pick(eventSchema, {
-  id: true,
-  title: true,
-  subtitle: true,
-  images: true,
-})
-export type FeaturedEvent = z.infer<typeof featuredEventSchema>
+type CardSession = Pick<
+  SessionInstance,
+  'id' | 'event_id' | 'start_time' | 'end_time' | 'is_full_day' | 'resources' | 'resource_display_name'
+>
+export type EventCardRecord = Pick<Event, 'id' | 'title' | 'subtitle' | 'thumbnail' | 'tags'> & {
+  session_instances: CardSession[]
+}
+export type FeaturedEvent = Pick<Event, 'id' | 'title' | 'subtitle' | 'images'>
 
-// How the catalogue's answers are read; loaded beside the calls (see api.ts), so the schema library stays out of
-// start-up.
-export const eventsPage = pageOf(eventCardSchema, 'events')
-export const eventCategories = listOf(eventCategorySchema)
-export const eventTags = listOf(z.string())
-export const carouselEvents = listOf(featuredEventSchema)
+const blankIfOdd = stringOr('')
+
+const eventImage: PlainReader<EventImage> = (value) => {
+  const image = asObject(value)
+  if (!image) return UNREAD
+  return { path: blankIfOdd(image.path), _thumbnail_path: plainText(image._thumbnail_path) }
+}
+
+/** Left out stays left out, and anything that is no picture reads as none. */
+const thumbnailOf = (value: unknown): EventImage | null | undefined => {
+  if (value === undefined || value === null) return value
+  const image = eventImage(value)
+  return image === UNREAD ? null : image
+}
+
+/** A day flag as the server sends it, as a number or its text; anything else reads as 0. */
+const fullDayOf = (value: unknown): number => {
+  const number = Number(value)
+  return Number.isFinite(number) ? number : 0
+}
+
+const resource: PlainReader<{ name: string }> = (value) => {
+  const entry = asObject(value)
+  return entry ? { name: blankIfOdd(entry.name) } : UNREAD
+}
+
+const cardSession: PlainReader<CardSession> = (value) => {
+  const session = asObject(value)
+  if (!session) return UNREAD
+  const id = plainNumber(session.id)
+  const eventId = plainNumber(session.event_id)
+  const start = plainString(session.start_time)
+  if (id === UNREAD || eventId === UNREAD || start === UNREAD) return UNREAD
+  return {
+    id,
+    event_id: eventId,
+    start_time: start,
+    end_time: blankIfOdd(session.end_time),
+    is_full_day: fullDayOf(session.is_full_day),
+    resources: plainList(session.resources, resource),
+    resource_display_name: plainText(session.resource_display_name),
+  }
+}
+
+export const eventCard: PlainReader<EventCardRecord> = (value) => {
+  const event = asObject(value)
+  const id = plainNumber(event?.id)
+  if (!event || id === UNREAD) return UNREAD
+  return {
+    id,
+    title: blankIfOdd(event.title),
+    subtitle: plainText(event.subtitle),
+    thumbnail: thumbnailOf(event.thumbnail),
+    tags: plainList(event.tags, plainString),
+    session_instances: plainList(event.session_instances, cardSession),
+  }
+}
+
+export const featuredEvent: PlainReader<FeaturedEvent> = (value) => {
+  const event = asObject(value)
+  const id = plainNumber(event?.id)
+  if (!event || id === UNREAD) return UNREAD
+  return {
+    id,
+    title: blankIfOdd(event.title),
+    subtitle: plainText(event.subtitle),
+    images: plainList(event.images, eventImage),
+  }
+}
+
+export const eventCategory: PlainReader<EventCategory> = (value) => {
+  const category = asObject(value)
+  const id = plainNumber(category?.id)
+  if (!category || id === UNREAD) return UNREAD
+  return {
+    id,
+    name: blankIfOdd(category.name),
+    title: plainText(category.title),
+    parent_id: plainNumberOrNull(category.parent_id),
+    color: plainText(category.color),
+  }
+}
+
+// How the catalogue's answers are read; loaded beside the calls (see api.ts).
+export const eventsPage = plainPageOf(eventCard, 'events')
+export const eventCategories = plainListOf(eventCategory)
+export const eventTags = plainListOf(plainString)
+export const carouselEvents = plainListOf(featuredEvent)

@@ -1,15 +1,13 @@
-import { z } from 'zod/mini'
-
-export const eventCategorySchema = z.object({
-  id: z.number(),
-  name: z.catch(z.string(), ''),
+/** A category of the events catalogue, as `eventCategory` (readers.ts) reads it. */
+export type EventCategory = {
+  id: number
+  name: string
   /** A display title; the name shows when it is missing. */
-  title: z.catch(z.nullish(z.string()), null),
-  parent_id: z.catch(z.nullish(z.number()), null),
+  title?: string | null
+  parent_id?: number | null
   /** A colour the server suggests; checked before it is used. */
-  color: z.catch(z.nullish(z.string()), null),
-})
-export type EventCategory = z.infer<typeof eventCategorySchema>
+  color?: string | null
+}
 
 export const categoryLabel = (category: Pick<EventCategory, 'title' | 'name'>) =>
   category.title || category.name
