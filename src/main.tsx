@@ -36,6 +36,9 @@ import { initialRouterState, settleAppFrameAfterFirstScreen, whenAppFrameSettled
 import { App } from './App'
 import { createAppRouter } from './router'
 
+/** How long the first frame may wait for the first screen's code. */
+const FIRST_SCREEN_CODE_WAIT_MS = 500
+
 async function start() {
   await initPlatform()
   // Everything persisted is restored before the first screen is drawn.
@@ -82,8 +85,22 @@ async function start() {
   // The first screen's code (and whatever its route asks for ahead) loads while the root waits for its answers.
   const firstScreen = { href: router.latestLocation.href } as Parameters<typeof router.preloadRoute>[0]
   void router.preloadRoute(firstScreen).catch(() => {})
-  // Only drawing needs the texts: the calls above are on their way meanwhile.
-  await languageReady
+  // The first frame waits a moment for the first screen's code too (the page asked for it ahead), so the screen is
+  // drawn once, whole, not the frame first and the screen in a second pass. On a line too slow for that the frame
+  // is drawn without it; a chunk that fails to load is the router's to report.
+  const firstScreenCode = Promise.all(
+    router
+      .matchRoutes(router.latestLocation)
+      .map((match) =>
+        router.loadRouteChunk(router.routesById[match.routeId as keyof typeof router.routesById]),
+      ),
+  ).catch(() => {})
+  const codeOrTimeout = Promise.race([
+    firstScreenCode,
+    new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_CODE_WAIT_MS)),
+  ])
+  // Only drawing needs the texts and the code: the calls above are on their way meanwhile.
+  await Promise.all([languageReady, codeOrTimeout])
   useLanguageStore.subscribe((state) => void applyLanguage(state.language))
 
   const element = document.getElementById('app')
