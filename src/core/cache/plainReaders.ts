@@ -22,6 +22,17 @@ export const asObject = (value: unknown): Record<string, unknown> | undefined =>
 export const plainNumber: PlainReader<number> = (value) =>
   typeof value === 'number' && Number.isFinite(value) ? value : UNREAD
 
+/** A record that is read only when it is an object whose id reads; `build` reads the rest of it. */
+export const recordWithId = <T>(
+  value: unknown,
+  build: (record: Record<string, unknown>, id: number) => T,
+  idOf: PlainReader<number> = plainNumber,
+): T | Unread => {
+  const record = asObject(value)
+  const id = idOf(record?.id)
+  return record && id !== UNREAD ? build(record, id) : UNREAD
+}
+
 export const plainString: PlainReader<string> = (value) => (typeof value === 'string' ? value : UNREAD)
 
 /** A text that falls back to `fallback` when it is missing or odd. */

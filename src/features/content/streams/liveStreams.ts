@@ -4,6 +4,7 @@ import {
   plainFlag,
   plainListOf,
   plainText,
+  recordWithId,
   type PlainReader,
 } from '@/core/cache/plainReaders'
 import { pictureSrc, videoThumbnail } from '../shared/media'
@@ -40,19 +41,19 @@ const thumbnailOf = (value: unknown): VideoStream['thumbnail'] => {
   }
 }
 
-export const videoStream: PlainReader<VideoStream> = (value) => {
-  const stream = asObject(value)
-  const id = streamId(stream?.id)
-  if (!stream || id === UNREAD) return UNREAD
-  return {
-    id,
-    is_live: plainFlag(stream.is_live),
-    title: plainText(stream.title),
-    description: plainText(stream.description),
-    thumbnail: thumbnailOf(stream.thumbnail),
-    youtube_video_id: plainText(stream.youtube_video_id),
-  }
-}
+export const videoStream: PlainReader<VideoStream> = (value) =>
+  recordWithId(
+    value,
+    (stream, id) => ({
+      id,
+      is_live: plainFlag(stream.is_live),
+      title: plainText(stream.title),
+      description: plainText(stream.description),
+      thumbnail: thumbnailOf(stream.thumbnail),
+      youtube_video_id: plainText(stream.youtube_video_id),
+    }),
+    streamId,
+  )
 
 export const videoStreams = plainListOf(videoStream)
 

@@ -8,6 +8,7 @@ import {
   plainPageOf,
   plainString,
   plainText,
+  recordWithId,
   stringOr,
   type PlainReader,
 } from '@/core/cache/plainReaders'
@@ -74,44 +75,32 @@ const cardSession: PlainReader<CardSession> = (value) => {
   }
 }
 
-export const eventCard: PlainReader<EventCardRecord> = (value) => {
-  const event = asObject(value)
-  const id = plainNumber(event?.id)
-  if (!event || id === UNREAD) return UNREAD
-  return {
+export const eventCard: PlainReader<EventCardRecord> = (value) =>
+  recordWithId(value, (event, id) => ({
     id,
     title: blankIfOdd(event.title),
     subtitle: plainText(event.subtitle),
     thumbnail: thumbnailOf(event.thumbnail),
     tags: plainList(event.tags, plainString),
     session_instances: plainList(event.session_instances, cardSession),
-  }
-}
+  }))
 
-export const featuredEvent: PlainReader<FeaturedEvent> = (value) => {
-  const event = asObject(value)
-  const id = plainNumber(event?.id)
-  if (!event || id === UNREAD) return UNREAD
-  return {
+export const featuredEvent: PlainReader<FeaturedEvent> = (value) =>
+  recordWithId(value, (event, id) => ({
     id,
     title: blankIfOdd(event.title),
     subtitle: plainText(event.subtitle),
     images: plainList(event.images, eventImage),
-  }
-}
+  }))
 
-export const eventCategory: PlainReader<EventCategory> = (value) => {
-  const category = asObject(value)
-  const id = plainNumber(category?.id)
-  if (!category || id === UNREAD) return UNREAD
-  return {
+export const eventCategory: PlainReader<EventCategory> = (value) =>
+  recordWithId(value, (category, id) => ({
     id,
     name: blankIfOdd(category.name),
     title: plainText(category.title),
     parent_id: plainNumberOrNull(category.parent_id),
     color: plainText(category.color),
-  }
-}
+  }))
 
 // How the catalogue's answers are read; loaded beside the calls (see api.ts).
 export const eventsPage = plainPageOf(eventCard, 'events')
