@@ -148,6 +148,24 @@ test.describe('start-up', () => {
     }
   })
 
+  test('a first screen whose code comes late is drawn once it comes, without an error', async ({ page }) => {
+    const errors = watchConsoleErrors(page)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/first-screen-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/events')
+    // Longer than the first frame waits for the code.
+    await page.waitForTimeout(1500)
+    await expect(page.locator('[data-slot=event-card]')).toHaveCount(0)
+    release()
+    await expect(page.locator('[data-slot=event-card]').first()).toBeVisible()
+    await expect(page.locator('[data-slot=bottom-nav]')).toBeVisible()
+    expect(errors).toEqual([])
+  })
+
   test('settings with an empty list for a record still give the tabs and the rest', async ({
     page,
     request,
