@@ -41,13 +41,19 @@ export const stringOr =
   (value: unknown): string =>
     typeof value === 'string' ? value : fallback
 
-/** A text the server may leave out or send as null; anything else reads as null. Left out, it stays left out. */
-export const plainText = (value: unknown): string | null | undefined =>
-  typeof value === 'string' || value === undefined ? value : null
+/**
+ * A value the server may leave out or send as null; one `read` cannot read reads as null. Left out, it stays
+ * left out.
+ */
+export const nullIfOdd = <T>(value: unknown, read: PlainReader<T>): T | null | undefined => {
+  if (value === undefined || value === null) return value
+  const result = read(value)
+  return result === UNREAD ? null : result
+}
 
-/** A number the server may leave out or send as null; anything else reads as null. */
-export const plainNumberOrNull = (value: unknown): number | null | undefined =>
-  value === undefined ? undefined : typeof value === 'number' && Number.isFinite(value) ? value : null
+export const plainText = (value: unknown): string | null | undefined => nullIfOdd(value, plainString)
+
+export const plainNumberOrNull = (value: unknown): number | null | undefined => nullIfOdd(value, plainNumber)
 
 /** Servers send flags as booleans or as 0/1 (sometimes as text). */
 export const plainFlag = (value: unknown): boolean =>

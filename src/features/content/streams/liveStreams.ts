@@ -1,6 +1,7 @@
 import {
   UNREAD,
   asObject,
+  nullIfOdd,
   plainFlag,
   plainListOf,
   plainText,
@@ -30,14 +31,13 @@ const streamId: PlainReader<number> = (value) => {
   return typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : UNREAD
 }
 
-const thumbnailOf = (value: unknown): VideoStream['thumbnail'] => {
-  if (value === undefined || value === null) return value
-  const picture = asObject(value)
-  if (!picture) return null
+const picture: PlainReader<NonNullable<VideoStream['thumbnail']>> = (value) => {
+  const record = asObject(value)
+  if (!record) return UNREAD
   return {
-    path: plainText(picture.path),
-    _thumbnail_path: plainText(picture._thumbnail_path),
-    title: plainText(picture.title),
+    path: plainText(record.path),
+    _thumbnail_path: plainText(record._thumbnail_path),
+    title: plainText(record.title),
   }
 }
 
@@ -49,7 +49,7 @@ export const videoStream: PlainReader<VideoStream> = (value) =>
       is_live: plainFlag(stream.is_live),
       title: plainText(stream.title),
       description: plainText(stream.description),
-      thumbnail: thumbnailOf(stream.thumbnail),
+      thumbnail: nullIfOdd(stream.thumbnail, picture),
       youtube_video_id: plainText(stream.youtube_video_id),
     }),
     streamId,

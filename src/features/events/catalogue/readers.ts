@@ -1,6 +1,7 @@
 import {
   UNREAD,
   asObject,
+  nullIfOdd,
   plainList,
   plainListOf,
   plainNumber,
@@ -39,13 +40,6 @@ const eventImage: PlainReader<EventImage> = (value) => {
   return { path: blankIfOdd(image.path), _thumbnail_path: plainText(image._thumbnail_path) }
 }
 
-/** Left out stays left out, and anything that is no picture reads as none. */
-const thumbnailOf = (value: unknown): EventImage | null | undefined => {
-  if (value === undefined || value === null) return value
-  const image = eventImage(value)
-  return image === UNREAD ? null : image
-}
-
 /** A day flag as the server sends it, as a number or its text; anything else reads as 0. */
 const fullDayOf = (value: unknown): number => {
   const number = Number(value)
@@ -80,7 +74,7 @@ export const eventCard: PlainReader<EventCardRecord> = (value) =>
     id,
     title: blankIfOdd(event.title),
     subtitle: plainText(event.subtitle),
-    thumbnail: thumbnailOf(event.thumbnail),
+    thumbnail: nullIfOdd(event.thumbnail, eventImage),
     tags: plainList(event.tags, plainString),
     session_instances: plainList(event.session_instances, cardSession),
   }))
