@@ -54,7 +54,8 @@ function isExecutable(file: string): boolean {
  */
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  // Runs side by side (each with its own DIST_DIR) keep their own results: Playwright empties the folder at start.
+  outputDir: process.env.DIST_DIR ? `test-results/${path.basename(process.env.DIST_DIR)}` : 'test-results',
   forbidOnly: isCI,
   retries: isCI ? 1 : 0,
   workers: Math.max(1, Math.min(4, os.availableParallelism() - 1)),
