@@ -45,6 +45,5 @@ export type { DiscountRule, PricingResult } from '@common/pricing/discountCalcul
 export type { DiscountRuleset } from './pricing/records'
 export type { TicketOrder, PaymentMethod } from './ordering/records'
 export type { PaymentTransaction } from './payment/records'
-export { QRScanner, SCAN_COOLDOWN_MS, type QRScannerProps } from './scanner/QRScanner'
 export { ScanScreen } from './scanner/ScanScreen'
 export { QR_PREFIXES, scanActionOf, type ScanAction } from './scanner/payloads'

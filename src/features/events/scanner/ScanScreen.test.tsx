@@ -7,7 +7,7 @@ import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { testPlatform } from '@/test/setup'
 import { scanActionOf } from './payloads'
-import { DECODE_INTERVAL_MS } from './QRScanner'
+import { DECODE_INTERVAL_MS } from '@/core/scanner'
 import { ScanScreen } from './ScanScreen'
 
 withMswServer()

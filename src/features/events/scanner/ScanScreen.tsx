@@ -9,7 +9,7 @@ import {
 } from '@/features/library'
 import { useCheckInMutation } from './mutations'
 import { scanActionOf } from './payloads'
-import { QRScanner } from './QRScanner'
+import { QRScanner } from '@/core/scanner'
 
 /** Scans event, venue and room codes to check in, library labels to borrow, and location labels to return. */
 export function ScanScreen() {
