@@ -16,12 +16,21 @@ const gift = {
 
 // A 200 whose body is not what the call reads is an error: no history page, and no gift told as recorded.
 describe('unreadable answers', () => {
+  it('the history', async () => {
+    server.use(http.get(`${API}/donations/history/donations`, () => HttpResponse.json({ unexpected: true })))
+    await expect(fetchDonations(1)).rejects.toBeInstanceOf(UnreadableAnswerError)
+  })
+
+  // The gift's answer is not used: only a body that is no record at all leaves the outcome open.
   it.each([
-    ['the history', 'get', 'donations/history/donations', () => fetchDonations(1)],
-    ['a gift', 'post', 'donations/donate', () => donate(gift)],
-  ] as const)('%s', async (_name, method, path, call) => {
-    server.use(http[method](`${API}/${path}`, () => HttpResponse.json({ unexpected: true })))
-    await expect(call()).rejects.toBeInstanceOf(UnreadableAnswerError)
+    ['a record without a batch', () => HttpResponse.json({ unexpected: true }), true],
+    ['no content', () => new HttpResponse(null, { status: 204 }), true],
+    ['a page of text', () => new HttpResponse('<html>Bad gateway</html>'), false],
+    ['a list', () => HttpResponse.json([1]), false],
+  ])('a gift answered with %s', async (_name, response, done) => {
+    server.use(http.post(`${API}/donations/donate`, response))
+    if (done) await expect(donate(gift)).resolves.toBeUndefined()
+    else await expect(donate(gift)).rejects.toBeInstanceOf(UnreadableAnswerError)
   })
 
   it('leaves out only the gifts that do not read', async () => {

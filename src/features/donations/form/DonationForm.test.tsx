@@ -8,7 +8,7 @@ import { useHeaderStore } from '@/core/config/stores'
 import { settingsKeys } from '@/core/settings/queries'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
-import { Toaster } from '@/ui'
+import { Toaster, toast } from '@/ui'
 import { donationKeys } from '../keys'
 import { DonationForm } from './DonationForm'
 
@@ -37,15 +37,43 @@ const PNG = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 
 let bodies: Record<string, unknown>[]
 let categories: unknown
 let answer: () => Response | Promise<Response>
+/** The history's first page, read before a gift goes and again when its answer could not be read. */
+let historyPages: unknown[][]
+
+const page = (donations: unknown[]) => ({
+  data: donations,
+  current_page: 1,
+  next_page_url: null,
+  last_page: 1,
+})
+const EARLIER = {
+  id: 41,
+  donation_batch: { batch_number: 'D2026-00017', status: 'Unverified' },
+  donation_items: [{ donation_category: { name: 'General Offering' }, amount: '1234.56', remarks: '' }],
+}
+const NEW_GIFT = {
+  id: 42,
+  donation_batch: { batch_number: 'D2026-00018', status: 'Unverified' },
+  donation_items: [
+    { donation_category: { name: 'General Offering' }, amount: '1234.56', remarks: '' },
+    { donation_category: { name: 'Thanksgiving' }, amount: '0.10', remarks: 'New job' },
+  ],
+}
 
 beforeEach(() => {
+  // Toasts are global: each test starts without the last one's.
+  toast.dismiss()
   bodies = []
   categories = CATEGORIES
   answer = () => HttpResponse.json({ batch_number: 'D2026-00018' }, { status: 201 })
+  historyPages = [[EARLIER]]
   useHeaderStore.setState({ churchOptions: [], selectedChurch: null })
   server.use(
     http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(true)),
     http.get(`${API}/donations/categories`, () => HttpResponse.json(categories as never)),
+    http.get(`${API}/donations/history/donations`, () =>
+      HttpResponse.json(page(historyPages.length > 1 ? historyPages.shift()! : historyPages[0]!)),
+    ),
     http.post(`${API}/donations/donate`, async ({ request }) => {
       bodies.push((await request.json()) as Record<string, unknown>)
       await delay(30)
@@ -190,6 +218,61 @@ describe('donation form', { timeout: 20_000 }, () => {
     expect(screen.getByRole('textbox', { name: 'Remarks for Thanksgiving' })).toHaveValue('New job')
     expect(screen.getByRole('img', { name: 'Uploaded Screenshot' })).toBeInTheDocument()
     expect(confirmButton()).toBeEnabled()
+  })
+
+  async function give() {
+    await open()
+    const user = await fillGift()
+    await user.click(confirmButton())
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Confirm' }))
+  }
+
+  const SUCCESS = /Thank you for your donation/
+
+  // Nothing of the answer is used: any success with no body or a record is a recorded gift.
+  it.each([
+    ['an empty record', () => HttpResponse.json({})],
+    ['no content', () => new HttpResponse(null, { status: 204 })],
+    ['an empty body', () => new HttpResponse('', { status: 200 })],
+    ['a record without a batch', () => HttpResponse.json({ received: true }, { status: 201 })],
+  ])('a success status with %s is a gift recorded', async (_, response) => {
+    answer = response
+    await give()
+    expect(await screen.findByText(SUCCESS)).toBeInTheDocument()
+    await waitFor(() => expect(amountOf('General Offering').value).toBe(''))
+  })
+
+  // A body that is no record at all says nothing; the history's first page tells whether the gift arrived.
+  it.each([
+    ['shows the new gift', [[EARLIER], [NEW_GIFT, EARLIER]], SUCCESS, ''],
+    ['shows nothing new', [[EARLIER], [EARLIER]], /Your donation was not recorded/, '1,234.56'],
+  ])('an unreadable answer, and the history %s', async (_, pages, text, left) => {
+    historyPages = pages
+    answer = () => new HttpResponse('<html>Gateway</html>', { headers: { 'Content-Type': 'text/html' } })
+    await give()
+    expect(await screen.findByText('We could not confirm this; checking…')).toBeInTheDocument()
+    expect(await screen.findByText(text)).toBeInTheDocument()
+    await waitFor(() => expect(amountOf('General Offering').value).toBe(left))
+    expect(bodies).toHaveLength(1)
+  })
+
+  it('an unreadable answer never claims a gift the history cannot tell apart from an earlier one', async () => {
+    let reads = 0
+    server.use(
+      // The first look fails, so the earlier gifts are not known; the second shows one just like this gift.
+      http.get(`${API}/donations/history/donations`, () =>
+        reads++ === 0
+          ? HttpResponse.json({ message: 'Down' }, { status: 500 })
+          : HttpResponse.json(page([{ ...NEW_GIFT, id: 7 }])),
+      ),
+    )
+    answer = () => new HttpResponse('OK', { headers: { 'Content-Type': 'text/plain' } })
+    await give()
+    expect(
+      await screen.findByText(/check your donation history before you submit it again/),
+    ).toBeInTheDocument()
+    expect(screen.queryByText(SUCCESS)).toBeNull()
+    expect(amountOf('General Offering').value).toBe('1,234.56')
   })
 
   it('keeps the amounts of categories that are still there when the categories load again', async () => {

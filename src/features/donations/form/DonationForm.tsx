@@ -156,22 +156,26 @@ function GiftForm({
       transfer_date: format(transferDate, 'yyyy-MM-dd'),
       supporting_document: screenshot.dataUrl,
     }
-    donation.mutate(body, {
-      onSuccess: () => {
-        setEntries({})
-        setTransferDate(today())
-        setScreenshot(null)
-        toast.success(
-          t(
-            'donate.donationSuccess',
-            'Thank you for your donation. We will process your donation and notify you when we finish.',
-          ),
-        )
+    const onUnconfirmed = () => toast.info(t('donate.unconfirmed', 'We could not confirm this; checking…'))
+    donation.mutate(
+      { body, onUnconfirmed },
+      {
+        onSuccess: () => {
+          setEntries({})
+          setTransferDate(today())
+          setScreenshot(null)
+          toast.success(
+            t(
+              'donate.donationSuccess',
+              'Thank you for your donation. We will process your donation and notify you when we finish.',
+            ),
+          )
+        },
+        onSettled: () => {
+          sending.current = false
+        },
       },
-      onSettled: () => {
-        sending.current = false
-      },
-    })
+    )
   }
 
   return (

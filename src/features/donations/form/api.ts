@@ -1,5 +1,4 @@
-import { z } from 'zod'
-import { apiClient, readAnswer } from '@/core/api'
+import { acknowledged, apiClient, readAnswer } from '@/core/api'
 import { listOf } from '@/core/cache/records'
 import { donationCategorySchema, type DonationCategory, type DonationRequest } from './records'
 
@@ -9,8 +8,11 @@ export async function fetchCategories(signal?: AbortSignal): Promise<DonationCat
   return data
 }
 
-/** Reports the gift; only an answer that names the recorded batch counts as success. */
-export async function donate(body: DonationRequest): Promise<{ batch_number: string }> {
+/**
+ * Reports the gift. Nothing of the answer is used, so any success status with no body or a record is done; a
+ * body that is neither (a proxy's page, a cut-off answer) is unreadable, and the caller finds out what is true.
+ */
+export async function donate(body: DonationRequest): Promise<void> {
   const { data } = await apiClient().post('donations/donate', body)
-  return readAnswer(data, z.object({ batch_number: z.string() }), 'donations/donate')
+  await readAnswer(data, acknowledged, 'donations/donate')
 }
