@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { apiClient } from '@/core/api'
 import { readLoggedIn } from '@/core/cache/loggedIn'
+import { isAdminFlavour } from '@/core/config/build'
 import type { Language } from './i18n'
 import { useLanguageStore } from './languageStore'
 
@@ -10,7 +11,11 @@ export async function reportPreferredLocale(language: Language): Promise<boolean
   return response.status === 200
 }
 
-/** Language change from the header menu: switch at once, and tell the server when signed in. */
+/**
+ * Language change from the header menu: switch at once, and tell the server when a member is signed in. Staff
+ * have no call for it (the member one refuses a staff session, which would sign them out), so the staff app
+ * keeps the choice on the phone only.
+ */
 export function useChangeLanguage(): (language: Language) => void {
   const queryClient = useQueryClient()
   const report = useMutation({
@@ -22,6 +27,6 @@ export function useChangeLanguage(): (language: Language) => void {
     const { language: current, setLanguage } = useLanguageStore.getState()
     if (language === current) return
     setLanguage(language)
-    if (readLoggedIn(queryClient)) report.mutate(language)
+    if (!isAdminFlavour && readLoggedIn(queryClient)) report.mutate(language)
   }
 }

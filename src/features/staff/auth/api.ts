@@ -1,5 +1,4 @@
-import { apiClient } from '@/core/api'
-import { expectAnswer } from '../shared/answer'
+import { acknowledged, apiClient, readAnswer } from '@/core/api'
 import { permissionMapSchema, staffProfileSchema, type PermissionMap, type StaffProfile } from './records'
 
 export type StaffSignInBody = { church_code: string; login: string; password: string }
@@ -7,8 +6,9 @@ export type StaffSignInBody = { church_code: string; login: string; password: st
 /** Both calls go to the entered congregation's host, whatever code the app holds now. */
 export async function staffSignIn({ church_code, login, password }: StaffSignInBody): Promise<StaffProfile> {
   const client = apiClient({ churchCode: church_code })
+  // The session cookie carries the sign-in; the answer only has to say "done".
   const { data } = await client.post('admin/auth/login', { login, password })
-  expectAnswer(data)
+  await readAnswer(data, acknowledged, 'admin/auth/login')
   return fetchStaffProfile(church_code)
 }
 

@@ -82,6 +82,16 @@ describe('staff sign-in', () => {
   })
 
   it.each([
+    ['no body', () => new HttpResponse(null, { status: 204 })],
+    ['an empty 200', () => new HttpResponse('', { status: 200 })],
+  ])('takes a sign-in answered with %s as done', async (_, login) => {
+    const { client, router } = await openSignIn({ login, profile: () => HttpResponse.json(PROFILE) })
+    await fill('varnel', 'office.ng', 'pw')
+    await waitFor(() => expect(router.state.location.pathname).toBe('/admin/staff-profile'))
+    expect(readLoggedIn(client)).toBe(true)
+  })
+
+  it.each([
     [
       'a refused password',
       () => HttpResponse.json({ message: 'The username or password is not correct.' }, { status: 400 }),

@@ -23,7 +23,7 @@ export function clockInBody(location: string, scanned?: string): ClockInBody {
  */
 export function ClockInScreen() {
   const t = useT()
-  usePageTitle(t('staff.clockInOut.clockInTitle', '上班打卡'))
+  usePageTitle(t('staff.clockInOut.clockInTitle', 'Clock In'))
   const navigate = useNavigate()
   const clockIn = useClockInOutMutation('clock-in')
   const [location, setLocation] = useState('')
@@ -53,7 +53,7 @@ export function ClockInScreen() {
       >
         <div className="flex flex-col gap-2">
           <Label htmlFor="clock-manual-location">
-            {t('staff.clockInOut.manualLocation', '或輸入打卡位置')}
+            {t('staff.clockInOut.manualLocation', 'Or enter where you are working')}
           </Label>
           <Input
             id="clock-manual-location"
@@ -61,12 +61,12 @@ export function ClockInScreen() {
             value={location}
             maxLength={120}
             disabled={busy}
-            placeholder={t('staff.clockInOut.manualLocationPlaceholder', '例如：客戶辦公室')}
+            placeholder={t('staff.clockInOut.manualLocationPlaceholder', "e.g. Client's office")}
             onChange={(event) => setLocation(event.target.value)}
           />
         </div>
         <Button type="submit" size="lg" className="w-full" disabled={busy}>
-          {busy ? t('common.processing', '處理中...') : t('staff.clockInOut.clockIn', '上班')}
+          {busy ? t('common.processing', 'Processing...') : t('staff.clockInOut.clockIn', 'Clock In')}
         </Button>
       </form>
     </div>

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query'
 import { Link } from '@tanstack/react-router'
 import { ClipboardListIcon, LogInIcon, LogOutIcon } from 'lucide-react'
 import { useT } from '@/core/i18n'
-import { Button, Card, CardContent, CardHeader, CardTitle, MenuCard } from '@/ui'
+import { Card, CardContent, CardHeader, CardTitle, ErrorState, MenuCard } from '@/ui'
 import { dateTimeText } from '../shared/format'
 import { useSingleSend } from '../shared/singleSend'
 import { useClockInOutMutation } from './mutations'
@@ -15,64 +15,63 @@ export function ClockOverview() {
   const status = useQuery(clockStatusQueryOptions())
   const clockOut = useClockInOutMutation('clock-out')
   const clockOutOnce = useSingleSend(clockOut)
-  const open = openPeriodOf(status.data)
+  const state = openPeriodOf(status.data)
+  const title = t('staff.clockInOut.status', 'Current Status')
 
   return (
     <div className="mx-auto flex w-full max-w-xl flex-col gap-3 p-4">
-      <Card aria-live="polite">
-        <CardHeader>
-          <CardTitle>
-            <h2>{t('staff.clockInOut.status', '目前狀態')}</h2>
-          </CardTitle>
-        </CardHeader>
-        <CardContent className="flex flex-col gap-1">
-          {status.isPending ? (
-            <p className="text-muted-foreground">{t('common.loading', '載入中...')}</p>
-          ) : status.isError && !status.data ? (
-            <div role="alert" className="flex flex-wrap items-center gap-3">
-              <p className="text-destructive">{t('general.error', 'Something went wrong')}</p>
-              <Button
-                variant="outline"
-                size="sm"
-                onClick={() => void status.refetch()}
-                disabled={status.isFetching}
-              >
-                {t('common.tryAgain', 'Try again')}
-              </Button>
-            </div>
-          ) : open ? (
-            <>
-              <p>
-                {t('staff.clockInOut.clockedInSince', '已上班，開始時間：')}{' '}
-                {dateTimeText(open.clock_in_time)}
-              </p>
-              <p>
-                {t('staff.clockInOut.atVenue', '地點：')}{' '}
-                {placeOf(open) ?? t('staff.clockInOut.unknownVenue', '未知場地')}
-              </p>
-            </>
-          ) : (
-            <p>{t('staff.clockInOut.notClockedIn', '已下班')}</p>
-          )}
-        </CardContent>
-      </Card>
+      {status.isError && !status.data ? (
+        <ErrorState
+          title={title}
+          message={t('general.error', 'Something went wrong')}
+          onRetry={() => void status.refetch()}
+          retrying={status.isFetching}
+        />
+      ) : (
+        <Card aria-live="polite">
+          <CardHeader>
+            <CardTitle>
+              <h2>{title}</h2>
+            </CardTitle>
+          </CardHeader>
+          <CardContent className="flex flex-col gap-1">
+            {status.isPending ? (
+              <p className="text-muted-foreground">{t('common.loading', 'Loading...')}</p>
+            ) : state.open ? (
+              <>
+                <p>
+                  {t('staff.clockInOut.clockedInSince', 'Clocked in since:')}{' '}
+                  {state.period ? dateTimeText(state.period.clock_in_time) : '-'}
+                </p>
+                <p>
+                  {t('staff.clockInOut.atVenue', 'Location:')}{' '}
+                  {(state.period && placeOf(state.period)) ??
+                    t('staff.clockInOut.unknownVenue', 'Unknown venue')}
+                </p>
+              </>
+            ) : (
+              <p>{t('staff.clockInOut.notClockedIn', 'Clocked out')}</p>
+            )}
+          </CardContent>
+        </Card>
+      )}
       <MenuCard
         asChild
         icon={LogInIcon}
-        disabled={open !== null}
-        title={t('staff.clockInOut.clockIn', '上班')}
-        description={t('staff.clockInOut.clockInDescription', '掃描 QR 或輸入位置打卡')}
+        disabled={state.open}
+        title={t('staff.clockInOut.clockIn', 'Clock In')}
+        description={t('staff.clockInOut.clockInDescription', 'Scan a QR code or enter your location')}
       >
         <Link to="/admin/clock-in-out/clock-in" />
       </MenuCard>
       <MenuCard
         icon={LogOutIcon}
-        disabled={open === null || clockOut.isPending}
-        title={t('staff.clockInOut.clockOut', '下班')}
-        description={t('staff.clockInOut.clockOutDescription', '直接下班打卡')}
+        disabled={!state.open || clockOut.isPending}
+        title={t('staff.clockInOut.clockOut', 'Clock Out')}
+        description={t('staff.clockInOut.clockOutDescription', 'Clock out right away')}
         onClick={() => clockOutOnce({})}
       />
-      <MenuCard asChild icon={ClipboardListIcon} title={t('staff.clockInOut.myRecords', '我的上下班記錄')}>
+      <MenuCard asChild icon={ClipboardListIcon} title={t('staff.clockInOut.myRecords', 'My Clock Records')}>
         <Link to="/admin/clock-in-out/my" />
       </MenuCard>
     </div>

@@ -9,7 +9,7 @@ import { placeOf } from './records'
 /** The staff member's past periods, as the server's first list gives them. */
 export function MyClockRecords() {
   const t = useT()
-  usePageTitle(t('staff.clockInOut.myRecords', '我的上下班記錄'))
+  usePageTitle(t('staff.clockInOut.myRecords', 'My Clock Records'))
   const records = useQuery(clockRecordsQueryOptions())
 
   if (records.isPending) {
@@ -29,7 +29,7 @@ export function MyClockRecords() {
   if (records.data.length === 0) {
     return (
       <div className="p-4">
-        <EmptyState title={t('staff.clockInOut.noRecords', '暫無上下班記錄')} />
+        <EmptyState title={t('staff.clockInOut.noRecords', 'No clock records yet')} />
       </div>
     )
   }
@@ -40,18 +40,18 @@ export function MyClockRecords() {
           <Card>
             <CardHeader>
               <CardTitle>
-                <h2>{placeOf(period) ?? t('staff.clockInOut.unknownVenue', '未知場地')}</h2>
+                <h2>{placeOf(period) ?? t('staff.clockInOut.unknownVenue', 'Unknown venue')}</h2>
               </CardTitle>
             </CardHeader>
             <CardContent className="flex flex-col gap-1 text-sm">
               <p>
-                {t('staff.clockInOut.clockIn', '上班')}: {dateTimeText(period.clock_in_time)}
+                {t('staff.clockInOut.clockIn', 'Clock In')}: {dateTimeText(period.clock_in_time)}
               </p>
               <p>
-                {t('staff.clockInOut.clockOut', '下班')}:{' '}
+                {t('staff.clockInOut.clockOut', 'Clock Out')}:{' '}
                 {period.clock_out_time
                   ? dateTimeText(period.clock_out_time)
-                  : t('staff.clockInOut.notClockedOut', '尚未下班')}
+                  : t('staff.clockInOut.notClockedOut', 'Not clocked out yet')}
               </p>
             </CardContent>
           </Card>

@@ -1,5 +1,4 @@
-import { apiClient } from '@/core/api'
-import { expectAnswer } from '../shared/answer'
+import { acknowledged, apiClient, readAnswer } from '@/core/api'
 import { clockRecordsSchema, clockStatusSchema, type ClockAction, type ClockInBody } from './records'
 
 const BASE = 'admin/human-resources/clock-in-out'
@@ -14,7 +13,9 @@ export async function fetchClockRecords(signal?: AbortSignal) {
   return data
 }
 
+/** The answer says only "done": any success, with or without a body, counts unless the body is garbled. */
 export async function sendClockAction(action: ClockAction, body: ClockInBody = {}): Promise<void> {
-  const { data } = await apiClient().post(`${BASE}/${action}`, body)
-  expectAnswer(data)
+  const path = `${BASE}/${action}`
+  const { data } = await apiClient().post(path, body)
+  await readAnswer(data, acknowledged, path)
 }

@@ -42,24 +42,45 @@ beforeEach(() => {
   )
 })
 
-const clockInCard = () => screen.getByRole('link', { name: /上班/ })
-const clockOutCard = () => screen.getByRole('button', { name: /下班/ })
+const clockInCard = () => screen.getByRole('link', { name: /Clock In/ })
+const clockOutCard = () => screen.getByRole('button', { name: /Clock Out/ })
 
 describe('clock overview', () => {
   it('with a period open, shows when and where it began; only clocking out is offered', async () => {
     status = OPEN
     await renderWithRouter({ paths: PATHS, at: '/admin/clock-in-out', layout: ClockOverview })
     // Shown in the phone's time zone (the tests run in UTC).
-    expect(await screen.findByText('已上班，開始時間： 2026-03-02 01:15')).toBeInTheDocument()
-    expect(screen.getByText('地點： Church Office')).toBeInTheDocument()
+    expect(await screen.findByText('Clocked in since: 2026-03-02 01:15')).toBeInTheDocument()
+    expect(screen.getByText('Location: Church Office')).toBeInTheDocument()
     expect(clockInCard()).toHaveAttribute('aria-disabled', 'true')
     expect(clockOutCard()).toBeEnabled()
 
     await userEvent.click(clockOutCard())
-    expect(await screen.findByText('已下班')).toBeInTheDocument()
+    expect(await screen.findByText('Clocked out')).toBeInTheDocument()
     expect(sent).toEqual([{ action: 'clock-out', body: {} }])
     expect(clockInCard()).not.toHaveAttribute('aria-disabled')
     expect(clockOutCard()).toBeDisabled()
+  })
+
+  it('takes an answer without a body as done: the status reloads', async () => {
+    status = OPEN
+    server.use(
+      http.post(`${BASE}/clock-out`, () => {
+        status = { has_open_event: false }
+        return new HttpResponse(null, { status: 204 })
+      }),
+    )
+    await renderWithRouter({ paths: PATHS, at: '/admin/clock-in-out', layout: ClockOverview })
+    await userEvent.click(await screen.findByRole('button', { name: /Clock Out/ }))
+    expect(await screen.findByText('Clocked out')).toBeInTheDocument()
+  })
+
+  it('with an open period the server sent no details of, still lets one clock out', async () => {
+    status = { has_open_event: true, open_event: 'unreadable' }
+    await renderWithRouter({ paths: PATHS, at: '/admin/clock-in-out', layout: ClockOverview })
+    expect(await screen.findByText('Clocked in since: -')).toBeInTheDocument()
+    expect(clockInCard()).toHaveAttribute('aria-disabled', 'true')
+    await waitFor(() => expect(clockOutCard()).toBeEnabled())
   })
 
   it('while the status loads, lets one clock in but not out', async () => {
@@ -84,10 +105,10 @@ describe('clock overview', () => {
     )
     await renderWithRouter({ paths: PATHS, at: '/admin/clock-in-out', layout: ClockOverview })
     const retry = await screen.findByRole('button', { name: 'Try again' })
-    expect(screen.queryByText('已下班')).not.toBeInTheDocument()
+    expect(screen.queryByText('Clocked out')).not.toBeInTheDocument()
     failing = false
     await userEvent.click(retry)
-    expect(await screen.findByText('地點： Church Office')).toBeInTheDocument()
+    expect(await screen.findByText('Location: Church Office')).toBeInTheDocument()
   })
 })
 
@@ -119,10 +140,10 @@ describe('clocking in', () => {
       at: '/admin/clock-in-out/clock-in',
       layout: ClockInScreen,
     })
-    await userEvent.type(screen.getByLabelText('或輸入打卡位置'), 'Hospital visit')
-    await userEvent.click(screen.getByRole('button', { name: '上班' }))
+    await userEvent.type(screen.getByLabelText('Or enter where you are working'), 'Hospital visit')
+    await userEvent.click(screen.getByRole('button', { name: 'Clock In' }))
     expect(await screen.findByRole('button', { name: 'Processing...' })).toBeDisabled()
-    expect(screen.getByLabelText('或輸入打卡位置')).toBeDisabled()
+    expect(screen.getByLabelText('Or enter where you are working')).toBeDisabled()
     await waitFor(() => expect(router.state.location.pathname).toBe('/admin/clock-in-out'))
     expect(sent).toEqual([{ action: 'clock-in', body: { manual_location: 'Hospital visit' } }])
   })
@@ -140,14 +161,14 @@ describe('clocking in', () => {
       at: '/admin/clock-in-out/clock-in',
       layout: ClockInScreen,
     })
-    await userEvent.type(screen.getByLabelText('或輸入打卡位置'), 'Side door')
+    await userEvent.type(screen.getByLabelText('Or enter where you are working'), 'Side door')
     testPlatform().camera.show('venue_uuid=5b0d7e0a')
     await waitFor(() => expect(sent).toHaveLength(1), { timeout: 3000 })
     expect(sent[0]).toEqual({
       action: 'clock-in',
       body: { qr_code_payload: 'venue_uuid=5b0d7e0a', manual_location: 'Side door' },
     })
-    expect(screen.getByLabelText('或輸入打卡位置')).toBeDisabled()
+    expect(screen.getByLabelText('Or enter where you are working')).toBeDisabled()
     await waitFor(() => expect(router.state.location.pathname).toBe('/admin/clock-in-out'))
   })
 
@@ -160,11 +181,11 @@ describe('clocking in', () => {
       at: '/admin/clock-in-out/clock-in',
       layout: ClockInScreen,
     })
-    await userEvent.type(screen.getByLabelText('或輸入打卡位置'), 'Office')
-    await userEvent.click(screen.getByRole('button', { name: '上班' }))
-    await waitFor(() => expect(screen.getByRole('button', { name: '上班' })).toBeEnabled())
+    await userEvent.type(screen.getByLabelText('Or enter where you are working'), 'Office')
+    await userEvent.click(screen.getByRole('button', { name: 'Clock In' }))
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Clock In' })).toBeEnabled())
     expect(router.state.location.pathname).toBe('/admin/clock-in-out/clock-in')
-    expect(screen.getByLabelText('或輸入打卡位置')).toHaveValue('Office')
+    expect(screen.getByLabelText('Or enter where you are working')).toHaveValue('Office')
   })
 })
 
@@ -193,16 +214,16 @@ describe('my periods', () => {
     expect(items.map((item) => within(item).getByRole('heading').textContent)).toEqual([
       'Hall',
       'Hospital',
-      '未知場地',
+      'Unknown venue',
     ])
-    expect(items[0]).toHaveTextContent('上班: 2026-03-02 01:00下班: 尚未下班')
-    expect(items[1]).toHaveTextContent('下班: 2026-03-01 10:30')
+    expect(items[0]).toHaveTextContent('Clock In: 2026-03-02 01:00Clock Out: Not clocked out yet')
+    expect(items[1]).toHaveTextContent('Clock Out: 2026-03-01 10:30')
   })
 
   it('reads an object without data as no periods', async () => {
     server.use(http.get(`${BASE}/records`, () => HttpResponse.json({})))
     await renderWithRouter({ paths: PATHS, at: '/admin/clock-in-out/my', layout: MyClockRecords })
-    expect(await screen.findByText('暫無上下班記錄')).toBeInTheDocument()
+    expect(await screen.findByText('No clock records yet')).toBeInTheDocument()
   })
 
   it('puts a typed location before the venue', () => {

@@ -33,6 +33,12 @@ export function placeOf(period: ClockPeriod): string | null {
   return null
 }
 
-/** A period is open when the server says so and sent the period. */
-export const openPeriodOf = (status: ClockStatus | undefined): ClockPeriod | null =>
-  status?.has_open_event ? (status.open_event ?? null) : null
+/**
+ * Whether a period is open, and its details when the server sent them readably. The flag alone decides: an open
+ * period whose details did not read must still be closable.
+ */
+export function openPeriodOf(
+  status: ClockStatus | undefined,
+): { open: false } | { open: true; period: ClockPeriod | null } {
+  return status?.has_open_event ? { open: true, period: status.open_event ?? null } : { open: false }
+}
