@@ -120,7 +120,7 @@ describe('rich content item', () => {
 
   it.each([
     ['the server has no such item', UUID, '12', true],
-    ['the blueprint is not a UUID', '../members', '12', false],
+    ['the blueprint would leave its path segment', '../members', '12', false],
     ['the id is not a positive integer', UUID, '0', false],
   ])('when %s it says the content is unavailable', async (_, uuid, id, asks) => {
     let asked = false

@@ -51,7 +51,7 @@ export async function fetchWeekSermons(week: 'current' | 'previous', signal?: Ab
   return data
 }
 
-/** The server's player page for an item, built only from a UUID and a positive integer id. */
+/** The server's player page for an item, built only from a blueprint that stays one segment and a positive id. */
 export function embedUrl(blueprintUuid: unknown, contentId: unknown): string | null {
   const path = itemPath(blueprintUuid, contentId)
   return path ? joinApiPath(apiBaseUrl(useChurchStore.getState().churchCode), `${path}/embed`) : null

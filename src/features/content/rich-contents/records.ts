@@ -41,11 +41,31 @@ export function liveState(item: RichContent, now: number): LiveState | null {
   return 'replay'
 }
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i
+// Code points that would change the address's path, or could not be written in it, once the text is encoded.
+// eslint-disable-next-line no-control-regex
+const UNSAFE_SEGMENT = /[/\\\u0000-\u001f\u007f-\u009f]/
 
-/** A blueprint identity that may go into an address: a UUID, nothing else. */
+/**
+ * A blueprint identity that may go into an address as one path segment: any text the server gives, once
+ * encoded, except what would leave that segment (a slash, a backslash, a dot segment) or cannot be written
+ * (control characters, a lone surrogate).
+ */
 export const isBlueprintUuid = (value: unknown): value is string =>
-  typeof value === 'string' && UUID.test(value)
+  typeof value === 'string' &&
+  value.trim() !== '' &&
+  value !== '.' &&
+  value !== '..' &&
+  !UNSAFE_SEGMENT.test(value) &&
+  encodable(value)
+
+function encodable(value: string): boolean {
+  try {
+    encodeURIComponent(value)
+    return true
+  } catch {
+    return false
+  }
+}
 
 /** A content id that may go into an address: a positive integer. */
 export const isContentId = (value: unknown): value is number =>
