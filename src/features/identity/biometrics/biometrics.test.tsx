@@ -134,13 +134,34 @@ async function withRouter(probe: () => ReactNode) {
 }
 
 describe('biometric sign-in', () => {
-  it('a token the server refuses is deleted from the phone', async () => {
-    testPlatform().biometrics.credentials.set(church, { username: UUID, password: 'revoked' })
+  // Only the server's word that biometric sign-in is off for this device makes a 400 a refused token.
+  it.each([
+    [
+      'a refused token is deleted from the phone',
+      'Biometric sign-in is no longer set up.',
+      () => HttpResponse.json({ enabled: false, explicit: true }),
+      0,
+    ],
+    [
+      'a refusal for another reason keeps the credentials',
+      'The device is not valid.',
+      () => HttpResponse.json({ enabled: true, explicit: true }),
+      1,
+    ],
+    [
+      'a refusal whose reason cannot be learnt keeps the credentials',
+      'Too many attempts. Please wait a few minutes.',
+      () => HttpResponse.json({ message: 'Down' }, { status: 500 }),
+      1,
+    ],
+  ])('%s, and the message shows', async (_, message, status, kept) => {
+    testPlatform().biometrics.credentials.set(church, { username: UUID, password: 'token-1' })
     server.use(
       http.post(`${API}/members/login`, async ({ request }) => {
         calls.push(JSON.stringify(await request.json()))
-        return HttpResponse.json({ message: 'Biometric sign-in is no longer set up.' }, { status: 400 })
+        return HttpResponse.json({ message }, { status: 400 })
       }),
+      http.get(`${API}/members/is-biometric-auth-enabled/:device`, status),
     )
     let run = () => {}
     function Probe() {
@@ -149,11 +170,11 @@ describe('biometric sign-in', () => {
     }
     await withRouter(() => <Probe />)
     act(() => run())
-    await waitFor(() => expect(testPlatform().biometrics.credentials.size).toBe(0))
+    expect(await screen.findByText(message)).toBeInTheDocument()
+    expect(testPlatform().biometrics.credentials.size).toBe(kept)
     expect(calls).toEqual([
-      JSON.stringify({ device_identifier: DEVICE, member_uuid: UUID, biometric_token: 'revoked' }),
+      JSON.stringify({ device_identifier: DEVICE, member_uuid: UUID, biometric_token: 'token-1' }),
     ])
-    expect(await screen.findByText('Biometric sign-in is no longer set up.')).toBeInTheDocument()
   })
 })
 

@@ -13,6 +13,7 @@ import { identityKeys } from '../keys'
 import { useSignInMutation, type SignInBody } from '../signin/mutations'
 import { useLoginStore } from '../store/loginStore'
 import { disableBiometric, registerBiometric } from './api'
+import { freshBiometricStatus } from './queries'
 import { biometricService } from './service'
 
 const debug = (message: string, extra: Record<string, unknown> = {}) =>
@@ -35,6 +36,15 @@ async function memberUuid(queryClient: QueryClient): Promise<string> {
     return profile.uuid ?? ''
   } catch {
     return ''
+  }
+}
+
+/** Whether the server has turned biometric sign-in off for this device; unknown counts as not. */
+async function tokenRefused(queryClient: QueryClient, deviceId: string): Promise<boolean> {
+  try {
+    return !(await freshBiometricStatus(queryClient, deviceId)).enabled
+  } catch {
+    return false
   }
 }
 
@@ -153,10 +163,11 @@ export function useBiometricSignInMutation() {
             biometric_token: credentials.password,
           } as unknown as SignInBody)
         } catch (error) {
-          // A refused token will never work again: forget it, so the phone stops offering it.
-          if (error instanceof BadRequestError) {
+          // A 400 may be a refused token or anything else (a check of the body, too many tries). The token is
+          // refused when the server no longer has biometric sign-in on for this device: only then is it
+          // forgotten, so the phone stops offering it; otherwise the credentials stay for the next try.
+          if (error instanceof BadRequestError && (await tokenRefused(queryClient, deviceId))) {
             await service.deleteCredentials(server).catch(() => {})
-            void queryClient.invalidateQueries({ queryKey: identityKeys.biometricStatus(deviceId) })
           }
           throw error
         }

@@ -47,6 +47,10 @@ export const biometricStatusQueryOptions = (
     enabled: typeof deviceId === 'string' && deviceId !== '' && support !== undefined && support !== 'NONE',
   })
 
+/** The server's word on this device now, read afresh (a refused sign-in may have ended it). */
+export const freshBiometricStatus = (queryClient: QueryClient, deviceId: string) =>
+  queryClient.fetchQuery({ ...biometricStatusQueryOptions(deviceId, undefined), staleTime: 0, retry: false })
+
 /** The device, its biometry and the server's word on it, with whether biometric sign-in is possible now. */
 export function useBiometricState() {
   const queryClient = useQueryClient()
