@@ -11,7 +11,6 @@ export {
   permissionsQueryOptions,
   usePermissions,
   useStaffProfile,
-  STAFF_PROFILE_STALE_TIME,
 } from './auth/queries'
 export { isGranted, isEmployee, PERMISSIONS, type StaffProfile, type PermissionMap } from './auth/records'
 export { STAFF_HOME_PATH, STAFF_SIGN_IN_PATH } from './auth/mutations'
@@ -23,13 +22,11 @@ export { OvertimeMenu } from './overtime/OvertimeMenu'
 export { OvertimeForm } from './overtime/OvertimeForm'
 export { MyOvertimeClaims, PendingOvertimeClaims } from './overtime/OvertimeLists'
 export { OvertimeCard } from './overtime/OvertimeCard'
-export {
-  SessionListScreen,
-  SessionMenuScreen,
-  ScanCheckInScreen,
-  ManualCheckInScreen,
-  RecordsScreen,
-} from './attendance/screens'
+export { SessionListScreen } from './attendance/SessionListScreen'
+export { SessionMenuScreen } from './attendance/SessionMenuScreen'
+export { ScanCheckInScreen } from './attendance/ScanCheckInScreen'
+export { ManualCheckInScreen } from './attendance/ManualCheckInScreen'
+export { RecordsScreen } from './attendance/RecordsScreen'
 export { MemberCard, type MemberCardProps } from './attendance/MemberCard'
 export { sessionIdOf } from './attendance/records'
 export { AiAssistantScreen } from './ai/AiAssistantScreen'

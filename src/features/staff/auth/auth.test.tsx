@@ -138,7 +138,7 @@ describe('permissions', () => {
     )
     const map = await fetchPermissions(['a', 'b'])
     expect(asked).toBe('a,b')
-    expect(staffKeys.permissions(['a', 'b'])).toEqual(['admin', 'permissions', 'a', 'b'])
+    expect(staffKeys.permissions(['a', 'b'])).toEqual(['staff', 'permissions', 'a', 'b'])
     expect(isGranted(map, 'a')).toBe(true)
   })
 

@@ -1,19 +1,19 @@
 import { queryOptions, useQuery } from '@tanstack/react-query'
-import { STALE_FIVE_MINUTES } from '@/core/cache/staleTimes'
+import { STALE_FIVE_MINUTES, STALE_ONE_HOUR } from '@/core/cache/staleTimes'
 import { isAdminFlavour } from '@/core/config/build'
 import { fetchPermissions, fetchStaffProfile } from './api'
 import { isGranted } from './records'
 import { staffKeys } from '../keys'
 
-// Short on purpose: the workspace reads the profile on most screens and wants it nearly current.
-export const STAFF_PROFILE_STALE_TIME = 3_600
-
-/** The signed-in staff member; never asked for in the member app. */
+/**
+ * The signed-in staff member; never asked for in the member app. Most screens read it and it rarely changes,
+ * so it stays fresh for an hour (the sign-in puts it in place).
+ */
 export const staffProfileQueryOptions = () =>
   queryOptions({
     queryKey: staffKeys.profile(),
     queryFn: () => fetchStaffProfile(),
-    staleTime: STAFF_PROFILE_STALE_TIME,
+    staleTime: STALE_ONE_HOUR,
     enabled: isAdminFlavour,
   })
 

@@ -25,14 +25,13 @@ export function ClockInScreen() {
   const t = useT()
   usePageTitle(t('staff.clockInOut.clockInTitle', 'Clock In'))
   const navigate = useNavigate()
-  const clockIn = useClockInOutMutation('clock-in')
+  const clockIn = useClockInOutMutation('clock-in', () => void navigate({ to: '/admin/clock-in-out' }))
   const [location, setLocation] = useState('')
   const [scanning, setScanning] = useState(false)
   const busy = clockIn.isPending
   const sendOnce = useSingleSend(clockIn)
 
-  const send = (body: ClockInBody) =>
-    sendOnce(body, { onSuccess: () => void navigate({ to: '/admin/clock-in-out' }) })
+  const send = (body: ClockInBody) => sendOnce(body)
 
   return (
     <div className="mx-auto flex w-full max-w-xl flex-col gap-4 p-4">

@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query'
+import { STALE_ALWAYS } from '@/core/cache/staleTimes'
 import { isAdminFlavour } from '@/core/config/build'
 import { fetchClockRecords, fetchClockStatus } from './api'
 import { staffKeys } from '../keys'
@@ -10,6 +11,7 @@ export const clockStatusQueryOptions = () =>
   queryOptions({
     queryKey: staffKeys.clockStatus(),
     queryFn: ({ signal }) => fetchClockStatus(signal),
+    staleTime: STALE_ALWAYS,
     refetchInterval: CLOCK_STATUS_REFRESH_MS,
     enabled: isAdminFlavour,
   })
@@ -18,5 +20,6 @@ export const clockRecordsQueryOptions = () =>
   queryOptions({
     queryKey: staffKeys.clockRecords(),
     queryFn: ({ signal }) => fetchClockRecords(signal),
+    staleTime: STALE_ALWAYS,
     enabled: isAdminFlavour,
   })

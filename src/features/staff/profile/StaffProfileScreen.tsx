@@ -98,14 +98,12 @@ function LoadFailed({
   // A staff member the server keeps no balance for has no card at all.
   if (isHttpClientError(retry.error) && retry.error.status === 404) return null
   return (
-    <Section title={title}>
-      <div role="alert" className="flex flex-wrap items-center gap-3">
-        <p className="text-sm text-destructive">{t('common.loadError', 'Failed to load data')}</p>
-        <Button variant="outline" size="sm" onClick={() => void retry.refetch()} disabled={retry.isFetching}>
-          {t('common.tryAgain', 'Try again')}
-        </Button>
-      </div>
-    </Section>
+    <ErrorState
+      title={title}
+      message={t('common.loadError', 'Failed to load data')}
+      onRetry={() => void retry.refetch()}
+      retrying={retry.isFetching}
+    />
   )
 }
 

@@ -1,4 +1,5 @@
 import { screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createQueryClient } from '@/core/cache'
@@ -86,10 +87,16 @@ const CREDITS = {
   ],
 }
 
-async function openProfile(profile: Record<string, unknown>, { summary = SUMMARY, credits = CREDITS } = {}) {
+async function openProfile(
+  profile: Record<string, unknown>,
+  { summary = SUMMARY, credits = CREDITS, cachedFor = 0 } = {},
+) {
   const asked: string[] = []
   server.use(
-    http.get(`${API}/admin/staff/profile`, () => HttpResponse.json(profile)),
+    http.get(`${API}/admin/staff/profile`, () => {
+      asked.push('profile')
+      return HttpResponse.json(profile)
+    }),
     http.get(`${API}/admin/human-resources/annual-leave/summary`, () => {
       asked.push('summary')
       return HttpResponse.json(summary)
@@ -100,7 +107,7 @@ async function openProfile(profile: Record<string, unknown>, { summary = SUMMARY
     }),
   )
   const client = createQueryClient()
-  client.setQueryData(staffKeys.profile(), profile)
+  client.setQueryData(staffKeys.profile(), profile, { updatedAt: Date.now() - cachedFor })
   await renderWithRouter({
     client,
     paths: ['/admin/staff-profile'],
@@ -156,6 +163,35 @@ describe('staff profile', () => {
     expect(screen.queryByRole('heading', { name: 'Compensation Leave' })).not.toBeInTheDocument()
     expect(screen.getByRole('navigation', { name: 'Staff handbooks' })).toHaveTextContent('牧職部|僱傭條例')
     expect(asked).toEqual([])
+  })
+
+  it('does not ask again for a profile the sign-in put in place a few minutes ago', async () => {
+    const asked = await openProfile(PROFILE, { cachedFor: 10 * 60_000 })
+    expect(await screen.findByText('2025-09-01 – 2026-08-31')).toBeInTheDocument()
+    expect(asked).not.toContain('profile')
+  })
+
+  it('says when a balance did not load and asks again on request', async () => {
+    let failing = true
+    server.use(
+      http.get(`${API}/admin/human-resources/annual-leave/summary`, () =>
+        failing ? HttpResponse.json({ message: 'Down' }, { status: 500 }) : HttpResponse.json(SUMMARY),
+      ),
+    )
+    const client = createQueryClient()
+    client.setQueryData(staffKeys.profile(), PROFILE)
+    server.use(http.get(`${API}/admin/human-resources/comp-leave/credits`, () => HttpResponse.json(CREDITS)))
+    await renderWithRouter({
+      client,
+      paths: ['/admin/staff-profile'],
+      at: '/admin/staff-profile',
+      layout: StaffProfileScreen,
+    })
+    const alert = await screen.findByRole('alert')
+    expect(alert).toHaveTextContent('Annual Leave')
+    failing = false
+    await userEvent.click(within(alert).getByRole('button', { name: 'Try again' }))
+    expect(await screen.findByText('2025-09-01 – 2026-08-31')).toBeInTheDocument()
   })
 
   it('shows no compensation card for an empty list of credits', async () => {

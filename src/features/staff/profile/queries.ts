@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query'
+import { STALE_ALWAYS } from '@/core/cache/staleTimes'
 import { isAdminFlavour } from '@/core/config/build'
 import { fetchAnnualLeaveSummary, fetchCompLeaveCredits } from './api'
 import { staffKeys } from '../keys'
@@ -10,6 +11,7 @@ export const annualLeaveSummaryQueryOptions = ({
   queryOptions({
     queryKey: staffKeys.annualLeaveSummary(staffMemberId),
     queryFn: ({ signal }) => fetchAnnualLeaveSummary(staffMemberId, signal),
+    staleTime: STALE_ALWAYS,
     enabled: isAdminFlavour && enabled,
   })
 
@@ -20,5 +22,6 @@ export const compLeaveCreditsQueryOptions = ({
   queryOptions({
     queryKey: staffKeys.compLeaveCredits(staffMemberId),
     queryFn: ({ signal }) => fetchCompLeaveCredits(staffMemberId, signal),
+    staleTime: STALE_ALWAYS,
     enabled: isAdminFlavour && enabled,
   })
