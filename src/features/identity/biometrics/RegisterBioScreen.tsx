@@ -14,7 +14,7 @@ export function RegisterBioScreen() {
   const t = useT()
   const router = useRouter()
   const { searchStr } = useLocation()
-  const { status } = useBiometricState()
+  const { status, statusKnown } = useBiometricState()
   const enrol = useEnrolBiometricsMutation()
   const finished = useRef(false)
 
@@ -30,7 +30,8 @@ export function RegisterBioScreen() {
     if (decided) finish()
   })
 
-  if (status.isLoading || decided) {
+  // Until the device, its biometry and the server's word are all in, the offer may not be the answer.
+  if (!statusKnown || decided) {
     return (
       <div className="flex justify-center p-8">
         <Spinner />

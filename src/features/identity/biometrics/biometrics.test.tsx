@@ -1,8 +1,9 @@
 import { QueryClientProvider } from '@tanstack/react-query'
+import { useLocation } from '@tanstack/react-router'
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import type { ReactNode } from 'react'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createQueryClient, readLoggedIn, setLoggedIn } from '@/core/cache'
 import { useChurchStore } from '@/core/config/stores'
 import { MEMBER_CARD_STORAGE_KEY } from '@/core/session'
@@ -13,6 +14,7 @@ import { Toaster } from '@/ui'
 import { useDeleteAccountMutation, useUpdateProfileMutation } from '../profile/mutations'
 import { parseMemberProfile } from '../profile/profile'
 import { identityKeys } from '../keys'
+import { RegisterBioScreen } from './RegisterBioScreen'
 import { enrolBiometrics, useBiometricSignInMutation, useDisableBiometricsMutation } from './mutations'
 
 withMswServer()
@@ -175,6 +177,40 @@ describe('biometric sign-in', () => {
     expect(calls).toEqual([
       JSON.stringify({ device_identifier: DEVICE, member_uuid: UUID, biometric_token: 'token-1' }),
     ])
+  })
+})
+
+/** The offer on its own path only, as the app draws it. */
+function OfferScreen() {
+  return useLocation().pathname === '/register-bio' ? <RegisterBioScreen /> : null
+}
+
+describe('the offer after sign-in', () => {
+  // The status waits for the device's identifier: the offer must not show while it does.
+  it.each([
+    ['finishes without showing the offer when the device is enrolled', { enabled: true, explicit: false }, 0],
+    ['shows the offer once the server says nothing is decided', { enabled: false, explicit: false }, 1],
+  ])('%s', async (_, status, offers) => {
+    let release = () => {}
+    const held = new Promise<string>((resolve) => (release = () => resolve(DEVICE)))
+    vi.spyOn(testPlatform().device, 'getId').mockReturnValueOnce(held)
+    server.use(
+      http.get(`${API}/members/is-biometric-auth-enabled/:device`, () => HttpResponse.json(status)),
+      http.get(`${API}/members/get-login-scheme`, () => HttpResponse.json({ schemes: [] })),
+    )
+    const { router } = await renderWithRouter({
+      paths: ['/', '/register-bio'],
+      at: '/register-bio',
+      layout: () => <OfferScreen />,
+    })
+    expect(screen.queryByRole('heading', { name: 'Enable Biometric Login?' })).toBeNull()
+    await act(async () => release())
+    if (offers) {
+      expect(await screen.findByRole('heading', { name: 'Enable Biometric Login?' })).toBeInTheDocument()
+    } else {
+      await waitFor(() => expect(router.state.location.pathname).toBe('/'))
+      expect(screen.queryByRole('heading', { name: 'Enable Biometric Login?' })).toBeNull()
+    }
   })
 })
 

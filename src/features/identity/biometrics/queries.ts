@@ -59,6 +59,10 @@ export function useBiometricState() {
   const status = useQuery(biometricStatusQueryOptions(device.data, support.data))
   const { data: schemes } = useLoginSchemes()
   const deviceId = device.data ?? ''
+  const asksServer = deviceId !== '' && support.data !== undefined && support.data !== 'NONE'
+  // Known once the device and its biometry are, and the server has answered when it is asked at all: a device
+  // without an identifier or biometrics is "not enabled, not decided" without a call.
+  const statusKnown = !device.isPending && !support.isPending && !(asksServer && status.isPending)
   const possible =
     deviceId !== '' &&
     support.data !== undefined &&
@@ -66,5 +70,5 @@ export function useBiometricState() {
     status.data?.enabled === true &&
     schemes !== undefined &&
     offersBiometrics(schemes)
-  return { deviceId, support: support.data, status, schemes, possible }
+  return { deviceId, support: support.data, status, statusKnown, schemes, possible }
 }
