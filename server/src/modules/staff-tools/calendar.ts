@@ -57,11 +57,14 @@ export function calendarRoutes(api: Api, { db }: Deps): void {
   )
 
   api.get('/admin/calendar-events', requireStaff(), (c) => {
-    const { start, end } = parseQuery(c, rangeQuery)
-    const span = Date.parse(end) - Date.parse(start)
+    const query = parseQuery(c, rangeQuery)
+    const span = Date.parse(query.end) - Date.parse(query.start)
     if (!(span > 0) || span > MAX_RANGE_MS) {
       throw badRequest(c, { en: 'Ask for a range of at most two months.', zh: '請選擇不超過兩個月的範圍。' })
     }
+    // Stored times are compared as text, so the range is written the way they are (with milliseconds).
+    const start = new Date(query.start).toISOString()
+    const end = new Date(query.end).toISOString()
     const plainText = (en: string | null, zh: string | null) =>
       (inLocale(c, en, zh) ?? '')
         .replace(/<[^>]*>/g, '')

@@ -1,8 +1,11 @@
+import { hongKongHolidays } from '../../core/holidays'
 import type { Db, SeedContext } from '../../core/module'
 import { hongKongTime } from '../events'
 
+const HK_OFFSET_MS = 8 * 60 * 60 * 1000
+
 type Entry = {
-  type: 'reservation' | 'leave' | 'public_holiday'
+  type: 'reservation' | 'leave'
   en: string
   zh: string
   day: number
@@ -14,11 +17,9 @@ type Entry = {
   data?: Record<string, unknown>
 }
 
-// Around today, so that the month on screen always has some of each kind.
+// Around today, so that the month on screen always has some of each kind. Public holidays come on their own
+// dates (below).
 const ENTRIES: readonly Entry[] = [
-  { type: 'public_holiday', en: 'Christmas Day', zh: '聖誕節', day: 2 },
-  { type: 'public_holiday', en: 'The first weekday after Christmas Day', zh: '聖誕節後第一個周日', day: 3 },
-  { type: 'public_holiday', en: "New Year's Day", zh: '一月一日', day: 9 },
   {
     type: 'leave',
     en: 'Ng Ka Yan – annual leave',
@@ -90,6 +91,24 @@ export function seedStaffTools(db: Db, { now }: SeedContext): void {
       e.description ?? null,
       e.data ? JSON.stringify(e.data) : null,
     )
+  }
+  // Hong Kong's holidays of last year, this year and next, each a whole day in Hong Kong time.
+  const year = new Date(at + HK_OFFSET_MS).getUTCFullYear()
+  for (const y of [year - 1, year, year + 1]) {
+    for (const h of hongKongHolidays(y)) {
+      const start = Date.parse(`${h.date}T00:00:00Z`) - HK_OFFSET_MS
+      insert.run(
+        'public_holiday',
+        h.en,
+        h.zh,
+        new Date(start).toISOString(),
+        new Date(start + 24 * 60 * 60 * 1000).toISOString(),
+        1,
+        null,
+        null,
+        null,
+      )
+    }
   }
   // The people on duty at the next few sessions.
   const upcoming = db

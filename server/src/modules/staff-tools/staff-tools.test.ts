@@ -157,7 +157,8 @@ describe('the staff calendar', () => {
   it('merges sessions with duties, reservations, leave and holidays within the asked range', async () => {
     const cookie = await server.signInStaff('office.ng')
     const from = new Date(server.clock.now - 7 * 86_400_000).toISOString()
-    const to = new Date(server.clock.now + 14 * 86_400_000).toISOString()
+    // Far enough to reach Easter's holidays.
+    const to = new Date(server.clock.now + 40 * 86_400_000).toISOString()
     const answer = await server.api(`admin/calendar-events?start=${from}&end=${to}`, { cookie })
     expect(answer.status).toBe(200)
     const entries = (await answer.json()) as Array<{
@@ -181,5 +182,59 @@ describe('the staff calendar', () => {
       (await server.api(`admin/calendar-events?start=${from}&end=${to}`, { cookie: await server.signIn() }))
         .status,
     ).toBe(403)
+  })
+
+  // The demo is seeded relative to today: whatever the day, its holidays fall on their own dates.
+  const hongKongMidnight = (day: string) => new Date(Date.parse(`${day}T00:00:00+08:00`)).toISOString()
+  const holidaysBetween = async (from: string, to: string) => {
+    const cookie = await server.signInStaff('office.ng')
+    const range = `start=${hongKongMidnight(from)}&end=${hongKongMidnight(to)}`
+    const answer = await server.api(`admin/calendar-events?${range}`, { cookie })
+    const entries = (await answer.json()) as Array<{
+      type: string
+      title: string
+      start: string
+      end: string
+      all_day: boolean
+    }>
+    return entries.filter((e) => e.type === 'public_holiday')
+  }
+
+  it.each([
+    ['2027-01-03T02:00:00Z', '2026-12-01', '2027-02-01', ['2026-12-25', '2026-12-26', '2027-01-01']],
+    [
+      '2026-03-01T01:30:00Z',
+      '2026-04-01',
+      '2026-05-01',
+      ['2026-04-03', '2026-04-04', '2026-04-06', '2026-04-07'],
+    ],
+    ['2026-07-20T08:00:00Z', '2027-02-01', '2027-03-01', ['2027-02-06', '2027-02-08', '2027-02-09']],
+  ])('seeded on %s, shows the public holidays on their own days', async (today, from, to, days) => {
+    server.clock.now = Date.parse(today)
+    expect((await server.hook('reset', { json: {} })).status).toBe(200)
+    const holidays = await holidaysBetween(from, to)
+    // Each a whole day from midnight in Hong Kong.
+    expect(holidays.map((h) => h.start)).toEqual(days.map(hongKongMidnight))
+    expect(holidays.every((h) => h.all_day && Date.parse(h.end) - Date.parse(h.start) === 86_400_000)).toBe(
+      true,
+    )
+  })
+
+  it('gives an entry to the range it overlaps only, whatever the form of the instants asked with', async () => {
+    server.clock.now = Date.parse('2027-01-03T02:00:00Z')
+    await server.hook('reset', { json: {} })
+    // Christmas Day ends where the day after it starts: a range of that one day holds it alone.
+    expect((await holidaysBetween('2026-12-25', '2026-12-26')).map((e) => e.title)).toEqual(['Christmas Day'])
+    const cookie = await server.signInStaff('office.ng')
+    const whole = await server.api(
+      'admin/calendar-events?start=2026-12-24T16:00:00Z&end=2026-12-25T16:00:00Z',
+      {
+        cookie,
+      },
+    )
+    const titles = ((await whole.json()) as Array<{ type: string; title: string }>)
+      .filter((e) => e.type === 'public_holiday')
+      .map((e) => e.title)
+    expect(titles).toEqual(['Christmas Day'])
   })
 })
