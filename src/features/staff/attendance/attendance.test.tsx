@@ -1,11 +1,17 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
-import { searchParams, sessionIdOf } from './records'
-import { ManualCheckInScreen, RecordsScreen } from './screens'
+import { applyLanguage, useLanguageStore } from '@/core/i18n'
+import { fetchAttendanceRecords, fetchCandidates, fetchSessionsForCheckIn } from './api'
+import { searchParams, sessionIdOf, UNKNOWN_SESSION } from './records'
+import { ManualCheckInScreen } from './ManualCheckInScreen'
+import { RecordsScreen } from './RecordsScreen'
+import { ScanCheckInScreen } from './ScanCheckInScreen'
+import { SessionListScreen } from './SessionListScreen'
+import { SessionMenuScreen } from './SessionMenuScreen'
 
 withMswServer()
 
@@ -81,10 +87,10 @@ describe('manual check-in', () => {
       layout: () => <ManualCheckInScreen sessionId={31} />,
     })
     expect(await screen.findByText('No Members Found')).toBeInTheDocument()
-    await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), '   ')
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Name' }), '   ')
     expect(searches).toEqual([])
 
-    await userEvent.type(screen.getByRole('textbox', { name: 'Mobile' }), '9123')
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Mobile' }), '9123')
     await screen.findByText('陳大文')
     const last = searches.at(-1)!
     expect(Object.fromEntries(last)).toEqual({ page: '1', per_page: '20', mobile: '9123' })
@@ -125,5 +131,155 @@ describe('records', () => {
     server.use(http.get(`${BASE}/99/attendances`, () => HttpResponse.json([])))
     await renderWithRouter({ paths: ['/r'], at: '/r', layout: () => <RecordsScreen sessionId={99} /> })
     expect(await screen.findByText('Please select an event session first')).toBeInTheDocument()
+  })
+})
+
+describe('odd entries', () => {
+  it('drops an unreadable session, record or candidate and keeps the rest', async () => {
+    server.use(
+      http.get(`${BASE}/for-check-in`, () =>
+        HttpResponse.json([{ id: 30, title: 'No start', event: { title: 'Broken' } }, SESSION]),
+      ),
+      http.get(`${BASE}/31/attendances`, () =>
+        HttpResponse.json([
+          { id: 1, member: { display_name: 'No time' } },
+          { id: 2, action_time: '2026-03-01T02:00:00Z', member: { display_name: 'Grace Lam' } },
+        ]),
+      ),
+      http.get(`${BASE}/31/check-in-candidates`, () =>
+        HttpResponse.json({
+          data: [
+            { id: 1, display_name: 'No uuid' },
+            { id: 2, uuid: 'u-2', display_name: 'Emily Carter' },
+          ],
+          current_page: 1,
+          next_page_url: null,
+          last_page: 1,
+        }),
+      ),
+    )
+    expect((await fetchSessionsForCheckIn()).map((s) => s.id)).toEqual([31])
+    expect((await fetchAttendanceRecords(31)).map((r) => r.member.display_name)).toEqual(['Grace Lam'])
+    const page = await fetchCandidates({ sessionId: 31, memberNumber: '', mobile: '', name: 'a' }, 1)
+    expect(page.candidates.map((c) => c.display_name)).toEqual(['Emily Carter'])
+  })
+})
+
+describe('failures', () => {
+  it.each([
+    ['the session list', `${BASE}/for-check-in`, () => <SessionListScreen />, 'Sunday Service'],
+    [
+      'the records',
+      `${BASE}/31/attendances`,
+      () => <RecordsScreen sessionId={31} />,
+      'No attendance records found for this session',
+    ],
+  ])('%s offers "Try again" and recovers', async (_, path, Screen, recovered) => {
+    let fail = true
+    server.use(
+      http.get(path, () => (fail ? new HttpResponse(null, { status: 404 }) : undefined)),
+      http.get(`${BASE}/31/attendances`, () =>
+        fail && path.endsWith('attendances')
+          ? new HttpResponse(null, { status: 404 })
+          : HttpResponse.json([]),
+      ),
+    )
+    await renderWithRouter({ paths: ['/s'], at: '/s', layout: Screen })
+    const retry = await screen.findByRole('button', { name: 'Try again' })
+    fail = false
+    await userEvent.click(retry)
+    expect(await screen.findByText(recovered)).toBeInTheDocument()
+  })
+
+  it('shows a failed search with "Try again", and an empty one as empty', async () => {
+    let fail = true
+    server.use(
+      http.get(`${BASE}/31/check-in-candidates`, () =>
+        fail
+          ? new HttpResponse(null, { status: 404 })
+          : HttpResponse.json({ data: [], current_page: 1, next_page_url: null, last_page: 1 }),
+      ),
+    )
+    await renderWithRouter({ paths: ['/m'], at: '/m', layout: () => <ManualCheckInScreen sessionId={31} /> })
+    await userEvent.type(await screen.findByRole('searchbox', { name: 'Name' }), 'x')
+    const retry = await screen.findByRole('button', { name: 'Try again' })
+    expect(screen.queryByText('No Members Found')).not.toBeInTheDocument()
+    fail = false
+    await userEvent.click(retry)
+    expect(await screen.findByText('No Members Found')).toBeInTheDocument()
+  })
+})
+
+describe('session ids', () => {
+  it.each(['abc', '0', '-1', '1e3', '..', '9'.repeat(300), '31.0', ' 31'])('%j names no session', (param) => {
+    expect(sessionIdOf(param)).toBe(UNKNOWN_SESSION)
+  })
+
+  it.each([
+    ['menu', (id: number) => <SessionMenuScreen sessionId={id} />],
+    ['scan', (id: number) => <ScanCheckInScreen sessionId={id} />],
+    ['manual', (id: number) => <ManualCheckInScreen sessionId={id} />],
+    ['records', (id: number) => <RecordsScreen sessionId={id} />],
+  ])('the %s screen says an unreadable id names no session, with a way back', async (_, draw) => {
+    await renderWithRouter({
+      paths: ['/x', '/admin/attendance'],
+      at: '/x',
+      layout: () => draw(UNKNOWN_SESSION),
+    })
+    expect(await screen.findByText('Session not found')).toBeInTheDocument()
+    expect(screen.getByRole('link', { name: 'Back to sessions' })).toBeInTheDocument()
+  })
+
+  it.each([
+    ['menu', () => <SessionMenuScreen sessionId={99999999} />],
+    ['manual', () => <ManualCheckInScreen sessionId={99999999} />],
+    ['records', () => <RecordsScreen sessionId={99999999} />],
+  ])('the %s screen of a session not open for check-in says so', async (_, Screen) => {
+    server.use(http.get(`${BASE}/99999999/attendances`, () => new HttpResponse(null, { status: 404 })))
+    await renderWithRouter({ paths: ['/x', '/admin/attendance'], at: '/x', layout: Screen })
+    expect(await screen.findByText('Session not found')).toBeInTheDocument()
+  })
+})
+
+describe('dates', () => {
+  const speak = (language: 'en' | 'zh') => {
+    useLanguageStore.getState().setLanguage(language)
+    return applyLanguage(language)
+  }
+  const at = (month: number, day: number, hour: number, minute = 0) =>
+    new Date(2027, month - 1, day, hour, minute).toISOString()
+
+  it('writes times unambiguously in the language, never as a day and month of numbers', async () => {
+    server.use(
+      http.get(`${BASE}/31/attendances`, () =>
+        HttpResponse.json([{ id: 1, action_time: at(1, 3, 14, 47), member: { display_name: 'Grace Lam' } }]),
+      ),
+    )
+    await renderWithRouter({ paths: ['/r'], at: '/r', layout: () => <RecordsScreen sessionId={31} /> })
+    expect(await screen.findByText('Jan 3, 2027, 2:47 PM')).toBeInTheDocument()
+    await act(() => speak('zh'))
+    try {
+      expect(await screen.findByText('2027-01-03 下午 2:47')).toBeInTheDocument()
+    } finally {
+      await act(() => speak('en'))
+    }
+  })
+
+  it('writes an all-day session as all day', async () => {
+    server.use(
+      http.get(`${BASE}/for-check-in`, () =>
+        HttpResponse.json([
+          {
+            ...SESSION,
+            id: 40,
+            start_time: at(1, 3, 0),
+            end_time: new Date(2027, 0, 3, 23, 59, 59).toISOString(),
+          },
+          { ...SESSION, id: 41, event: { title: 'Retreat' }, is_full_day: 1 },
+        ]),
+      ),
+    )
+    await renderWithRouter({ paths: ['/l'], at: '/l', layout: () => <SessionListScreen /> })
+    expect(await screen.findAllByText('All day')).toHaveLength(2)
   })
 })

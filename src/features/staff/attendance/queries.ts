@@ -1,14 +1,18 @@
-import { infiniteQueryOptions, queryOptions, useQuery } from '@tanstack/react-query'
+import { infiniteQueryOptions, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query'
 import { FIRST_PAGE, nextPageOf } from '@/core/cache'
+import { STALE_ALWAYS } from '@/core/cache/staleTimes'
 import { isAdminFlavour } from '@/core/config/build'
 import { fetchAttendanceRecords, fetchCandidates, fetchSessionsForCheckIn } from './api'
 import { hasCriteria, type SearchCriteria } from './records'
 import { staffKeys } from '../keys'
 
+// Who may check in, and who has, changes by the minute at the door: every visit asks again.
+
 export const sessionsForCheckInQueryOptions = () =>
   queryOptions({
     queryKey: staffKeys.checkInSessions(),
     queryFn: ({ signal }) => fetchSessionsForCheckIn(signal),
+    staleTime: STALE_ALWAYS,
     enabled: isAdminFlavour,
   })
 
@@ -18,6 +22,7 @@ export const checkInSearchQueryOptions = (criteria: SearchCriteria, sessionKnown
     queryFn: ({ pageParam, signal }) => fetchCandidates(criteria, pageParam, signal),
     initialPageParam: FIRST_PAGE,
     getNextPageParam: nextPageOf,
+    staleTime: STALE_ALWAYS,
     enabled: isAdminFlavour && sessionKnown && hasCriteria(criteria),
   })
 
@@ -25,6 +30,7 @@ export const attendanceRecordsQueryOptions = (sessionId: number) =>
   queryOptions({
     queryKey: staffKeys.attendanceRecords(sessionId),
     queryFn: ({ signal }) => fetchAttendanceRecords(sessionId, signal),
+    staleTime: STALE_ALWAYS,
     enabled: isAdminFlavour && sessionId > 0,
   })
 
@@ -32,4 +38,10 @@ export const attendanceRecordsQueryOptions = (sessionId: number) =>
 export function useCheckInSession(sessionId: number) {
   const query = useQuery(sessionsForCheckInQueryOptions())
   return { ...query, session: query.data?.find((s) => s.id === sessionId) }
+}
+
+/** Forgets every cached search, so clearing the boxes starts the next search afresh. */
+export function useDropCheckInSearches() {
+  const queryClient = useQueryClient()
+  return () => queryClient.removeQueries({ queryKey: staffKeys.checkInSearches() })
 }

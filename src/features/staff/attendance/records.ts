@@ -1,26 +1,25 @@
 import { z } from 'zod'
-import { text } from '@/core/cache/records'
+import { flag, lenientList, text } from '@/core/cache/records'
 
 export const checkInSessionSchema = z.object({
   id: z.number().int(),
   title: text,
   start_time: z.string(),
-  end_time: z.string(),
+  end_time: text,
+  /** Not every server says so; a session from midnight to the day's last minute is all day as well. */
+  is_full_day: flag,
   event: z.object({ title: z.string().catch('') }).catch({ title: '' }),
-  resources: z
-    .array(z.object({ name: z.string().catch('') }))
-    .nullish()
-    .catch(null),
+  resources: lenientList(z.object({ name: z.string().catch('') })),
 })
 export type CheckInSession = z.infer<typeof checkInSessionSchema>
 
 export const candidateSchema = z.object({
   id: z.number().int(),
-  uuid: z.string(),
+  uuid: z.string().min(1),
   display_name: z.string().catch(''),
   member_number: text,
   mobile: text,
-  has_checked_in: z.boolean().catch(false),
+  has_checked_in: flag,
 })
 export type Candidate = z.infer<typeof candidateSchema>
 
@@ -33,10 +32,14 @@ export const attendanceRecordSchema = z.object({
 })
 export type AttendanceRecord = z.infer<typeof attendanceRecordSchema>
 
-/** What the server says of a check-in; only the member's name is read, for the scan screen's message. */
+/**
+ * What the server says of a check-in: a record (or nothing at all); only the member's name is read, for the
+ * scan screen's message. Anything else is not taken as a check-in.
+ */
 export const checkInResultSchema = z
-  .object({ member: z.object({ display_name: z.string() }).partial().nullish() })
-  .passthrough()
+  .object({ member: z.object({ display_name: text }).nullish().catch(null) })
+  .nullish()
+  .transform((result) => ({ memberName: result?.member?.display_name ?? null }))
 export type CheckInResult = z.infer<typeof checkInResultSchema>
 
 export type SearchCriteria = { sessionId: number; memberNumber: string; mobile: string; name: string }
@@ -55,9 +58,29 @@ export function searchParams(criteria: SearchCriteria): Record<string, string> {
 
 export const hasCriteria = (criteria: SearchCriteria) => Object.keys(searchParams(criteria)).length > 0
 
-/** A session id read from the address as a decimal integer; anything else is no session. */
+/** Stands for a session the address does not name. */
+export const UNKNOWN_SESSION = -1
+
+/** A session id read from the address as a positive decimal integer; anything else names no session. */
 export function sessionIdOf(param: string): number {
-  return /^\d{1,12}$/.test(param) ? Number(param) : -1
+  if (!/^\d{1,12}$/.test(param)) return UNKNOWN_SESSION
+  const id = Number(param)
+  return id > 0 ? id : UNKNOWN_SESSION
 }
 
-export const UNKNOWN_SESSION = -1
+/** Whether a session covers its whole day, in the phone's time zone. */
+export function isAllDay(session: Pick<CheckInSession, 'start_time' | 'end_time' | 'is_full_day'>): boolean {
+  if (session.is_full_day) return true
+  if (!session.end_time) return false
+  const start = new Date(session.start_time)
+  const end = new Date(session.end_time)
+  if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return false
+  const sameDay = start.toDateString() === end.toDateString()
+  return (
+    sameDay &&
+    start.getHours() === 0 &&
+    start.getMinutes() === 0 &&
+    end.getHours() === 23 &&
+    end.getMinutes() === 59
+  )
+}
