@@ -180,11 +180,6 @@ describe('biometric sign-in', () => {
   })
 })
 
-/** The offer on its own path only, as the app draws it. */
-function OfferScreen() {
-  return useLocation().pathname === '/register-bio' ? <RegisterBioScreen /> : null
-}
-
 describe('the offer after sign-in', () => {
   // The status waits for the device's identifier: the offer must not show while it does.
   it.each([
@@ -198,6 +193,10 @@ describe('the offer after sign-in', () => {
       http.get(`${API}/members/is-biometric-auth-enabled/:device`, () => HttpResponse.json(status)),
       http.get(`${API}/members/get-login-scheme`, () => HttpResponse.json({ schemes: [] })),
     )
+    // The offer on its own path only, as the app draws it.
+    function OfferScreen() {
+      return useLocation().pathname === '/register-bio' ? <RegisterBioScreen /> : null
+    }
     const { router } = await renderWithRouter({
       paths: ['/', '/register-bio'],
       at: '/register-bio',

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query'
-import { CameraIcon, CheckIcon, CircleCheckIcon, Loader2Icon, XIcon } from 'lucide-react'
-import { useId, useRef, useState } from 'react'
+import { CheckIcon, CircleCheckIcon, Loader2Icon } from 'lucide-react'
+import { useId, useState } from 'react'
 import { useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { useSettingsQuery } from '@/core/settings'
@@ -18,27 +18,17 @@ import {
   toast,
 } from '@/ui'
 import { permissionsQueryOptions } from '../auth/queries'
+import { FilePicker, type PickedFile } from '../shared/FilePicker'
 import { useSingleSend } from '../shared/singleSend'
 import { useSubmitAiJobMutation } from './mutations'
 import {
   ACCEPTED_IMAGE_TYPES,
-  acceptedImages,
   jobForm,
   permittedUseCases,
   successHintOf,
   useCasesOf,
   type UseCase,
 } from './records'
-
-type Picked = { file: File; preview: string; key: number }
-
-const readPreview = (file: File) =>
-  new Promise<string>((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
-    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'))
-    reader.readAsDataURL(file)
-  })
 
 export function AiAssistantScreen() {
   const t = useT()
@@ -52,13 +42,11 @@ export function AiAssistantScreen() {
   const permitted = permittedUseCases(useCases, permissions.isError ? {} : permissions.data)
 
   const [chosen, setChosen] = useState('')
-  const [images, setImages] = useState<Picked[]>([])
+  const [images, setImages] = useState<PickedFile[]>([])
   const [prompt, setPrompt] = useState('')
   const [hint, setHint] = useState(false)
   const submit = useSubmitAiJobMutation()
   const submitOnce = useSingleSend(submit)
-  const fileInput = useRef<HTMLInputElement>(null)
-  const nextKey = useRef(0)
   const selectId = useId()
   const promptId = useId()
 
@@ -94,16 +82,9 @@ export function AiAssistantScreen() {
     setImages([])
     setPrompt('')
   }
-  const choose = async (files: File[]) => {
-    const accepted = acceptedImages(files)
-    if (accepted.length === 0) return
+  const add = (picked: PickedFile[]) => {
     restart()
-    const previews = await Promise.all(accepted.map(readPreview)).catch(() => null)
-    if (!previews) return
-    setImages((previous) => [
-      ...previous,
-      ...accepted.map((file, index) => ({ file, preview: previews[index]!, key: nextKey.current++ })),
-    ])
+    setImages((previous) => [...previous, ...picked])
   }
   const send = () => {
     if (!useCase || !hasInput || sending || done) return
@@ -172,66 +153,22 @@ export function AiAssistantScreen() {
       )}
 
       {useCase && !isText && (
-        <>
-          <input
-            ref={fileInput}
-            type="file"
-            accept={ACCEPTED_IMAGE_TYPES.join(',')}
-            multiple
-            hidden
-            data-testid="ai-images"
-            onChange={(event) => {
-              const files = [...(event.target.files ?? [])]
-              event.target.value = ''
-              void choose(files)
-            }}
-          />
-          {images.length === 0 ? (
-            <button
-              type="button"
-              className="flex min-h-40 flex-col items-center justify-center gap-2 rounded-xl border-2 border-dashed border-input p-6 text-muted-foreground transition-colors hover:bg-accent focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:outline-none"
-              onClick={() => {
-                setHint(false)
-                fileInput.current?.click()
-              }}
-            >
-              <CameraIcon className="size-8" aria-hidden />
-              {t('ai.selectImages', 'Tap to take photos or choose images')}
-            </button>
-          ) : (
-            <div className="flex flex-col gap-3">
-              <ul className="grid grid-cols-3 gap-2">
-                {images.map((image, index) => (
-                  <li key={image.key} className="relative aspect-square overflow-hidden rounded-lg border">
-                    <img src={image.preview} alt={image.file.name} className="size-full object-cover" />
-                    <Button
-                      type="button"
-                      size="icon"
-                      variant="secondary"
-                      className="absolute top-1 right-1 size-11 rounded-full"
-                      disabled={sending}
-                      aria-label={t('ai.removeImage', 'Remove image {{number}}', { number: index + 1 })}
-                      onClick={() => setImages((previous) => previous.filter((i) => i.key !== image.key))}
-                    >
-                      <XIcon aria-hidden />
-                    </Button>
-                  </li>
-                ))}
-              </ul>
-              <Button
-                type="button"
-                variant="outline"
-                size="sm"
-                className="self-start"
-                disabled={sending || done}
-                onClick={() => fileInput.current?.click()}
-              >
-                <CameraIcon aria-hidden />
-                {t('ai.addMoreImages', 'Add more images')}
-              </Button>
-            </div>
-          )}
-        </>
+        <FilePicker
+          files={images}
+          accept={ACCEPTED_IMAGE_TYPES}
+          look="grid"
+          onAdd={add}
+          onRemove={(key) => setImages((previous) => previous.filter((image) => image.key !== key))}
+          onOpen={() => setHint(false)}
+          texts={{
+            choose: t('ai.selectImages', 'Tap to take photos or choose images'),
+            chooseMore: t('ai.addMoreImages', 'Add more images'),
+            remove: (_, index) => t('ai.removeImage', 'Remove image {{number}}', { number: index + 1 }),
+          }}
+          disabled={sending}
+          moreDisabled={done}
+          testId="ai-images"
+        />
       )}
 
       {useCase && hasInput && (

@@ -6,7 +6,7 @@ import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { Toaster } from '@/ui'
 import { AiAssistantScreen } from './AiAssistantScreen'
-import { acceptedImages, jobForm, successHintOf, useCasesOf } from './records'
+import { jobForm, successHintOf, useCasesOf } from './records'
 
 withMswServer()
 
@@ -76,10 +76,9 @@ describe('AI job records', () => {
       ['scan_donation_envelopes', 'image'],
       ['create_event', 'text'],
     ])
-    const files = [photo('a.png'), photo('menu.pdf', 'application/pdf'), photo('b.jpg', 'image/jpeg')]
-    expect(acceptedImages(files).map((f) => f.name)).toEqual(['a.png', 'b.jpg'])
+    const files = [photo('a.png'), photo('b.jpg', 'image/jpeg')]
     const [invoice, , event] = useCasesOf(USE_CASES)
-    expect([...jobForm(invoice!, acceptedImages(files), 'ignored').keys()]).toEqual([
+    expect([...jobForm(invoice!, files, 'ignored').keys()]).toEqual([
       'use_case',
       'files[]',
       'files[]',
@@ -112,7 +111,10 @@ describe('AI assistant', () => {
         ],
       ]),
     )
-    expect(await screen.findByRole('status')).toHaveTextContent('The job is being processed')
+    // The hint says where the result will appear, not merely that it is on its way.
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'The new draft event will appear on the Events page of the admin site',
+    )
     expect(prompt).toHaveValue('')
     expect(prompt).toBeEnabled()
     await userEvent.type(prompt, 'Another')

@@ -30,9 +30,6 @@ export const permittedUseCases = (useCases: readonly UseCase[], permissions: Per
 
 export const ACCEPTED_IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif'] as const
 
-export const acceptedImages = (files: readonly File[]) =>
-  files.filter((file) => (ACCEPTED_IMAGE_TYPES as readonly string[]).includes(file.type))
-
 /** The job as the server takes it: the use case, then each image in the order shown, or the trimmed prompt. */
 export function jobForm(useCase: UseCase, images: readonly File[], prompt: string): FormData {
   const form = new FormData()
@@ -42,18 +39,19 @@ export function jobForm(useCase: UseCase, images: readonly File[], prompt: strin
   return form
 }
 
+// Each says where in the church's administration site the result will appear.
 const HINTS: Record<string, [string, string]> = {
   scan_invoice: [
     'ai.successHints.scan_invoice',
-    'The job is being processed. Please check the backend shortly.',
+    'The invoice is being processed. The new draft payment will appear on the Payments page of the admin site shortly.',
   ],
   scan_donation_envelopes: [
     'ai.successHints.scan_donation_envelopes',
-    'The job is being processed. Please check the backend shortly.',
+    'The donation envelopes are being processed. The new donation batch will appear on the Donations page of the admin site shortly.',
   ],
   create_event: [
     'ai.successHints.create_event',
-    'The job is being processed. Please check the backend shortly.',
+    'The event is being created. The new draft event will appear on the Events page of the admin site shortly.',
   ],
 }
 
@@ -61,4 +59,4 @@ const HINTS: Record<string, [string, string]> = {
 export const successHintOf = (value: string): [string, string] =>
   Object.hasOwn(HINTS, value)
     ? HINTS[value]!
-    : ['ai.submitted', 'The job is being processed. Please check the backend shortly.']
+    : ['ai.submitted', 'Job submitted. Results will appear shortly.']

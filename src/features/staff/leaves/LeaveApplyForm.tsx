@@ -1,13 +1,14 @@
 import { useQuery } from '@tanstack/react-query'
 import { useNavigate } from '@tanstack/react-router'
 import { format } from 'date-fns'
-import { CameraIcon, PaperclipIcon, XIcon } from 'lucide-react'
-import { useEffect, useId, useMemo, useRef, useState, type FormEvent } from 'react'
+import { useId, useState, type FormEvent } from 'react'
 import { showErrorToast } from '@/core/config/toast'
 import { useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import {
   Button,
+  EmptyState,
+  ErrorState,
   Input,
   Label,
   Select,
@@ -15,11 +16,12 @@ import {
   SelectItem,
   SelectTrigger,
   SelectValue,
-  Spinner,
   toast,
 } from '@/ui'
 import { ApproverSelect } from '../requests/ApproverSelect'
-import { kilobytes, toWholeHour } from './format'
+import { EmployeesOnly, Loading } from '../requests/EmployeesOnly'
+import { FilePicker, type PickedFile } from '../shared/FilePicker'
+import { toWholeHour } from './format'
 import { useSendLeaveApplicationMutation } from './mutations'
 import { leaveApproversQueryOptions, leaveTypesQueryOptions } from './queries'
 import { isHalfDayType, isHourType, type LeaveApplication, type LeaveType } from './records'
@@ -47,22 +49,22 @@ export function applicationErrors(
   t: (k: string, d: string) => string,
 ): Errors {
   const errors: Errors = {}
-  if (!fields.leave_type_id) errors.leave_type_id = t('staff.leaves.typeRequired', '請選擇假期類型')
-  if (!fields.from_date) errors.from_date = t('staff.leaves.dateRequired', '請選擇日期')
-  if (!fields.to_date) errors.to_date = t('staff.leaves.dateRequired', '請選擇日期')
+  if (!fields.leave_type_id) errors.leave_type_id = t('staff.leaves.typeRequired', 'Please choose a leave type')
+  if (!fields.from_date) errors.from_date = t('staff.leaves.dateRequired', 'Please choose a date')
+  if (!fields.to_date) errors.to_date = t('staff.leaves.dateRequired', 'Please choose a date')
   if (errors.from_date || errors.to_date || !type) return errors
-  const endBeforeStart = t('staff.leaves.endBeforeStart', '結束時間不可早於開始時間')
+  const endBeforeStart = t('staff.leaves.endBeforeStart', 'The end cannot come before the start')
   if (fields.to_date < fields.from_date) errors.to_date = endBeforeStart
   else if (fields.to_date === fields.from_date) {
     if (isHourType(type) && fields.from_time && fields.to_time && fields.to_time <= fields.from_time) {
-      errors.to_time = t('staff.leaves.endNotAfterStart', '結束時間需晚於開始時間')
+      errors.to_time = t('staff.leaves.endNotAfterStart', 'The end must be later than the start')
     }
     if (isHalfDayType(type) && fields.is_from_am === 'pm' && fields.is_to_pm === 'am')
       errors.is_to_pm = endBeforeStart
   }
   if (isHourType(type)) {
-    if (!fields.from_time) errors.from_time = t('staff.leaves.timeRequired', '請輸入時間')
-    if (!fields.to_time) errors.to_time = t('staff.leaves.timeRequired', '請輸入時間')
+    if (!fields.from_time) errors.from_time = t('staff.leaves.timeRequired', 'Please enter a time')
+    if (!fields.to_time) errors.to_time = t('staff.leaves.timeRequired', 'Please enter a time')
   }
   return errors
 }
@@ -83,20 +85,47 @@ export function applicationOf(fields: Fields, type: LeaveType, files: File[]): L
   }
 }
 
-function FilePreview({ file }: { file: File }) {
-  const url = useMemo(() => (file.type.startsWith('image/') ? URL.createObjectURL(file) : null), [file])
-  useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url])
-  if (!url) return <PaperclipIcon className="size-10 shrink-0 p-2 text-muted-foreground" aria-hidden />
-  return <img src={url} alt="" className="size-10 shrink-0 rounded object-cover" />
-}
-
-/** The leave application: type, approver, days with halves or hours, and files. */
+/** The leave application: type, approver, days with halves or hours, and files. Employees only. */
 export function LeaveApplyForm() {
   const t = useT()
-  const id = useId()
-  usePageTitle(t('staff.leaves.applyLeave', '申請假期'))
-  const navigate = useNavigate()
+  usePageTitle(t('staff.leaves.applyLeave', 'Apply for leave'))
+  return (
+    <EmployeesOnly>
+      <LeaveTypesGate />
+    </EmployeesOnly>
+  )
+}
+
+/** The form needs the leave types: while they load, when they fail, or when there are none, it says so. */
+function LeaveTypesGate() {
+  const t = useT()
   const types = useQuery(leaveTypesQueryOptions())
+  if (types.isPending) return <Loading />
+  if (!types.data) {
+    return (
+      <div className="mx-auto w-full max-w-xl p-4">
+        <ErrorState
+          message={t('common.loadError', 'Failed to load data')}
+          onRetry={() => void types.refetch()}
+          retrying={types.isFetching}
+        />
+      </div>
+    )
+  }
+  if (types.data.length === 0) {
+    return (
+      <div className="mx-auto w-full max-w-xl p-4">
+        <EmptyState title={t('staff.leaves.noLeaveTypes', 'No leave types to apply for')} />
+      </div>
+    )
+  }
+  return <ApplicationForm types={types.data} />
+}
+
+function ApplicationForm({ types }: { types: LeaveType[] }) {
+  const t = useT()
+  const id = useId()
+  const navigate = useNavigate()
   const today = format(new Date(), 'yyyy-MM-dd')
   const [fields, setFields] = useState<Fields>({
     leave_type_id: '',
@@ -109,11 +138,14 @@ export function LeaveApplyForm() {
     approver_id: '',
   })
   const [errors, setErrors] = useState<Errors>({})
-  const [files, setFiles] = useState<File[]>([])
-  const chooser = useRef<HTMLInputElement>(null)
-  const type = types.data?.find((entry) => String(entry.id) === fields.leave_type_id)
+  const [files, setFiles] = useState<PickedFile[]>([])
+  const type = types.find((entry) => String(entry.id) === fields.leave_type_id)
   const approvers = useQuery(leaveApproversQueryOptions(type ? type.id : null))
-  const send = useSendLeaveApplicationMutation()
+  const approversFailed = approvers.isError && !approvers.data
+  const send = useSendLeaveApplicationMutation(() => {
+    toast.success(t('staff.leaves.applySuccess', 'Application submitted'))
+    void navigate({ to: '/admin/leaves' })
+  })
   const busy = send.isPending
 
   const set = <K extends keyof Fields>(name: K, value: Fields[K]) => {
@@ -125,36 +157,23 @@ export function LeaveApplyForm() {
   const only = approvers.data?.length === 1 ? String(approvers.data[0]!.id) : ''
   const approverId = fields.approver_id || only
 
-  if (types.isPending) {
-    return (
-      <div className="flex justify-center p-8">
-        <Spinner />
-      </div>
-    )
-  }
-  if (!types.data) {
-    return (
-      <p role="alert" className="p-4 text-center text-destructive">
-        {t('common.loadError', '無法載入')}
-      </p>
-    )
-  }
-
   const submit = (event: FormEvent) => {
     event.preventDefault()
     const found = applicationErrors(fields, type, t)
     setErrors(found)
-    if (Object.values(found).some(Boolean) || !type) return
+    // Without the approvers it is not known whether one must be named; their failure is shown with Try again.
+    if (Object.values(found).some(Boolean) || !type || approversFailed) return
     if ((approvers.data?.length ?? 0) > 0 && !approverId) {
-      showErrorToast(t('staff.leaves.approverRequired', '請選擇批核人'))
+      showErrorToast(t('staff.leaves.approverRequired', 'Please choose an approver'))
       return
     }
-    send.mutate(applicationOf({ ...fields, approver_id: approverId }, type, files), {
-      onSuccess: () => {
-        toast.success(t('staff.leaves.applySuccess', '已提交申請'))
-        void navigate({ to: '/admin/leaves' })
-      },
-    })
+    send.mutate(
+      applicationOf(
+        { ...fields, approver_id: approverId },
+        type,
+        files.map((picked) => picked.file),
+      ),
+    )
   }
 
   const error = (name: keyof Fields) =>
@@ -178,8 +197,8 @@ export function LeaveApplyForm() {
           <SelectValue />
         </SelectTrigger>
         <SelectContent>
-          <SelectItem value="am">{t('staff.leaves.am', '上午')}</SelectItem>
-          <SelectItem value="pm">{t('staff.leaves.pm', '下午')}</SelectItem>
+          <SelectItem value="am">{t('staff.leaves.am', 'AM')}</SelectItem>
+          <SelectItem value="pm">{t('staff.leaves.pm', 'PM')}</SelectItem>
         </SelectContent>
       </Select>
       {error(name)}
@@ -218,7 +237,7 @@ export function LeaveApplyForm() {
   return (
     <form noValidate className="mx-auto flex w-full max-w-xl flex-col gap-4 p-4" onSubmit={submit}>
       <div className="flex flex-col gap-2">
-        <Label htmlFor={`${id}-type`}>{t('staff.leaves.leaveType', '假期類型')}</Label>
+        <Label htmlFor={`${id}-type`}>{t('staff.leaves.leaveType', 'Leave type')}</Label>
         <Select
           value={fields.leave_type_id || undefined}
           onValueChange={(value) => {
@@ -228,10 +247,10 @@ export function LeaveApplyForm() {
           disabled={busy}
         >
           <SelectTrigger id={`${id}-type`} className="w-full" {...invalid('leave_type_id')}>
-            <SelectValue placeholder={t('staff.leaves.leaveType', '假期類型')} />
+            <SelectValue placeholder={t('staff.leaves.leaveType', 'Leave type')} />
           </SelectTrigger>
           <SelectContent>
-            {types.data.map((entry) => (
+            {types.map((entry) => (
               <SelectItem key={entry.id} value={String(entry.id)}>
                 {entry.name}
               </SelectItem>
@@ -241,13 +260,21 @@ export function LeaveApplyForm() {
         {error('leave_type_id')}
         {type?.comment && <p className="text-sm text-muted-foreground">{type.comment}</p>}
       </div>
-      {type && (
+      {type && approversFailed && (
+        <ErrorState
+          title={t('staff.leaves.approver', 'Approver')}
+          message={t('common.loadError', 'Failed to load data')}
+          onRetry={() => void approvers.refetch()}
+          retrying={approvers.isFetching}
+        />
+      )}
+      {type && !approversFailed && (
         <ApproverSelect
           id={`${id}-approver`}
-          label={t('staff.leaves.approver', '批核人')}
+          label={t('staff.leaves.approver', 'Approver')}
           texts={{
-            select: t('staff.leaves.selectApprover', '選擇批核人'),
-            none: t('staff.leaves.noApprover', '暫無可選批核人'),
+            select: t('staff.leaves.selectApprover', 'Choose an approver'),
+            none: t('staff.leaves.noApprover', 'No approver to choose'),
           }}
           approvers={approvers.data}
           loading={approvers.isPending}
@@ -257,86 +284,35 @@ export function LeaveApplyForm() {
         />
       )}
       <div className="grid grid-cols-2 gap-3">
-        {dateInput('from_date', t('staff.leaves.fromDate', '從日期'))}
-        {isHourType(type) && timeInput('from_time', t('staff.leaves.fromTime', '開始時間'))}
+        {dateInput('from_date', t('staff.leaves.fromDate', 'From date'))}
+        {isHourType(type) && timeInput('from_time', t('staff.leaves.fromTime', 'Start time'))}
         {isHalfDayType(type) &&
           halfSelect(
             'is_from_am',
-            t('staff.leaves.fromHalf', '上午或下午'),
-            t('staff.leaves.fromDate', '從日期'),
+            t('staff.leaves.fromHalf', 'Morning or afternoon'),
+            t('staff.leaves.fromDate', 'From date'),
           )}
       </div>
       <div className="grid grid-cols-2 gap-3">
-        {dateInput('to_date', t('staff.leaves.toDate', '到日期'))}
-        {isHourType(type) && timeInput('to_time', t('staff.leaves.toTime', '結束時間'))}
+        {dateInput('to_date', t('staff.leaves.toDate', 'To date'))}
+        {isHourType(type) && timeInput('to_time', t('staff.leaves.toTime', 'End time'))}
         {isHalfDayType(type) &&
-          halfSelect('is_to_pm', t('staff.leaves.toHalf', '上午或下午'), t('staff.leaves.toDate', '到日期'))}
+          halfSelect('is_to_pm', t('staff.leaves.toHalf', 'Morning or afternoon'), t('staff.leaves.toDate', 'To date'))}
       </div>
-      <div className="flex flex-col gap-2">
-        <Label htmlFor={`${id}-files`}>{t('staff.leaves.attachments', '附件')}</Label>
-        <input
-          ref={chooser}
-          id={`${id}-files`}
-          type="file"
-          multiple
-          className="sr-only"
-          tabIndex={-1}
-          onChange={(event) => {
-            const chosen = [...(event.target.files ?? [])]
-            if (chosen.length > 0) setFiles((previous) => [...previous, ...chosen])
-            event.target.value = ''
-          }}
-        />
-        {files.length === 0 ? (
-          <Button
-            type="button"
-            variant="outline"
-            className="h-24 w-full border-2 border-dashed"
-            disabled={busy}
-            onClick={() => chooser.current?.click()}
-          >
-            <CameraIcon aria-hidden />
-            {t('staff.leaves.addAttachments', '新增附件 (照片或文件)')}
-          </Button>
-        ) : (
-          <>
-            <ul className="flex flex-col gap-2">
-              {files.map((file, index) => (
-                <li key={`${file.name}-${index}`} className="flex items-center gap-3 rounded-md border p-2">
-                  <FilePreview file={file} />
-                  <div className="flex min-w-0 flex-1 flex-col">
-                    <span className="truncate text-sm">{file.name}</span>
-                    <span className="text-xs text-muted-foreground">{kilobytes(file.size)}</span>
-                  </div>
-                  <Button
-                    type="button"
-                    variant="ghost"
-                    size="icon"
-                    disabled={busy}
-                    aria-label={`${t('common.remove', '移除')} ${file.name}`}
-                    onClick={() => setFiles((previous) => previous.filter((_, at) => at !== index))}
-                  >
-                    <XIcon aria-hidden />
-                  </Button>
-                </li>
-              ))}
-            </ul>
-            <Button
-              type="button"
-              variant="outline"
-              size="sm"
-              className="self-start"
-              disabled={busy}
-              onClick={() => chooser.current?.click()}
-            >
-              <CameraIcon aria-hidden />
-              {t('staff.leaves.addMoreAttachments', '新增更多附件')}
-            </Button>
-          </>
-        )}
-      </div>
+      <FilePicker
+        label={t('staff.leaves.attachments', 'Attachments')}
+        files={files}
+        onAdd={(added) => setFiles((previous) => [...previous, ...added])}
+        onRemove={(key) => setFiles((previous) => previous.filter((picked) => picked.key !== key))}
+        texts={{
+          choose: t('staff.leaves.addAttachments', 'Add attachments (photos or documents)'),
+          chooseMore: t('staff.leaves.addMoreAttachments', 'Add more attachments'),
+          remove: (file) => `${t('common.remove', 'Remove')} ${file.name}`,
+        }}
+        disabled={busy}
+      />
       <Button type="submit" size="lg" className="w-full" disabled={busy}>
-        {busy ? t('common.processing', '處理中...') : t('common.submit', '提交')}
+        {busy ? t('common.processing', 'Processing...') : t('common.submit', 'Submit')}
       </Button>
     </form>
   )

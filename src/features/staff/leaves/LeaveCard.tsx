@@ -5,12 +5,13 @@ import { errorText } from '@/core/api'
 import { showErrorToast } from '@/core/config/toast'
 import { useT } from '@/core/i18n'
 import { platform } from '@/platform'
-import { Button, Card, CardContent, CardHeader, CardTitle } from '@/ui'
+import { Button } from '@/ui'
 import { annualLeaveSummaryQueryOptions, compLeaveCreditsQueryOptions } from '../profile/queries'
-import { RequestActions, type RequestActionHandlers } from '../requests/RequestActions'
-import { StatusBadge } from '../requests/StatusBadge'
+import { RequestCard } from '../requests/RequestCard'
+import { kilobytes } from '../shared/format'
 import { fetchLeaveAttachment } from './api'
-import { durationText, kilobytes, periodText } from './format'
+import { durationText, periodText } from './format'
+import { useDecideLeaveMutation } from './mutations'
 import type { Leave } from './records'
 
 /** The applicant's balance for the type: annual days or compensation hours; nothing for other types. */
@@ -57,7 +58,7 @@ function Attachment({ leaveId, file }: { leaveId: number; file: Leave['attachmen
       await platform.files.save({
         fileName: savedNameOf(file.file_name),
         data: blob,
-        dialogTitle: t('staff.leaves.attachments', '附件'),
+        dialogTitle: t('staff.leaves.attachments', 'Attachments'),
       })
     } catch (error) {
       showErrorToast(errorText(error))
@@ -86,68 +87,80 @@ function Attachment({ leaveId, file }: { leaveId: number; file: Leave['attachmen
 /** One leave application: when, how long, who decides, the files, and the actions its status allows. */
 export function LeaveCard({
   leave,
-  title,
-  subtitle,
-  showBalance = false,
-  ...actions
-}: { leave: Leave; title: string; subtitle?: string; showBalance?: boolean } & RequestActionHandlers) {
+  side,
+}: {
+  leave: Leave
+  /** The applicant sees the type as the title; an approver sees who applied, the type and their balance. */
+  side: 'applicant' | 'approver'
+}) {
   const t = useT()
+  const decision = useDecideLeaveMutation()
   const duration = durationText(leave, t)
-  const offersActions =
-    leave.status === 'Submitted' && Boolean(actions.onApprove || actions.onReject || actions.onCancel)
+  const approver = side === 'approver'
   return (
-    <Card>
-      <CardHeader className="grid-cols-[1fr_auto]">
-        <div className="flex min-w-0 flex-col gap-0.5">
-          <CardTitle>
-            <h2>{title}</h2>
-          </CardTitle>
-          {subtitle && <p className="text-sm text-muted-foreground">{subtitle}</p>}
-        </div>
-        <StatusBadge status={leave.status} group="leaves" />
-      </CardHeader>
-      <CardContent className="flex flex-col gap-1 text-sm">
+    <RequestCard
+      id={leave.id}
+      status={leave.status}
+      group="leaves"
+      title={(approver ? leave.staff_member?.display_name : leave.leave_type?.name) ?? ''}
+      subtitle={approver ? leave.leave_type?.name : undefined}
+      side={side}
+      decision={decision}
+      texts={{
+        cancel: {
+          title: t('staff.leaves.cancelConfirmTitle', 'Cancel leave application'),
+          description: t(
+            'staff.leaves.cancelConfirmDescription',
+            'Are you sure you want to cancel this leave application?',
+          ),
+        },
+        approve: {
+          title: t('staff.leaves.approveConfirmTitle', 'Approve leave application'),
+          description: t(
+            'staff.leaves.approveConfirmDescription',
+            'Are you sure you want to approve this leave application?',
+          ),
+        },
+        reject: {
+          title: t('staff.leaves.rejectConfirmTitle', 'Reject leave application'),
+          label: t('staff.leaves.rejectionReason', 'Reason for rejection'),
+          placeholder: t(
+            'staff.leaves.rejectionReasonPlaceholder',
+            'Enter the reason for rejecting this application',
+          ),
+          required: t('staff.leaves.rejectionReasonRequired', 'Please enter a reason for rejection'),
+        },
+      }}
+    >
+      <p>
+        {t('staff.leaves.period', 'Period')}: {periodText(leave, t)}
+      </p>
+      {duration && (
         <p>
-          {t('staff.leaves.period', '期間')}: {periodText(leave, t)}
+          {t('staff.leaves.duration', 'Duration')}: {duration}
         </p>
-        {duration && (
-          <p>
-            {t('staff.leaves.duration', '時數')}: {duration}
-          </p>
-        )}
-        {leave.approver?.display_name && (
-          <p>
-            {t('staff.leaves.approver', '批核人')}: {leave.approver.display_name}
-          </p>
-        )}
-        {leave.status === 'Rejected' && leave.rejection_reason && (
-          <p>
-            {t('staff.leaves.rejectionReason', '拒絕理由')}: {leave.rejection_reason}
-          </p>
-        )}
-        {showBalance && leave.leave_type && <Balance leave={leave} />}
-        {leave.attachments.length > 0 && (
-          <div className="mt-1">
-            <p className="text-muted-foreground">{t('staff.leaves.attachments', '附件')}</p>
-            <ul>
-              {leave.attachments.map((file) => (
-                <Attachment key={file.id} leaveId={leave.id} file={file} />
-              ))}
-            </ul>
-          </div>
-        )}
-        {offersActions && (
-          <div className="mt-2">
-            <RequestActions
-              {...actions}
-              cancelTexts={{
-                title: t('staff.leaves.cancelConfirmTitle', '取消假期申請'),
-                description: t('staff.leaves.cancelConfirmDescription', '確定要取消此假期申請嗎？'),
-              }}
-            />
-          </div>
-        )}
-      </CardContent>
-    </Card>
+      )}
+      {leave.approver?.display_name && (
+        <p>
+          {t('staff.leaves.approver', 'Approver')}: {leave.approver.display_name}
+        </p>
+      )}
+      {leave.status === 'Rejected' && leave.rejection_reason && (
+        <p>
+          {t('staff.leaves.rejectionReason', 'Reason for rejection')}: {leave.rejection_reason}
+        </p>
+      )}
+      {approver && leave.leave_type && <Balance leave={leave} />}
+      {leave.attachments.length > 0 && (
+        <div className="mt-1">
+          <p className="text-muted-foreground">{t('staff.leaves.attachments', 'Attachments')}</p>
+          <ul>
+            {leave.attachments.map((file) => (
+              <Attachment key={file.id} leaveId={leave.id} file={file} />
+            ))}
+          </ul>
+        </div>
+      )}
+    </RequestCard>
   )
 }

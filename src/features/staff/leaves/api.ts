@@ -1,10 +1,9 @@
-import { apiClient } from '@/core/api'
-import { expectAnswer } from '../shared/answer'
-import { approversSchema, requestPageSchema } from '../requests/records'
+import { acknowledged, apiClient, readAnswer } from '@/core/api'
+import { approversSchema, decisionBody, requestPageOf, type RequestDecision } from '../requests/records'
 import { leaveSchema, leaveTypesSchema, type LeaveApplication } from './records'
 
 const BASE = 'admin/human-resources'
-const pageSchema = requestPageSchema(leaveSchema)
+const leavePage = requestPageOf(leaveSchema)
 
 export async function fetchLeaveTypes(signal?: AbortSignal) {
   const { data } = await apiClient().get(`${BASE}/leave-types`, leaveTypesSchema, { signal })
@@ -17,7 +16,7 @@ export async function fetchLeaveApprovers(typeId: number, signal?: AbortSignal) 
 }
 
 export async function fetchLeaves(list: 'my' | 'pending', page: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get(`${BASE}/leaves/${list}`, pageSchema, { params: { page }, signal })
+  const { data } = await apiClient().get(`${BASE}/leaves/${list}`, leavePage, { params: { page }, signal })
   return data
 }
 
@@ -36,15 +35,17 @@ export function leaveForm(application: LeaveApplication): FormData {
   return form
 }
 
+// The server's answer to a write says only "done", and may be empty.
 export async function sendLeaveApplication(application: LeaveApplication): Promise<void> {
-  const { data } = await apiClient().post(`${BASE}/leaves`, leaveForm(application))
-  expectAnswer(data)
+  const path = `${BASE}/leaves`
+  const { data } = await apiClient().post(path, leaveForm(application))
+  await readAnswer(data, acknowledged, path)
 }
 
-export async function decideLeave(id: number, decision: 'approve' | 'reject' | 'cancel', reason?: string) {
-  const body = decision === 'reject' ? { rejection_reason: reason } : undefined
-  const { data } = await apiClient().post(`${BASE}/leaves/${id}/${decision}`, body)
-  expectAnswer(data)
+export async function decideLeave(decision: RequestDecision): Promise<void> {
+  const path = `${BASE}/leaves/${decision.id}/${decision.decision}`
+  const { data } = await apiClient().post(path, decisionBody(decision))
+  await readAnswer(data, acknowledged, path)
 }
 
 /** An attachment, fetched with the session (a bare address outside the app would have none). */

@@ -1,5 +1,5 @@
 import { differenceInCalendarDays, parseISO } from 'date-fns'
-import type { Translate } from '@/core/i18n'
+import { pluralText, type Translate } from '@/core/i18n'
 import { isHalfDayType, isHourType, type Leave } from './records'
 
 const day = (text: string) => text.slice(0, 10)
@@ -9,8 +9,8 @@ export function periodText(leave: Leave, t: Translate): string {
   const from = day(leave.from_date)
   const to = day(leave.to_date)
   if (isHalfDayType(leave.leave_type)) {
-    const startHalf = leave.is_from_am ? t('staff.leaves.am', '上午') : t('staff.leaves.pm', '下午')
-    const endHalf = leave.is_to_pm ? t('staff.leaves.pm', '下午') : t('staff.leaves.am', '上午')
+    const startHalf = leave.is_from_am ? t('staff.leaves.am', 'AM') : t('staff.leaves.pm', 'PM')
+    const endHalf = leave.is_to_pm ? t('staff.leaves.pm', 'PM') : t('staff.leaves.am', 'AM')
     if (from === to) return leave.is_from_am && leave.is_to_pm ? from : `${from} ${startHalf}`
     return `${from} ${startHalf} - ${to} ${endHalf}`
   }
@@ -33,13 +33,19 @@ export function durationText(leave: Leave, t: Translate): string | null {
     const days = differenceInCalendarDays(parseISO(day(leave.to_date)), parseISO(day(leave.from_date))) + 1
     if (!Number.isFinite(days)) return null
     const halves = days * 2 - (leave.is_from_am ? 0 : 1) - (leave.is_to_pm ? 0 : 1)
-    return `${halves / 2} ${t('staff.leaves.days', '天')}`
+    return pluralText(t, 'staff.leaves.durationDays', halves / 2, {
+      one: '{{count}} day',
+      other: '{{count}} days',
+    })
   }
   if (isHourType(leave.leave_type) && leave.from_time && leave.to_time) {
     const minutes = minutesOf(leave.to_time) - minutesOf(leave.from_time)
     if (!(minutes > 0)) return null
     const hours = minutes / 60
-    return `${Number.isInteger(hours) ? hours : hours.toFixed(1)} ${t('staff.leaves.hours', '小時')}`
+    return pluralText(t, 'staff.leaves.durationHours', Math.round(hours * 10) / 10, {
+      one: '{{count}} hour',
+      other: '{{count}} hours',
+    })
   }
   return null
 }
@@ -50,6 +56,3 @@ export function toWholeHour(value: string): string {
   if (!Number.isInteger(hour) || hour < 0 || hour > 23) return ''
   return `${String(hour).padStart(2, '0')}:00`
 }
-
-/** Kilobytes with one decimal: "12.3 KB". */
-export const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`

@@ -30,37 +30,37 @@ describe('period and duration', () => {
       HALF,
       { from_date: '2026-03-02', to_date: '2026-03-02', is_from_am: true, is_to_pm: true },
       '2026-03-02',
-      '1 天',
+      '1 day',
     ],
     [
       HALF,
       { from_date: '2026-03-02', to_date: '2026-03-02', is_from_am: false, is_to_pm: true },
-      '2026-03-02 下午',
-      '0.5 天',
+      '2026-03-02 PM',
+      '0.5 days',
     ],
     [
       HALF,
       { from_date: '2026-03-02', to_date: '2026-03-03', is_from_am: false, is_to_pm: true },
-      '2026-03-02 下午 - 2026-03-03 下午',
-      '1.5 天',
+      '2026-03-02 PM - 2026-03-03 PM',
+      '1.5 days',
     ],
     [
       HALF,
       { from_date: '2026-03-02', to_date: '2026-03-04', is_from_am: true, is_to_pm: false },
-      '2026-03-02 上午 - 2026-03-04 上午',
-      '2.5 天',
+      '2026-03-02 AM - 2026-03-04 AM',
+      '2.5 days',
     ],
     [
       HOURS,
       { from_date: '2026-03-02', to_date: '2026-03-02', from_time: '09:00', to_time: '10:30' },
       '2026-03-02 09:00 - 10:30',
-      '1.5 小時',
+      '1.5 hours',
     ],
     [
       HOURS,
       { from_date: '2026-03-02', to_date: '2026-03-02', from_time: '09:00', to_time: '12:00' },
       '2026-03-02 09:00 - 12:00',
-      '3 小時',
+      '3 hours',
     ],
     [
       HOURS,
@@ -160,12 +160,12 @@ describe('the reject dialog', () => {
       />,
     )
     await userEvent.type(screen.getByLabelText('Reason'), '   ')
-    await userEvent.click(screen.getByRole('button', { name: '拒絕' }))
+    await userEvent.click(screen.getByRole('button', { name: 'Reject' }))
     expect(screen.getByText('A reason is needed')).toBeInTheDocument()
     expect(sent).toEqual([])
     await userEvent.type(screen.getByLabelText('Reason'), ' busy week ')
     expect(screen.queryByText('A reason is needed')).not.toBeInTheDocument()
-    await userEvent.click(screen.getByRole('button', { name: '拒絕' }))
+    await userEvent.click(screen.getByRole('button', { name: 'Reject' }))
     await waitFor(() => expect(closed).toBe(1))
     expect(sent).toEqual(['busy week'])
   })
@@ -182,7 +182,7 @@ describe('the reject dialog', () => {
       />,
     )
     await userEvent.type(screen.getByLabelText('Reason'), 'Not this week')
-    await userEvent.click(screen.getByRole('button', { name: '拒絕' }))
+    await userEvent.click(screen.getByRole('button', { name: 'Reject' }))
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(closed).toBe(0)
     expect(screen.getByLabelText('Reason')).toHaveValue('Not this week')

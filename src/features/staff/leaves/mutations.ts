@@ -1,22 +1,25 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
+import type { RequestDecision } from '../requests/records'
 import { decideLeave, sendLeaveApplication } from './api'
 import { staffKeys } from '../keys'
 
-export function useSendLeaveApplicationMutation() {
+/** A new application; the screen moves on with `onSent`. A refusal is told by the app-wide handling. */
+export function useSendLeaveApplicationMutation(onSent: () => void) {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: sendLeaveApplication,
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: staffKeys.myLeaves() }),
+    onSuccess: async () => {
+      onSent()
+      await queryClient.invalidateQueries({ queryKey: staffKeys.myLeaves() })
+    },
   })
 }
-
-export type LeaveDecision = { id: number; decision: 'approve' | 'reject' | 'cancel'; reason?: string }
 
 /** A decision on one application; the lists and the balances it may have changed are read again. */
 export function useDecideLeaveMutation() {
   const queryClient = useQueryClient()
   return useMutation({
-    mutationFn: ({ id, decision, reason }: LeaveDecision) => decideLeave(id, decision, reason),
+    mutationFn: (decision: RequestDecision) => decideLeave(decision),
     onSuccess: () =>
       Promise.all([
         queryClient.invalidateQueries({ queryKey: staffKeys.pendingLeaves() }),

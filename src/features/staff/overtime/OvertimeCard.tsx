@@ -1,62 +1,66 @@
 import { useT } from '@/core/i18n'
-import { Card, CardContent, CardHeader, CardTitle } from '@/ui'
+import { RequestCard } from '../requests/RequestCard'
 import { dateTimeText } from '../shared/format'
-import { RequestActions, type RequestActionHandlers } from '../requests/RequestActions'
-import { StatusBadge } from '../requests/StatusBadge'
+import { useDecideOvertimeClaimMutation } from './mutations'
 import type { OvertimeClaim } from './records'
 
 /** One overtime claim: when, how long, who decides, and the actions its status allows. */
-export function OvertimeCard({
-  claim,
-  title,
-  subtitle,
-  ...actions
-}: { claim: OvertimeClaim; title: string; subtitle?: string } & RequestActionHandlers) {
+export function OvertimeCard({ claim, side }: { claim: OvertimeClaim; side: 'applicant' | 'approver' }) {
   const t = useT()
-  const offersActions =
-    claim.status === 'Submitted' && Boolean(actions.onApprove || actions.onReject || actions.onCancel)
+  const decision = useDecideOvertimeClaimMutation()
   return (
-    <Card>
-      <CardHeader>
-        <CardTitle>
-          <h2>{title}</h2>
-        </CardTitle>
-        {subtitle && <p className="text-sm text-muted-foreground">{subtitle}</p>}
-      </CardHeader>
-      <CardContent className="flex flex-col gap-1 text-sm">
+    <RequestCard
+      id={claim.id}
+      status={claim.status}
+      group="overtime"
+      title={claim.staff_member?.display_name || t('staff.overtime.claim', 'Overtime claim')}
+      side={side}
+      decision={decision}
+      texts={{
+        cancel: {
+          title: t('staff.overtime.cancelConfirmTitle', 'Cancel overtime claim'),
+          description: t(
+            'staff.overtime.cancelConfirmDescription',
+            'Are you sure you want to cancel this overtime claim?',
+          ),
+        },
+        approve: {
+          title: t('staff.overtime.approveConfirmTitle', 'Approve overtime claim'),
+          description: t(
+            'staff.overtime.approveConfirmDescription',
+            'Are you sure you want to approve this overtime claim?',
+          ),
+        },
+        reject: {
+          title: t('staff.overtime.rejectConfirmTitle', 'Reject overtime claim'),
+          label: t('staff.overtime.rejectionReason', 'Reason for rejection'),
+          placeholder: t(
+            'staff.overtime.rejectionReasonPlaceholder',
+            'Enter the reason for rejecting this application',
+          ),
+          required: t('staff.overtime.rejectionReasonRequired', 'Please enter a reason for rejection'),
+        },
+      }}
+    >
+      <p>
+        {t('staff.overtime.startTime', 'Start time')}: {dateTimeText(claim.overtime_start_time)}
+      </p>
+      <p>
+        {t('staff.overtime.endTime', 'End time')}: {dateTimeText(claim.overtime_end_time)}
+      </p>
+      <p>
+        {t('staff.overtime.hoursClaimed', 'Hours claimed')}: {claim.hours_claimed ?? '-'}
+      </p>
+      {claim.approver?.display_name && (
         <p>
-          {t('staff.overtime.startTime', '開始時間')}: {dateTimeText(claim.overtime_start_time)}
+          {t('staff.overtime.approver', 'Approver')}: {claim.approver.display_name}
         </p>
+      )}
+      {claim.status === 'Rejected' && claim.rejection_reason && (
         <p>
-          {t('staff.overtime.endTime', '結束時間')}: {dateTimeText(claim.overtime_end_time)}
+          {t('staff.overtime.rejectionReason', 'Reason for rejection')}: {claim.rejection_reason}
         </p>
-        <p>
-          {t('staff.overtime.hoursClaimed', '申請小時數')}: {claim.hours_claimed ?? '-'}
-        </p>
-        {claim.approver?.display_name && (
-          <p>
-            {t('staff.overtime.approver', '批核人')}: {claim.approver.display_name}
-          </p>
-        )}
-        {claim.status === 'Rejected' && claim.rejection_reason && (
-          <p>
-            {t('staff.overtime.rejectionReason', '拒絕理由')}: {claim.rejection_reason}
-          </p>
-        )}
-        <div className="mt-2 flex flex-wrap items-center justify-between gap-2">
-          <StatusBadge status={claim.status} group="overtime" />
-          {offersActions && (
-            <RequestActions
-              {...actions}
-              order="reject-first"
-              cancelTexts={{
-                title: t('staff.overtime.cancelConfirmTitle', '取消超時工作申請'),
-                description: t('staff.overtime.cancelConfirmDescription', '確定要取消此超時工作申請嗎？'),
-              }}
-            />
-          )}
-        </div>
-      </CardContent>
-    </Card>
+      )}
+    </RequestCard>
   )
 }

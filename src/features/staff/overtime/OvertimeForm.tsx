@@ -8,19 +8,20 @@ import { z } from 'zod'
 import { showErrorToast } from '@/core/config/toast'
 import { useT, type Translate } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
-import { Button, Input, Label, Spinner, toast } from '@/ui'
+import { Button, ErrorState, Input, Label, toast } from '@/ui'
 import { ApproverSelect } from '../requests/ApproverSelect'
+import { EmployeesOnly, Loading } from '../requests/EmployeesOnly'
 import { computedEnd, instantOf, roundToQuarter, withOffset } from './hours'
 import { useSendOvertimeClaimMutation } from './mutations'
 import { overtimeApproversQueryOptions } from './queries'
 
 const formSchema = (t: Translate) =>
   z.object({
-    start_date: z.string().min(1, t('staff.overtime.dateRequired', '請選擇日期')),
-    start_time: z.string().min(1, t('staff.overtime.timeRequired', '請輸入時間')),
+    start_date: z.string().min(1, t('staff.overtime.dateRequired', 'Please choose a date')),
+    start_time: z.string().min(1, t('staff.overtime.timeRequired', 'Please enter a time')),
     hours_claimed: z
       .string()
-      .refine((value) => (Number(value) || 0) > 0, t('staff.overtime.hoursRequired', '申請小時數必須大於 0')),
+      .refine((value) => (Number(value) || 0) > 0, t('staff.overtime.hoursRequired', 'The hours claimed must be more than 0')),
     approver_id: z.string(),
   })
 type Values = z.infer<ReturnType<typeof formSchema>>
@@ -35,11 +36,23 @@ function roundedEntry(entry: string): string | null {
 /** The overtime claim: when it started and how many quarter hours; the end follows and cannot be typed. */
 export function OvertimeForm() {
   const t = useT()
+  usePageTitle(t('staff.overtime.applyOvertime', 'Claim overtime'))
+  return (
+    <EmployeesOnly>
+      <ClaimForm />
+    </EmployeesOnly>
+  )
+}
+
+function ClaimForm() {
+  const t = useT()
   const id = useId()
-  usePageTitle(t('staff.overtime.applyOvertime', '申請超時工作'))
   const navigate = useNavigate()
   const approvers = useQuery(overtimeApproversQueryOptions())
-  const send = useSendOvertimeClaimMutation()
+  const send = useSendOvertimeClaimMutation(() => {
+    toast.success(t('staff.overtime.applySuccess', 'Claim submitted'))
+    void navigate({ to: '/admin/overtime-claims/my' })
+  })
   const form = useForm<Values>({
     resolver: zodResolver(formSchema(t)),
     defaultValues: {
@@ -59,18 +72,17 @@ export function OvertimeForm() {
   // A single approver is the one to name.
   const only = approvers.data?.length === 1 ? String(approvers.data[0]!.id) : ''
 
-  if (approvers.isPending) {
+  if (approvers.isPending) return <Loading />
+  // The approvers decide whether one must be named: without them there is no claim to send.
+  if (!approvers.data) {
     return (
-      <div className="flex justify-center p-8">
-        <Spinner />
+      <div className="mx-auto w-full max-w-xl p-4">
+        <ErrorState
+          message={t('common.loadError', 'Failed to load data')}
+          onRetry={() => void approvers.refetch()}
+          retrying={approvers.isFetching}
+        />
       </div>
-    )
-  }
-  if (approvers.isError && !approvers.data) {
-    return (
-      <p role="alert" className="p-4 text-center text-destructive">
-        {t('common.loadError', '無法載入')}
-      </p>
     )
   }
 
@@ -80,28 +92,20 @@ export function OvertimeForm() {
     const finish = computedEnd(values.start_date, values.start_time, rounded)
     const endAt = finish ? instantOf(finish.day, finish.time) : null
     if (!start || !endAt || rounded === 0 || endAt <= start) {
-      showErrorToast(t('staff.overtime.invalidRange', '結束時間需晚於開始時間'))
+      showErrorToast(t('staff.overtime.invalidRange', 'The end must be later than the start'))
       return
     }
     const approverId = values.approver_id || only
     if ((approvers.data?.length ?? 0) > 0 && !approverId) {
-      showErrorToast(t('staff.overtime.approverRequired', '請選擇批核人'))
+      showErrorToast(t('staff.overtime.approverRequired', 'Please choose an approver'))
       return
     }
-    send.mutate(
-      {
-        overtime_start_time: withOffset(start),
-        overtime_end_time: withOffset(endAt),
-        hours_claimed: rounded,
-        ...(approverId ? { approver_id: Number(approverId) } : {}),
-      },
-      {
-        onSuccess: () => {
-          toast.success(t('staff.overtime.applySuccess', '已提交申請'))
-          void navigate({ to: '/admin/overtime-claims/my' })
-        },
-      },
-    )
+    send.mutate({
+      overtime_start_time: withOffset(start),
+      overtime_end_time: withOffset(endAt),
+      hours_claimed: rounded,
+      ...(approverId ? { approver_id: Number(approverId) } : {}),
+    })
   }
 
   const fieldError = (name: keyof Values) =>
@@ -120,11 +124,11 @@ export function OvertimeForm() {
       onSubmit={form.handleSubmit(submit)}
     >
       <fieldset className="flex flex-col gap-2">
-        <legend className="mb-2 text-sm font-medium">{t('staff.overtime.startTime', '開始時間')}</legend>
+        <legend className="mb-2 text-sm font-medium">{t('staff.overtime.startTime', 'Start time')}</legend>
         <div className="grid grid-cols-2 gap-3">
           <div className="flex flex-col gap-1">
             <Label htmlFor={`${id}-start-date`} className="sr-only">
-              {t('staff.overtime.startDate', '開始日期')}
+              {t('staff.overtime.startDate', 'Start date')}
             </Label>
             <Input
               id={`${id}-start-date`}
@@ -136,7 +140,7 @@ export function OvertimeForm() {
           </div>
           <div className="flex flex-col gap-1">
             <Label htmlFor={`${id}-start-time`} className="sr-only">
-              {t('staff.overtime.startClock', '開始時刻')}
+              {t('staff.overtime.startClock', 'Start time of day')}
             </Label>
             <Input
               id={`${id}-start-time`}
@@ -150,7 +154,7 @@ export function OvertimeForm() {
         </div>
       </fieldset>
       <div className="flex flex-col gap-2">
-        <Label htmlFor={`${id}-hours`}>{t('staff.overtime.hoursClaimed', '申請小時數')}</Label>
+        <Label htmlFor={`${id}-hours`}>{t('staff.overtime.hoursClaimed', 'Hours claimed')}</Label>
         <Controller
           control={form.control}
           name="hours_claimed"
@@ -173,10 +177,10 @@ export function OvertimeForm() {
         {fieldError('hours_claimed')}
       </div>
       <fieldset className="flex flex-col gap-2">
-        <legend className="mb-2 text-sm font-medium">{t('staff.overtime.endTime', '結束時間')}</legend>
+        <legend className="mb-2 text-sm font-medium">{t('staff.overtime.endTime', 'End time')}</legend>
         <div className="grid grid-cols-2 gap-3">
           <Input
-            aria-label={t('staff.overtime.endDate', '結束日期')}
+            aria-label={t('staff.overtime.endDate', 'End date')}
             type="date"
             readOnly
             tabIndex={-1}
@@ -184,7 +188,7 @@ export function OvertimeForm() {
             value={end?.day ?? ''}
           />
           <Input
-            aria-label={t('staff.overtime.endClock', '結束時刻')}
+            aria-label={t('staff.overtime.endClock', 'End time of day')}
             type="time"
             disabled
             className="bg-muted text-muted-foreground"
@@ -198,10 +202,10 @@ export function OvertimeForm() {
         render={({ field }) => (
           <ApproverSelect
             id={`${id}-approver`}
-            label={t('staff.overtime.approver', '批核人')}
+            label={t('staff.overtime.approver', 'Approver')}
             texts={{
-              select: t('staff.overtime.selectApprover', '選擇批核人'),
-              none: t('staff.overtime.noApprover', '暫無可選批核人'),
+              select: t('staff.overtime.selectApprover', 'Choose an approver'),
+              none: t('staff.overtime.noApprover', 'No approver to choose'),
             }}
             approvers={approvers.data}
             loading={approvers.isFetching && !approvers.data}
@@ -212,7 +216,7 @@ export function OvertimeForm() {
         )}
       />
       <Button type="submit" size="lg" className="w-full" disabled={send.isPending}>
-        {send.isPending ? t('common.processing', '處理中...') : t('common.submit', '提交')}
+        {send.isPending ? t('common.processing', 'Processing...') : t('common.submit', 'Submit')}
       </Button>
     </form>
   )

@@ -1,10 +1,9 @@
-import { apiClient } from '@/core/api'
-import { expectAnswer } from '../shared/answer'
-import { approversSchema, requestPageSchema } from '../requests/records'
+import { acknowledged, apiClient, readAnswer } from '@/core/api'
+import { approversSchema, decisionBody, requestPageOf, type RequestDecision } from '../requests/records'
 import { overtimeClaimSchema, type OvertimeClaimBody } from './records'
 
 const BASE = 'admin/human-resources/overtime-claims'
-const pageSchema = requestPageSchema(overtimeClaimSchema)
+const claimPage = requestPageOf(overtimeClaimSchema)
 
 export async function fetchOvertimeApprovers(signal?: AbortSignal) {
   const { data } = await apiClient().get(`${BASE}/approvers`, approversSchema, { signal })
@@ -12,21 +11,18 @@ export async function fetchOvertimeApprovers(signal?: AbortSignal) {
 }
 
 export async function fetchOvertimeClaims(list: 'my' | 'pending', page: number, signal?: AbortSignal) {
-  const { data } = await apiClient().get(`${BASE}/${list}`, pageSchema, { params: { page }, signal })
+  const { data } = await apiClient().get(`${BASE}/${list}`, claimPage, { params: { page }, signal })
   return data
 }
 
+// The server's answer to a write says only "done", and may be empty.
 export async function sendOvertimeClaim(body: OvertimeClaimBody): Promise<void> {
   const { data } = await apiClient().post(BASE, body)
-  expectAnswer(data)
+  await readAnswer(data, acknowledged, BASE)
 }
 
-export async function decideOvertimeClaim(
-  id: number,
-  decision: 'approve' | 'reject' | 'cancel',
-  reason?: string,
-): Promise<void> {
-  const body = decision === 'reject' ? { rejection_reason: reason } : undefined
-  const { data } = await apiClient().post(`${BASE}/${id}/${decision}`, body)
-  expectAnswer(data)
+export async function decideOvertimeClaim(decision: RequestDecision): Promise<void> {
+  const path = `${BASE}/${decision.id}/${decision.decision}`
+  const { data } = await apiClient().post(path, decisionBody(decision))
+  await readAnswer(data, acknowledged, path)
 }

@@ -1,4 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
+import type { RequestDecision } from '../requests/records'
 import { decideOvertimeClaim, sendOvertimeClaim } from './api'
 import { staffKeys } from '../keys'
 
@@ -11,18 +12,23 @@ function useRefreshLists() {
     ])
 }
 
-/** A new claim; a refusal is reported by the app-wide handling of failed writes and the form keeps its values. */
-export function useSendOvertimeClaimMutation() {
-  const refresh = useRefreshLists()
-  return useMutation({ mutationFn: sendOvertimeClaim, onSuccess: refresh })
-}
-
-export type DecisionInput = { id: number; decision: 'approve' | 'reject' | 'cancel'; reason?: string }
-
-export function useDecideOvertimeClaim() {
+/** A new claim; the screen moves on with `onSent`. A refusal is told by the app-wide handling. */
+export function useSendOvertimeClaimMutation(onSent: () => void) {
   const refresh = useRefreshLists()
   return useMutation({
-    mutationFn: ({ id, decision, reason }: DecisionInput) => decideOvertimeClaim(id, decision, reason),
+    mutationFn: sendOvertimeClaim,
+    onSuccess: async () => {
+      onSent()
+      await refresh()
+    },
+  })
+}
+
+/** A decision on one claim; both lists are read again. */
+export function useDecideOvertimeClaimMutation() {
+  const refresh = useRefreshLists()
+  return useMutation({
+    mutationFn: (decision: RequestDecision) => decideOvertimeClaim(decision),
     onSuccess: refresh,
   })
 }

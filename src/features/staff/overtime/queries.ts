@@ -1,16 +1,17 @@
 import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query'
-import { STALE_ALWAYS } from '@/core/cache/staleTimes'
+import { FIRST_PAGE, nextPageOf } from '@/core/cache'
+import { STALE_ALWAYS, STALE_TEN_MINUTES } from '@/core/cache/staleTimes'
 import { isAdminFlavour } from '@/core/config/build'
-import { nextRequestPage } from '../requests/records'
 import { fetchOvertimeApprovers, fetchOvertimeClaims } from './api'
 import { staffKeys } from '../keys'
 
-export const PENDING_STALE_TIME = 10 * 60_000
+export const PENDING_STALE_TIME = STALE_TEN_MINUTES
 
 export const overtimeApproversQueryOptions = () =>
   queryOptions({
     queryKey: staffKeys.overtimeApprovers(),
     queryFn: ({ signal }) => fetchOvertimeApprovers(signal),
+    staleTime: STALE_ALWAYS,
     enabled: isAdminFlavour,
   })
 
@@ -18,8 +19,14 @@ export const overtimeClaimsQueryOptions = (list: 'my' | 'pending') =>
   infiniteQueryOptions({
     queryKey: list === 'my' ? staffKeys.myOvertimeClaims() : staffKeys.pendingOvertimeClaims(),
     queryFn: ({ pageParam, signal }) => fetchOvertimeClaims(list, pageParam, signal),
-    initialPageParam: 1,
-    getNextPageParam: nextRequestPage,
+    initialPageParam: FIRST_PAGE,
+    getNextPageParam: nextPageOf,
     staleTime: list === 'my' ? STALE_ALWAYS : PENDING_STALE_TIME,
     enabled: isAdminFlavour,
   })
+
+/** The menu asks afresh each time it opens whether anything awaits the staff member. */
+export const pendingClaimsOnOpeningQueryOptions = () => ({
+  ...overtimeClaimsQueryOptions('pending'),
+  refetchOnMount: 'always' as const,
+})

@@ -23,7 +23,7 @@ export function ApproverSelect({
   disabled?: boolean
 }) {
   const t = useT()
-  const loadingText = t('common.loading', '載入中...')
+  const loadingText = t('common.loading', 'Loading...')
   const list = approvers ?? []
   return (
     <div className="flex flex-col gap-2">

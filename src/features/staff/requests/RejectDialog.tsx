@@ -81,10 +81,10 @@ export function RejectDialog({
         </div>
         <DialogFooter>
           <Button variant="outline" disabled={busy} onClick={close}>
-            {t('common.cancel', '取消')}
+            {t('common.cancel', 'Cancel')}
           </Button>
           <Button variant="destructive" disabled={busy} onClick={submit}>
-            {t('common.reject', '拒絕')}
+            {t('common.reject', 'Reject')}
           </Button>
         </DialogFooter>
       </DialogContent>

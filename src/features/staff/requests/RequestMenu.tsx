@@ -1,9 +1,4 @@
-import {
-  useQueryClient,
-  type InfiniteData,
-  type QueryKey,
-  type UseInfiniteQueryResult,
-} from '@tanstack/react-query'
+import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query'
 import { Link, useNavigate, type LinkProps } from '@tanstack/react-router'
 import { ClipboardListIcon, FilePlusIcon, InboxIcon } from 'lucide-react'
 import { useEffect } from 'react'
@@ -16,9 +11,8 @@ import type { RequestPage } from './records'
 type Entry = { title: string; to: LinkProps['to'] }
 
 export type RequestMenuProps = {
-  /** The requests awaiting the staff member's decision; asked afresh whenever the menu opens. */
+  /** The requests awaiting the staff member's decision, asked afresh whenever the menu opens. */
   pending: UseInfiniteQueryResult<InfiniteData<RequestPage<unknown>, unknown>>
-  pendingKey: QueryKey
   apply: Entry
   mine: Entry
   awaiting: Entry
@@ -28,17 +22,11 @@ export type RequestMenuProps = {
  * The menu of a kind of request (leave, overtime): apply and see one's own (employees), and those awaiting
  * one's decision. With nothing to offer it goes home; a failed call is said so instead.
  */
-export function RequestMenu({ pending, pendingKey, apply, mine, awaiting }: RequestMenuProps) {
+export function RequestMenu({ pending, apply, mine, awaiting }: RequestMenuProps) {
   const navigate = useNavigate()
-  const queryClient = useQueryClient()
-  useEffect(() => {
-    void queryClient.invalidateQueries({ queryKey: pendingKey })
-    // The key is the same list each time the menu opens; asking again on every render is not wanted.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [queryClient])
   const profile = useStaffProfile()
   const employee = isEmployee(profile.data)
-  const hasPending = (pending.data?.pages[0]?.data.length ?? 0) > 0
+  const hasPending = (pending.data?.pages[0]?.requests.length ?? 0) > 0
   // Only answers that came back decide that nothing is left here.
   const nothing = profile.isSuccess && pending.isSuccess && !employee && !hasPending
   const failed = (profile.isError && !profile.data) || (pending.isError && !pending.data)

@@ -1,5 +1,6 @@
 import { z } from 'zod'
-import { lenientList } from '@/core/cache/records'
+import { lenientList, pageOf } from '@/core/cache/records'
+import type { PageRecord } from '@/core/cache'
 
 export type RequestStatus = 'Draft' | 'Submitted' | 'Approved' | 'Rejected' | 'Cancelled'
 
@@ -16,22 +17,18 @@ export const approversSchema = lenientList(approverSchema)
 export const approverLabel = (approver: Approver) =>
   approver.position ? `${approver.name} (${approver.position})` : approver.name
 
-/** One page of a list; a missing page number counts as the first, a missing last page as this one. */
-export const requestPageSchema = <T extends z.ZodType>(item: T) =>
-  z
-    .object({
-      data: lenientList(item),
-      current_page: z.number().catch(1),
-      last_page: z.number().nullish().catch(null),
-    })
-    .transform((page) => ({ ...page, last_page: page.last_page ?? page.current_page }))
-
-export type RequestPage<T> = { data: T[]; current_page: number; last_page: number }
-
-export const nextRequestPage = (page: RequestPage<unknown>): number | undefined =>
-  page.current_page < page.last_page ? page.current_page + 1 : undefined
+/** A page of leave applications or overtime claims; its items are under `requests`. */
+export const requestPageOf = <S extends z.ZodType>(item: S) => pageOf(item, 'requests')
+export type RequestPage<T> = PageRecord<'requests', T>
 
 export const personSchema = z
   .object({ display_name: z.string().catch('') })
   .nullish()
   .catch(null)
+
+/** What is decided on an application or a claim: approve or cancel it, or reject it with a reason. */
+export type RequestDecision = { id: number; decision: 'approve' | 'reject' | 'cancel'; reason?: string }
+
+/** The body of a decision: only a rejection carries one, its reason. */
+export const decisionBody = ({ decision, reason }: RequestDecision) =>
+  decision === 'reject' ? { rejection_reason: reason } : undefined
