@@ -8,6 +8,7 @@ export {
   isLanguage,
   LANGUAGE_STORE,
 } from './languageStore'
-export { formatDate } from './dates'
+export { formatDate, formatDay } from './dates'
+export { parseDayText, dayTextOf } from './calendarDays'
 export { formatPlainDate, type PlainDatePattern } from './plainDates'
 export { firstDrawWaitsForTexts } from './language'

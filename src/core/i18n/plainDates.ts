@@ -1,3 +1,4 @@
+import { readDateValue } from './calendarDays'
 import { dateLocale } from './languageStore'
 
 /*
@@ -46,7 +47,7 @@ export function formatPlainDate(
   pattern: PlainDatePattern,
   locale = dateLocale(),
 ): string {
-  const date = value instanceof Date ? value : new Date(value)
+  const date = readDateValue(value)
   if (Number.isNaN(date.getTime())) return ''
   const chinese = locale === 'zh-tw'
   switch (pattern) {

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { dayTextOf, parseDayText } from './calendarDays'
+import { formatDate, formatDay } from './dates'
+import { formatPlainDate } from './plainDates'
+
+// Node follows a change of TZ at once, so one run can draw the same texts as phones around the world would.
+const startZone = process.env.TZ
+afterEach(() => {
+  if (startZone === undefined) delete process.env.TZ
+  else process.env.TZ = startZone
+})
+
+const ZONES = [
+  'America/Los_Angeles',
+  'Pacific/Pago_Pago', // UTC-11: the whole day lies before UTC's
+  'UTC',
+  'Asia/Hong_Kong',
+  'Pacific/Kiritimati', // UTC+14
+  'America/Santiago', // its clocks skip the midnight of 2026-09-06
+]
+
+describe.each(ZONES)('a date-only text on a phone in %s', (zone) => {
+  it.each([
+    ['2026-03-01', 'en', 'March 1st, 2026'],
+    ['2026-03-01', 'zh-tw', '2026年3月1日'],
+    ['2024-02-29', 'en', 'February 29th, 2024'],
+    ['2026-09-06', 'en', 'September 6th, 2026'],
+    ['1900-01-01', 'en', 'January 1st, 1900'],
+  ] as const)('%s is drawn as that day (%s: %s)', (text, locale, shown) => {
+    process.env.TZ = zone
+    expect(formatDay(text, 'PPP', locale)).toBe(shown)
+    expect(formatDate(text, 'PPP', locale)).toBe(shown)
+    expect(formatPlainDate(text, 'PPP', locale)).toBe(shown)
+  })
+
+  it('reads and writes the same day back, years below 100 included', () => {
+    process.env.TZ = zone
+    for (const text of ['2026-03-01', '2026-12-31', '2024-02-29', '2026-09-06', '0099-07-04']) {
+      const day = parseDayText(text)
+      expect(day && dayTextOf(day)).toBe(text)
+      expect(day?.getHours()).toBeLessThanOrEqual(1)
+    }
+  })
+})
+
+describe('texts that name no day', () => {
+  it.each([null, undefined, '', '2026-02-30', '2026-13-01', '2026-3-1', '2026-03-01T00:00:00Z', 'soon'])(
+    '%j reads as none and draws nothing',
+    (text) => {
+      expect(parseDayText(text)).toBeNull()
+      expect(formatDay(text, 'PPP', 'en')).toBe('')
+    },
+  )
+
+  it('leaves a date-time text an instant, drawn in the phone’s zone', () => {
+    process.env.TZ = 'America/Los_Angeles'
+    expect(formatDate('2026-03-01T06:00:00Z', 'yyyy-MM-dd HH:mm', 'en')).toBe('2026-02-28 22:00')
+    expect(formatPlainDate('2026-03-01T06:00:00Z', 'HH:mm', 'en')).toBe('22:00')
+  })
+})
