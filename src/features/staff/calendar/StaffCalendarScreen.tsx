@@ -5,7 +5,17 @@ import { useLanguageStore, formatDate, useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { useSettingsQuery } from '@/core/settings'
 import { platform } from '@/platform'
-import { Button, cn, Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle, Spinner } from '@/ui'
+import {
+  Button,
+  cn,
+  Dialog,
+  DialogContent,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+  ErrorState,
+  Spinner,
+} from '@/ui'
 import { calendarEntriesQueryOptions } from './queries'
 import {
   ACTIVE_TYPES_KEY,
@@ -66,7 +76,15 @@ export function StaffCalendarScreen() {
   const query = useQuery(calendarEntriesQueryOptions(range))
 
   if (query.isError) {
-    return <p className="p-4 text-center text-destructive">{t('common.loadError', 'Failed to load data')}</p>
+    return (
+      <div className="p-4">
+        <ErrorState
+          message={t('common.loadError', 'Failed to load data')}
+          onRetry={() => void query.refetch()}
+          retrying={query.isFetching}
+        />
+      </div>
+    )
   }
   const shown = (query.data ?? [])
     .filter((entry) => active?.has(entry.type))
@@ -174,7 +192,7 @@ function EntryDialog({ entry, onClose }: { entry: CalendarEntry | null; onClose:
   const t = useT()
   const kind =
     entry?.type === 'public_holiday'
-      ? t('navigation.leaves', 'Holiday')
+      ? t('calendar.holiday', 'Holiday')
       : entry?.type === 'leave'
         ? t('navigation.leaves', 'Leave')
         : entry?.type === 'reservation'

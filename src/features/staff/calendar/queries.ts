@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query'
+import { STALE_ONE_MINUTE } from '@/core/cache/staleTimes'
 import { isAdminFlavour } from '@/core/config/build'
 import { fetchCalendarEntries } from './api'
 import { staffKeys } from '../keys'
@@ -7,6 +8,6 @@ export const calendarEntriesQueryOptions = (range: { start: string; end: string 
   queryOptions({
     queryKey: staffKeys.calendarEntries(range),
     queryFn: ({ signal }) => fetchCalendarEntries(range, signal),
-    staleTime: 60_000,
+    staleTime: STALE_ONE_MINUTE,
     enabled: isAdminFlavour && Boolean(range.start && range.end),
   })
