@@ -70,37 +70,37 @@ test('clocking in by typing where one works, seeing the period and clocking out'
   await page.goto('/admin/clock-in-out')
   await signInAsStaff(page, 'office.ng')
   await expect(page).toHaveURL(/\/admin\/clock-in-out\/?$/)
-  await expect(page.getByText('已下班')).toBeVisible()
-  const clockOut = page.getByRole('button', { name: /下班.*直接下班打卡/ })
+  await expect(page.getByText('Clocked out')).toBeVisible()
+  const clockOut = page.getByRole('button', { name: /Clock Out.*Clock out right away/ })
   await expect(clockOut).toBeDisabled()
   await expectNoSeriousA11yViolations(page)
 
-  await page.getByRole('link', { name: /上班.*掃描 QR 或輸入位置打卡/ }).click()
+  await page.getByRole('link', { name: /Clock In.*Scan a QR code or enter your location/ }).click()
   await expect(page).toHaveURL(/\/admin\/clock-in-out\/clock-in$/)
-  await expect(page.getByRole('heading', { name: '上班打卡' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Clock In' })).toBeVisible()
   // An empty box is the server's to refuse; the screen stays as it was.
-  await page.getByRole('button', { name: '上班', exact: true }).click()
+  await page.getByRole('button', { name: 'Clock In', exact: true }).click()
   await expect(page.getByText(/enter where you are working/)).toBeVisible()
   await expect(page).toHaveURL(/\/clock-in$/)
 
-  await page.getByLabel('或輸入打卡位置').fill('Hospital visit, Ward 7')
-  await page.getByRole('button', { name: '上班', exact: true }).click()
+  await page.getByLabel('Or enter where you are working').fill('Hospital visit, Ward 7')
+  await page.getByRole('button', { name: 'Clock In', exact: true }).click()
   await expect(page).toHaveURL(/\/admin\/clock-in-out\/?$/)
-  await expect(page.getByText(/已上班，開始時間： \d{4}-\d{2}-\d{2} \d{2}:\d{2}/)).toBeVisible()
-  await expect(page.getByText('地點： Hospital visit, Ward 7')).toBeVisible()
-  await expect(page.getByRole('link', { name: /上班/ })).toHaveAttribute('aria-disabled', 'true')
+  await expect(page.getByText(/Clocked in since: \d{4}-\d{2}-\d{2} \d{2}:\d{2}/)).toBeVisible()
+  await expect(page.getByText('Location: Hospital visit, Ward 7')).toBeVisible()
+  await expect(page.getByRole('link', { name: /Clock In/ })).toHaveAttribute('aria-disabled', 'true')
 
-  await page.getByRole('link', { name: /我的上下班記錄/ }).click()
+  await page.getByRole('link', { name: /My Clock Records/ }).click()
   const newest = page.getByRole('listitem').first()
   await expect(newest.getByRole('heading', { name: 'Hospital visit, Ward 7' })).toBeVisible()
-  await expect(newest).toContainText('下班: 尚未下班')
+  await expect(newest).toContainText('Clock Out: Not clocked out yet')
 
   await page.goBack()
   await clockOut.click()
-  await expect(page.getByText('已下班')).toBeVisible()
+  await expect(page.getByText('Clocked out')).toBeVisible()
   await expect(clockOut).toBeDisabled()
-  await page.getByRole('link', { name: /我的上下班記錄/ }).click()
-  await expect(page.getByRole('listitem').first()).toContainText(/下班: \d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+  await page.getByRole('link', { name: /My Clock Records/ }).click()
+  await expect(page.getByRole('listitem').first()).toContainText(/Clock Out: \d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
 })
 
 test('clocking in by scanning the code posted at a venue', async () => {
@@ -113,9 +113,9 @@ test('clocking in by scanning the code posted at a venue', async () => {
     await expect(page).toHaveURL(/\/admin\/clock-in-out\/clock-in$/)
     // The camera sees the code as soon as it runs; the clock-in goes at once and the overview shows it.
     await expect(page).toHaveURL(/\/admin\/clock-in-out\/?$/, { timeout: 15_000 })
-    await expect(page.getByText(`地點： ${venue.en}`)).toBeVisible()
-    await page.getByRole('button', { name: /下班.*直接下班打卡/ }).click()
-    await expect(page.getByText('已下班')).toBeVisible()
+    await expect(page.getByText(`Location: ${venue.en}`)).toBeVisible()
+    await page.getByRole('button', { name: /Clock Out.*Clock out right away/ }).click()
+    await expect(page.getByText('Clocked out')).toBeVisible()
   } finally {
     await browser.close()
   }
@@ -155,4 +155,30 @@ test('an employee sees the leave cycle and each compensation credit with its day
   await expect(soon).toBeVisible()
   await expect(soon).toHaveClass(/text-destructive/)
   await expect(credits.getByText(/\(75 days\)/)).not.toHaveClass(/text-destructive/)
+})
+
+test('a signed-in staff member reads the workspace in Chinese after choosing it, and stays signed in', async ({
+  page,
+}) => {
+  const asked: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/members/locale')) asked.push(request.url())
+  })
+  await page.goto('/admin/clock-in-out')
+  await signInAsStaff(page, 'volunteer.tsang')
+  await expect(page.getByText('Clocked out')).toBeVisible()
+
+  await page.getByTestId('header-menu').click()
+  await page.getByRole('menuitem', { name: '繁體中文' }).click()
+  await expect(page.getByText('已下班')).toBeVisible()
+  await expect(page.getByRole('link', { name: /上班.*掃描 QR 或輸入位置打卡/ })).toBeVisible()
+  await expect(page.getByRole('button', { name: /下班.*直接下班打卡/ })).toBeDisabled()
+  await expectNoSeriousA11yViolations(page)
+
+  await page.getByRole('link', { name: /我的上下班記錄/ }).click()
+  await expect(page).toHaveURL(/\/admin\/clock-in-out\/my$/)
+  await page.goto('/admin/staff-profile')
+  await expect(page.getByRole('heading', { name: '個人資訊' })).toBeVisible()
+  expect(asked).toEqual([])
+  expect(await signedIn(page.request)).toBe(true)
 })
