@@ -91,7 +91,8 @@ const forms: readonly FormCase[] = [
     fill: (page) => page.getByLabel('Or enter where you are working').fill('Hospital visit, Ward 7'),
     submit: (page) => page.getByRole('button', { name: 'Clock In', exact: true }).click(),
     doubleTap: (page) => page.getByRole('button', { name: 'Clock In', exact: true }).dblclick(),
-    kept: (page) => expect(page.getByLabel('Or enter where you are working')).toHaveValue('Hospital visit, Ward 7'),
+    kept: (page) =>
+      expect(page.getByLabel('Or enter where you are working')).toHaveValue('Hospital visit, Ward 7'),
     done: (page) => expect(page.getByText('Location: Hospital visit, Ward 7')).toBeVisible(),
   },
   {
