@@ -44,7 +44,7 @@ describe.each(ZONES)('a date-only text on a phone in %s', (zone) => {
 })
 
 describe('texts that name no day', () => {
-  it.each([null, undefined, '', '2026-02-30', '2026-13-01', '2026-3-1', '2026-03-01T00:00:00Z', 'soon'])(
+  it.each([null, undefined, '', '2026-02-30', '2026-13-01', '2026-00-10', 'soon'])(
     '%j reads as none and draws nothing',
     (text) => {
       expect(parseDayText(text)).toBeNull()
@@ -56,5 +56,7 @@ describe('texts that name no day', () => {
     process.env.TZ = 'America/Los_Angeles'
     expect(formatDate('2026-03-01T06:00:00Z', 'yyyy-MM-dd HH:mm', 'en')).toBe('2026-02-28 22:00')
     expect(formatPlainDate('2026-03-01T06:00:00Z', 'HH:mm', 'en')).toBe('22:00')
+    expect(parseDayText('2026-03-01T06:00:00Z')).toBeNull()
+    expect(formatDay('2026-03-01T06:00:00Z', 'PPP', 'en')).toBe('February 28th, 2026')
   })
 })

@@ -25,8 +25,12 @@ const pad = (value: number, width = 2) => String(value).padStart(width, '0')
 export const dayTextOf = (date: Date) =>
   `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 
-/** What a formatter draws: a date-only text as its calendar day, any other text or number as an instant. */
+/**
+ * What a formatter draws: a date-only text as its calendar day (an invalid Date when it names no real day, such
+ * as "2026-02-30", which the standard reading would roll over), any other text or number as an instant.
+ */
 export function readDateValue(value: Date | string | number): Date {
   if (value instanceof Date) return value
-  return (typeof value === 'string' ? parseDayText(value) : null) ?? new Date(value)
+  if (typeof value === 'string' && DAY_TEXT.test(value)) return parseDayText(value) ?? new Date(NaN)
+  return new Date(value)
 }

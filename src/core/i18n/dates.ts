@@ -1,6 +1,6 @@
 import { format as formatWithPattern } from 'date-fns'
 import { enUS, zhTW } from 'date-fns/locale'
-import { parseDayText, readDateValue } from './calendarDays'
+import { readDateValue } from './calendarDays'
 import { dateLocale } from './languageStore'
 
 const locales = { en: enUS, 'zh-tw': zhTW } as const
@@ -15,8 +15,9 @@ export function formatDate(value: Date | string | number, pattern: string, local
   return formatWithPattern(date, pattern, { locale: locales[locale] })
 }
 
-/** A date-only field ("2026-03-01") as its calendar day in the pattern; empty when missing or no real day. */
-export function formatDay(text: string | null | undefined, pattern: string, locale = dateLocale()): string {
-  const day = parseDayText(text)
-  return day ? formatDate(day, pattern, locale) : ''
-}
+/**
+ * A field that holds a day ("2026-03-01") in the pattern, as that calendar day; empty when missing or
+ * unreadable. A date-time text sent in its place is an instant, drawn on its day in the phone's zone.
+ */
+export const formatDay = (text: string | null | undefined, pattern: string, locale = dateLocale()): string =>
+  text ? formatDate(text, pattern, locale) : ''

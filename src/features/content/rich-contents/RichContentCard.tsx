@@ -1,6 +1,6 @@
 import { Link } from '@tanstack/react-router'
 import { CalendarDays, User } from 'lucide-react'
-import { formatDate } from '@/core/i18n'
+import { formatDay } from '@/core/i18n'
 import { useSettingsQuery } from '@/core/settings'
 import { Badge, Card, cn, useNow } from '@/ui'
 import { pictureSrc } from '../shared/media'
@@ -46,7 +46,7 @@ function CardBody({ item, now }: { item: RichContent; now: number }) {
         {item.context_date && (
           <p className="flex items-center gap-1.5 text-sm text-muted-foreground">
             <CalendarDays className="size-4 shrink-0" aria-hidden />
-            {formatDate(item.context_date, LONG_DATE)}
+            {formatDay(item.context_date, LONG_DATE)}
           </p>
         )}
         {extra?.sermon_speaker && (

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query'
 import { Mic } from 'lucide-react'
-import { formatDate, useT } from '@/core/i18n'
+import { formatDay, useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { RichText } from '@/core/richtext'
 import { cn } from '@/ui'
@@ -79,7 +79,7 @@ export function RichContentScreen({ blueprintUuid, contentId: contentIdText }: R
         <div className="flex flex-col gap-1">
           <h2 className="text-2xl leading-tight font-bold">{item.title}</h2>
           <p className="text-sm text-muted-foreground">
-            {item.publish_date ? formatDate(item.publish_date, LONG_DATE) : ''}
+            {formatDay(item.publish_date, LONG_DATE)}
           </p>
           {extra?.speaker && (
             <p className="flex items-center gap-1.5 text-sm">
