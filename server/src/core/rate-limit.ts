@@ -69,6 +69,51 @@ export function tooManyAttempts(c: Context, seconds: number): ApiError {
   )
 }
 
+/** One allowance counted both per account and per address, the address's being the larger. */
+export type Allowance = { perAccount: RateCounter; perAddress: RateCounter }
+
+/** Seconds until the accounts and the address may go on, the longest wait of any; null when none waits. */
+export function allowanceWait(
+  allowance: Allowance,
+  accounts: readonly string[],
+  address: string,
+): number | null {
+  const waits = [
+    ...accounts.map((id) => allowance.perAccount.waitFor(id)),
+    allowance.perAddress.waitFor(address),
+  ]
+  const blocked = waits.filter((wait): wait is number => wait !== null)
+  return blocked.length > 0 ? Math.max(...blocked) : null
+}
+
+/** Counts one event against each account and the address. */
+export function spendAllowance(allowance: Allowance, accounts: readonly string[], address: string): void {
+  for (const id of accounts) allowance.perAccount.hit(id)
+  allowance.perAddress.hit(address)
+}
+
+/**
+ * Runs the checks of a sign-in. A refused one (400) counts against the accounts it named and the caller's
+ * address; once either has used up its allowance the sign-in answers 429 without checking anything, even a
+ * right password. A success costs nothing, so a whole church may sign in from one address.
+ */
+export function countingFailures<T>(
+  c: Context<AppEnv>,
+  failures: Allowance,
+  accounts: readonly string[],
+  steps: () => T,
+): T {
+  const address = callerAddress(c)
+  const wait = allowanceWait(failures, accounts, address)
+  if (wait !== null) throw tooManyAttempts(c, wait)
+  try {
+    return steps()
+  } catch (error) {
+    if (error instanceof ApiError && error.status === 400) spendAllowance(failures, accounts, address)
+    throw error
+  }
+}
+
 /** Fixed-window counters kept in memory (a restart forgives everyone). */
 export function createRateLimiter(now: () => number) {
   const buckets = new Map<string, Bucket>()

@@ -5,7 +5,14 @@ import type { Api, AppEnv, Deps } from '../../core/module'
 import { normaliseMobile } from '../../core/otp'
 import { hashSecret, verifySecret } from '../../core/passwords'
 import { ApiError, badRequest, checkBody, parseJson, parseQuery, pick } from '../../core/protocol'
-import { callerAddress, tooManyAttempts, type RateCounter } from '../../core/rate-limit'
+import {
+  allowanceWait,
+  callerAddress,
+  countingFailures,
+  spendAllowance,
+  tooManyAttempts,
+  type Allowance,
+} from '../../core/rate-limit'
 import { createRepeatAnswers, requestKeyOf } from '../../core/repeats'
 import { memberOf, requireMember } from '../../core/sessions'
 import { biometricBody, biometricMember, REGISTRATION_OTP_PURPOSE } from './accounts'
@@ -63,23 +70,6 @@ function accountsOf(definition: SchemeDefinition, body: SignInBody, who: Identif
     if (step === IdStep.MOBILE) return [`mobile:${who.countryCode}${who.mobile}`]
     return []
   })
-}
-
-/** One allowance counted both per account (or number) and per address, the address's being the larger. */
-type Allowance = { perAccount: RateCounter; perAddress: RateCounter }
-
-function waitOf(allowance: Allowance, accounts: readonly string[], address: string): number | null {
-  const waits = [
-    ...accounts.map((id) => allowance.perAccount.waitFor(id)),
-    allowance.perAddress.waitFor(address),
-  ]
-  const blocked = waits.filter((wait): wait is number => wait !== null)
-  return blocked.length > 0 ? Math.max(...blocked) : null
-}
-
-function count(allowance: Allowance, accounts: readonly string[], address: string): void {
-  for (const id of accounts) allowance.perAccount.hit(id)
-  allowance.perAddress.hit(address)
 }
 
 export function membersRoutes(api: Api, deps: Deps): void {
@@ -166,9 +156,9 @@ export function membersRoutes(api: Api, deps: Deps): void {
   /** Counts a code sent to the full number, from this address; 429 once either allowance is used up. */
   function spendCode(c: Context<AppEnv>, fullNumber: string) {
     const number = [`mobile:${fullNumber}`]
-    const wait = waitOf(codes, number, callerAddress(c))
+    const wait = allowanceWait(codes, number, callerAddress(c))
     if (wait !== null) throw tooManyAttempts(c, wait)
-    count(codes, number, callerAddress(c))
+    spendAllowance(codes, number, callerAddress(c))
   }
 
   /**
@@ -207,21 +197,8 @@ export function membersRoutes(api: Api, deps: Deps): void {
     })
   })
 
-  /**
-   * Runs the checks of a sign-in step. A refused one counts against the accounts it named and the address;
-   * once either has used up its allowance the step answers 429 without checking anything.
-   */
-  function checked<T>(c: Context<AppEnv>, accounts: readonly string[], steps: () => T): T {
-    const address = callerAddress(c)
-    const wait = waitOf(failures, accounts, address)
-    if (wait !== null) throw tooManyAttempts(c, wait)
-    try {
-      return steps()
-    } catch (error) {
-      if (error instanceof ApiError && error.status === 400) count(failures, accounts, address)
-      throw error
-    }
-  }
+  const checked = <T>(c: Context<AppEnv>, accounts: readonly string[], steps: () => T): T =>
+    countingFailures(c, failures, accounts, steps)
 
   // The app names each sign-in with a key; a copy the browser sends again is answered, and counted, once.
   api.post('/members/login', async (c) => {

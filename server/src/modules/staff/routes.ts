@@ -2,13 +2,12 @@ import { z } from 'zod'
 import type { Api, Deps } from '../../core/module'
 import { verifySecret, hashSecret } from '../../core/passwords'
 import { ApiError, badRequest, parseJson, parseQuery, pick } from '../../core/protocol'
+import { countingFailures, type Allowance } from '../../core/rate-limit'
 import { requireStaff, staffOf } from '../../core/sessions'
 import { balancesRoutes } from './balances'
 import { clockRoutes } from './clock'
 import { leavesRoutes } from './leaves'
 import { overtimeRoutes } from './overtime'
-
-const LOGIN_LIMIT = { key: 'admin-login', limit: 20, windowMs: 10 * 60_000 }
 
 const loginBody = z.object({
   login: z.string().trim().min(1).max(64),
@@ -52,11 +51,33 @@ export function staffRoutes(api: Api, deps: Deps): void {
   const byLogin = db.prepare<[string], StaffRow>(`${STAFF_SELECT} WHERE s.login = ?`)
   const byId = db.prepare<[number], StaffRow>(`${STAFF_SELECT} WHERE s.id = ?`)
 
-  api.post('/admin/auth/login', deps.rateLimit(LOGIN_LIMIT), async (c) => {
+  // Failed sign-ins only, per username and per address, as for members: the whole staff signing in from the
+  // church office's one address never runs out.
+  const { limits } = deps.config
+  const failures: Allowance = {
+    perAccount: deps.rateCounter(
+      'staff-sign-in-failures:account',
+      limits.signInFailuresPerAccount,
+      limits.windowMs,
+    ),
+    perAddress: deps.rateCounter(
+      'staff-sign-in-failures:address',
+      limits.signInFailuresPerAddress,
+      limits.windowMs,
+    ),
+  }
+
+  api.post('/admin/auth/login', async (c) => {
     const body = await parseJson(c, loginBody)
-    const row = byLogin.get(body.login)
-    const matches = verifySecret(body.password, row?.password_hash ?? UNUSED_HASH)
-    if (!row || !matches) throw badRequest(c, WRONG_DETAILS)
+    // Usernames match whatever their case, so their failures count together too.
+    const account = [`login:${body.login.toLowerCase()}`]
+    const row = countingFailures(c, failures, account, () => {
+      const found = byLogin.get(body.login)
+      const matches = verifySecret(body.password, found?.password_hash ?? UNUSED_HASH)
+      if (!found || !matches) throw badRequest(c, WRONG_DETAILS)
+      return found
+    })
+    failures.perAccount.clear(account[0]!)
     deps.sessions.start(c, { type: 'staff', id: row.id })
     return c.json({ logged_in: true })
   })

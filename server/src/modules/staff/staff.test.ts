@@ -51,6 +51,69 @@ describe('staff sign-in and sign-out', () => {
   })
 })
 
+describe('staff sign-in allowances', () => {
+  const LIMITS = {
+    signInFailuresPerAccount: 3,
+    signInFailuresPerAddress: 6,
+    codesPerMobile: 2,
+    codesPerAddress: 4,
+    windowMs: 60_000,
+  }
+  const from = (remoteAddress: string) => ({ incoming: { socket: { remoteAddress } } })
+  const OFFICE = from('203.0.113.7')
+  const attempt = (who: string, password: string, env = OFFICE) =>
+    server.api('admin/auth/login', { json: { login: who, password }, env })
+
+  beforeEach(() => {
+    server = makeServer({ config: { limits: LIMITS } })
+  })
+
+  it(
+    'never counts a successful sign-in: the whole staff signs in from the office',
+    { timeout: 30_000 },
+    async () => {
+      // More than any allowance the sign-in had, every one from the same address.
+      const logins = ['pastor.lam', 'office.ng', 'volunteer.tsang']
+      for (let i = 0; i < 30; i++) expect((await attempt(logins[i % 3]!, PASSWORD())).status).toBe(200)
+    },
+  )
+
+  it('locks a username after its failed attempts, whatever its case and wherever the next comes from', async () => {
+    for (const who of ['office.ng', 'Office.Ng', 'OFFICE.NG'])
+      expect((await attempt(who, 'nope')).status).toBe(400)
+    const locked = await attempt('office.ng', PASSWORD(), from('198.51.100.1'))
+    expect(locked.status).toBe(429)
+    expect(locked.headers.get('Retry-After')).toMatch(/^\d+$/)
+    expect((await json(locked)).message).toMatch(/Too many attempts/)
+    // Colleagues in the office sign in as before; the window passes and the username opens again.
+    expect((await attempt('pastor.lam', PASSWORD())).status).toBe(200)
+    server.clock.now += LIMITS.windowMs
+    expect((await attempt('office.ng', PASSWORD())).status).toBe(200)
+  })
+
+  it('forgets earlier failures once the right password comes', async () => {
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < 2; i++) await attempt('pastor.lam', 'nope', from(`198.51.100.${round + 1}`))
+      expect((await attempt('pastor.lam', PASSWORD(), from(`198.51.100.${round + 1}`))).status).toBe(200)
+    }
+  })
+
+  it('stops one address after failures across usernames, but not the next address', async () => {
+    for (const who of ['a.one', 'a.two', 'a.three', 'a.four', 'a.five', 'a.six']) await attempt(who, 'nope')
+    expect((await attempt('pastor.lam', PASSWORD())).status).toBe(429)
+    expect((await attempt('pastor.lam', PASSWORD(), from('198.51.100.1'))).status).toBe(200)
+  })
+
+  it('keeps staff failures apart from the member sign-in', async () => {
+    for (let i = 0; i < 3; i++) await attempt('V10001', 'nope')
+    const member = await server.api('members/login', {
+      json: { scheme: 'member_number_password', member_number: 'V10001', password: PASSWORD() },
+      env: OFFICE,
+    })
+    expect(member.status).toBe(200)
+  })
+})
+
 describe('profile and permissions', () => {
   it('gives employees their package and start date, others neither', async () => {
     const lam = await json(
