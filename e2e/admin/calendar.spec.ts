@@ -53,3 +53,18 @@ test('the staff calendar switches views, steps through weeks and keeps the kinds
   await expect(page.getByRole('heading', { level: 2 })).toHaveText(/^[A-Z][a-z]+day, /)
   await page.getByRole('button', { name: 'Reservations' }).click()
 })
+
+test('the staff calendar reads in Chinese', async ({ page }) => {
+  await page.goto('/admin/calendar')
+  await signInAsStaff(page, 'pastor.lam')
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText(/^\d{4} [A-Z][a-z]+$/)
+  await page.getByTestId('header-menu').click()
+  await page.getByRole('menuitem', { name: '繁體中文' }).click()
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText(/^\d{4} \S*月$/)
+  for (const kind of ['聚會', '預約', '假期', '公假'])
+    await expect(page.getByRole('button', { name: kind, exact: true })).toBeVisible()
+  await expect(page.getByRole('button', { name: '今天' })).toBeVisible()
+  await page.getByRole('button', { name: '週', exact: true }).click()
+  await expect(page.getByRole('heading', { level: 2 })).toHaveText(/ – /)
+  await expectNoSeriousA11yViolations(page)
+})

@@ -11,8 +11,8 @@ export type StaffScreen = Omit<Screen, 'member'> & {
   staff?: string
   /**
    * What the screen shows when its main call fails, where that is not an error with "Try again": the bare load
-   * error of the calendar, the application forms and attendance, and the AI assistant's empty choice of use
-   * cases (each needs the permission query).
+   * error of the application forms, and the AI assistant's empty choice of use cases (each needs the permission
+   * query).
    */
   failureShows?: (page: Page) => Promise<void>
 }
@@ -51,7 +51,6 @@ export const staffScreens: readonly StaffScreen[] = [
     path: '/admin/calendar',
     staff: PASTOR,
     mainCall: 'admin/calendar-events',
-    failureShows: loadErrorOnly,
   },
   {
     name: 'AI assistant',
@@ -126,7 +125,6 @@ export const staffScreens: readonly StaffScreen[] = [
     path: '/admin/attendance',
     staff: PASTOR,
     mainCall: 'admin/events/sessions/for-check-in',
-    failureShows: loadErrorOnly,
   },
   { name: 'attendance session', open: openSession(), staff: PASTOR },
   // The search asks for members only once something is typed.
@@ -136,7 +134,6 @@ export const staffScreens: readonly StaffScreen[] = [
     open: openSession('records'),
     staff: PASTOR,
     mainCall: 'admin/events/sessions/*/attendances',
-    failureShows: loadErrorOnly,
   },
   { name: 'attendance by scan', open: openSession('scan'), staff: PASTOR },
 ]

@@ -23,7 +23,7 @@ test('attendance taken by search, seen in the records', async ({ page }) => {
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(event)
   await page.getByRole('link', { name: /Manual/ }).click()
 
-  await page.getByRole('textbox', { name: 'Name' }).fill('何志強')
+  await page.getByRole('searchbox', { name: 'Name' }).fill('何志強')
   const card = page.locator('[data-slot=member-card]').filter({ hasText: '何志強' })
   await expect(card).toBeVisible()
   await expectNoSeriousA11yViolations(page)
@@ -38,6 +38,51 @@ test('attendance taken by search, seen in the records', async ({ page }) => {
   await page.goBack()
   await page.getByRole('link', { name: /Records/ }).click()
   await expect(page.locator('[data-slot=member-card]').filter({ hasText: '何志強' })).toBeVisible()
+})
+
+test('an attendance address that names no open session says so, with a way back to the sessions', async ({
+  page,
+}) => {
+  await page.goto('/admin/attendance/abc/records')
+  await signInAsStaff(page, 'pastor.lam')
+  for (const path of [
+    'abc/records',
+    '0/manual',
+    '-1',
+    '1e3/scan',
+    '99999999/records',
+    `${'9'.repeat(300)}/manual`,
+  ]) {
+    await page.goto(`/admin/attendance/${path}`)
+    await expect(page.getByText('Session not found')).toBeVisible()
+  }
+  await expectNoSeriousA11yViolations(page)
+  await page.getByRole('link', { name: 'Back to sessions' }).click()
+  await expect(page).toHaveURL(/\/admin\/attendance\/?$/)
+  await expect(page.getByRole('main').getByRole('link').first()).toBeVisible()
+})
+
+test('attendance reads in Chinese: the sessions, the session menu and the records', async ({ page }) => {
+  await page.goto('/admin/attendance')
+  await signInAsStaff(page, 'pastor.lam')
+  await expect(page.getByRole('main').getByRole('link').first()).toBeVisible()
+  await page.getByTestId('header-menu').click()
+  await page.getByRole('menuitem', { name: '繁體中文' }).click()
+  const first = page.getByRole('main').getByRole('link').first()
+  await expect(first).toContainText(/星期.*\d{4}年\d{1,2}月\d{1,2}日/)
+  await expectNoSeriousA11yViolations(page)
+  await first.click()
+  await expect(page.getByRole('link', { name: /掃描.*掃描 QR 碼以簽到會友/ })).toBeVisible()
+  await page.getByRole('link', { name: /記錄.*查看此場次的出席記錄/ }).click()
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(/^出席記錄 - /)
+  // Either someone is in, each with the time in Chinese, or the list says that no one is.
+  await expect(
+    page.locator('[data-slot=member-card]').first().or(page.getByText('沒有此場次的出席記錄')),
+  ).toBeVisible()
+  const badges = page.locator('[data-slot=member-card] [data-slot=badge]')
+  for (const text of await badges.allTextContents())
+    expect(text).toMatch(/^\d{4}-\d{2}-\d{2} [上下]午 \d{1,2}:\d{2}$/)
+  await expectNoSeriousA11yViolations(page)
 })
 
 test("attendance taken by scanning a member's card", async () => {
