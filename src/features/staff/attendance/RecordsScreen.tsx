@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query'
 import { ClipboardListIcon } from 'lucide-react'
+import { PullToRefresh } from '@/core/cache'
 import { formatDate, useT } from '@/core/i18n'
 import { EmptyState } from '@/ui'
 import { MemberCard } from './MemberCard'
@@ -31,17 +32,20 @@ export function RecordsScreen({ sessionId }: { sessionId: number }) {
       </div>
     )
   }
+  // Other staff check members in at the same time: a pull shows who has come since.
   return (
-    <div className="flex flex-col gap-3 p-4">
-      {newestFirst(records.data).map((record) => (
-        <MemberCard
-          key={record.id}
-          name={record.member.display_name}
-          memberNumber={record.member.member_number}
-          mobile={record.member.mobile}
-          badge={formatDate(record.action_time, 'PPp') || undefined}
-        />
-      ))}
-    </div>
+    <PullToRefresh onRefresh={() => records.refetch()} isRefreshing={records.isRefetching}>
+      <div className="flex flex-col gap-3 p-4">
+        {newestFirst(records.data).map((record) => (
+          <MemberCard
+            key={record.id}
+            name={record.member.display_name}
+            memberNumber={record.member.member_number}
+            mobile={record.member.mobile}
+            badge={formatDate(record.action_time, 'PPp') || undefined}
+          />
+        ))}
+      </div>
+    </PullToRefresh>
   )
 }

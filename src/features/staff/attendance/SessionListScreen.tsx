@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 import { Link } from '@tanstack/react-router'
 import { CalendarIcon, CalendarOffIcon, ClockIcon, MapPinIcon } from 'lucide-react'
+import { PullToRefresh } from '@/core/cache'
 import { formatDate, useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { Card, CardContent, EmptyState } from '@/ui'
@@ -21,14 +22,17 @@ export function SessionListScreen() {
       </div>
     )
   }
+  // Sessions open and close through the day: a pull asks again.
   return (
-    <ul className="flex flex-col gap-3 p-4">
-      {query.data.map((session) => (
-        <li key={session.id}>
-          <SessionCard session={session} />
-        </li>
-      ))}
-    </ul>
+    <PullToRefresh onRefresh={() => query.refetch()} isRefreshing={query.isRefetching}>
+      <ul className="flex flex-col gap-3 p-4">
+        {query.data.map((session) => (
+          <li key={session.id}>
+            <SessionCard session={session} />
+          </li>
+        ))}
+      </ul>
+    </PullToRefresh>
   )
 }
 
