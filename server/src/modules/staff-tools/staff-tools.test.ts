@@ -32,6 +32,26 @@ describe('attendance taking', () => {
     )
   })
 
+  it.each([
+    ['GET', 'admin/events/sessions/for-check-in'],
+    ['GET', 'admin/events/sessions/1/check-in-candidates?name=Chan'],
+    ['POST', 'admin/events/sessions/1/check-in'],
+    ['GET', 'admin/events/sessions/1/attendances'],
+  ])('%s %s refuses a missing permission as every staff call does, signed in still', async (method, path) => {
+    server.db.prepare("DELETE FROM staff_permissions WHERE code = 'events.take_attendance'").run()
+    const cookie = await server.signInStaff('volunteer.tsang')
+    const refused = await server.api(path, {
+      method,
+      cookie,
+      json: method === 'POST' ? { member_uuid: 'x' } : undefined,
+    })
+    expect(refused.status).toBe(400)
+    expect(((await refused.json()) as { message: string }).message).toBe(
+      'You do not have permission to do this.',
+    )
+    expect(await (await server.api('members/is-logged-in', { cookie })).json()).toBe(true)
+  })
+
   it('finds members by number, mobile or name, checks them in once, and lists the records newest first', async () => {
     const cookie = await server.signInStaff('pastor.lam')
     const open = await sessions(cookie)
