@@ -1,172 +1,86 @@
 import { zodResolver } from '@hookform/resolvers/zod'
 import { useRouter } from '@tanstack/react-router'
 import { useMemo, type ReactNode } from 'react'
-import { Controller, useForm, type Resolver } from 'react-hook-form'
+import { useForm, type FieldValues, type Resolver, type UseFormReturn } from 'react-hook-form'
 import { z } from 'zod'
 import { errorText } from '@/core/api/errorText'
-import { useT } from '@/core/i18n'
+import { useT, type Translate } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { useSettingsQuery } from '@/core/settings/queries'
+import { Button, Card, CardContent, CardHeader, CardTitle, ErrorState, Spinner } from '@/ui'
 import {
-  Button,
-  Card,
-  CardContent,
-  CardHeader,
-  CardTitle,
-  ErrorState,
-  Input,
-  Select,
-  SelectContent,
-  SelectItem,
-  SelectTrigger,
-  SelectValue,
-  Spinner,
-} from '@/ui'
-import { FieldRow, fieldAria } from '../shared/formParts'
-import { addressFieldsOf, type AddressField } from './addressFields'
+  AddressInputs,
+  PROFILE_FIELDS,
+  PROFILE_TEXT_FIELDS,
+  ProfileField,
+  addressValues,
+  isOffered,
+  profileFieldRule,
+  type MemberSettings,
+  type ProfileFieldName,
+  type ProfileTextField,
+} from '../shared/profileFields'
 import type { ProfileChanges } from './api'
-import { DateField } from './DateField'
-import { MultiSelect } from './MultiSelect'
 import { useUpdateProfileMutation } from './mutations'
 import type { MemberProfile } from './profile'
 import { useProfileQuery } from './queries'
 
-const TEXT_FIELDS = [
-  'title',
-  'first_name',
-  'last_name',
-  'chinese_name',
-  'nationality',
-  'marital_status',
-  'email',
-  'mobile_country_code',
-  'mobile',
-  'home_phone',
-  'work_phone',
-  'education_level',
-] as const
-
-type Values = Record<(typeof TEXT_FIELDS)[number], string> & {
+type Values = Record<ProfileTextField, string> & {
   date_of_birth: string | null
   languages: string[]
   home_address: Record<string, string>
   work_address: Record<string, string>
 }
 
-const editSchema = z.object({
-  ...Object.fromEntries(TEXT_FIELDS.map((name) => [name, z.string()])),
-  first_name: z.string().refine((value) => value.trim() !== '', '請輸入名字'),
-  last_name: z.string().refine((value) => value.trim() !== '', '請輸入姓氏'),
-  email: z
-    .string()
-    .refine(
-      (value) => value.trim() === '' || z.email().safeParse(value.trim()).success,
-      '請輸入有效的電子郵件地址',
-    ),
-  date_of_birth: z.string().nullable(),
-  languages: z.array(z.string()),
-  home_address: z.record(z.string(), z.string()),
-  work_address: z.record(z.string(), z.string()),
-})
+const FIELD_NAMES = Object.keys(PROFILE_FIELDS) as ProfileFieldName[]
 
-type Address = Record<string, string | null> | null | undefined
+const editSchema = (t: Translate) =>
+  z.object(Object.fromEntries(FIELD_NAMES.map((name) => [name, profileFieldRule(name, t)])))
 
-const addressValues = (address: Address, fields: AddressField[]) => {
-  const values: Record<string, string> = {}
-  for (const [name, value] of Object.entries(address ?? {})) values[name] = value ?? ''
-  for (const field of fields) values[field.name] ??= ''
-  return values
-}
-
-export function formValuesOf(profile: MemberProfile, fields: AddressField[]): Values {
+function formValuesOf(profile: MemberProfile, members: MemberSettings): Values {
   const values = Object.fromEntries(
-    TEXT_FIELDS.map((name) => [name, profile[name] ?? '']),
+    PROFILE_TEXT_FIELDS.map((name) => [name, profile[name] ?? '']),
   ) as unknown as Values
   values.date_of_birth = profile.date_of_birth ?? null
   values.languages = profile.languages ?? []
-  values.home_address = addressValues(profile.home_address as Address, fields)
-  values.work_address = addressValues(profile.work_address as Address, fields)
+  values.home_address = addressValues(profile.home_address, members)
+  values.work_address = addressValues(profile.work_address, members)
   return values
 }
 
-const optionsOf = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []
-
-function ProfileForm({ profile, settings }: { profile: MemberProfile; settings: Record<string, unknown> }) {
+function ProfileForm({ profile, members }: { profile: MemberProfile; members: MemberSettings }) {
   const t = useT()
   const router = useRouter()
   const update = useUpdateProfileMutation()
-  const addressFields = useMemo(() => addressFieldsOf(settings.address_fields), [settings.address_fields])
+  const schema = useMemo(() => editSchema(t), [t])
   const form = useForm<Values>({
-    resolver: zodResolver(editSchema) as unknown as Resolver<Values>,
-    defaultValues: formValuesOf(profile, addressFields),
+    resolver: zodResolver(schema) as unknown as Resolver<Values>,
+    defaultValues: formValuesOf(profile, members),
   })
-  const { errors } = form.formState
   const saving = update.isPending
-
-  const text = (name: (typeof TEXT_FIELDS)[number], label: string, props: Record<string, string> = {}) => {
-    const id = `profile-${name}`
-    const error = errors[name]?.message
-    return (
-      <FieldRow id={id} label={label} error={error}>
-        <Input id={id} disabled={saving} {...fieldAria(id, error)} {...props} {...form.register(name)} />
-      </FieldRow>
-    )
-  }
-
-  const choice = (
-    name: (typeof TEXT_FIELDS)[number],
-    label: string,
-    placeholder: string,
-    options: string[],
-  ) => {
-    const id = `profile-${name}`
-    return (
-      <FieldRow id={id} label={label}>
-        <Controller
-          control={form.control}
+  const field = (name: ProfileFieldName, extra: { clearable?: boolean } = {}) =>
+    isOffered(name, members) ? (
+      <ProfileField
+        name={name}
+        idPrefix="profile"
+        form={form as unknown as UseFormReturn<FieldValues>}
+        members={members}
+        disabled={saving}
+        {...extra}
+      />
+    ) : null
+  const address = (name: 'home_address' | 'work_address') =>
+    isOffered(name, members) && (
+      <Section title={PROFILE_FIELDS[name].label(t)}>
+        <AddressInputs
           name={name}
-          render={({ field }) => (
-            <Select value={field.value || undefined} onValueChange={field.onChange} disabled={saving}>
-              <SelectTrigger id={id} ref={field.ref} className="h-11 w-full">
-                <SelectValue placeholder={placeholder} />
-              </SelectTrigger>
-              <SelectContent>
-                {/* A value kept from before that is no longer offered still shows. */}
-                {[
-                  ...new Set([
-                    ...(field.value && !options.includes(field.value) ? [field.value] : []),
-                    ...options,
-                  ]),
-                ].map((option) => (
-                  <SelectItem key={option} value={option}>
-                    {option}
-                  </SelectItem>
-                ))}
-              </SelectContent>
-            </Select>
-          )}
+          idPrefix="profile"
+          form={form as unknown as UseFormReturn<FieldValues>}
+          members={members}
+          disabled={saving}
         />
-      </FieldRow>
+      </Section>
     )
-  }
-
-  const address = (name: 'home_address' | 'work_address', title: string) => (
-    <Section title={title}>
-      {addressFields.map((field) => {
-        const id = `profile-${name}-${field.name}`
-        return (
-          <FieldRow key={field.name} id={id} label={t(field.label, field.label)}>
-            <Input id={id} disabled={saving} {...form.register(`${name}.${field.name}`)} />
-          </FieldRow>
-        )
-      })}
-    </Section>
-  )
-
-  const countryCodes = optionsOf(settings.mobile_country_code_options)
-  const languages = optionsOf(settings.language_options)
-  const education = settings.education_level_options
 
   return (
     <form
@@ -183,94 +97,29 @@ function ProfileForm({ profile, settings }: { profile: MemberProfile; settings: 
       })}
     >
       <Section title={t('profile.personalInfo', 'Personal Information')}>
-        {choice(
-          'title',
-          t('profile.titleLabel', 'Title'),
-          t('profile.selectTitle', 'Select title'),
-          optionsOf(settings.title_options),
-        )}
-        {text('first_name', t('profile.firstName', 'First Name'), { autoComplete: 'given-name' })}
-        {text('last_name', t('profile.lastName', 'Last Name'), { autoComplete: 'family-name' })}
-        {text('chinese_name', t('profile.chineseName', 'Chinese Name'))}
-        <FieldRow id="profile-date_of_birth" label={t('profile.dateOfBirth', 'Date of Birth')}>
-          <Controller
-            control={form.control}
-            name="date_of_birth"
-            render={({ field }) => (
-              <DateField
-                id="profile-date_of_birth"
-                value={field.value}
-                onChange={field.onChange}
-                placeholder={t('profile.pickDate', 'Pick a date')}
-                disabled={saving}
-                clearable
-              />
-            )}
-          />
-        </FieldRow>
-        {choice(
-          'nationality',
-          t('profile.nationality', 'Nationality'),
-          t('profile.selectNationality', 'Select nationality'),
-          optionsOf(settings.nationality_options),
-        )}
-        {choice(
-          'marital_status',
-          t('profile.maritalStatus', 'Marital Status'),
-          t('profile.selectMaritalStatus', 'Select marital status'),
-          optionsOf(settings.marital_status_options),
-        )}
+        {field('title')}
+        {field('first_name')}
+        {field('last_name')}
+        {field('chinese_name')}
+        {field('date_of_birth', { clearable: true })}
+        {field('nationality')}
+        {field('marital_status')}
       </Section>
       <Section title={t('profile.contactInfo', 'Contact Information')}>
-        {text('email', t('profile.email', 'Email'), {
-          type: 'email',
-          inputMode: 'email',
-          autoComplete: 'email',
-        })}
+        {field('email')}
         <div className="flex gap-2">
-          {countryCodes.length > 1 && (
-            <div className="w-28 shrink-0">
-              {choice('mobile_country_code', t('profile.countryCode', 'Code'), '+852', countryCodes)}
-            </div>
+          {isOffered('mobile_country_code', members) && (
+            <div className="w-28 shrink-0">{field('mobile_country_code')}</div>
           )}
-          <div className="min-w-0 flex-1">
-            {text('mobile', t('profile.mobile', 'Mobile'), {
-              type: 'tel',
-              inputMode: 'tel',
-              autoComplete: 'tel-national',
-            })}
-          </div>
+          <div className="min-w-0 flex-1">{field('mobile')}</div>
         </div>
-        {text('home_phone', t('profile.homePhone', 'Home Phone'), { type: 'tel', inputMode: 'tel' })}
-        {text('work_phone', t('profile.workPhone', 'Work Phone'), { type: 'tel', inputMode: 'tel' })}
-        {languages.length > 0 && (
-          <FieldRow id="profile-languages" label={t('profile.languages', 'Languages')}>
-            <Controller
-              control={form.control}
-              name="languages"
-              render={({ field }) => (
-                <MultiSelect
-                  id="profile-languages"
-                  label={t('profile.selectLanguages', 'Select languages...')}
-                  options={languages}
-                  value={field.value}
-                  onChange={field.onChange}
-                  disabled={saving}
-                />
-              )}
-            />
-          </FieldRow>
-        )}
-        {education != null &&
-          choice(
-            'education_level',
-            t('profile.educationLevel', 'Education Level'),
-            t('profile.selectEducation', 'Select education level'),
-            optionsOf(education),
-          )}
+        {field('home_phone')}
+        {field('work_phone')}
+        {field('languages')}
+        {field('education_level')}
       </Section>
-      {addressFields.length > 0 && address('home_address', t('profile.homeAddress', 'Home Address'))}
-      {addressFields.length > 0 && address('work_address', t('profile.workAddress', 'Work Address'))}
+      {address('home_address')}
+      {address('work_address')}
       <div className="flex gap-3">
         <Button
           type="button"
@@ -332,7 +181,7 @@ export function ProfileEditScreen() {
   return (
     <div className="mx-auto w-full max-w-md p-4">
       <h1 className="sr-only">{t('profile.edit.title', 'Edit Profile')}</h1>
-      <ProfileForm profile={profile.data} settings={settings.data.members as Record<string, unknown>} />
+      <ProfileForm profile={profile.data} members={settings.data.members as MemberSettings} />
     </div>
   )
 }

@@ -105,3 +105,34 @@ describe('registration rules', () => {
     })
   })
 })
+
+describe('the profile fields a congregation also asks for at registration', () => {
+  const fields = ['first_name', 'title', 'home_phone', 'languages', 'home_address', 'education_level']
+  const issues = (values: Record<string, unknown>) => {
+    const result = registrationSchema(fields, false, t).safeParse(values)
+    return result.success ? [] : result.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`)
+  }
+
+  it('keep the profile rule: each may be left empty, while the names stay required', () => {
+    const empty = { title: '', home_phone: '', languages: [], home_address: { Region: '' }, education_level: '' }
+    expect(issues({ first_name: 'Ann', ...empty })).toEqual([])
+    expect(issues({ first_name: ' ', ...empty })).toEqual(['first_name: First Name is required'])
+  })
+
+  it('are sent when given; an empty list or an address with nothing filled in is left out', () => {
+    const form = { first_name: 'Ann', title: '', languages: [], home_address: { Region: '', Street: '' } }
+    expect(completionBody({}, form, '')).toEqual({ first_name: 'Ann' })
+    expect(
+      completionBody(
+        {},
+        { ...form, title: 'Ms', languages: ['English'], home_address: { Region: 'Kowloon', Street: '' } },
+        '',
+      ),
+    ).toEqual({
+      first_name: 'Ann',
+      title: 'Ms',
+      languages: ['English'],
+      home_address: { Region: 'Kowloon', Street: '' },
+    })
+  })
+})

@@ -1,5 +1,6 @@
 import { z } from 'zod'
 import type { Translate } from '@/core/i18n'
+import { isProfileField, profileFieldRule } from '../shared/profileFields'
 
 export type FieldInput = 'text' | 'email' | 'tel' | 'date' | 'gender' | 'password'
 
@@ -48,7 +49,9 @@ export function registrationSchema(fields: readonly string[], hasTerms: boolean,
   const shape: Record<string, z.ZodType> = {}
   for (const name of fields) {
     const label = labelOf(name)
-    if (name === 'email') {
+    if (name === 'first_name' || name === 'last_name' || name === 'chinese_name') {
+      shape[name] = requiredText(label)
+    } else if (name === 'email') {
       shape[name] = requiredText(label).refine(
         (v) => v.trim() === '' || z.email().safeParse(v.trim()).success,
         t('validation.invalidEmail', 'Invalid email address'),
@@ -64,6 +67,9 @@ export function registrationSchema(fields: readonly string[], hasTerms: boolean,
     } else if (name === 'gender') {
       // The profile's rule: a choice that may be left empty.
       shape[name] = z.string().optional()
+    } else if (isProfileField(name)) {
+      // The profile's own rule: every other field of the profile may be left empty.
+      shape[name] = profileFieldRule(name, t).optional()
     } else if (name === 'password') {
       shape[name] = requiredText(label).refine(
         (v) => v.trim() === '' || v.trim().length >= 8,
@@ -90,6 +96,14 @@ export function registrationSchema(fields: readonly string[], hasTerms: boolean,
   })
 }
 
+/** Whether a value says anything: not empty, not an empty list, not an address with every field empty. */
+function isGiven(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return false
+  if (Array.isArray(value)) return value.length > 0
+  if (typeof value === 'object') return Object.values(value).some(isGiven)
+  return true
+}
+
 /** What the completion call sends: the kept values overwritten by the form's, never the confirmation or the box. */
 export function completionBody(
   kept: Record<string, unknown>,
@@ -99,8 +113,7 @@ export function completionBody(
   const { confirm_password: _confirm, accept_terms: _terms, ...values } = { ...kept, ...form }
   const body: Record<string, unknown> = {}
   for (const [name, value] of Object.entries(values)) {
-    if (value === undefined || value === null || value === '') continue
-    body[name] = value
+    if (isGiven(value)) body[name] = value
   }
   if (registrationToken) body.registration_token = registrationToken
   return body

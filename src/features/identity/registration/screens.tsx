@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query'
 import { useLocation, useRouter } from '@tanstack/react-router'
 import { ArrowLeftIcon } from 'lucide-react'
 import { useEffect, useMemo, type ReactNode } from 'react'
-import { Controller, useForm, type Resolver } from 'react-hook-form'
+import { Controller, useForm, type FieldValues, type Resolver, type UseFormReturn } from 'react-hook-form'
 import { z } from 'zod'
 import { errorText } from '@/core/api/errorText'
 import { showErrorToast } from '@/core/config/toast'
@@ -28,11 +28,19 @@ import {
   Spinner,
 } from '@/ui'
 import { PasswordField } from '../password/PasswordField'
-import { DateField } from '../profile/DateField'
 import { LoginPageWrapper } from '../schemes/LoginPageWrapper'
 import { AnimatedEllipsis } from '../signin/AnimatedEllipsis'
 import { useLoginStore } from '../store/loginStore'
+import { DateField } from '../shared/DateField'
 import { FieldRow, MobileField, StepCard, fieldAria, useMobileForm } from '../shared/formParts'
+import {
+  ProfileField,
+  addressValues,
+  emptyProfileValue,
+  isOffered,
+  isProfileField,
+  type MemberSettings,
+} from '../shared/profileFields'
 import { CodeStep } from '../shared/CodeStep'
 import { useResendCodeMutation } from '../shared/mutations'
 import { resendRegistrationCode } from './api'
@@ -162,18 +170,37 @@ const GENDERS = [
   { value: 'F', label: ['gender.female', 'Female'] },
 ] as const
 
-function DetailsForm({ fields, terms }: { fields: string[]; terms: boolean }) {
+/** The form's first values: what the member gave before (kept in the login store), else each field's empty value. */
+function startValues(fields: string[], members: MemberSettings): Record<string, unknown> {
+  const kept = useLoginStore.getState().registrationData
+  const values: Record<string, unknown> = { ...kept, accept_terms: false }
+  for (const name of fields) {
+    const known = KNOWN_FIELDS[name]
+    if (known) values[name] = kept[name] ?? (known.input === 'date' ? null : '')
+    else if (!isProfileField(name)) values[name] = kept[name] ?? ''
+    else if (name === 'home_address' || name === 'work_address')
+      values[name] = addressValues(kept[name], members)
+    else values[name] = kept[name] ?? emptyProfileValue(name, members)
+  }
+  return values
+}
+
+function DetailsForm({
+  fields,
+  terms,
+  members,
+}: {
+  fields: string[]
+  terms: boolean
+  members: MemberSettings
+}) {
   const t = useT()
   const router = useRouter()
   const { searchStr } = useLocation()
   const schema = useMemo(() => registrationSchema(fields, terms, t), [fields, terms, t])
   const form = useForm<Record<string, unknown>>({
     resolver: zodResolver(schema) as unknown as Resolver<Record<string, unknown>>,
-    defaultValues: {
-      ...Object.fromEntries(fields.map((name) => [name, name === 'date_of_birth' ? null : ''])),
-      ...useLoginStore.getState().registrationData,
-      accept_terms: false,
-    },
+    defaultValues: startValues(fields, members),
   })
   // Every change is kept in the login store, so the values survive a look at the terms.
   useEffect(() => {
@@ -193,6 +220,19 @@ function DetailsForm({ fields, terms }: { fields: string[]; terms: boolean }) {
 
   const control = (name: string) => {
     const known = KNOWN_FIELDS[name]
+    // The profile's other fields are asked for as the profile's edit form asks for them.
+    if (!known && isProfileField(name)) {
+      return isOffered(name, members) ? (
+        <ProfileField
+          key={name}
+          name={name}
+          idPrefix="register"
+          form={form as unknown as UseFormReturn<FieldValues>}
+          members={members}
+          disabled={busy}
+        />
+      ) : null
+    }
     const id = `register-${name}`
     const error = errors[name]?.message as string | undefined
     const aria = fieldAria(id, error)
@@ -369,7 +409,13 @@ export function RegisterDetailsScreen() {
   const fields = useMemo(() => registrationFieldOrder(required.data ?? []), [required.data])
   let content: ReactNode
   if (required.data && settings.data) {
-    content = <DetailsForm fields={fields} terms={registrationTerms(settings.data) !== ''} />
+    content = (
+      <DetailsForm
+        fields={fields}
+        terms={registrationTerms(settings.data) !== ''}
+        members={settings.data.members as MemberSettings}
+      />
+    )
   } else if (required.isError) {
     content = (
       <ErrorState

@@ -1,10 +1,10 @@
 import 'react-day-picker/style.css'
-import { format, parse, isValid } from 'date-fns'
+import { format } from 'date-fns'
 import { enUS, zhTW } from 'date-fns/locale'
 import { CalendarIcon, XIcon } from 'lucide-react'
 import { useState, type CSSProperties } from 'react'
 import { DayPicker } from 'react-day-picker'
-import { dateLocale, useT } from '@/core/i18n'
+import { dateLocale, dayTextOf, parseDayText, useT } from '@/core/i18n'
 import { Button, Popover, PopoverContent, PopoverTrigger, cn } from '@/ui'
 
 const THEME = {
@@ -17,15 +17,6 @@ const THEME = {
 } as CSSProperties
 
 export const EARLIEST_DAY = new Date(1900, 0, 1)
-
-/** A calendar day as the server takes it, "yyyy-MM-dd", whatever the display language. */
-export const dayText = (day: Date) => format(day, 'yyyy-MM-dd')
-
-export function parseDay(value: string | null | undefined): Date | undefined {
-  if (!value) return undefined
-  const day = parse(value, 'yyyy-MM-dd', new Date())
-  return isValid(day) ? day : undefined
-}
 
 /** A button showing the picked day (long local form) that opens a month calendar; later days cannot be picked. */
 export function DateField({
@@ -51,7 +42,8 @@ export function DateField({
   const [open, setOpen] = useState(false)
   const zh = dateLocale() === 'zh-tw'
   const locale = zh ? zhTW : enUS
-  const day = parseDay(value)
+  // The picked day is kept as the server takes it, "yyyy-MM-dd", whatever the display language.
+  const day = parseDayText(value) ?? undefined
   const today = new Date()
   return (
     <div className="flex gap-2">
@@ -80,7 +72,7 @@ export function DateField({
             endMonth={today}
             disabled={[{ after: today }, { before: EARLIEST_DAY }]}
             onSelect={(picked) => {
-              onChange(picked ? dayText(picked) : null)
+              onChange(picked ? dayTextOf(picked) : null)
               setOpen(false)
             }}
             locale={locale}
