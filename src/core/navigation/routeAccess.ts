@@ -52,11 +52,11 @@ export function rootRedirect({
   churchCode,
   online,
 }: RootCheckInput): RouteRedirect | null {
-  if (context.auth.isLoading) return null
   const churchCodeMissing = isChurchCodeMissing(churchCode)
   if (context.flavour === 'admin') {
     return staffRedirect({ context, path, fullLocation, access, online, churchCodeMissing })
   }
+  if (context.auth.isLoading) return null
   if (churchCodeMissing && path !== '/login/church-code') {
     return { to: '/login/church-code', search: { redirect: fullLocation } }
   }
@@ -83,6 +83,10 @@ const isStaffPath = (path: string) => path === '/admin' || path.startsWith('/adm
  * The staff app's checks. Workspace screens need a signed-in staff member, who is sent on from the sign-in page;
  * the member app's screens lead into the workspace, and only public screens (offline, not found) stay open. A
  * missing church code is asked for on the staff sign-in, which has a field of its own for it.
+ *
+ * The member app's screens are sent away before the session is known, too: that needs no session, and a member
+ * screen let in while start-up loads would be drawn once it ends, and its own redirects (the start screen's to
+ * its first tab, the sign-in page's to the scheme choice) would then race this check's, without end.
  */
 function staffRedirect({
   context,
@@ -99,6 +103,12 @@ function staffRedirect({
   online: boolean
   churchCodeMissing: boolean
 }): RouteRedirect | null {
+  const memberScreen = !isStaffAccess(access)
+  // Of the member app's screens only the offline and not-found pages stay open.
+  if (memberScreen && !(access === 'public' && matchesPathList(path, STAFF_APP_OPEN_PATHS))) {
+    return { to: STAFF_HOME_PATH }
+  }
+  if (context.auth.isLoading) return null
   if (!online && path !== '/offline' && !churchCodeMissing) {
     return { to: '/offline', search: { redirect: fullLocation } }
   }
@@ -111,10 +121,7 @@ function staffRedirect({
   if (access === 'staff') {
     return signedIn ? null : { to: STAFF_SIGN_IN_PATH, search: { redirect: fullLocation } }
   }
-  if (access === 'staff-public') return null
-  // Of the member app's screens only the offline and not-found pages stay open.
-  if (access === 'public' && matchesPathList(path, STAFF_APP_OPEN_PATHS)) return null
-  return { to: STAFF_HOME_PATH }
+  return null
 }
 
 // Used only to resolve relative text into path and search; never navigated to.
