@@ -15,7 +15,8 @@ export function MyClockRecords() {
   if (records.isPending) {
     return <p className="p-4 text-center text-muted-foreground">{t('general.loading', 'Loading...')}</p>
   }
-  if (records.isError) {
+  // A refresh that fails keeps the list already shown.
+  if (records.isError && !records.data) {
     return (
       <div className="p-4">
         <ErrorState

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
@@ -9,6 +9,7 @@ import { ClockInScreen, clockInBody } from './ClockInScreen'
 import { ClockOverview } from './ClockOverview'
 import { MyClockRecords } from './MyClockRecords'
 import { placeOf } from './records'
+import { staffKeys } from '../keys'
 
 withMswServer()
 
@@ -218,6 +219,30 @@ describe('my periods', () => {
     ])
     expect(items[0]).toHaveTextContent('Clock In: 2026-03-02 01:00Clock Out: Not clocked out yet')
     expect(items[1]).toHaveTextContent('Clock Out: 2026-03-01 10:30')
+  })
+
+  it('keeps the periods shown when a later refresh fails', async () => {
+    let failing = false
+    server.use(
+      http.get(`${BASE}/records`, () =>
+        failing
+          ? HttpResponse.json({ message: 'Down' }, { status: 404 })
+          : HttpResponse.json([{ id: 1, clock_in_time: '2026-03-01T01:00:00Z', venue: { name: 'Hall' } }]),
+      ),
+    )
+    const { client } = await renderWithRouter({
+      paths: PATHS,
+      at: '/admin/clock-in-out/my',
+      layout: MyClockRecords,
+    })
+    expect(await screen.findByRole('heading', { name: 'Hall' })).toBeInTheDocument()
+    failing = true
+    await act(() => client.refetchQueries({ queryKey: staffKeys.clockRecords() }))
+    expect(client.getQueryState(staffKeys.clockRecords())?.status).toBe('error')
+    // The cache tells its screens in a zero-delay timer; one queued after it runs once they have drawn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    expect(screen.getByRole('heading', { name: 'Hall' })).toBeInTheDocument()
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument()
   })
 
   it('reads an object without data as no periods', async () => {
