@@ -78,11 +78,7 @@ describe('AI job records', () => {
     ])
     const files = [photo('a.png'), photo('b.jpg', 'image/jpeg')]
     const [invoice, , event] = useCasesOf(USE_CASES)
-    expect([...jobForm(invoice!, files, 'ignored').keys()]).toEqual([
-      'use_case',
-      'files[]',
-      'files[]',
-    ])
+    expect([...jobForm(invoice!, files, 'ignored').keys()]).toEqual(['use_case', 'files[]', 'files[]'])
     expect(jobForm(event!, [], '  Carols  ').get('prompt')).toBe('Carols')
     expect(successHintOf('create_event')[0]).toBe('ai.successHints.create_event')
     expect(successHintOf('something_new')[0]).toBe('ai.submitted')

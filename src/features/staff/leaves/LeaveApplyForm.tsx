@@ -49,7 +49,8 @@ export function applicationErrors(
   t: (k: string, d: string) => string,
 ): Errors {
   const errors: Errors = {}
-  if (!fields.leave_type_id) errors.leave_type_id = t('staff.leaves.typeRequired', 'Please choose a leave type')
+  if (!fields.leave_type_id)
+    errors.leave_type_id = t('staff.leaves.typeRequired', 'Please choose a leave type')
   if (!fields.from_date) errors.from_date = t('staff.leaves.dateRequired', 'Please choose a date')
   if (!fields.to_date) errors.to_date = t('staff.leaves.dateRequired', 'Please choose a date')
   if (errors.from_date || errors.to_date || !type) return errors
@@ -297,7 +298,11 @@ function ApplicationForm({ types }: { types: LeaveType[] }) {
         {dateInput('to_date', t('staff.leaves.toDate', 'To date'))}
         {isHourType(type) && timeInput('to_time', t('staff.leaves.toTime', 'End time'))}
         {isHalfDayType(type) &&
-          halfSelect('is_to_pm', t('staff.leaves.toHalf', 'Morning or afternoon'), t('staff.leaves.toDate', 'To date'))}
+          halfSelect(
+            'is_to_pm',
+            t('staff.leaves.toHalf', 'Morning or afternoon'),
+            t('staff.leaves.toDate', 'To date'),
+          )}
       </div>
       <FilePicker
         label={t('staff.leaves.attachments', 'Attachments')}

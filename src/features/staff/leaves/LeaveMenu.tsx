@@ -12,7 +12,10 @@ export function LeaveMenu() {
       pending={pending}
       apply={{ title: t('staff.leaves.applyLeave', 'Apply for leave'), to: '/admin/leaves/apply' }}
       mine={{ title: t('staff.leaves.myApplications', 'My applications'), to: '/admin/leaves/my' }}
-      awaiting={{ title: t('staff.leaves.pendingMyApproval', 'Awaiting my approval'), to: '/admin/leaves/pending' }}
+      awaiting={{
+        title: t('staff.leaves.pendingMyApproval', 'Awaiting my approval'),
+        to: '/admin/leaves/pending',
+      }}
     />
   )
 }

@@ -21,7 +21,10 @@ const formSchema = (t: Translate) =>
     start_time: z.string().min(1, t('staff.overtime.timeRequired', 'Please enter a time')),
     hours_claimed: z
       .string()
-      .refine((value) => (Number(value) || 0) > 0, t('staff.overtime.hoursRequired', 'The hours claimed must be more than 0')),
+      .refine(
+        (value) => (Number(value) || 0) > 0,
+        t('staff.overtime.hoursRequired', 'The hours claimed must be more than 0'),
+      ),
     approver_id: z.string(),
   })
 type Values = z.infer<ReturnType<typeof formSchema>>

@@ -10,7 +10,10 @@ export function OvertimeMenu() {
   return (
     <RequestMenu
       pending={pending}
-      apply={{ title: t('staff.overtime.applyOvertime', 'Claim overtime'), to: '/admin/overtime-claims/apply' }}
+      apply={{
+        title: t('staff.overtime.applyOvertime', 'Claim overtime'),
+        to: '/admin/overtime-claims/apply',
+      }}
       mine={{ title: t('staff.overtime.myClaims', 'My overtime claims'), to: '/admin/overtime-claims/my' }}
       awaiting={{
         title: t('staff.overtime.pendingMyApproval', 'Awaiting my approval'),

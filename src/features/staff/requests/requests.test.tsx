@@ -109,11 +109,14 @@ describe('a write whose answer says only "done"', () => {
     ['an AI job', () => submitAiJob(new FormData())],
   ]
 
-  it.each(writes)('counts as done for %s when the answer is empty (204 or an empty 200)', async (_, write) => {
-    await expect(write()).resolves.toBeUndefined()
-    server.use(http.post(`${API}/admin/*`, () => new HttpResponse('', { status: 200 })))
-    await expect(write()).resolves.toBeUndefined()
-  })
+  it.each(writes)(
+    'counts as done for %s when the answer is empty (204 or an empty 200)',
+    async (_, write) => {
+      await expect(write()).resolves.toBeUndefined()
+      server.use(http.post(`${API}/admin/*`, () => new HttpResponse('', { status: 200 })))
+      await expect(write()).resolves.toBeUndefined()
+    },
+  )
 
   it.each(writes)('is not taken as done for %s when the answer is a page of text', async (_, write) => {
     server.use(
@@ -128,7 +131,13 @@ describe('a write whose answer says only "done"', () => {
 
 describe('deciding on a request', () => {
   it.each([
-    ['leave', PendingLeaves, '/admin/leaves/pending', 'human-resources/leaves/11/approve', 'Approve leave application'],
+    [
+      'leave',
+      PendingLeaves,
+      '/admin/leaves/pending',
+      'human-resources/leaves/11/approve',
+      'Approve leave application',
+    ],
     [
       'overtime',
       PendingOvertimeClaims,
@@ -141,10 +150,11 @@ describe('deciding on a request', () => {
     async (_, Screen, at, path, title) => {
       await open(Screen, at)
       const card = await screen.findByRole('article', { name: 'Chan Tai Man' })
-      expect(within(card).getAllByRole('button').map((button) => button.textContent)).toEqual([
-        'Approve',
-        'Reject',
-      ])
+      expect(
+        within(card)
+          .getAllByRole('button')
+          .map((button) => button.textContent),
+      ).toEqual(['Approve', 'Reject'])
 
       await userEvent.click(within(card).getByRole('button', { name: 'Approve' }))
       const dialog = await screen.findByRole('alertdialog', { name: title })

@@ -18,7 +18,9 @@ const calls = Object.entries(sources).flatMap(([file, text]) =>
   })),
 )
 const textOf = (catalogue: unknown, key: string) =>
-  key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown> | undefined)?.[part], catalogue)
+  key
+    .split('.')
+    .reduce<unknown>((node, part) => (node as Record<string, unknown> | undefined)?.[part], catalogue)
 
 describe('the texts of the leave, overtime and AI screens', () => {
   it('are English at the call, word for word the English entry, and have a Chinese entry', async () => {
