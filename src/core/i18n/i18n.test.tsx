@@ -43,13 +43,8 @@ describe('catalogue files', () => {
       'validation.passwordMin',
       'reservations.reservedBy',
     ]
-    // Texts whose English stays the default at the call: staff screens that show fixed Chinese texts.
-    const chineseOnly = ['common.approve', 'common.reject', 'navigation.leaves']
-    const chineseOnlyGroups = ['staff.']
-    const listed = (key: string) =>
-      chineseOnly.includes(key) || chineseOnlyGroups.some((group) => key.startsWith(group))
     expect([...enKeys].filter((key) => !zhKeys.has(key) && !englishOnly.includes(key))).toEqual([])
-    expect([...zhKeys].filter((key) => !enKeys.has(key) && !listed(key))).toEqual([])
+    expect([...zhKeys].filter((key) => !enKeys.has(key))).toEqual([])
   })
   it.each(['en', 'zh-tw'] as const)(
     "has an entry for every text of the app frame (%s): its controls are named in the reader's language",
@@ -77,10 +72,9 @@ describe('catalogue files', () => {
     },
   )
 
-  it("writes at every call of the member app the English catalogue's text, so English is drawn before the catalogue is in place", async () => {
-    // The staff app waits for its catalogue: some of its screens keep fixed Chinese defaults.
+  it("writes at every call the English catalogue's text, so English is drawn before the catalogue is in place", async () => {
     const sources = import.meta.glob<string>(
-      ['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}', '!/src/features/staff/**', '!/src/test/**'],
+      ['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}', '!/src/test/**'],
       { query: '?raw', import: 'default', eager: true },
     )
     const english = await loadCatalogue('en')
