@@ -18,7 +18,7 @@ export function ManualCheckInScreen({ sessionId }: { sessionId: number }) {
   const t = useT()
   const sessions = useCheckInSession(sessionId)
   const session = sessions.session
-  useSessionTitle(t('attendance.pageTitle.manual', '手動簽到'), session)
+  useSessionTitle(t('attendance.pageTitle.manual', 'Manual Check-in'), session)
   const [boxes, setBoxes] = useState(EMPTY)
   const criteria: SearchCriteria = { sessionId: session?.id ?? UNKNOWN_SESSION, ...boxes }
   const query = useInfiniteQuery(checkInSearchQueryOptions(criteria, session !== undefined))

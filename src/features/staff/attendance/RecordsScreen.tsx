@@ -14,7 +14,7 @@ const newestFirst = (records: readonly AttendanceRecord[]) =>
 export function RecordsScreen({ sessionId }: { sessionId: number }) {
   const t = useT()
   const sessions = useCheckInSession(sessionId)
-  useSessionTitle(t('attendance.pageTitle.records', '出席記錄'), sessions.session)
+  useSessionTitle(t('attendance.pageTitle.records', 'Attendance Records'), sessions.session)
   const records = useQuery(attendanceRecordsQueryOptions(sessionId))
   if (sessionId === UNKNOWN_SESSION) return <SessionNotFound />
   if (sessions.isPending) return <AttendanceLoading />

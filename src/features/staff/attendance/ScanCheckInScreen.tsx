@@ -13,7 +13,7 @@ import { SessionNotFound, useSessionTitle } from './SessionStates'
 export function ScanCheckInScreen({ sessionId }: { sessionId: number }) {
   const t = useT()
   const { session } = useCheckInSession(sessionId)
-  useSessionTitle(t('attendance.pageTitle.scan', '掃描簽到'), session)
+  useSessionTitle(t('attendance.pageTitle.scan', 'Scan Check-in'), session)
   const checkIn = useAdminCheckInMutation()
   const [scanning, setScanning] = useState(false)
   const [success, setSuccess] = useState<string | undefined>()
