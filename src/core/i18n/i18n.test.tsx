@@ -94,6 +94,21 @@ describe('catalogue files', () => {
     expect(differing).toEqual([])
   })
 
+  it("gives the staff app's English reader no Chinese text", () => {
+    // Names and the server's content may be Chinese; the workspace's own words never are in English.
+    const [english] = Object.values(
+      import.meta.glob<unknown>('/src/features/staff/i18n/en.json', { import: 'default', eager: true }),
+    )
+    const texts = (node: unknown, prefix = ''): [string, string][] =>
+      Object.entries(node as Record<string, unknown>).flatMap(([name, value]) =>
+        typeof value === 'object' && value !== null
+          ? texts(value, `${prefix}${name}.`)
+          : [[`${prefix}${name}`, String(value)] as [string, string]],
+      )
+    expect(texts(english).length).toBeGreaterThan(100)
+    expect(texts(english).filter(([, text]) => /\p{Script=Han}/u.test(text))).toEqual([])
+  })
+
   it.each(['en', 'zh-tw'] as const)('defines every %s text in one file only', async (catalogue) => {
     const duplicates: string[] = []
     await loadCatalogue(catalogue, duplicates)
