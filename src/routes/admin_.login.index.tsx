@@ -1,7 +1,7 @@
 import { createFileRoute } from '@tanstack/react-router'
 import { StaffSignInScreen } from '@/features/staff'
 
-export const Route = createFileRoute('/admin/login/')({
+export const Route = createFileRoute('/admin_/login/')({
   staticData: { access: 'staff-public' },
   component: AdminLoginRoute,
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createQueryClient } from '@/core/cache'
 import type { Settings } from '@/core/settings/settings'
 import { routeTable } from '@/test/routeTable'
+import { screenClassOf } from '@/core/shell/analytics'
 import { createAppRouter } from '../../router'
 import { accessOf, registerRouteTree, routeAt, type Access } from './access'
 import { sideMenuEntries } from './menuEntries'
@@ -141,14 +142,36 @@ describe('the route tree', () => {
     expect(undeclared).toEqual([])
   })
 
-  it('matches the list of screens wherever a screen exists: same path, same access', () => {
-    const known = new Map(routeTable.map((entry) => [entry.path, entry]))
-    for (const route of routes) {
-      const path = route.fullPath.replace(/\/$/, '') || '/'
-      const entry = known.get(path)
-      expect(entry, `${route.id} is a screen of the list`).toBeDefined()
-      expect(routeAt(path.replace(/\$\w+/g, '7'))?.access, path).toBe(entry!.access)
+  // The route tree names a frame after its path; the list keeps the workspace frame's own name.
+  const listName = (treeName: string) => (treeName === 'AdminRoute' ? 'AdminLayoutRoute' : treeName)
+  const inTree = routes.map((route) => {
+    const path = route.fullPath.replace(/\/$/, '') || '/'
+    return {
+      path,
+      index: route.id !== '/' && route.id.endsWith('/'),
+      id: listName(screenClassOf(route.id)),
+      access: routeAt(path.replace(/\$\w+/g, '7'))?.access,
     }
+  })
+  const key = (entry: { path: string; index: boolean }) => `${entry.path}${entry.index ? ' (index)' : ''}`
+
+  it('has a file for every screen of the list, and every file is a screen of the list', () => {
+    const files = new Set(inTree.map(key))
+    const listed = new Set(routeTable.map(key))
+    expect(
+      routeTable.filter((entry) => !files.has(key(entry))).map(key),
+      'screens without a route file',
+    ).toEqual([])
+    expect(inTree.filter((entry) => !listed.has(key(entry))).map(key), 'route files not in the list').toEqual([])
+  })
+
+  it('gives each route the id and the access of its screen in the list', () => {
+    const listed = new Map(routeTable.map((entry) => [key(entry), entry]))
+    const mismatched = inTree.filter((entry) => {
+      const want = listed.get(key(entry))
+      return want && (want.id !== entry.id || want.access !== entry.access)
+    })
+    expect(mismatched.map((entry) => `${key(entry)}: ${entry.id} ${entry.access}`)).toEqual([])
   })
 
   it('names every screen of the list once', () => {
