@@ -200,7 +200,7 @@ describe('bottom navigation', () => {
     '/unknown-screen': { label: 'Gone' },
   })
 
-  it('keeps the settings order and offers only screens that exist, members-only ones to members', () => {
+  it('keeps the settings order and offers only screens that exist, sign-in ones to members', () => {
     expect(visibleTabs(settings, true, 'Unknown').map((tab) => [tab.path, tab.label])).toEqual([
       ['/events', 'Events'],
       ['/profile', 'Me'],
@@ -208,7 +208,8 @@ describe('bottom navigation', () => {
       ['/scan-qr-code', 'Unknown'],
       ['/donations', 'Give'],
     ])
-    expect(visibleTabs(settings, false, 'Unknown').map((tab) => tab.path)).toEqual(['/events'])
+    // The tabs' own rule: "Me" is a visitor's tab too (its tap signs in first); the inbox, scanner and giving are not.
+    expect(visibleTabs(settings, false, 'Unknown').map((tab) => tab.path)).toEqual(['/events', '/profile'])
     expect(visibleTabs(settings_('/past-sessions'), false, 'Unknown')[0]?.label).toBe('Unknown')
     expect(visibleTabs(undefined, true, 'Unknown')).toEqual([])
   })

@@ -17,13 +17,19 @@ import {
   User,
 } from 'lucide-react'
 import type { Settings } from '@/core/settings/settings'
-import { openWhileSignedOut, routeAt } from './access'
+import { routeExists } from './access'
 
-export type TabDefinition = { icon: LucideIcon; thinStroke?: boolean }
+export type TabDefinition = {
+  icon: LucideIcon
+  /** Shown only to signed-in members; a tab without it is shown to visitors too, and its tap signs in first. */
+  needsSignIn?: boolean
+  thinStroke?: boolean
+}
 
 /**
- * The icons of the tabs the app knows; the congregation's settings choose which appear, in their order. A tab
- * shows once its route exists, and only to signed-in members when its route is for members.
+ * The tabs the app knows; the congregation's settings choose which appear, in their order. A tab shows once its
+ * route exists; whether visitors see it is the tab's own rule, not its route's: the "Me" tab is shown to a visitor
+ * and leads to the sign-in.
  */
 export const knownTabs: Readonly<Record<string, TabDefinition>> = {
   '/events': { icon: CalendarDays },
@@ -34,14 +40,14 @@ export const knownTabs: Readonly<Record<string, TabDefinition>> = {
   '/contents': { icon: Home },
   '/clients/varnel/web-bulletin': { icon: FileText },
   '/past-sessions': { icon: Clock },
-  '/notifications': { icon: Bell },
-  '/scan-qr-code': { icon: ScanLine },
+  '/notifications': { icon: Bell, needsSignIn: true },
+  '/scan-qr-code': { icon: ScanLine, needsSignIn: true },
   '/profile': { icon: User },
-  '/donations': { icon: HandHeart },
+  '/donations': { icon: HandHeart, needsSignIn: true },
   '/library-resources': { icon: Library },
   '/clients/tolvane/annual-theme': { icon: Sparkles },
-  '/reservations': { icon: CalendarCheck },
-  '/clients/varnel/room-booking': { icon: DoorOpen, thinStroke: true },
+  '/reservations': { icon: CalendarCheck, needsSignIn: true },
+  '/clients/varnel/room-booking': { icon: DoorOpen, needsSignIn: true, thinStroke: true },
 }
 
 export type Tab = TabDefinition & { path: string; label: string }
@@ -50,8 +56,7 @@ export function visibleTabs(settings: Settings | undefined, signedIn: boolean, u
   const items = settings?.member_app.bottom_nav_items ?? {}
   return Object.entries(items).flatMap(([path, item]) => {
     const known = knownTabs[path]
-    const route = routeAt(path)
-    if (!known || !route || (!signedIn && !openWhileSignedOut(route.access, true))) return []
+    if (!known || !routeExists(path) || (!signedIn && known.needsSignIn)) return []
     return [{ ...known, path, label: item.label || unknownLabel }]
   })
 }
