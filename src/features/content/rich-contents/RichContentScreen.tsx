@@ -78,9 +78,7 @@ export function RichContentScreen({ blueprintUuid, contentId: contentIdText }: R
       {!extra?.hide_meta_data && (
         <div className="flex flex-col gap-1">
           <h2 className="text-2xl leading-tight font-bold">{item.title}</h2>
-          <p className="text-sm text-muted-foreground">
-            {formatDay(item.publish_date, LONG_DATE)}
-          </p>
+          <p className="text-sm text-muted-foreground">{formatDay(item.publish_date, LONG_DATE)}</p>
           {extra?.speaker && (
             <p className="flex items-center gap-1.5 text-sm">
               <Mic className="size-4 text-muted-foreground" aria-hidden />
