@@ -16,32 +16,33 @@ export function SessionMenuScreen({ sessionId }: { sessionId: number }) {
   if (sessions.isError) return <LoadFailed onRetry={sessions.refetch} retrying={sessions.isFetching} />
   if (!sessions.session) return <SessionNotFound />
   const params = { sessionId: String(sessionId) }
+  const entries = [
+    {
+      to: '/admin/attendance/$sessionId/scan',
+      icon: QrCodeIcon,
+      title: t('attendance.nav.scan', 'Scan'),
+      description: t('attendance.scanDescription', 'Scan QR code to check in members'),
+    },
+    {
+      to: '/admin/attendance/$sessionId/manual',
+      icon: UserCheckIcon,
+      title: t('attendance.nav.manual', 'Manual'),
+      description: t('attendance.manualDescription', 'Manually select members to check in'),
+    },
+    {
+      to: '/admin/attendance/$sessionId/records',
+      icon: ClipboardListIcon,
+      title: t('attendance.nav.records', 'Records'),
+      description: t('attendance.recordsDescription', 'View attendance records for this session'),
+    },
+  ] as const
   return (
     <div className="flex flex-col gap-3 p-4">
-      <MenuCard
-        asChild
-        icon={QrCodeIcon}
-        title={t('attendance.nav.scan', 'Scan')}
-        description={t('attendance.scanDescription', 'Scan QR code to check in members')}
-      >
-        <Link to="/admin/attendance/$sessionId/scan" params={params} />
-      </MenuCard>
-      <MenuCard
-        asChild
-        icon={UserCheckIcon}
-        title={t('attendance.nav.manual', 'Manual')}
-        description={t('attendance.manualDescription', 'Manually select members to check in')}
-      >
-        <Link to="/admin/attendance/$sessionId/manual" params={params} />
-      </MenuCard>
-      <MenuCard
-        asChild
-        icon={ClipboardListIcon}
-        title={t('attendance.nav.records', 'Records')}
-        description={t('attendance.recordsDescription', 'View attendance records for this session')}
-      >
-        <Link to="/admin/attendance/$sessionId/records" params={params} />
-      </MenuCard>
+      {entries.map(({ to, icon, title, description }) => (
+        <MenuCard key={to} asChild icon={icon} title={title} description={description}>
+          <Link to={to} params={params} />
+        </MenuCard>
+      ))}
     </div>
   )
 }
