@@ -47,6 +47,11 @@ test('a new member registers with a one-time code, the required fields and the t
   request,
 }) => {
   const errors = watchConsoleErrors(page)
+  // A congregation may ask for more of the profile: those fields come as the profile's edit form has them.
+  await page.route('**/members/registration-required-fields', async (route) => {
+    const fields = (await (await route.fetch()).json()) as string[]
+    await route.fulfill({ json: [...fields, 'title', 'home_address'] })
+  })
   await choosePasswordScheme(page)
   await page.getByRole('button', { name: 'Register a New Account' }).click()
   await expect(page).toHaveURL(/\/login\/register$/)
@@ -68,6 +73,9 @@ test('a new member registers with a one-time code, the required fields and the t
   await page.getByLabel('Date of Birth').click()
   await page.locator('[data-slot="popover-content"] button', { hasText: /^15$/ }).first().click()
   await page.getByLabel('Email').fill('lam.siufung@example.org')
+  await page.getByRole('combobox', { name: 'Title' }).click()
+  await page.getByRole('option', { name: 'Ms 女士' }).click()
+  await page.getByRole('group', { name: 'Home Address' }).getByLabel('District').fill('Sha Tin 沙田')
   await page.getByLabel('Password', { exact: true }).fill('Member-pw-2026')
   await expect(page.getByTestId('password-strength')).toHaveAttribute('data-score', '4')
   await page.getByLabel('Confirm Password').fill('Member-pw-2026')
@@ -82,7 +90,13 @@ test('a new member registers with a one-time code, the required fields and the t
   await expect(page.getByLabel('Last Name')).toHaveValue('Lam')
   await expect(page.getByLabel('Confirm Password')).toHaveValue('Member-pw-2026')
   await page.getByLabel('I agree to the').check()
+  const completion = page.waitForRequest('**/members/complete-registration')
   await page.getByRole('button', { name: 'Register' }).click()
+  // Left empty, the other address fields go out as the editor holds them.
+  expect((await completion).postDataJSON()).toMatchObject({
+    title: 'Ms 女士',
+    home_address: { Region: '', District: 'Sha Tin 沙田' },
+  })
 
   await expect(page).not.toHaveURL(/\/login/)
   await page.goto('/profile')
