@@ -35,9 +35,10 @@ const LUNAR: Readonly<Record<number, readonly [string, string, string, string, s
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000
+const DATE = /^\d{4}-\d{2}-\d{2}$/
 const dayOf = (ms: number) => new Date(ms).toISOString().slice(0, 10)
 const msOf = (date: string) => Date.parse(`${date}T00:00:00Z`)
-const plus = (date: string, days: number) => dayOf(msOf(date) + days * DAY_MS)
+const plus = (date: string, days: number) => (DATE.test(date) ? dayOf(msOf(date) + days * DAY_MS) : '')
 const isSunday = (date: string) => new Date(msOf(date)).getUTCDay() === 0
 
 /** The Chinese-calendar festivals of a year the table does not hold, by the calendar library. */
@@ -48,6 +49,7 @@ function lunarByReckoning(year: number): readonly string[] {
     day: 'numeric',
   })
   const wanted = ['1/1', '4/8', '5/5', '8/15', '9/9']
+  if (format.resolvedOptions().calendar !== 'chinese') return wanted.map(() => '')
   const found = new Map<string, string>()
   for (let at = Date.UTC(year, 0, 1); at < Date.UTC(year + 1, 0, 1); at += DAY_MS) {
     const parts = format.formatToParts(new Date(at))
@@ -104,6 +106,7 @@ export function hongKongHolidays(year: number): Holiday[] {
     moved,
   })
 
+  // A runtime without the Chinese calendar finds none of its festivals: those are left out, never misdated.
   const planned: Planned[] = [
     plan(`${year}-01-01`, 'The first day of January', '一月一日'),
     plan(newYear, "Lunar New Year's Day", '農曆年初一', fourthDay),
@@ -129,7 +132,7 @@ export function hongKongHolidays(year: number): Holiday[] {
     ),
     plan(`${year}-10-01`, 'National Day', '國慶日'),
     plan(chungYeung, 'Chung Yeung Festival', '重陽節'),
-  ]
+  ].filter((p) => DATE.test(p.date))
 
   // First every holiday that keeps its own day, then the displaced ones on the next day nobody holds: a
   // substitute never takes a day another holiday has by right.
