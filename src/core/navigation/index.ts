@@ -8,7 +8,7 @@ export {
   type RouterContext,
   type RouteRedirect,
 } from './routeAccess'
-export { signInPageRedirect } from './guards'
+export { onwardTarget, signInPageRedirect, startGoesToFirstTab, startTarget } from './guards'
 export {
   searchSchema,
   redirectSearchSchema,

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { createQueryClient } from '@/core/cache'
+import { useChurchStore } from '@/core/config'
+import { settingsQueryOptions } from '@/core/settings'
 import type { Settings } from '@/core/settings/settings'
 import { routeTable } from '@/test/routeTable'
 import { screenClassOf } from '@/core/shell/analytics'
 import { createAppRouter } from '../../router'
 import { accessOf, registerRouteTree, routeAt, type Access } from './access'
 import { sideMenuEntries } from './menuEntries'
-import { signInPageRedirect } from './guards'
+import { signInPageRedirect, startTarget } from './guards'
 import { initialRouterState, rootRedirect, safeRedirect } from './routeAccess'
 import { activeTabPath, badgeText, visibleTabs } from './tabs'
 
@@ -162,7 +164,9 @@ describe('the route tree', () => {
       routeTable.filter((entry) => !files.has(key(entry))).map(key),
       'screens without a route file',
     ).toEqual([])
-    expect(inTree.filter((entry) => !listed.has(key(entry))).map(key), 'route files not in the list').toEqual([])
+    expect(inTree.filter((entry) => !listed.has(key(entry))).map(key), 'route files not in the list').toEqual(
+      [],
+    )
   })
 
   it('gives each route the id and the access of its screen in the list', () => {
@@ -272,14 +276,42 @@ describe('bottom navigation', () => {
 describe('sign-in page check', () => {
   it.each([
     [true, '/history/tickets', true, '/history/tickets'],
-    [true, undefined, true, '/'],
-    [true, 'https://evil.example', true, '/'],
+    [true, undefined, true, '/events'],
+    [true, 'https://evil.example', true, '/events'],
     [false, '/history/tickets', false, '/login/scheme-select'],
     [false, '/history/tickets', true, null],
+    // A sign-in page as the target would only send the member on again: the start's target instead, at once.
+    [true, '/login', true, '/events'],
+    [true, '/login?redirect=%2Flogin', true, '/events'],
+    [true, '/login/otp', true, '/events'],
+    [true, '/admin/login', true, '/events'],
+    [true, '/loginx', true, '/events'],
   ])(
-    'signed in %s with redirect %j and a scheme %s goes to %j',
+    'signed in %s with redirect %j and a scheme %s goes to %j (the start leading to /events)',
     (isAuthenticated, redirect, hasLoginScheme, to) => {
-      expect(signInPageRedirect({ isAuthenticated, redirect, hasLoginScheme })).toBe(to)
+      expect(signInPageRedirect({ isAuthenticated, redirect, hasLoginScheme, start: '/events' })).toBe(to)
     },
   )
+})
+
+describe('the start', () => {
+  const withSettings = (items: Record<string, { label?: string }>, isAuthenticated: boolean) => {
+    const queryClient = createQueryClient()
+    queryClient.setQueryData(
+      settingsQueryOptions(useChurchStore.getState().churchCode).queryKey,
+      settingsWith(items),
+    )
+    return { auth: { isAuthenticated, isLoading: false, isError: false }, queryClient }
+  }
+
+  it('leads to the first tab the member sees, or stays when there is none', () => {
+    expect(startTarget(withSettings({ '/scan-qr-code': {}, '/bulletin-posts': {} }, false))).toBe(
+      '/bulletin-posts',
+    )
+    expect(startTarget(withSettings({ '/scan-qr-code': {}, '/bulletin-posts': {} }, true))).toBe(
+      '/scan-qr-code',
+    )
+    expect(startTarget(withSettings({}, true))).toBe('/')
+    expect(startTarget({ ...withSettings({}, true), queryClient: createQueryClient() })).toBe('/')
+  })
 })

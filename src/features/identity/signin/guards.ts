@@ -1,6 +1,6 @@
 import { redirect, type ParsedLocation } from '@tanstack/react-router'
-import { signInPageRedirect } from '@/core/navigation/guards'
-import { safeRedirect, type RouterContext } from '@/core/navigation/routeAccess'
+import { onwardTarget, signInPageRedirect, startTarget } from '@/core/navigation/guards'
+import type { RouterContext } from '@/core/navigation/routeAccess'
 import { useLoginStore } from '../store/loginStore'
 
 // The route checks run before any screen is loaded, so this module stays small: the store and the targets only.
@@ -8,9 +8,12 @@ import { useLoginStore } from '../store/loginStore'
 export const SIGN_IN_PATH = '/login'
 export const SCHEME_SELECT_PATH = '/login/scheme-select'
 
-/** Where the member goes after signing in: the page they were sent away from, when it is one of the app's. */
+/**
+ * Where the member goes after signing in: the page they were sent away from, when it is one of the app's and not
+ * a sign-in page again.
+ */
 export function afterSignInTarget(searchStr: string): string {
-  return safeRedirect(new URLSearchParams(searchStr).get('redirect')) || '/'
+  return onwardTarget(new URLSearchParams(searchStr).get('redirect')) || '/'
 }
 
 type GuardInput = { context: RouterContext; location: ParsedLocation }
@@ -25,6 +28,7 @@ export function signInPageGuard({ context, location }: GuardInput): void {
     isAuthenticated: signedIn(context),
     redirect: new URLSearchParams(location.searchStr).get('redirect'),
     hasLoginScheme: useLoginStore.getState().schemeName !== '',
+    start: startTarget(context),
   })
   if (target === null) return
   const href = signedIn(context) ? target : `${SCHEME_SELECT_PATH}${location.searchStr}`
@@ -33,7 +37,9 @@ export function signInPageGuard({ context, location }: GuardInput): void {
 
 /** The other pages of the sign-in flow send a member who is signed in already straight on. */
 export function signedInGoesOn({ context, location }: GuardInput): void {
-  if (signedIn(context)) throw redirect({ href: afterSignInTarget(location.searchStr), replace: true })
+  if (!signedIn(context)) return
+  const target = onwardTarget(new URLSearchParams(location.searchStr).get('redirect')) || startTarget(context)
+  throw redirect({ href: target, replace: true })
 }
 
 /** The code page needs the fields of a sign-in that asked for a code; without them it starts over. */
