@@ -1,4 +1,5 @@
 import { createFileRoute } from '@tanstack/react-router'
+import { offlinePageGuard } from '@/core/navigation'
 import { OfflineScreen } from '@/core/shell'
 import { OfflineCardSlot, prefetchOfflineCard } from '@/features/identity'
 
@@ -15,5 +16,6 @@ function OfflineRoute() {
 
 export const Route = createFileRoute('/offline')({
   staticData: { access: 'public' },
+  beforeLoad: offlinePageGuard,
   component: OfflineRoute,
 })

@@ -1,4 +1,5 @@
-import { redirect } from '@tanstack/react-router'
+import { onlineManager } from '@tanstack/react-query'
+import { redirect, type ParsedLocation } from '@tanstack/react-router'
 import { updateStartHint } from '@/core/config/startHint'
 import { useChurchStore } from '@/core/config/stores'
 import { settingsQueryOptions } from '@/core/settings/queries'
@@ -35,6 +36,18 @@ export function startGoesToFirstTab({ context }: { context: RouterContext }): vo
   // The next start's early calls are those of this tab.
   updateStartHint({ firstTab: target })
   throw redirect({ href: target, replace: true })
+}
+
+/**
+ * The offline page is for a phone without a connection: opened while it has one, it goes on at once to where it
+ * would go when the connection returns (its `redirect`, or the start).
+ */
+export function offlinePageGuard({ location }: { location: ParsedLocation }): void {
+  if (!onlineManager.isOnline()) return
+  const target = safeRedirect(new URLSearchParams(location.searchStr).get('redirect'))
+  // Back to this page would only come here again.
+  const onward = target && !matchesPathList(target.split('?', 1)[0]!, ['/offline']) ? target : '/'
+  throw redirect({ href: onward, replace: true })
 }
 
 /**

@@ -8,7 +8,13 @@ export {
   type RouterContext,
   type RouteRedirect,
 } from './routeAccess'
-export { onwardTarget, signInPageRedirect, startGoesToFirstTab, startTarget } from './guards'
+export {
+  offlinePageGuard,
+  onwardTarget,
+  signInPageRedirect,
+  startGoesToFirstTab,
+  startTarget,
+} from './guards'
 export {
   searchSchema,
   redirectSearchSchema,

@@ -1,3 +1,5 @@
+import { onlineManager } from '@tanstack/react-query'
+import type { ParsedLocation } from '@tanstack/react-router'
 import { describe, expect, it } from 'vitest'
 import { createQueryClient } from '@/core/cache'
 import { useChurchStore } from '@/core/config'
@@ -8,7 +10,7 @@ import { screenClassOf } from '@/core/shell/analytics'
 import { createAppRouter } from '../../router'
 import { accessOf, registerRouteTree, routeAt, type Access } from './access'
 import { sideMenuEntries } from './menuEntries'
-import { signInPageRedirect, startTarget } from './guards'
+import { offlinePageGuard, signInPageRedirect, startTarget } from './guards'
 import { initialRouterState, rootRedirect, safeRedirect } from './routeAccess'
 import { activeTabPath, badgeText, visibleTabs } from './tabs'
 
@@ -313,5 +315,34 @@ describe('the start', () => {
     )
     expect(startTarget(withSettings({}, true))).toBe('/')
     expect(startTarget({ ...withSettings({}, true), queryClient: createQueryClient() })).toBe('/')
+  })
+})
+
+describe('the offline page', () => {
+  const leadsTo = (searchStr: string) => {
+    try {
+      offlinePageGuard({ location: { searchStr } as ParsedLocation })
+      return null
+    } catch (thrown) {
+      return (thrown as { options: { href: string } }).options.href
+    }
+  }
+
+  it.each([
+    ['?redirect=%2Fsettings%3Fnav%3D%252Fsettings', '/settings?nav=%2Fsettings'],
+    ['', '/'],
+    ['?redirect=%2Foffline%3Fredirect%3D%252Fsettings', '/'],
+    ['?redirect=%2F%2Fevil.example', '/'],
+  ])('opened online with %j goes on to %j at once', (searchStr, target) => {
+    expect(leadsTo(searchStr)).toBe(target)
+  })
+
+  it('stays while the phone is offline', () => {
+    onlineManager.setOnline(false)
+    try {
+      expect(leadsTo('?redirect=%2Fsettings')).toBeNull()
+    } finally {
+      onlineManager.setOnline(true)
+    }
   })
 })
