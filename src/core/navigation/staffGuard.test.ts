@@ -62,12 +62,16 @@ describe('the staff app checks', () => {
 
   // A member screen let in while start-up loads is drawn when it ends, and its own redirects then race the
   // check's without end; which app a screen belongs to needs no session.
-  it.each(['/', '/login', '/login?redirect=%2Fevents', '/clients/varnel/web-bulletin', '/events', '/profile'])(
-    'sends the member screen %s into the workspace while start-up still loads',
-    (location) => {
-      expect(check(location, context(false, true))).toEqual({ to: '/admin' })
-    },
-  )
+  it.each([
+    '/',
+    '/login',
+    '/login?redirect=%2Fevents',
+    '/clients/varnel/web-bulletin',
+    '/events',
+    '/profile',
+  ])('sends the member screen %s into the workspace while start-up still loads', (location) => {
+    expect(check(location, context(false, true))).toEqual({ to: '/admin' })
+  })
 
   it.each(['/404', '/offline', '/admin/login', '/admin/staff-profile'])(
     'decides nothing else before the session is known: %s',
