@@ -217,8 +217,8 @@ export function ProfileField({ name, idPrefix, form, members, disabled, label, c
   switch (spec.input) {
     case 'address':
       return (
-        <fieldset className="flex min-w-0 flex-col gap-4">
-          <legend className="mb-4 text-sm font-medium">{shownLabel}</legend>
+        <fieldset className="flex min-w-0 flex-col gap-4 rounded-lg border p-3">
+          <legend className="px-1 text-sm font-semibold">{shownLabel}</legend>
           <AddressInputs name={name} idPrefix={idPrefix} form={form} members={members} disabled={disabled} />
         </fieldset>
       )
