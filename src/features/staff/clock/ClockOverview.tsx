@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query'
 import { Link } from '@tanstack/react-router'
 import { ClipboardListIcon, LogInIcon, LogOutIcon } from 'lucide-react'
 import { useT } from '@/core/i18n'
+import { usePageTitle } from '@/core/navigation/pageTitle'
 import { Card, CardContent, CardHeader, CardTitle, ErrorState, MenuCard } from '@/ui'
 import { dateTimeText } from '../shared/format'
 import { useSingleSend } from '../shared/singleSend'
@@ -12,6 +13,7 @@ import { openPeriodOf, placeOf } from './records'
 /** The clock overview: whether a period is open, and the ways to clock in, clock out and see past periods. */
 export function ClockOverview() {
   const t = useT()
+  usePageTitle(t('staff.home.clock', 'Clock In and Out'))
   const status = useQuery(clockStatusQueryOptions())
   const clockOut = useClockInOutMutation('clock-out')
   const clockOutOnce = useSingleSend(clockOut)
