@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dayTextOf, parseDayText } from './calendarDays'
 import { formatDate, formatDay } from './dates'
 import { formatPlainDate } from './plainDates'
 
 // Node follows a change of TZ at once, so one run can draw the same texts as phones around the world would.
-const startZone = process.env.TZ
-afterEach(() => {
-  if (startZone === undefined) delete process.env.TZ
-  else process.env.TZ = startZone
-})
+afterEach(() => vi.unstubAllEnvs())
 
 const ZONES = [
   'America/Los_Angeles',
@@ -27,14 +23,14 @@ describe.each(ZONES)('a date-only text on a phone in %s', (zone) => {
     ['2026-09-06', 'en', 'September 6th, 2026'],
     ['1900-01-01', 'en', 'January 1st, 1900'],
   ] as const)('%s is drawn as that day (%s: %s)', (text, locale, shown) => {
-    process.env.TZ = zone
+    vi.stubEnv('TZ', zone)
     expect(formatDay(text, 'PPP', locale)).toBe(shown)
     expect(formatDate(text, 'PPP', locale)).toBe(shown)
     expect(formatPlainDate(text, 'PPP', locale)).toBe(shown)
   })
 
   it('reads and writes the same day back, years below 100 included', () => {
-    process.env.TZ = zone
+    vi.stubEnv('TZ', zone)
     for (const text of ['2026-03-01', '2026-12-31', '2024-02-29', '2026-09-06', '0099-07-04']) {
       const day = parseDayText(text)
       expect(day && dayTextOf(day)).toBe(text)
@@ -53,7 +49,7 @@ describe('texts that name no day', () => {
   )
 
   it('leaves a date-time text an instant, drawn in the phone’s zone', () => {
-    process.env.TZ = 'America/Los_Angeles'
+    vi.stubEnv('TZ', 'America/Los_Angeles')
     expect(formatDate('2026-03-01T06:00:00Z', 'yyyy-MM-dd HH:mm', 'en')).toBe('2026-02-28 22:00')
     expect(formatPlainDate('2026-03-01T06:00:00Z', 'HH:mm', 'en')).toBe('22:00')
     expect(parseDayText('2026-03-01T06:00:00Z')).toBeNull()
