@@ -31,7 +31,6 @@ import { PasswordField } from '../password/PasswordField'
 import { LoginPageWrapper } from '../schemes/LoginPageWrapper'
 import { AnimatedEllipsis } from '../signin/AnimatedEllipsis'
 import { useLoginStore } from '../store/loginStore'
-import { DateField } from '../shared/DateField'
 import { FieldRow, MobileField, StepCard, fieldAria, useMobileForm } from '../shared/formParts'
 import {
   ProfileField,
@@ -240,24 +239,19 @@ function DetailsForm({
     let input: ReactNode
     switch (known?.input) {
       case 'date':
-        input = (
-          <Controller
-            control={form.control}
-            name={name}
-            render={({ field }) => (
-              <DateField
-                id={id}
-                value={field.value as string | null}
-                onChange={field.onChange}
-                placeholder={t('pickDate', 'Pick a date')}
-                disabled={busy}
-                invalid={Boolean(error)}
-                describedBy={aria['aria-describedby']}
-              />
-            )}
+        // The profile's date picker, under registration's own label and placeholder.
+        return (
+          <ProfileField
+            key={name}
+            name="date_of_birth"
+            idPrefix="register"
+            form={form as unknown as UseFormReturn<FieldValues>}
+            members={members}
+            disabled={busy}
+            label={label}
+            placeholder={t('pickDate', 'Pick a date')}
           />
         )
-        break
       case 'gender':
         input = (
           <Controller

@@ -200,14 +200,24 @@ type FieldProps = {
   form: AnyForm
   members: MemberSettings
   disabled: boolean
-  /** The label when the form names the field its own way. */
+  /** The label and the placeholder when the form names the field its own way. */
   label?: string
+  placeholder?: string
   /** A date that may be emptied again. */
   clearable?: boolean
 }
 
 /** The field's input under its label, with its error; an address is a group of its inputs. */
-export function ProfileField({ name, idPrefix, form, members, disabled, label, clearable }: FieldProps) {
+export function ProfileField({
+  name,
+  idPrefix,
+  form,
+  members,
+  disabled,
+  label,
+  placeholder: ownPlaceholder,
+  clearable,
+}: FieldProps) {
   const t = useT()
   const spec = PROFILE_FIELDS[name]
   const id = `${idPrefix}-${name}`
@@ -224,7 +234,8 @@ export function ProfileField({ name, idPrefix, form, members, disabled, label, c
       )
     case 'choice': {
       const options = optionsOf(members[spec.options])
-      const placeholder = typeof spec.placeholder === 'string' ? spec.placeholder : spec.placeholder(t)
+      const placeholder =
+        ownPlaceholder ?? (typeof spec.placeholder === 'string' ? spec.placeholder : spec.placeholder(t))
       return (
         <FieldRow id={id} label={shownLabel} error={error}>
           <Controller
@@ -265,7 +276,7 @@ export function ProfileField({ name, idPrefix, form, members, disabled, label, c
                 id={id}
                 value={field.value as string | null}
                 onChange={field.onChange}
-                placeholder={spec.placeholder(t)}
+                placeholder={ownPlaceholder ?? spec.placeholder(t)}
                 disabled={disabled}
                 invalid={Boolean(error)}
                 describedBy={aria['aria-describedby']}
@@ -322,7 +333,7 @@ export function AddressInputs({
   form,
   members,
   disabled,
-}: Omit<FieldProps, 'label' | 'clearable'>) {
+}: Omit<FieldProps, 'label' | 'placeholder' | 'clearable'>) {
   const t = useT()
   return addressFieldsOf(members.address_fields).map((field) => {
     const id = `${idPrefix}-${name}-${field.name}`
