@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import type { ReactNode } from 'react'
+import { useParams } from '@tanstack/react-router'
 import { describe, expect, it } from 'vitest'
 import { createQueryClient } from '@/core/cache'
 import { useChurchStore } from '@/core/config'
@@ -92,4 +93,31 @@ describe('blueprint identities in addresses', () => {
       expect(screen.queryByText('Content Unavailable')).toBeNull()
     },
   )
+
+  it('the item opened from its address gets the blueprint back as the server wrote it', async () => {
+    const blueprint = '講道?#%'
+    const asked: string[] = []
+    server.use(
+      http.get(`${API}/rich-contents/by-id/:uuid/:id`, ({ params }) => {
+        asked.push(String(params.uuid))
+        return HttpResponse.json({ id: 12, blueprint_uuid: blueprint, title: 'Abide in Me' })
+      }),
+    )
+    function FromAddress() {
+      const { blueprintUuid, contentId } = useParams({ strict: false })
+      return blueprintUuid && contentId ? (
+        <RichContentScreen blueprintUuid={blueprintUuid} contentId={contentId} />
+      ) : null
+    }
+    const client = createQueryClient()
+    client.setQueryData(settingsKeys.all(useChurchStore.getState().churchCode), SETTINGS)
+    await renderWithRouter({
+      layout: () => <FromAddress />,
+      paths: ['/clients/varnel/rich-contents/$blueprintUuid/$contentId'],
+      at: `/clients/varnel/rich-contents/${encodeURIComponent(blueprint)}/12`,
+      client,
+    })
+    expect(await screen.findByRole('heading', { name: 'Abide in Me' })).toBeInTheDocument()
+    expect(asked).toEqual([blueprint])
+  })
 })
