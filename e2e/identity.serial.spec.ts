@@ -76,6 +76,7 @@ test('a new member registers with a one-time code, the required fields and the t
   await page.getByRole('combobox', { name: 'Title' }).click()
   await page.getByRole('option', { name: 'Ms 女士' }).click()
   await page.getByRole('group', { name: 'Home Address' }).getByLabel('District').fill('Sha Tin 沙田')
+  await expectNoSeriousA11yViolations(page)
   await page.getByLabel('Password', { exact: true }).fill('Member-pw-2026')
   await expect(page.getByTestId('password-strength')).toHaveAttribute('data-score', '4')
   await page.getByLabel('Confirm Password').fill('Member-pw-2026')
