@@ -104,16 +104,16 @@ const forms: readonly FormCase[] = [
       pattern: /^admin\/human-resources\/overtime-claims$/,
     },
     fill: async (page) => {
-      await page.getByLabel('開始日期').fill('2026-12-20')
-      await page.getByLabel('開始時刻').fill('17:30')
-      await page.getByLabel('申請小時數').fill('2')
+      await page.getByLabel('Start date').fill('2026-12-20')
+      await page.getByLabel('Start time of day').fill('17:30')
+      await page.getByLabel('Hours claimed').fill('2')
     },
     submit: (page) => page.getByRole('button', { name: 'Submit' }).click(),
     doubleTap: (page) => page.getByRole('button', { name: 'Submit' }).dblclick(),
     kept: async (page) => {
-      await expect(page.getByLabel('開始日期')).toHaveValue('2026-12-20')
-      await expect(page.getByLabel('開始時刻')).toHaveValue('17:30')
-      await expect(page.getByLabel('申請小時數')).toHaveValue('2')
+      await expect(page.getByLabel('Start date')).toHaveValue('2026-12-20')
+      await expect(page.getByLabel('Start time of day')).toHaveValue('17:30')
+      await expect(page.getByLabel('Hours claimed')).toHaveValue('2')
     },
     done: (page) => expect(page).toHaveURL(/\/admin\/overtime-claims\/my$/),
   },
@@ -131,7 +131,7 @@ const forms: readonly FormCase[] = [
     doubleTap: (page) => page.getByRole('button', { name: 'Submit' }).dblclick(),
     kept: (page) =>
       expect(page.getByRole('textbox', { name: 'Prompt' })).toHaveValue('Carol night on 24 December'),
-    done: (page) => expect(page.getByRole('status').filter({ hasText: 'being processed' })).toBeVisible(),
+    done: (page) => expect(page.getByRole('status').filter({ hasText: 'on the Events page' })).toBeVisible(),
   },
 ]
 
@@ -168,24 +168,27 @@ test('a decision the staff member may not make is refused in place, without sign
 }) => {
   await signInStaff(page, 'pastor.lam')
   await page.goto('/admin/leaves/pending')
-  const card = page.getByRole('listitem').first()
-  await expect(card.getByRole('button', { name: '批准' })).toBeVisible()
+  const card = page.getByRole('article').first()
+  const confirm = page.getByRole('alertdialog').getByRole('button', { name: 'Approve' })
+  await expect(card.getByRole('button', { name: 'Approve' })).toBeVisible()
   await injectFault(request, {
     path: 'admin/human-resources/leaves/*/approve',
     status: 400,
     body: { message: 'You do not have permission to do this.' },
   })
   const approvals = countCalls(page, 'POST', /^admin\/human-resources\/leaves\/\d+\/approve$/)
-  await card.getByRole('button', { name: '批准' }).click()
+  await card.getByRole('button', { name: 'Approve' }).click()
+  await confirm.click()
   await expect(page.getByText('You do not have permission to do this.')).toBeVisible()
   await expect(page).toHaveURL(/\/admin\/leaves\/pending$/)
-  await expect(card.getByRole('button', { name: '批准' })).toBeVisible()
+  await expect(card.getByRole('button', { name: 'Approve' })).toBeVisible()
 
   // Allowed after all, on a slow line: a double tap decides once.
   await clearFaults(request)
   await injectFault(request, { path: 'admin/human-resources/leaves/*/approve', latency_ms: 1_000, times: 1 })
   const text = (await card.textContent()) ?? ''
-  await card.getByRole('button', { name: '批准' }).dblclick()
-  await expect(page.getByRole('listitem').filter({ hasText: text })).toHaveCount(0)
+  await card.getByRole('button', { name: 'Approve' }).click()
+  await confirm.dblclick()
+  await expect(page.getByRole('article').filter({ hasText: text })).toHaveCount(0)
   expect(approvals.count).toBe(2)
 })

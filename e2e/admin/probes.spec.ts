@@ -69,7 +69,7 @@ test('hostile texts and file names in a leave application: shown as text, saved 
   await injectFault(request, { path: 'admin/human-resources/leaves/my', status: 200, body: mine })
   await injectFault(request, { path: 'admin/human-resources/leaves/*/attachment/*', status: 200, body: {} })
   await page.goto('/admin/leaves/my')
-  const card = page.getByRole('listitem').filter({ hasText: 'Probe reason' })
+  const card = page.getByRole('article').filter({ hasText: 'Probe reason' })
   await expect(card).toContainText('onerror')
   await expectNothingRan(page, card)
 

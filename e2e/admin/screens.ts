@@ -10,21 +10,13 @@ export type StaffScreen = Omit<Screen, 'member'> & {
   /** Demo staff member signed in before the screen opens; without one the screen is seen signed out. */
   staff?: string
   /**
-   * What the screen shows when its main call fails, where that is not an error with "Try again": the bare load
-   * error of the application forms, and the AI assistant's empty choice of use cases (each needs the permission
-   * query).
+   * What the screen shows when its main call fails, where that is not an error with "Try again": the AI
+   * assistant's empty choice of use cases (it needs the permission query).
    */
   failureShows?: (page: Page) => Promise<void>
 }
 
 const PASTOR = 'pastor.lam'
-
-/** These screens show only "Failed to load data" in place of what failed, and no "Try again". */
-const loadErrorOnly = async (page: Page) => {
-  await expect(page.getByRole('main').getByText(/^(Failed to load data|無法載入)$/)).toBeVisible({
-    timeout: 20_000,
-  })
-}
 
 /** The first session open for attendance, then the session's menu entry leading to `entry` (in any language). */
 const openSession = (entry?: 'manual' | 'records' | 'scan') => async (page: Page) => {
@@ -86,7 +78,6 @@ export const staffScreens: readonly StaffScreen[] = [
     path: '/admin/leaves/apply',
     staff: PASTOR,
     mainCall: 'admin/human-resources/leave-types',
-    failureShows: loadErrorOnly,
   },
   { name: 'my leave', path: '/admin/leaves/my', staff: PASTOR, mainCall: 'admin/human-resources/leaves/my' },
   {
@@ -106,7 +97,6 @@ export const staffScreens: readonly StaffScreen[] = [
     path: '/admin/overtime-claims/apply',
     staff: PASTOR,
     mainCall: 'admin/human-resources/overtime-claims/approvers',
-    failureShows: loadErrorOnly,
   },
   {
     name: 'my overtime',

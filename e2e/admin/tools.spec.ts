@@ -116,7 +116,8 @@ test('an AI text job is submitted, and a second one can follow', async ({ page }
   const prompt = page.getByRole('textbox', { name: 'Prompt' })
   await prompt.fill('Carol night on 24 December at 7:30 pm in the main hall')
   await page.getByRole('button', { name: 'Submit' }).click()
-  await expect(page.getByRole('status').filter({ hasText: 'being processed' })).toBeVisible()
+  // The hint says where the draft event will appear.
+  await expect(page.getByRole('status').filter({ hasText: 'on the Events page' })).toBeVisible()
   await expect(prompt).toHaveValue('')
   await expectNoSeriousA11yViolations(page)
 
