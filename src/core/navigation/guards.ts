@@ -1,5 +1,5 @@
 import { onlineManager } from '@tanstack/react-query'
-import { redirect, type ParsedLocation } from '@tanstack/react-router'
+import { notFound, redirect, type ParsedLocation } from '@tanstack/react-router'
 import { updateStartHint } from '@/core/config/startHint'
 import { useChurchStore } from '@/core/config/stores'
 import { settingsQueryOptions } from '@/core/settings/queries'
@@ -37,6 +37,16 @@ export function startGoesToFirstTab({ context }: { context: RouterContext }): vo
   updateStartHint({ firstTab: target })
   throw redirect({ href: target, replace: true })
 }
+
+/**
+ * The check of a frame that has no screen of its own (only its children have): its bare path is a page not found,
+ * not an empty frame.
+ */
+export const frameWithoutScreen =
+  (framePath: string) =>
+  ({ location }: { location: ParsedLocation }): void => {
+    if ((location.pathname.replace(/\/+$/, '') || '/') === framePath) throw notFound()
+  }
 
 /**
  * The offline page is for a phone without a connection: opened while it has one, it goes on at once to where it

@@ -9,6 +9,7 @@ export {
   type RouteRedirect,
 } from './routeAccess'
 export {
+  frameWithoutScreen,
   offlinePageGuard,
   onwardTarget,
   signInPageRedirect,

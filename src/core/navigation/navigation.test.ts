@@ -10,7 +10,7 @@ import { screenClassOf } from '@/core/shell/analytics'
 import { createAppRouter } from '../../router'
 import { accessOf, registerRouteTree, routeAt, type Access } from './access'
 import { sideMenuEntries } from './menuEntries'
-import { offlinePageGuard, signInPageRedirect, startTarget } from './guards'
+import { frameWithoutScreen, offlinePageGuard, signInPageRedirect, startTarget } from './guards'
 import { initialRouterState, rootRedirect, safeRedirect } from './routeAccess'
 import { activeTabPath, badgeText, visibleTabs } from './tabs'
 
@@ -344,5 +344,16 @@ describe('the offline page', () => {
     } finally {
       onlineManager.setOnline(true)
     }
+  })
+})
+
+describe('a frame without a screen of its own', () => {
+  const check = frameWithoutScreen('/payment')
+  const at = (pathname: string) => () => check({ location: { pathname } as ParsedLocation })
+
+  it('is a page not found at its bare path, and lets its screens through', () => {
+    for (const bare of ['/payment', '/payment/'])
+      expect(at(bare)).toThrow(expect.objectContaining({ isNotFound: true }))
+    expect(at('/payment/fps')).not.toThrow()
   })
 })
