@@ -95,21 +95,21 @@ export default defineConfig({
         ]
       : []),
     // The staff app is a build of its own on a server of its own (scripts/e2e.mjs); its journeys share that
-    // server's data, so they run one at a time on freshly reset data, after the accessibility sweep, which only
-    // looks and so runs in parallel.
+    // server's data, so they run one at a time on freshly reset data, after the accessibility sweep and the route
+    // matrix, which only look and so run in parallel.
     ...(adminBaseURL
       ? [
           {
             name: 'admin-sweeps',
             testDir: 'e2e/admin',
-            testMatch: /(a11y|security)\.spec\.ts$/,
+            testMatch: /(a11y|security|route-matrix)\.spec\.ts$/,
             fullyParallel: true,
             use: { baseURL: adminBaseURL },
           },
           {
             name: 'admin',
             testDir: 'e2e/admin',
-            testIgnore: /(a11y|security)\.spec\.ts$/,
+            testIgnore: /(a11y|security|route-matrix)\.spec\.ts$/,
             workers: 1,
             dependencies: ['admin-sweeps'],
             use: { baseURL: adminBaseURL },
