@@ -14,18 +14,20 @@ export const STAFF_HOME_PATH = '/admin'
 export const STAFF_SIGN_IN_PATH = '/admin/login'
 
 /**
- * Staff sign-in. The entered church code becomes the app's only once the sign-in and the profile have both
- * come back from that congregation, so a mistyped code leaves the app where it was.
+ * Staff sign-in. The entered church code becomes the app's before the request and stays so whatever the answer:
+ * the sign-in goes to that congregation, and the form shows the code that was tried.
  */
 export function useStaffSignInMutation({ redirect }: { redirect?: string | undefined }) {
   const queryClient = useQueryClient()
   const router = useRouter()
   return useMutation({
-    mutationFn: (body: StaffSignInBody) => staffSignIn(body),
-    meta: { skipGlobalErrorHandler: true },
-    onSuccess: (profile, body) => {
+    mutationFn: (body: StaffSignInBody) => {
       const store = useChurchStore.getState()
       if (store.churchCode !== body.church_code) store.setChurchCode(body.church_code)
+      return staffSignIn(body)
+    },
+    meta: { skipGlobalErrorHandler: true },
+    onSuccess: (profile, body) => {
       queryClient.setQueryData(staffKeys.profile(), profile)
       setLoggedIn(queryClient, true)
       platform.crashReporter.captureMessage('Staff member has successfully logged in.', 'info', {
