@@ -32,11 +32,22 @@ for (const state of statesOf.member) {
   })
 }
 
-test('the offline page opened while online goes on to its redirect at once', async ({ page }) => {
+test('the offline page opened while online goes on to its redirect without showing itself', async ({
+  page,
+}) => {
+  // Whether the offline screen was ever drawn: it would leave by itself too, once its first probe came back.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { offlineShown?: boolean }
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes('You Are Offline')) seen.offlineShown = true
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
   const outcome = await openCold(page, '/offline?redirect=%2Fsettings%3Fnav%3D%252Fsettings')
   expect(outcome.problem).toBeNull()
   await expect(page).toHaveURL(/\/settings\?nav=%2Fsettings$/)
-  await expect(page.getByRole('heading', { name: 'You Are Offline' })).toHaveCount(0)
+  expect(
+    await page.evaluate(() => (window as unknown as { offlineShown?: boolean }).offlineShown),
+  ).toBeUndefined()
 })
 
 test('a signed-in member sent back to the sign-in page goes on to the start in one step', async ({
