@@ -223,7 +223,7 @@ export async function openCold(page: Page, url: string, lands?: RegExp): Promise
   page.on('framenavigated', onNavigated)
   page.on('pageerror', onError)
   let problem: string | null = null
-  let look: Look = 'navigating'
+  let look = 'navigating' as Look
   try {
     await page.goto(url, { waitUntil: 'domcontentloaded' })
     let seen = ''
