@@ -1,36 +1,8 @@
 import { expect, test } from './fixtures'
-import {
-  groupsOf,
-  openCold,
-  realIds,
-  runVisits,
-  signInFor,
-  statesOf,
-  visitsOf,
-  type RealIds,
-} from './routeMatrix'
+import { openCold, routeMatrixTests, signInFor } from './routeMatrix'
 
-// Every route of the member app, cold, in each sign-in state: groups of visits share the workers out.
-const GROUP_SIZE = 24
-
-for (const state of statesOf.member) {
-  const count = visitsOf('member', state, {}).length
-  groupsOf([...Array(count).keys()], GROUP_SIZE).forEach((group, index) => {
-    test(`route matrix, member app, ${state}, part ${index + 1}`, async ({ page, playwright, baseURL }) => {
-      test.setTimeout(240_000)
-      const request = await playwright.request.newContext({ baseURL })
-      let ids: RealIds
-      try {
-        ids = await realIds(request, 'member')
-      } finally {
-        await request.dispose()
-      }
-      await signInFor(page, state)
-      const visits = visitsOf('member', state, ids).slice(group[0], group.at(-1)! + 1)
-      await runVisits(page, 'member', state, visits)
-    })
-  })
-}
+// Every route of the member app, cold, in each sign-in state.
+routeMatrixTests('member', 24)
 
 test('the offline page opened while online goes on to its redirect without showing itself', async ({
   page,

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { routeTable } from '../src/test/routeTable'
-import { APP_HEADERS, TEST_HOOK_HEADERS } from './fixtures'
+import { APP_HEADERS, TEST_HOOK_HEADERS, test } from './fixtures'
 
 /**
  * The route matrix: every route of the app opened cold, in every sign-in state of each build, with real ids, junk
@@ -283,4 +283,32 @@ export async function runVisits(
     }
   }
   expect(failures, `${failures.length} of ${visits.length} visits did not end on a screen`).toEqual([])
+}
+
+const BUILD_NAMES: Record<Build, string> = { member: 'member app', admin: 'staff app' }
+
+/** The matrix's journeys for one build: each state's visits in groups, which share the workers out. */
+export function routeMatrixTests(build: Build, groupSize: number): void {
+  for (const state of statesOf[build]) {
+    const count = visitsOf(build, state, {}).length
+    groupsOf([...Array(count).keys()], groupSize).forEach((group, index) => {
+      test(`route matrix, ${BUILD_NAMES[build]}, ${state}, part ${index + 1}`, async ({
+        page,
+        playwright,
+        baseURL,
+      }) => {
+        test.setTimeout(240_000)
+        const request = await playwright.request.newContext({ baseURL })
+        let ids: RealIds
+        try {
+          ids = await realIds(request, build)
+        } finally {
+          await request.dispose()
+        }
+        await signInFor(page, state)
+        const visits = visitsOf(build, state, ids).slice(group[0], group.at(-1)! + 1)
+        await runVisits(page, build, state, visits)
+      })
+    })
+  }
 }
