@@ -1,19 +1,19 @@
 import { queryOptions, useQuery } from '@tanstack/react-query'
-import { STALE_FIVE_MINUTES, STALE_ONE_HOUR } from '@/core/cache/staleTimes'
+import { STALE_A_FEW_SECONDS, STALE_FIVE_MINUTES } from '@/core/cache/staleTimes'
 import { isAdminFlavour } from '@/core/config/build'
 import { fetchPermissions, fetchStaffProfile } from './api'
 import { isGranted } from './records'
 import { staffKeys } from '../keys'
 
 /**
- * The signed-in staff member; never asked for in the member app. Most screens read it and it rarely changes,
- * so it stays fresh for an hour (the sign-in puts it in place).
+ * The signed-in staff member; never asked for in the member app. Fresh for a few seconds only: the workspace
+ * reads it on most screens (whether one is an employee, one's approver) and wants it nearly current.
  */
 export const staffProfileQueryOptions = () =>
   queryOptions({
     queryKey: staffKeys.profile(),
     queryFn: () => fetchStaffProfile(),
-    staleTime: STALE_ONE_HOUR,
+    staleTime: STALE_A_FEW_SECONDS,
     enabled: isAdminFlavour,
   })
 

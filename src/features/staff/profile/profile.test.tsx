@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -165,11 +165,18 @@ describe('staff profile', () => {
     expect(asked).toEqual([])
   })
 
-  it('does not ask again for a profile the sign-in put in place a few minutes ago', async () => {
-    const asked = await openProfile(PROFILE, { cachedFor: 10 * 60_000 })
-    expect(await screen.findByText('2025-09-01 – 2026-08-31')).toBeInTheDocument()
-    expect(asked).not.toContain('profile')
-  })
+  it.each([
+    ['a second', 1_000, false],
+    ['a minute', 60_000, true],
+  ])(
+    'asks again for a profile put in place %s ago only once it is no longer nearly current',
+    async (_, cachedFor, again) => {
+      const asked = await openProfile(PROFILE, { cachedFor })
+      expect(await screen.findByText('2025-09-01 – 2026-08-31')).toBeInTheDocument()
+      if (again) await waitFor(() => expect(asked).toContain('profile'))
+      else expect(asked).not.toContain('profile')
+    },
+  )
 
   it('says when a balance did not load and asks again on request', async () => {
     let failing = true
