@@ -123,11 +123,29 @@ export async function watchPolicyViolations(page: Page): Promise<() => Promise<s
 type A11yOptions = { include?: string; exclude?: string[]; disableRules?: string[] }
 
 /** Fails on serious or critical WCAG 2.1 A/AA violations on what the page shows now. */
+/**
+ * Waits for the page's colour fades, slides and fades-in to end (not for endless ones such as spinners): read
+ * half-way, a chosen chip's text is measured against the colour it is leaving.
+ */
+async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+    // Bounded, so that an animation held paused cannot stall the check.
+    await Promise.race([
+      Promise.all(ending.map((animation) => animation.finished.catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, 5_000)),
+    ])
+  })
+}
+
 export async function expectNoSeriousA11yViolations(page: Page, options: A11yOptions = {}): Promise<void> {
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
   if (options.include) builder = builder.include(options.include)
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
   if (options.disableRules?.length) builder = builder.disableRules(options.disableRules)
+  await animationsSettled(page)
   const { violations } = await builder.analyze()
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
