@@ -129,14 +129,27 @@ type A11yOptions = { include?: string; exclude?: string[]; disableRules?: string
  */
 async function animationsSettled(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const ending = document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-    // Bounded, so that an animation held paused cannot stall the check.
-    await Promise.race([
-      Promise.all(ending.map((animation) => animation.finished.catch(() => undefined))),
-      new Promise((resolve) => setTimeout(resolve, 5_000)),
-    ])
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    const ending = () =>
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState !== 'finished' && animation.effect?.getComputedTiming().endTime !== Infinity,
+        )
+    // Bounded, so that an animation held paused cannot stall the check. A list that has faded out gives the page
+    // behind it back only once it is gone, a frame or two later, and that may start another fade.
+    const deadline = Date.now() + 5_000
+    for (let left = ending(); Date.now() < deadline; left = ending()) {
+      if (left.length > 0) {
+        await Promise.race([
+          Promise.all(left.map((animation) => animation.finished.catch(() => undefined))),
+          new Promise((resolve) => setTimeout(resolve, Math.max(0, deadline - Date.now()))),
+        ])
+      }
+      await frame()
+      if (ending().length === 0) return
+    }
   })
 }
 

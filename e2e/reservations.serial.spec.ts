@@ -53,8 +53,6 @@ async function pickDay(page: Page, date: string) {
 async function choose(page: Page, field: string, option: string) {
   await page.getByRole('combobox', { name: field }).click()
   await page.getByRole('option', { name: option, exact: true }).click()
-  // The list fades out before the page behind it is given back to assistive technology.
-  await expect(page.getByRole('listbox')).toHaveCount(0)
 }
 
 /** Fills the booking form for the chapel from 14:00 to 15:00 on the day. */
