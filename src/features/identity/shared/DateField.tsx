@@ -1,11 +1,12 @@
 import 'react-day-picker/style.css'
 import { format } from 'date-fns'
 import { enUS, zhTW } from 'date-fns/locale'
-import { CalendarIcon, XIcon } from 'lucide-react'
+import { CalendarIcon } from 'lucide-react'
 import { useState, type CSSProperties } from 'react'
 import { DayPicker } from 'react-day-picker'
 import { dateLocale, dayTextOf, parseDayText, useT } from '@/core/i18n'
 import { Button, Popover, PopoverContent, PopoverTrigger, cn } from '@/ui'
+import { ClearButton } from './ClearButton'
 
 const THEME = {
   '--rdp-accent-color': 'var(--primary)',
@@ -82,17 +83,11 @@ export function DateField({
         </PopoverContent>
       </Popover>
       {clearable && day && (
-        <Button
-          type="button"
-          variant="ghost"
-          size="icon"
-          className="size-11"
+        <ClearButton
+          label={t('profile.clearDate', 'Clear the date')}
           disabled={disabled}
-          aria-label={t('profile.clearDate', 'Clear the date')}
-          onClick={() => onChange(null)}
-        >
-          <XIcon aria-hidden />
-        </Button>
+          onClear={() => onChange(null)}
+        />
       )}
     </div>
   )

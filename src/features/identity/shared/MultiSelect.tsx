@@ -1,7 +1,8 @@
-import { CheckIcon, ChevronsUpDownIcon, XIcon } from 'lucide-react'
+import { CheckIcon, ChevronsUpDownIcon } from 'lucide-react'
 import { useId, useState } from 'react'
 import { useT } from '@/core/i18n'
 import { Button, Input, Popover, PopoverContent, PopoverTrigger, cn } from '@/ui'
+import { ClearButton } from './ClearButton'
 
 /** A field choosing several options from a searchable list; options are shown and kept as their own texts. */
 export function MultiSelect({
@@ -98,17 +99,11 @@ export function MultiSelect({
         </PopoverContent>
       </Popover>
       {value.length > 0 && (
-        <Button
-          type="button"
-          variant="ghost"
-          size="icon"
-          className="size-11"
+        <ClearButton
+          label={t('profile.clearSelection', 'Clear the choice')}
           disabled={disabled}
-          aria-label={t('profile.clearSelection', 'Clear the choice')}
-          onClick={() => onChange([])}
-        >
-          <XIcon aria-hidden />
-        </Button>
+          onClear={() => onChange([])}
+        />
       )}
     </div>
   )
