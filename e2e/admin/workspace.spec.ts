@@ -80,7 +80,7 @@ test('clocking in by typing where one works, seeing the period and clocking out'
   await expect(page.getByRole('heading', { name: 'Clock In' })).toBeVisible()
   // An empty box is the server's to refuse; the screen stays as it was.
   await page.getByRole('button', { name: 'Clock In', exact: true }).click()
-  await expect(page.getByText(/enter where you are working/)).toBeVisible()
+  await expect(page.getByText('Scan the venue QR code or enter where you are working.')).toBeVisible()
   await expect(page).toHaveURL(/\/clock-in$/)
 
   await page.getByLabel('Or enter where you are working').fill('Hospital visit, Ward 7')
