@@ -1,12 +1,13 @@
 // Reports the gzip size of the JavaScript a phone loads at start-up and of every lazily loaded chunk.
 //   node scripts/size.mjs [--reuse]
 // Builds the member app into a folder of its own first (dist/ may hold an older or another flavour's build), unless
-// --reuse is given and that build exists. A benchmark, not a test: exits 0 over or under budget.
+// --reuse is given and that build exists. Exits 1 when the start-up JavaScript is over its budget.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { pageScripts, readManifest, scriptFiles, staticClosure, startupKeys } from '../build/startupFiles.mjs'
 
 const BUDGET_KB = 150
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -31,28 +32,12 @@ if (!fs.existsSync(manifestPath)) {
   process.exit(1)
 }
 
-/** @type {Record<string, { file: string, name?: string, src?: string, isEntry?: boolean, imports?: string[], dynamicImports?: string[] }>} */
-const manifest = JSON.parse(fs.readFileSync(manifestPath, 'utf8'))
-
-/** Keys reachable from `starts` through static imports, the starts included. */
-function staticClosure(starts) {
-  const seen = new Set()
-  const queue = [...starts]
-  while (queue.length) {
-    const key = queue.pop()
-    if (seen.has(key) || !manifest[key]) continue
-    seen.add(key)
-    queue.push(...(manifest[key].imports ?? []))
-  }
-  return seen
-}
-
-const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry)
-if (entries.length === 0) {
+const manifest = readManifest(dist)
+const startup = startupKeys(manifest)
+if (startup.size === 0) {
   console.error('size: the manifest names no entry chunk')
   process.exit(1)
 }
-const startup = staticClosure(entries)
 
 // Everything a dynamic import can pull in, with its own static imports, that start-up has not loaded already.
 const lazy = new Set()
@@ -63,7 +48,7 @@ while (pending.length) {
   if (visited.has(key) || !manifest[key]) continue
   visited.add(key)
   for (const dynamic of manifest[key].dynamicImports ?? []) {
-    for (const reached of staticClosure([dynamic])) {
+    for (const reached of staticClosure(manifest, [dynamic])) {
       if (!startup.has(reached)) lazy.add(reached)
       pending.push(reached)
     }
@@ -78,24 +63,20 @@ function gzipBytes(file) {
 }
 
 function rows(keys) {
-  const files = [
-    ...new Set([...keys].map((key) => manifest[key].file).filter((file) => file.endsWith('.js'))),
-  ]
-  return files.map((file) => ({ file, bytes: gzipBytes(file) })).sort((a, b) => b.bytes - a.bytes)
+  return scriptFiles(manifest, keys)
+    .map((file) => ({ file, bytes: gzipBytes(file) }))
+    .sort((a, b) => b.bytes - a.bytes)
 }
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(2).padStart(9)} kB`
 const sum = (list) => list.reduce((total, row) => total + row.bytes, 0)
 
 // The page's own start script, a file the build names in index.html outside the manifest, runs before all.
-const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8')
-const pageScripts = [...html.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+\.js)"/g)].map((match) => match[1])
 const startupRows = [
   ...new Map(
-    [...rows(startup), ...pageScripts.map((file) => ({ file, bytes: gzipBytes(file) }))].map((row) => [
-      row.file,
-      row,
-    ]),
+    [...rows(startup), ...pageScripts(dist).named.map((file) => ({ file, bytes: gzipBytes(file) }))].map(
+      (row) => [row.file, row],
+    ),
   ).values(),
 ].sort((a, b) => b.bytes - a.bytes)
 const lazyRows = rows(lazy)
@@ -112,3 +93,4 @@ const verdict = startupTotal > budget ? 'OVER by' : 'under by'
 console.log(
   `\nStart-up ${(startupTotal / 1000).toFixed(2)} kB against a ${BUDGET_KB} kB budget: ${verdict} ${(Math.abs(budget - startupTotal) / 1000).toFixed(2)} kB`,
 )
+if (startupTotal > budget) process.exitCode = 1
