@@ -70,17 +70,23 @@ describe('the code before the first screen', () => {
     const firstScreen = chunkNamed(manifest, FIRST_SCREEN_CHUNK)
     expect(firstScreen, 'the build has a first-screen chunk').toBeDefined()
     const page = pageScripts(dist)
-    const files = new Set([
-      ...scriptFiles(manifest, startupKeys(manifest)),
-      ...page.named,
-      ...page.ahead,
-      ...scriptFiles(manifest, staticClosure(manifest, [firstScreen!])),
-    ])
-    const holding = Object.fromEntries(
-      [...files]
-        .map((file) => [file, zodModulesIn(dist, file)] as const)
-        .filter(([, modules]) => modules.length > 0),
-    )
+    const ahead = Object.keys(manifest).filter((key) => page.ahead.includes(manifest[key]!.file))
+    // Each with what it imports: a module shared with later screens sits in a chunk of its own. A file is named
+    // under the first group that holds it.
+    const groups = {
+      'start-up': [...page.named, ...scriptFiles(manifest, startupKeys(manifest))],
+      'first screen': scriptFiles(manifest, staticClosure(manifest, [firstScreen!])),
+      'asked for ahead': scriptFiles(manifest, staticClosure(manifest, ahead)),
+    }
+    const seen = new Set<string>()
+    const holding: Record<string, string[]> = {}
+    for (const [group, files] of Object.entries(groups))
+      for (const file of files) {
+        if (seen.has(file)) continue
+        seen.add(file)
+        const modules = zodModulesIn(dist, file)
+        if (modules.length > 0) holding[`${group}: ${file}`] = modules
+      }
     expect(holding).toEqual({})
   })
 
