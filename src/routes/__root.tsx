@@ -1,4 +1,5 @@
 import { onlineManager } from '@tanstack/react-query'
+import { lazy } from 'react'
 import { createRootRouteWithContext, redirect } from '@tanstack/react-router'
 import { useChurchStore } from '@/core/config'
 import {
@@ -12,11 +13,14 @@ import {
 import { NotFoundScreen, RootLayout } from '@/core/shell'
 import { headerMenuEntries, MemberIdentity } from '@/features/identity'
 
+// Push handling and the notification dialogs load once the first screen is up.
+const PushListener = lazy(() => import('@/features/notifications/PushListener'))
+
 function Root() {
   return (
     <HeaderMenuEntriesContext.Provider value={headerMenuEntries}>
       <MemberIdentity />
-      <RootLayout />
+      <RootLayout PushListener={PushListener} />
     </HeaderMenuEntriesContext.Provider>
   )
 }

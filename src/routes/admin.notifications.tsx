@@ -1,5 +1,5 @@
 import { createFileRoute } from '@tanstack/react-router'
-import { NotificationsScreen } from '@/core/notifications/screens'
+import { NotificationsScreen } from '@/features/notifications/screens'
 
 export const Route = createFileRoute('/admin/notifications')({
   staticData: { access: 'staff' },

@@ -154,7 +154,7 @@ export function Carousel({
               key={slide.key}
               role="group"
               aria-roledescription={t('common.slide', 'slide')}
-              aria-label={t('events.carousel.slide', '{{n}} of {{count}}', {
+              aria-label={t('carousel.slide', '{{n}} of {{count}}', {
                 n: index + 1,
                 count: slides.length,
               })}
@@ -171,7 +171,7 @@ export function Carousel({
             variant="secondary"
             size="icon"
             className="absolute top-1/2 left-2 size-9 -translate-y-1/2 rounded-full bg-background/80 shadow-md backdrop-blur"
-            aria-label={t('events.carousel.previous', 'Previous slide')}
+            aria-label={t('carousel.previous', 'Previous slide')}
             onClick={() => go('prev')}
           >
             <ChevronLeft aria-hidden />
@@ -180,7 +180,7 @@ export function Carousel({
             variant="secondary"
             size="icon"
             className="absolute top-1/2 right-2 size-9 -translate-y-1/2 rounded-full bg-background/80 shadow-md backdrop-blur"
-            aria-label={t('events.carousel.next', 'Next slide')}
+            aria-label={t('carousel.next', 'Next slide')}
             onClick={() => go('next')}
           >
             <ChevronRight aria-hidden />

@@ -39,9 +39,9 @@ describe('catalogue files', () => {
     const englishOnly = [
       'common.churchLogo',
       'common.profile',
-      'validation.acceptTerms',
-      'validation.passwordMin',
-      'reservations.reservedBy',
+      'identity.validation.acceptTerms',
+      'identity.validation.passwordMin',
+      'staff.reservations.reservedBy',
     ]
     expect([...enKeys].filter((key) => !zhKeys.has(key) && !englishOnly.includes(key))).toEqual([])
     expect([...zhKeys].filter((key) => !enKeys.has(key))).toEqual([])
@@ -118,7 +118,7 @@ describe('catalogue files', () => {
 
 describe('text lookup', () => {
   it('prefers the catalogue over the default, in both languages', async () => {
-    expect(t('attendance.checkIn', 'Check in now')).toBe('Check In')
+    expect(t('staff.attendance.checkIn', 'Check in now')).toBe('Check In')
     await applyLanguage('zh')
     expect(t('common.cancel', 'Cancel')).toBe('取消')
   })
@@ -131,7 +131,7 @@ describe('text lookup', () => {
   })
 
   it('fills placeholders, and shows the key itself when there is neither text nor default', () => {
-    expect(t('attendance.scan.success', undefined, { name: 'Grace Lam' })).toBe(
+    expect(t('staff.attendance.scan.success', undefined, { name: 'Grace Lam' })).toBe(
       'Attendance recorded for Grace Lam',
     )
     expect(t('greeting.custom', 'Hello {{name}}', { name: '陳' })).toBe('Hello 陳')
@@ -186,9 +186,9 @@ describe('counted and server-given words', () => {
 
   it('shows a server word through its table, and an unknown word as sent', () => {
     const table = { 'Pending Payment': ['pendingPayment', 'Pending Payment'] } as const
-    expect(wordText(t, 'ticketOrder.status', table, 'Pending Payment')).toBe('Pending Payment')
-    expect(wordText(t, 'ticketOrder.status', table, 'toString')).toBe('toString')
-    expect(wordText(t, 'ticketOrder.status', table, 'Refunded')).toBe('Refunded')
+    expect(wordText(t, 'events.ticketOrder.status', table, 'Pending Payment')).toBe('Pending Payment')
+    expect(wordText(t, 'events.ticketOrder.status', table, 'toString')).toBe('toString')
+    expect(wordText(t, 'events.ticketOrder.status', table, 'Refunded')).toBe('Refunded')
   })
 })
 

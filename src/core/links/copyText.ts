@@ -5,13 +5,13 @@ import { toast } from '@/ui'
 /** Copies a text and says so; with nothing to copy, or when the phone refuses, it says that instead. */
 export async function copyText(text: string | null | undefined, copiedText: string): Promise<void> {
   if (!text) {
-    toast.error(t('fps.copyError', 'Nothing to copy.'))
+    toast.error(t('copy.error', 'Nothing to copy.'))
     return
   }
   try {
     await platform.clipboard.writeText(text)
   } catch {
-    toast.error(t('payment.copyFailed', 'Could not copy. Please select the text and copy it yourself.'))
+    toast.error(t('copy.failed', 'Could not copy. Please select the text and copy it yourself.'))
     return
   }
   toast.success(copiedText)

@@ -117,7 +117,7 @@ export function HeaderMenu() {
               }}
             >
               <LogOut aria-hidden="true" />
-              {signOut.isPending ? t('auth.loggingOut', 'Logging out...') : t('auth.logout', 'Logout')}
+              {signOut.isPending ? t('signOut.loggingOut', 'Logging out...') : t('signOut.logout', 'Logout')}
             </DropdownMenuItem>
           </>
         )}

@@ -11,9 +11,9 @@ import { activeTabPath, visibleTabs } from './tabs'
 const SCREEN_NAMES: ReadonlyArray<[path: string, key: string, text: string]> = [
   ['/login', 'login.signIn', 'Sign In'],
   ['/offline', 'offline.title', 'You Are Offline'],
-  ['/events', 'events.title', 'Events'],
-  ['/notifications', 'notifications.title', 'Notifications'],
-  ['/past-sessions', 'events.pastSessions', 'Past Sessions'],
+  ['/events', 'documentTitle.events', 'Events'],
+  ['/notifications', 'documentTitle.notifications', 'Notifications'],
+  ['/past-sessions', 'documentTitle.pastSessions', 'Past Sessions'],
   ['/404', 'notFound.title', 'Page Not Found'],
 ]
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react'
 import { loggedInReaderQueryOptions } from '@/core/cache/loggedIn'
 import { useChurchStore } from '@/core/config/stores'
 import { platform } from '@/platform'
-import { unreadCountQueryOptions } from './queries'
+import { unreadCountQueryOptions } from './unreadCountQuery'
 
 /**
  * The member's unread count for the bell and the tab (0 while signed out), kept on the launcher icon too.

@@ -192,15 +192,15 @@ export function QRScanner(props: QRScannerProps) {
 
   let line: string
   if (processing && scanSuccess) line = scanSuccess
-  else if (scanning && processing) line = t('attendance.scan.processing', 'Processing Scan...')
-  else if (scanning) line = t('attendance.scan.instructions', 'Hold QR code in front of camera')
-  else line = t('attendance.scan.starting', 'Starting Camera...')
+  else if (scanning && processing) line = t('scanner.scan.processing', 'Processing Scan...')
+  else if (scanning) line = t('scanner.scan.instructions', 'Hold QR code in front of camera')
+  else line = t('scanner.scan.starting', 'Starting Camera...')
 
   return (
     <div className="flex w-full flex-col items-center gap-4" data-scanner-state={scannerState()}>
       <div
         role="img"
-        aria-label={t('attendance.scan.preview', 'Camera preview')}
+        aria-label={t('scanner.scan.preview', 'Camera preview')}
         className="relative aspect-square w-full max-w-sm overflow-hidden rounded-xl bg-black/90"
       >
         <video
@@ -222,14 +222,14 @@ export function QRScanner(props: QRScannerProps) {
         <Button variant="outline" onClick={toggleTorch} aria-pressed={torchOn}>
           {torchOn ? <FlashlightOffIcon aria-hidden /> : <FlashlightIcon aria-hidden />}
           {torchOn
-            ? t('attendance.scan.flashlightOff', 'Turn Flashlight Off')
-            : t('attendance.scan.flashlightOn', 'Turn Flashlight On')}
+            ? t('scanner.scan.flashlightOff', 'Turn Flashlight Off')
+            : t('scanner.scan.flashlightOn', 'Turn Flashlight On')}
         </Button>
       )}
 
       {!enabled ? (
         <p className="text-center text-sm text-muted-foreground">
-          {t('attendance.scan.cameraDisabled', 'Allow camera access to enable')}
+          {t('scanner.scan.cameraDisabled', 'Allow camera access to enable')}
         </p>
       ) : failure && !(processing && scanSuccess) ? (
         <CameraProblem failure={failure} onRetry={() => setFailure(null)} />
@@ -249,7 +249,7 @@ export function QRScanner(props: QRScannerProps) {
       ) : (
         <Button variant="link" onClick={() => setTyping(true)}>
           <KeyboardIcon aria-hidden />
-          {t('attendance.scan.typeCode', 'Type the code instead')}
+          {t('scanner.scan.typeCode', 'Type the code instead')}
         </Button>
       )}
 
@@ -260,8 +260,8 @@ export function QRScanner(props: QRScannerProps) {
             aria-live="polite"
             className="fixed inset-0 z-[100] flex flex-col items-center justify-center gap-3 bg-black/60 text-white"
           >
-            <Spinner className="text-white" label={t('attendance.scan.starting', 'Starting Camera...')} />
-            <span aria-hidden>{t('attendance.scan.starting', 'Starting Camera...')}</span>
+            <Spinner className="text-white" label={t('scanner.scan.starting', 'Starting Camera...')} />
+            <span aria-hidden>{t('scanner.scan.starting', 'Starting Camera...')}</span>
           </div>,
           document.body,
         )}
@@ -292,16 +292,16 @@ function CameraProblem({ failure, onRetry }: { failure: CameraFailure; onRetry: 
   const t = useT()
   const text = {
     denied: t(
-      'attendance.scan.cameraDenied',
+      'scanner.scan.cameraDenied',
       'Camera access is turned off for this app. Allow the camera in your settings, or type the code below.',
     ),
-    missing: t('attendance.scan.cameraMissing', 'No camera can be used on this device. Type the code below.'),
+    missing: t('scanner.scan.cameraMissing', 'No camera can be used on this device. Type the code below.'),
     unsupported: t(
-      'attendance.scan.cameraUnsupported',
+      'scanner.scan.cameraUnsupported',
       'This browser cannot use a camera here. Type the code below.',
     ),
     failed: t(
-      'attendance.scan.cameraFailed',
+      'scanner.scan.cameraFailed',
       'The camera could not be started. Try again, or type the code below.',
     ),
   }[failure]
@@ -310,7 +310,7 @@ function CameraProblem({ failure, onRetry }: { failure: CameraFailure; onRetry: 
       <p>{text}</p>
       {failure !== 'unsupported' && (
         <Button variant="outline" onClick={onRetry}>
-          {t('attendance.scan.retryCamera', 'Try the camera again')}
+          {t('scanner.scan.retryCamera', 'Try the camera again')}
         </Button>
       )}
     </div>
@@ -330,7 +330,7 @@ function TypedCode({ disabled, onSubmit }: { disabled: boolean; onSubmit: (text:
   }
   return (
     <form onSubmit={submit} className="flex w-full max-w-sm flex-col gap-2">
-      <Label htmlFor={id}>{t('attendance.scan.codeLabel', 'Code printed with the QR code')}</Label>
+      <Label htmlFor={id}>{t('scanner.scan.codeLabel', 'Code printed with the QR code')}</Label>
       <div className="flex gap-2">
         <Input
           id={id}
@@ -342,7 +342,7 @@ function TypedCode({ disabled, onSubmit }: { disabled: boolean; onSubmit: (text:
           autoComplete="off"
         />
         <Button type="submit" disabled={disabled || text.trim() === ''}>
-          {t('attendance.scan.submitCode', 'Submit')}
+          {t('scanner.scan.submitCode', 'Submit')}
         </Button>
       </div>
     </form>

@@ -66,7 +66,7 @@ export function useSignOutMutation({ onSettled }: { onSettled?: () => void } = {
     },
     onError: (error) => {
       // Still signed in: the member must know, on a shared phone above all.
-      showErrorToast(errorText(error), t('auth.logoutFailed', 'Could not log out'))
+      showErrorToast(errorText(error), t('signOut.logoutFailed', 'Could not log out'))
       platform.crashReporter.captureException(error, { tags: { context: 'sign_out' } })
     },
     onSettled: async () => {

@@ -1,6 +1,6 @@
 import { onlineManager } from '@tanstack/react-query'
 import { Outlet, useLocation, useRouter } from '@tanstack/react-router'
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { lazy, Suspense, type ComponentType, useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { useErrorDialogStore } from '@/core/api/errorDialogStore'
 import { isAdminFlavour, isChurchCodeMissing } from '@/core/config/build'
 import { useChurchStore } from '@/core/config/stores'
@@ -22,8 +22,6 @@ import { useVersionStore } from './stores'
 const SideMenu = lazy(() => import('@/core/navigation/SideMenu').then((m) => ({ default: m.SideMenu })))
 const UpdateDialog = lazy(() => import('./dialogs').then((m) => ({ default: m.UpdateDialog })))
 const ErrorDialog = lazy(() => import('./dialogs').then((m) => ({ default: m.ErrorDialog })))
-// Push handling and the notification dialogs load once the first screen is up.
-const PushListener = lazy(() => import('@/core/notifications/PushListener'))
 
 const useOnline = () =>
   useSyncExternalStore(onlineManager.subscribe.bind(onlineManager), () => onlineManager.isOnline())
@@ -72,7 +70,11 @@ function SideMenuSlot() {
   )
 }
 
-export function RootLayout() {
+/**
+ * The app's frame. `PushListener` is the inbox's push handling, handed in by the root route (the frame knows no
+ * feature); it is drawn once the first screen is up, so it may be a lazy component.
+ */
+export function RootLayout({ PushListener }: { PushListener?: ComponentType } = {}) {
   // Only the path: the location itself is a new record after every load, the same path or not.
   const pathname = useLocation({ select: (location) => location.pathname })
   const versionMismatch = useVersionStore((s) => s.versionMismatch)
@@ -159,7 +161,7 @@ export function RootLayout() {
       <Toaster deferred={!frameSettled} />
       {/* Its code is fetched once the first screen is up, never while the connection is gone; a fetch that
           fails anyway leaves the app without it rather than failing as a whole. */}
-      {showPushListener && (
+      {showPushListener && PushListener && (
         <LazyBoundary fallback={null}>
           <Suspense fallback={null}>
             <PushListener />

@@ -52,7 +52,7 @@ export function BulletinPostScreen({ bulletinPostId }: { bulletinPostId: string 
                   <OpenRow
                     href={link.url}
                     icon="link"
-                    label={t('bulletinPost.externalLink', 'External link to {{label}}', { label })}
+                    label={t('content.bulletinPost.externalLink', 'External link to {{label}}', { label })}
                   >
                     {label}
                   </OpenRow>

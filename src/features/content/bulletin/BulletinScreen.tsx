@@ -23,7 +23,7 @@ export function BulletinScreen({ category, onSelectCategory }: BulletinScreenPro
   const filters = useMemo(() => (selectedId === undefined ? {} : { category_id: selectedId }), [selectedId])
   return (
     <Column slot="bulletin-screen">
-      <h1 className="sr-only">{t('bulletin.title', 'Bulletin')}</h1>
+      <h1 className="sr-only">{t('content.bulletin.title', 'Bulletin')}</h1>
       <CategoryTabs
         categories={tabs}
         selectedId={selectedId}

@@ -25,7 +25,7 @@ export function ContentsScreen({ category, onSelectCategory }: ContentsScreenPro
   })
   return (
     <Column slot="contents-screen">
-      <h1 className="sr-only">{t('contents.title', 'Resources')}</h1>
+      <h1 className="sr-only">{t('content.contents.title', 'Resources')}</h1>
       <CategoryTabs
         categories={tabs}
         selectedId={selectedId}

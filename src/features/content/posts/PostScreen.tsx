@@ -30,7 +30,7 @@ export function PostScreen({ postId: postIdText }: { postId: string }) {
     return (
       <Column slot="post-screen">
         <RecordError
-          message={t('posts.errorLoading', 'This post could not be loaded.')}
+          message={t('content.posts.errorLoading', 'This post could not be loaded.')}
           onRetry={postId > 0 ? () => void query.refetch() : undefined}
           retrying={query.isFetching}
         />
@@ -48,7 +48,7 @@ export function PostScreen({ postId: postIdText }: { postId: string }) {
         {post.post_tags.length > 0 && (
           <div
             className="flex flex-wrap items-center gap-2"
-            aria-label={t('posts.tags', 'Tags')}
+            aria-label={t('content.posts.tags', 'Tags')}
             role="group"
           >
             <Tag className="size-4 text-muted-foreground" aria-hidden />

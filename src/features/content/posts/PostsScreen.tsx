@@ -35,7 +35,7 @@ function PinnedPost({ post }: { post: Post }) {
   return (
     <div className="flex flex-col gap-2" data-slot="pinned-post">
       {slides.length > 1 ? (
-        <Carousel label={t('events.carousel.pictures', 'Pictures')} showArrows={false} slides={slides} />
+        <Carousel label={t('carousel.pictures', 'Pictures')} showArrows={false} slides={slides} />
       ) : (
         slides[0]?.content
       )}
@@ -85,7 +85,7 @@ export function PostsScreen() {
 
   return (
     <Column slot="posts-screen">
-      <h1 className="sr-only">{t('posts.title', 'Posts')}</h1>
+      <h1 className="sr-only">{t('content.posts.title', 'Posts')}</h1>
       <FeaturedFilterBar state={state} tags={tags.data} />
       <PagedList
         query={list}

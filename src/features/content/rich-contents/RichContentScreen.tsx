@@ -19,7 +19,7 @@ function TextSizeChoice() {
   const textSize = useContentSettings((s) => s.textSize)
   const setTextSize = useContentSettings((s) => s.setTextSize)
   return (
-    <div role="group" aria-label={t('richContent.textSize', 'Text size')} className="flex gap-2">
+    <div role="group" aria-label={t('content.richContent.textSize', 'Text size')} className="flex gap-2">
       {TEXT_SIZES.map((size) => (
         <button
           key={size}
@@ -54,8 +54,8 @@ export function RichContentScreen({ blueprintUuid, contentId: contentIdText }: R
   if (!item) {
     return (
       <Column slot="rich-content-screen">
-        <Notice title={t('richContent.unavailable', 'Content Unavailable')}>
-          {t('richContent.notFound', 'This content could not be found.')}
+        <Notice title={t('content.richContent.unavailable', 'Content Unavailable')}>
+          {t('content.richContent.notFound', 'This content could not be found.')}
         </Notice>
       </Column>
     )
@@ -72,7 +72,7 @@ export function RichContentScreen({ blueprintUuid, contentId: contentIdText }: R
           preload="none"
           src={audio}
           className="w-full"
-          aria-label={t('richContent.audio', 'Recording')}
+          aria-label={t('content.richContent.audio', 'Recording')}
         />
       )}
       {!extra?.hide_meta_data && (
@@ -94,7 +94,7 @@ export function RichContentScreen({ blueprintUuid, contentId: contentIdText }: R
         </section>
       )}
       {item.attachments.length > 0 && (
-        <ul className="flex flex-col" aria-label={t('richContent.attachments', 'Attachments')}>
+        <ul className="flex flex-col" aria-label={t('content.richContent.attachments', 'Attachments')}>
           {item.attachments.map((file, index) => (
             <li key={index} className="flex items-center gap-2">
               <OpenRow href={file.path} icon="file">

@@ -23,7 +23,7 @@ export function RichContentsScreen() {
   const list = useInfiniteQuery(richContentListQueryOptions(params))
   return (
     <Column slot="rich-contents-screen">
-      <h1 className="sr-only">{t('richContents.title', 'Media')}</h1>
+      <h1 className="sr-only">{t('content.richContents.title', 'Media')}</h1>
       <FeaturedFilterBar state={state} tags={types.data} loading={types.isPending} />
       <PagedList
         query={list}

@@ -13,8 +13,8 @@ export function VideoFrame({ src, title }: { src: string; title: string }) {
   const t = useT()
   const [floating, setFloating] = useState(false)
   const label = floating
-    ? t('richContent.expandPlayer', 'Expand Player')
-    : t('richContent.minimizePlayer', 'Minimize Player')
+    ? t('content.richContent.expandPlayer', 'Expand Player')
+    : t('content.richContent.minimizePlayer', 'Minimize Player')
   return (
     <div className={cn(floating ? 'contents' : 'sticky top-0 z-30 -mx-4 h-[35vh]')} data-slot="video-dock">
       <div

@@ -16,12 +16,12 @@ export function SermonsScreen() {
   const replay = pictureSrc(options?.sermon_replay_banner)
   return (
     <Column slot="sermons-screen">
-      <h1 className="sr-only">{t('sermons.headerTitle', 'Sermons')}</h1>
+      <h1 className="sr-only">{t('content.sermons.headerTitle', 'Sermons')}</h1>
       <Link to="/clients/varnel/sermons/current-week-sermons" className={TILE}>
         {live && (
           <img
             src={live}
-            alt={t('sermons.liveAlt', 'Live sermons')}
+            alt={t('content.sermons.liveAlt', 'Live sermons')}
             className="aspect-[2/1] w-full object-cover"
           />
         )}
@@ -31,7 +31,7 @@ export function SermonsScreen() {
         {replay && (
           <img
             src={replay}
-            alt={t('sermons.replayAlt', 'Replay sermons')}
+            alt={t('content.sermons.replayAlt', 'Replay sermons')}
             className="aspect-[2/1] w-full object-cover"
           />
         )}

@@ -9,7 +9,7 @@ import { Column } from '../shared/states'
 /** This week's sermons (archived ones left out) or last week's (every one), in server order. */
 export function WeekSermonsScreen({ week }: { week: 'current' | 'previous' }) {
   const t = useT()
-  usePageTitle(t('sermons.headerTitle', 'Sermons'))
+  usePageTitle(t('content.sermons.headerTitle', 'Sermons'))
   const query = useQuery(weekSermonsQueryOptions(week))
 
   let body

@@ -30,7 +30,7 @@ export function RecordError({
   const t = useT()
   return (
     <ErrorState
-      message={message ?? t('events.errorLoading', 'Error loading event details')}
+      message={message ?? t('content.errorLoading', 'Error loading event details')}
       onRetry={onRetry}
       retrying={retrying}
     />

@@ -21,8 +21,8 @@ export function LiveBanner({ className }: { className?: string }) {
   const [only] = live
   const text =
     live.length === 1
-      ? only!.title || t('streams.singleLiveNow', 'Live sermon')
-      : t('streams.multipleAvailable', '{{count}} live streams available', { count: live.length })
+      ? only!.title || t('content.streams.singleLiveNow', 'Live sermon')
+      : t('content.streams.multipleAvailable', '{{count}} live streams available', { count: live.length })
   const open = (streamId: number) =>
     void navigate({ to: '/streams/$streamId', params: { streamId: String(streamId) } })
   return (
@@ -45,11 +45,11 @@ export function LiveBanner({ className }: { className?: string }) {
               setChooserOpen(true)
             }
           }}
-          aria-label={t('streams.watch', 'Watch')}
+          aria-label={t('content.streams.watch', 'Watch')}
           className="inline-flex min-h-11 shrink-0 items-center gap-1.5 rounded-lg bg-white/15 px-3 text-sm font-semibold hover:bg-white/25 focus-visible:ring-3 focus-visible:ring-white/60 focus-visible:outline-none"
         >
           <Play className="size-4 fill-current" aria-hidden />
-          <span className="md:hidden">{t('streams.watch', 'Watch')}</span>
+          <span className="md:hidden">{t('content.streams.watch', 'Watch')}</span>
         </button>
       </div>
       {chooserWanted && (

@@ -91,7 +91,7 @@ export default function PdfReader({ url, title, onSwipe }: PdfReaderProps) {
       {failed ? (
         <div className="p-4">
           <ErrorState
-            message={t('streams.pdfError', 'The document could not be loaded.')}
+            message={t('content.streams.pdfError', 'The document could not be loaded.')}
             onRetry={() => {
               setFailed(false)
               setAttempt((n) => n + 1)

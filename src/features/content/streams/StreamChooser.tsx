@@ -16,8 +16,8 @@ export default function StreamChooser({ streams, open, onOpenChange, onChoose }:
   const t = useT()
   const title =
     streams.length === 1
-      ? t('streams.selector.singleTitle', 'Live Stream')
-      : t('streams.selector.chooseTitle', 'Choose a Live Stream')
+      ? t('content.streams.selector.singleTitle', 'Live Stream')
+      : t('content.streams.selector.chooseTitle', 'Choose a Live Stream')
   return (
     <Sheet open={open} onOpenChange={onOpenChange}>
       <SheetContent
@@ -32,8 +32,8 @@ export default function StreamChooser({ streams, open, onOpenChange, onChoose }:
         <ul className="flex flex-col gap-2 px-4 pb-6">
           {streams.map((stream) => {
             const name =
-              stream.title || stream.thumbnail?.title || t('streams.untitled', 'Untitled Live Stream')
-            const alt = stream.title || stream.thumbnail?.title || t('streams.alt.liveStream', 'Live stream')
+              stream.title || stream.thumbnail?.title || t('content.streams.untitled', 'Untitled Live Stream')
+            const alt = stream.title || stream.thumbnail?.title || t('content.streams.alt.liveStream', 'Live stream')
             return (
               <li key={stream.id}>
                 <button
@@ -44,7 +44,7 @@ export default function StreamChooser({ streams, open, onOpenChange, onChoose }:
                   <span className="relative h-16 w-24 shrink-0 overflow-hidden rounded-md bg-muted">
                     <StreamPicture stream={stream} alt={alt} className="size-full object-cover" />
                     <span className="absolute top-1 left-1 rounded bg-red-700 px-1.5 py-0.5 text-[10px] font-bold text-white">
-                      {t('streams.liveBadge', 'LIVE')}
+                      {t('content.streams.liveBadge', 'LIVE')}
                     </span>
                   </span>
                   <span className="flex min-w-0 flex-1 flex-col">

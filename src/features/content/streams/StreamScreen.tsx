@@ -38,7 +38,7 @@ function Reader({
           variant="outline"
           size="icon"
           className="size-11 shrink-0"
-          aria-label={t('streams.previousPdf', 'Previous PDF')}
+          aria-label={t('content.streams.previousPdf', 'Previous PDF')}
           onClick={() => go(selected - 1)}
           disabled={selected === 0}
           style={selected === 0 ? { visibility: 'hidden' } : undefined}
@@ -46,7 +46,7 @@ function Reader({
           <ChevronLeft aria-hidden />
         </Button>
         <p className="min-w-0 flex-1 text-center text-sm">
-          {t('streams.viewingPdf', 'Viewing PDF: ')}
+          {t('content.streams.viewingPdf', 'Viewing PDF: ')}
           <span className="font-semibold">{fileLabel(file)}</span>{' '}
           <span className="text-xs text-muted-foreground">
             ({selected + 1} / {pdfs.length})
@@ -56,7 +56,7 @@ function Reader({
           variant="outline"
           size="icon"
           className="size-11 shrink-0"
-          aria-label={t('streams.nextPdf', 'Next PDF')}
+          aria-label={t('content.streams.nextPdf', 'Next PDF')}
           onClick={() => go(selected + 1)}
           disabled={selected === pdfs.length - 1}
           style={selected === pdfs.length - 1 ? { visibility: 'hidden' } : undefined}
@@ -86,7 +86,7 @@ function StreamBody({ stream, videoUrl }: { stream: StreamRecord; videoUrl: stri
   const [selected, setSelected] = useState(0)
   const reader = useRef<HTMLDivElement>(null)
   const chosenByMember = useRef(false)
-  const title = stream.title || t('streams.liveStream', 'Live Stream')
+  const title = stream.title || t('content.streams.liveStream', 'Live Stream')
 
   // Every later choice brings the reader to the top of the screen; the first, automatic one does not.
   useEffect(() => {
@@ -103,7 +103,7 @@ function StreamBody({ stream, videoUrl }: { stream: StreamRecord; videoUrl: stri
         <div className="flex items-center gap-2">
           <Badge className="border-transparent bg-red-700 text-white">
             <Radio aria-hidden />
-            {t('streams.liveBadge', 'LIVE')}
+            {t('content.streams.liveBadge', 'LIVE')}
           </Badge>
           <h1 className="text-xl leading-tight font-bold">{title}</h1>
         </div>
@@ -126,7 +126,7 @@ function StreamBody({ stream, videoUrl }: { stream: StreamRecord; videoUrl: stri
       {files.length > 0 && (
         <section className="flex flex-col gap-2" data-slot="stream-files">
           <h2 className="font-semibold">
-            {t('streams.files', 'Files ({{count}})', { count: files.length })}
+            {t('content.streams.files', 'Files ({{count}})', { count: files.length })}
           </h2>
           <ul className="grid gap-2 md:grid-cols-2">
             {files.map((file, index) => {
@@ -139,7 +139,7 @@ function StreamBody({ stream, videoUrl }: { stream: StreamRecord; videoUrl: stri
                   <span className="min-w-0 flex-1 truncate text-sm">{file.file_name}</span>
                   {pdf && pdfIndex >= 0 ? (
                     <Button variant="outline" className="min-h-11" onClick={() => select(pdfIndex)}>
-                      {t('streams.viewPdf', 'View PDF')}
+                      {t('content.streams.viewPdf', 'View PDF')}
                     </Button>
                   ) : (
                     <Button
@@ -148,7 +148,7 @@ function StreamBody({ stream, videoUrl }: { stream: StreamRecord; videoUrl: stri
                       disabled={!isOpenable(file.path)}
                       onClick={() => openLink(file.path)}
                     >
-                      {t('streams.downloadFile', 'Download File')}
+                      {t('content.streams.downloadFile', 'Download File')}
                     </Button>
                   )}
                 </li>
@@ -159,7 +159,7 @@ function StreamBody({ stream, videoUrl }: { stream: StreamRecord; videoUrl: stri
       )}
       {pictures.length > 0 && (
         <section className="flex flex-col gap-2" data-slot="stream-pictures">
-          <h2 className="font-semibold">{t('streams.pictures', 'Pictures')}</h2>
+          <h2 className="font-semibold">{t('content.streams.pictures', 'Pictures')}</h2>
           <div className="grid grid-cols-2 gap-2">
             {pictures.map((file, index) => {
               const src = pictureSrc(file.path)
@@ -201,21 +201,21 @@ export function StreamScreen({ streamId: streamIdText }: { streamId: string }) {
     // A failed call is not a missing stream: it may be asked for again.
     body = (
       <ErrorState
-        message={t('streams.loadError', 'The live stream could not be loaded.')}
+        message={t('content.streams.loadError', 'The live stream could not be loaded.')}
         onRetry={() => void query.refetch()}
         retrying={query.isFetching}
       />
     )
   } else if (!stream) {
     body = (
-      <Notice title={t('streams.notFound.title', 'Stream Not Found')}>
-        {t('streams.notFound.text', 'This live stream does not exist or has been removed.')}
+      <Notice title={t('content.streams.notFound.title', 'Stream Not Found')}>
+        {t('content.streams.notFound.text', 'This live stream does not exist or has been removed.')}
       </Notice>
     )
   } else if (!stream.is_live) {
     body = (
-      <Notice title={t('streams.offline.title', 'Stream Offline')}>
-        {t('streams.offline.text', 'This live stream is currently not active.')}
+      <Notice title={t('content.streams.offline.title', 'Stream Offline')}>
+        {t('content.streams.offline.text', 'This live stream is currently not active.')}
       </Notice>
     )
   } else {
@@ -223,8 +223,8 @@ export function StreamScreen({ streamId: streamIdText }: { streamId: string }) {
     body = videoUrl ? (
       <StreamBody stream={stream} videoUrl={videoUrl} />
     ) : (
-      <Notice title={t('streams.invalid.title', 'Invalid Stream')}>
-        {t('streams.invalid.text', 'This live stream has no video source.')}
+      <Notice title={t('content.streams.invalid.title', 'Invalid Stream')}>
+        {t('content.streams.invalid.text', 'This live stream has no video source.')}
       </Notice>
     )
   }

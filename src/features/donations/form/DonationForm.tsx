@@ -66,7 +66,7 @@ export function DonationForm() {
     return (
       <div className="p-4">
         <ErrorState
-          message={t('donate.errorLoading', 'Error loading donate categories details')}
+          message={t('donations.errorLoading', 'Error loading donate categories details')}
           onRetry={() => void categories.refetch()}
           retrying={categories.isFetching}
         />
@@ -78,7 +78,7 @@ export function DonationForm() {
       <div className="p-4">
         <EmptyState
           icon={LandmarkIcon}
-          title={t('donate.noCategories', 'No donation categories are open at the moment.')}
+          title={t('donations.noCategories', 'No donation categories are open at the moment.')}
         />
       </div>
     )
@@ -133,7 +133,7 @@ function GiftForm({
 
   const chooseDate = (day: Date) => {
     if (day > new Date()) {
-      toast.error(t('donate.invalidDate', 'Transfer date cannot be in the future.'))
+      toast.error(t('donations.invalidDate', 'Transfer date cannot be in the future.'))
       return
     }
     setTransferDate(startOfDay(day))
@@ -156,7 +156,7 @@ function GiftForm({
       transfer_date: format(transferDate, 'yyyy-MM-dd'),
       supporting_document: screenshot.dataUrl,
     }
-    const onUnconfirmed = () => toast.info(t('donate.unconfirmed', 'We could not confirm this; checking…'))
+    const onUnconfirmed = () => toast.info(t('donations.unconfirmed', 'We could not confirm this; checking…'))
     donation.mutate(
       { body, onUnconfirmed },
       {
@@ -166,7 +166,7 @@ function GiftForm({
           setScreenshot(null)
           toast.success(
             t(
-              'donate.donationSuccess',
+              'donations.donationSuccess',
               'Thank you for your donation. We will process your donation and notify you when we finish.',
             ),
           )
@@ -198,8 +198,8 @@ function GiftForm({
       <Card>
         <CardContent className="flex flex-col gap-3">
           <div className="flex justify-between gap-3 text-sm font-medium text-muted-foreground">
-            <span>{t('donate.categoryName', 'Category Name')}</span>
-            <span>{t('donate.donationAmount', 'Donate Amount')}</span>
+            <span>{t('donations.categoryName', 'Category Name')}</span>
+            <span>{t('donations.donationAmount', 'Donate Amount')}</span>
           </div>
           {rows.map(({ category, entry }) => (
             <div key={category.id} className="flex flex-col gap-2 border-t pt-3" data-slot="donation-row">
@@ -224,8 +224,8 @@ function GiftForm({
               </div>
               {category.requires_remarks && entry.cents > 0 && (
                 <Input
-                  aria-label={t('donate.remarksFor', 'Remarks for {{name}}', { name: category.name })}
-                  placeholder={t('donate.pleaseSpecify', '(Please specify)')}
+                  aria-label={t('donations.remarksFor', 'Remarks for {{name}}', { name: category.name })}
+                  placeholder={t('donations.pleaseSpecify', '(Please specify)')}
                   className="h-11"
                   maxLength={500}
                   value={entry.remarks}
@@ -237,7 +237,7 @@ function GiftForm({
             </div>
           ))}
           <div className="flex items-center justify-between gap-3 border-t pt-3 font-semibold">
-            <span>{t('donate.total', 'Total')}</span>
+            <span>{t('donations.total', 'Total')}</span>
             <span className="tabular-nums" data-slot="donation-total">
               ${formatCents(totalCents(lines))}
             </span>
@@ -257,14 +257,14 @@ function GiftForm({
         <CardContent className="flex flex-col gap-4">
           <ScreenshotField value={screenshot} onChange={setScreenshot} disabled={busy} />
           <div className="flex flex-col gap-2">
-            <Label htmlFor="transfer-date">{t('donate.transferDate', 'Transfer Date')}</Label>
+            <Label htmlFor="transfer-date">{t('donations.transferDate', 'Transfer Date')}</Label>
             <DatePicker
               id="transfer-date"
               value={transferDate}
               onChange={chooseDate}
               disabled={(day) => day > new Date()}
-              placeholder={t('donate.selectDate', 'Select Date')}
-              label={t('donate.transferDate', 'Transfer Date')}
+              placeholder={t('donations.selectDate', 'Select Date')}
+              label={t('donations.transferDate', 'Transfer Date')}
             />
           </div>
         </CardContent>
@@ -276,12 +276,12 @@ function GiftForm({
         trigger={
           <Button className="w-full" size="lg" disabled={!complete || busy}>
             {busy ? <Loader2Icon className="animate-spin" aria-hidden /> : <CheckIcon aria-hidden />}
-            {busy ? t('donate.processing', 'Processing...') : t('donate.confirm', 'Confirm')}
+            {busy ? t('donations.processing', 'Processing...') : t('donations.confirm', 'Confirm')}
           </Button>
         }
-        title={t('donate.confirmDonation.title', 'Confirm Submission')}
+        title={t('donations.confirmDonation.title', 'Confirm Submission')}
         description={t(
-          'donate.confirmDonation.description',
+          'donations.confirmDonation.description',
           'Are you sure you want to submit this donation?',
         )}
         onConfirm={submit}
@@ -290,7 +290,7 @@ function GiftForm({
       <Button asChild variant="ghost" className="w-full">
         <Link to="/donations/donations">
           <HistoryIcon aria-hidden />
-          {t('donate.viewHistory', 'View donation history')}
+          {t('donations.viewHistory', 'View donation history')}
         </Link>
       </Button>
     </div>

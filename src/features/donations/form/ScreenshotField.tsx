@@ -30,15 +30,15 @@ export function ScreenshotField({
       onChange(null)
       toast.error(
         problem === 'type'
-          ? t('donate.imageFileOnly', 'Only image files are supported.')
-          : t('donate.fileError', 'Failed to process the file. Please try again.'),
+          ? t('donations.imageFileOnly', 'Only image files are supported.')
+          : t('donations.fileError', 'Failed to process the file. Please try again.'),
         {
           description:
             problem === 'size'
-              ? t('donate.fileTooLarge', 'The picture is larger than 10 MB. Choose a smaller one.')
+              ? t('donations.fileTooLarge', 'The picture is larger than 10 MB. Choose a smaller one.')
               : problem === 'empty'
-                ? t('donate.fileEmpty', 'The file is empty. Choose another one.')
-                : t('donate.fileTypes', 'Choose a JPEG, PNG, WebP, HEIC or GIF picture.'),
+                ? t('donations.fileEmpty', 'The file is empty. Choose another one.')
+                : t('donations.fileTypes', 'Choose a JPEG, PNG, WebP, HEIC or GIF picture.'),
         },
       )
       return
@@ -49,7 +49,7 @@ export function ScreenshotField({
       onChange({ dataUrl, name: file.name })
     } catch {
       onChange(null)
-      toast.error(t('donate.fileError', 'Failed to process the file. Please try again.'))
+      toast.error(t('donations.fileError', 'Failed to process the file. Please try again.'))
     }
   }
 
@@ -67,10 +67,10 @@ export function ScreenshotField({
       />
       <Button variant="outline" className="w-full" disabled={disabled} onClick={() => input.current?.click()}>
         <UploadIcon aria-hidden />
-        {t('donate.uploadScreenshot', 'Upload Screenshot')}
+        {t('donations.uploadScreenshot', 'Upload Screenshot')}
       </Button>
       <p className="text-center text-xs text-muted-foreground">
-        {t('donate.uploadHint', 'A JPEG, PNG, WebP, HEIC or GIF picture, up to 10 MB.')}
+        {t('donations.uploadHint', 'A JPEG, PNG, WebP, HEIC or GIF picture, up to 10 MB.')}
       </p>
       {value && (
         <div className="relative overflow-hidden rounded-lg border bg-muted">
@@ -82,7 +82,7 @@ export function ScreenshotField({
           ) : (
             <img
               src={value.dataUrl}
-              alt={t('donate.uploadedScreenshot', 'Uploaded Screenshot')}
+              alt={t('donations.uploadedScreenshot', 'Uploaded Screenshot')}
               className="mx-auto max-h-80 w-auto object-contain"
               onError={() => setPreviewFailed(true)}
             />
@@ -91,7 +91,7 @@ export function ScreenshotField({
             variant="secondary"
             size="icon"
             className="absolute top-1 right-1 rounded-full"
-            aria-label={t('donate.removeScreenshot', 'Remove screenshot')}
+            aria-label={t('donations.removeScreenshot', 'Remove screenshot')}
             disabled={disabled}
             onClick={() => onChange(null)}
           >

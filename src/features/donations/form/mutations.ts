@@ -17,9 +17,9 @@ export class DonationNotConfirmedError extends Error {
   constructor(readonly recorded: 'no' | 'unknown') {
     super(
       recorded === 'no'
-        ? t('donate.notRecorded', 'Your donation was not recorded. Please try again.')
+        ? t('donations.notRecorded', 'Your donation was not recorded. Please try again.')
         : t(
-            'donate.notConfirmed',
+            'donations.notConfirmed',
             'We could not confirm your donation. Please check your donation history before you submit it again.',
           ),
     )

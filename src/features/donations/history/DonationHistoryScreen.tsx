@@ -10,7 +10,7 @@ import type { Donation } from './records'
 /** The member's reported gifts, newest first, with the state staff have brought each batch to. */
 export function DonationHistoryScreen() {
   const t = useT()
-  usePageTitle(t('donate.history.title', 'Donation History'))
+  usePageTitle(t('donations.history.title', 'Donation History'))
   const query = useInfiniteQuery(donationHistoryQueryOptions())
   return (
     <Viewport>
@@ -19,7 +19,7 @@ export function DonationHistoryScreen() {
         itemsName="donations"
         getKey={(donation) => donation.id}
         renderItem={(donation) => <DonationCard donation={donation} />}
-        emptyText={t('donate.empty', 'No donation found')}
+        emptyText={t('donations.empty', 'No donation found')}
       />
     </Viewport>
   )
@@ -32,14 +32,14 @@ export function DonationCard({ donation }: { donation: Donation }) {
     <Card data-slot="donation-card">
       <CardContent className="flex flex-col gap-2 text-sm">
         <p className="font-semibold">
-          {t('donate.batchNumber', 'Donation No.')}: {donation.donation_batch?.batch_number}
+          {t('donations.batchNumber', 'Donation No.')}: {donation.donation_batch?.batch_number}
         </p>
         <p>
-          {t('donate.donationStatus', 'Donation status')}:{' '}
-          {status ? t(`donate.status.${status}`, status) : ''}
+          {t('donations.donationStatus', 'Donation status')}:{' '}
+          {status ? t(`donations.status.${status}`, status) : ''}
         </p>
         <p>
-          {t('donate.totalAmount', 'Total Amount')}:{' '}
+          {t('donations.totalAmount', 'Total Amount')}:{' '}
           <span className="font-semibold tabular-nums" data-slot="donation-total">
             ${plainSum(donation.donation_items.map((item) => item.amount))}
           </span>

@@ -61,8 +61,8 @@ export function EventCard({ event, defaultImage, eager = false, now }: EventCard
               <li className="flex items-center gap-2">
                 <Clock className="size-4 shrink-0 text-primary" aria-hidden />
                 {session.is_full_day === 1
-                  ? t('session.allDay', 'All Day')
-                  : t('session.timeRange', '{{startTime}} - {{endTime}}', {
+                  ? t('events.session.allDay', 'All Day')
+                  : t('events.session.timeRange', '{{startTime}} - {{endTime}}', {
                       startTime: formatPlainDate(session.start_time, DATE_PATTERNS.cardTime),
                       endTime: formatPlainDate(session.end_time, DATE_PATTERNS.cardTime),
                     })}

@@ -36,12 +36,12 @@ export function EventAbout({ event }: { event: Event }) {
           )}
           <li className="flex items-center gap-2">
             <ClipboardList className="size-4 shrink-0 text-muted-foreground" aria-hidden />
-            {t(`event.registrationType.${type}`, REGISTRATION_TYPE_TEXTS[type] ?? type)}
+            {t(`events.detail.registrationType.${type}`, REGISTRATION_TYPE_TEXTS[type] ?? type)}
           </li>
           {opens && closes && (
             <li className="flex items-center gap-2">
               <CalendarClock className="size-4 shrink-0 text-muted-foreground" aria-hidden />
-              {t('event.registrationPeriod', 'Registration period: {{startDate}} to {{endDate}}', {
+              {t('events.detail.registrationPeriod', 'Registration period: {{startDate}} to {{endDate}}', {
                 startDate: formatDate(opens, DATE_PATTERNS.period),
                 endDate: formatDate(closes, DATE_PATTERNS.period),
               })}

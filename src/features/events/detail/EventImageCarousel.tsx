@@ -19,7 +19,7 @@ export function EventImageCarousel({ images, title }: { images: readonly EventIm
   }
   return (
     <Carousel
-      label={t('events.carousel.pictures', 'Pictures')}
+      label={t('carousel.pictures', 'Pictures')}
       showArrows
       resetKey={sources.join('\n')}
       slides={sources.map((src, index) => ({

@@ -62,7 +62,7 @@ export function LinksAndFiles({
           <li key={`link-${index}`}>
             <Item
               href={link.url}
-              label={t('event.externalLink', 'Link to external site for {{label}}', { label })}
+              label={t('events.detail.externalLink', 'Link to external site for {{label}}', { label })}
               icon={<ExternalLink className="size-4 shrink-0" aria-hidden />}
             >
               {label}

@@ -54,7 +54,7 @@ export function PastSessionsTab({ eventId }: { eventId: string }) {
   if (query.isError && sessions.length === 0) {
     return (
       <ErrorState
-        message={t('errors.generic', 'Failed to load sessions.')}
+        message={t('events.errors.generic', 'Failed to load sessions.')}
         onRetry={() => void query.refetch()}
         retrying={query.isFetching}
       />

@@ -16,9 +16,9 @@ import { SessionCalendarButton } from './SessionCalendarButton'
 const STATUS_TEXT = { Cancelled: 'Cancelled', Concluded: 'Concluded', Live: 'Live' } as const
 // Only the statuses the app knows have a text; their keys are fixed here, never built from the server's word.
 const SESSION_STATUS_KEYS = {
-  Cancelled: 'session.status.Cancelled',
-  Concluded: 'session.status.Concluded',
-  Live: 'session.status.Live',
+  Cancelled: 'events.session.status.Cancelled',
+  Concluded: 'events.session.status.Concluded',
+  Live: 'events.session.status.Live',
 } as const
 const STATUS_VARIANT = { Cancelled: 'destructive', Concluded: 'secondary', Live: 'success' } as const
 
@@ -87,7 +87,7 @@ export function SessionCard({ session, inEvent = false, onOpen }: SessionCardPro
         <li className="flex items-center gap-2">
           <Clock className="size-4 shrink-0 text-muted-foreground" aria-hidden />
           {session.is_full_day === 1
-            ? t('session.allDay', 'All Day')
+            ? t('events.session.allDay', 'All Day')
             : [session.start_time, session.end_time]
                 .map((time) => formatDate(time, DATE_PATTERNS.time))
                 .filter(Boolean)

@@ -9,21 +9,21 @@ export function TicketTiersTable({ tiers }: { tiers: readonly TicketTier[] | nul
   return (
     <section className="flex flex-col gap-2" aria-labelledby="ticket-tiers-heading" data-slot="ticket-tiers">
       <h2 id="ticket-tiers-heading" className="text-base font-semibold">
-        {t('ticketing.tickets', 'Tickets')}
+        {t('events.ticketing.tickets', 'Tickets')}
       </h2>
       <div className="overflow-hidden rounded-lg border">
         <table className="w-full text-sm">
           <thead className="bg-muted text-left text-muted-foreground">
             <tr>
               <th scope="col" className="px-3 py-2 font-medium">
-                {t('ticketing.ticketType', 'Ticket Type')}
+                {t('events.ticketing.ticketType', 'Ticket Type')}
               </th>
               <th scope="col" className="px-3 py-2 text-right font-medium">
-                {t('ticketing.price', 'Price')}
+                {t('events.ticketing.price', 'Price')}
               </th>
               {showOrdered && (
                 <th scope="col" className="px-3 py-2 text-right font-medium">
-                  {t('ticketing.ordered', 'Ordered')}
+                  {t('events.ticketing.ordered', 'Ordered')}
                 </th>
               )}
             </tr>
@@ -37,7 +37,7 @@ export function TicketTiersTable({ tiers }: { tiers: readonly TicketTier[] | nul
                   <td className="px-3 py-2.5 text-right font-medium tabular-nums">
                     {price ?? (
                       <span className="text-green-700 dark:text-green-400">
-                        {t('ticketing.free', 'Free')}
+                        {t('events.ticketing.free', 'Free')}
                       </span>
                     )}
                   </td>

@@ -11,7 +11,7 @@ import type { AttendanceRecord } from './records'
 
 export function AttendanceHistoryScreen() {
   const t = useT()
-  usePageTitle(t('attendance.history.title', 'Attendance History'))
+  usePageTitle(t('events.attendance.history.title', 'Attendance History'))
   const query = useInfiniteQuery(attendancesQueryOptions())
   return (
     <div className="p-4">
@@ -20,7 +20,7 @@ export function AttendanceHistoryScreen() {
         itemsName="attendances"
         getKey={(record) => record.id}
         renderItem={(record) => <AttendanceCard record={record} />}
-        emptyText={t('attendance.history.empty', 'No attendance records found')}
+        emptyText={t('events.attendance.history.empty', 'No attendance records found')}
       />
     </div>
   )
@@ -41,7 +41,7 @@ export function AttendanceCard({ record }: { record: AttendanceRecord }) {
   const ActionIcon = action === 'check-out' ? LogOutIcon : LogInIcon
   const actionLabel = wordText(
     t,
-    'attendance.record',
+    'events.attendance.record',
     ATTENDANCE_ACTION_WORDS,
     action,
     capitalised(record.action),
@@ -54,7 +54,7 @@ export function AttendanceCard({ record }: { record: AttendanceRecord }) {
           : undefined
       }
     >
-      <p className="font-semibold">{session?.event?.title || t('common.unknownEvent', 'Unknown Event')}</p>
+      <p className="font-semibold">{session?.event?.title || t('events.common.unknownEvent', 'Unknown Event')}</p>
       {session?.description && <p className="text-sm text-muted-foreground">{session.description}</p>}
       <ul className="flex flex-col gap-1 text-sm">
         {session?.start_time && (
@@ -68,7 +68,7 @@ export function AttendanceCard({ record }: { record: AttendanceRecord }) {
         <li className="flex items-center gap-2">
           <ActionIcon className="size-4 shrink-0 text-muted-foreground" aria-hidden />
           <span>
-            {t('attendance.actionDate', '{{action}}: ', { action: actionLabel })}
+            {t('events.attendance.actionDate', '{{action}}: ', { action: actionLabel })}
             {historyTime(record.action_time)}
           </span>
         </li>

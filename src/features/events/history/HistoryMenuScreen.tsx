@@ -7,30 +7,30 @@ import { MenuCard } from '@/ui'
 /** The member's records: the three history lists as menu cards. */
 export function HistoryMenuScreen() {
   const t = useT()
-  usePageTitle(t('history.title', 'My Records'))
+  usePageTitle(t('events.history.title', 'My Records'))
   const lists = [
     {
       to: '/history/tickets',
       icon: Ticket,
-      title: t('ticketHistory.title', 'Ticket Order History'),
-      description: t('history.ticketsDescription', 'Your ticket orders, their payment and proofs'),
+      title: t('events.ticketHistory.title', 'Ticket Order History'),
+      description: t('events.history.ticketsDescription', 'Your ticket orders, their payment and proofs'),
     },
     {
       to: '/history/registrations',
       icon: ClipboardList,
-      title: t('registration.history.title', 'Registration History'),
-      description: t('history.registrationsDescription', 'Events you registered for'),
+      title: t('events.registration.history.title', 'Registration History'),
+      description: t('events.history.registrationsDescription', 'Events you registered for'),
     },
     {
       to: '/history/attendance',
       icon: ClipboardCheck,
-      title: t('attendance.history.title', 'Attendance History'),
-      description: t('history.attendanceDescription', 'Your check-ins and check-outs at sessions'),
+      title: t('events.attendance.history.title', 'Attendance History'),
+      description: t('events.history.attendanceDescription', 'Your check-ins and check-outs at sessions'),
     },
   ] as const
   return (
     <nav
-      aria-label={t('history.title', 'My Records')}
+      aria-label={t('events.history.title', 'My Records')}
       className="mx-auto flex w-full max-w-2xl flex-col gap-3 p-4"
     >
       {lists.map(({ to, icon, title, description }) => (

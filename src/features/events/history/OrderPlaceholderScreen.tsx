@@ -10,10 +10,10 @@ export function OrderPlaceholderScreen() {
     <div className="p-4">
       <EmptyState
         icon={ReceiptIcon}
-        title={t('ticketHistory.detailElsewhere', 'Order details are shown in your ticket orders.')}
+        title={t('events.ticketHistory.detailElsewhere', 'Order details are shown in your ticket orders.')}
         action={
           <Button asChild variant="outline">
-            <Link to="/history/tickets">{t('payment.viewOrders', 'View my ticket orders')}</Link>
+            <Link to="/history/tickets">{t('events.payment.viewOrders', 'View my ticket orders')}</Link>
           </Button>
         }
       />

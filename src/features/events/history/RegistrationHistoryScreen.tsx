@@ -24,7 +24,7 @@ const STATUS_VARIANT: Record<string, BadgeProps['variant']> = {
 
 export function RegistrationHistoryScreen() {
   const t = useT()
-  usePageTitle(t('registration.history.title', 'Registration History'))
+  usePageTitle(t('events.registration.history.title', 'Registration History'))
   const query = useInfiniteQuery(registrationsQueryOptions())
   return (
     <div className="p-4">
@@ -33,7 +33,7 @@ export function RegistrationHistoryScreen() {
         itemsName="records"
         getKey={(record) => record.id}
         renderItem={(record) => <RegistrationCard record={record} />}
-        emptyText={t('registration.history.empty', 'No registration records')}
+        emptyText={t('events.registration.history.empty', 'No registration records')}
       />
     </div>
   )
@@ -46,7 +46,7 @@ export function RegistrationCard({ record }: { record: RegistrationRecord }) {
   const eventId = record.event?.id
   return (
     <CardButton
-      label={t('registration.history.record', 'Registration record')}
+      label={t('events.registration.history.record', 'Registration record')}
       onActivate={
         eventId
           ? () => void navigate({ to: '/events/$eventId', params: { eventId: String(eventId) } })
@@ -54,9 +54,9 @@ export function RegistrationCard({ record }: { record: RegistrationRecord }) {
       }
     >
       <div className="flex items-start justify-between gap-3">
-        <p className="font-semibold">{record.event?.title || t('common.unknownEvent', 'Unknown Event')}</p>
+        <p className="font-semibold">{record.event?.title || t('events.common.unknownEvent', 'Unknown Event')}</p>
         <Badge variant={STATUS_VARIANT[status] ?? 'outline'} className="shrink-0">
-          {wordText(t, 'registration.status', REGISTRATION_STATUS_WORDS, status, capitalised(record.status))}
+          {wordText(t, 'events.registration.status', REGISTRATION_STATUS_WORDS, status, capitalised(record.status))}
         </Badge>
       </div>
       {record.created_at && (

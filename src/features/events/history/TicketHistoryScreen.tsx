@@ -34,7 +34,7 @@ const STATUS_VARIANT: Record<string, BadgeProps['variant']> = {
 
 export function TicketHistoryScreen() {
   const t = useT()
-  usePageTitle(t('ticketHistory.title', 'Ticket Order History'))
+  usePageTitle(t('events.ticketHistory.title', 'Ticket Order History'))
   const query = useInfiniteQuery(ticketOrdersQueryOptions())
   return (
     <div className="p-4">
@@ -43,7 +43,7 @@ export function TicketHistoryScreen() {
         itemsName="orders"
         getKey={(order) => order.id}
         renderItem={(order) => <TicketOrderCard order={order} />}
-        emptyText={t('ticketHistory.empty', 'No ticket orders found')}
+        emptyText={t('events.ticketHistory.empty', 'No ticket orders found')}
       />
     </div>
   )
@@ -63,33 +63,33 @@ export function TicketOrderCard({ order }: { order: TicketOrder }) {
   // Only an order with a payment that has a screen leads anywhere.
   const screen = paymentScreenOf(method)
   const open = screen ? () => void navigate({ to: screen, search: { orderId: order.id } }) : undefined
-  const title = orderTitles(order, t('ticketOrder.unknownEvent', 'Unknown Event'))
+  const title = orderTitles(order, t('events.ticketOrder.unknownEvent', 'Unknown Event'))
   return (
     <CardButton onActivate={open} label={open ? title : undefined}>
       <div className="flex items-start justify-between gap-3">
-        <p className="font-semibold">{title || t('ticketOrder.unknownEvent', 'Unknown Event')}</p>
+        <p className="font-semibold">{title || t('events.ticketOrder.unknownEvent', 'Unknown Event')}</p>
         {open && <ChevronRightIcon className="mt-0.5 size-5 shrink-0 text-muted-foreground" aria-hidden />}
       </div>
       <dl className="grid grid-cols-[auto_1fr] gap-x-1 gap-y-1 text-sm">
-        <dt className="text-muted-foreground">{t('ticketOrder.orderNumber', 'Order no.')}:</dt>
+        <dt className="text-muted-foreground">{t('events.ticketOrder.orderNumber', 'Order no.')}:</dt>
         <dd className="font-mono font-medium break-all">{orderReference(order)}</dd>
-        <dt className="text-muted-foreground">{t('ticketOrder.orderStatus', 'Order Status')}:</dt>
+        <dt className="text-muted-foreground">{t('events.ticketOrder.orderStatus', 'Order Status')}:</dt>
         <dd>
           <Badge variant={STATUS_VARIANT[order.status] ?? 'outline'}>
-            {wordText(t, 'ticketOrder.status', ORDER_STATUS_WORDS, order.status)}
+            {wordText(t, 'events.ticketOrder.status', ORDER_STATUS_WORDS, order.status)}
           </Badge>
         </dd>
         {method && (
           <>
             <dt className="text-muted-foreground">
-              {t('ticketOrder.paymentMethod.title', 'Payment Method')}:
+              {t('events.ticketOrder.paymentMethod.title', 'Payment Method')}:
             </dt>
-            <dd>{wordText(t, 'ticketOrder.paymentMethod', PAYMENT_METHOD_WORDS, method)}</dd>
+            <dd>{wordText(t, 'events.ticketOrder.paymentMethod', PAYMENT_METHOD_WORDS, method)}</dd>
           </>
         )}
         {transaction?.amount !== undefined && transaction.amount !== null && (
           <>
-            <dt className="text-muted-foreground">{t('ticketOrder.amount', 'Amount')}:</dt>
+            <dt className="text-muted-foreground">{t('events.ticketOrder.amount', 'Amount')}:</dt>
             <dd className="font-medium tabular-nums">{amountText(transaction.amount)}</dd>
           </>
         )}

@@ -73,7 +73,7 @@ function SignInToOrderButton({
   return (
     <Button variant={variant} className="w-full" onClick={goToSignIn} disabled={closed}>
       <LogInIcon aria-hidden />
-      {t('registration.action.signInToOrder', 'Sign in to order tickets')}
+      {t('events.registration.action.signInToOrder', 'Sign in to order tickets')}
     </Button>
   )
 }
@@ -102,11 +102,11 @@ function SignedInOrderButton({
     <div className="flex flex-col gap-2" data-slot="order-tickets">
       <Button variant={variant} className="w-full" disabled={closed} onClick={() => setOpen(true)}>
         <TicketIcon aria-hidden />
-        {t('registration.action.orderTickets', 'Order Tickets')}
+        {t('events.registration.action.orderTickets', 'Order Tickets')}
       </Button>
       {closed && (
         <p className="text-center text-sm text-muted-foreground">
-          {t('registration.status.orderingClosed', 'Ticket ordering has closed.')}
+          {t('events.registration.status.orderingClosed', 'Ticket ordering has closed.')}
         </p>
       )}
       <TicketOrderDialog

@@ -33,11 +33,11 @@ export function RegisterButton({ target, eventId, required = false }: RegisterBu
       <div className="flex flex-col gap-2" data-slot="register-button">
         <Button variant={required ? 'default' : 'outline'} className="w-full" onClick={goToSignIn}>
           <LogInIcon aria-hidden />
-          {t('registration.action.signInToRegister', 'Sign in to register')}
+          {t('events.registration.action.signInToRegister', 'Sign in to register')}
         </Button>
         {required && (
           <Note>
-            {t('registration.status.requiredNote', 'Registration is required to attend this event')}
+            {t('events.registration.status.requiredNote', 'Registration is required to attend this event')}
           </Note>
         )}
       </div>
@@ -48,8 +48,8 @@ export function RegisterButton({ target, eventId, required = false }: RegisterBu
     return (
       <div className="flex flex-col gap-2" data-slot="register-button">
         <Button variant="outline" className="w-full" disabled>
-          <Spinner label={t('registration.status.checking', 'Checking registration status...')} />
-          {t('registration.status.checking', 'Checking registration status...')}
+          <Spinner label={t('events.registration.status.checking', 'Checking registration status...')} />
+          {t('events.registration.status.checking', 'Checking registration status...')}
         </Button>
       </div>
     )
@@ -63,7 +63,7 @@ export function RegisterButton({ target, eventId, required = false }: RegisterBu
         data-slot="register-button"
       >
         <p className="text-sm text-muted-foreground">
-          {t('registration.status.checkFailed', 'Could not check your registration.')}
+          {t('events.registration.status.checkFailed', 'Could not check your registration.')}
         </p>
         <Button
           variant="outline"
@@ -83,9 +83,9 @@ export function RegisterButton({ target, eventId, required = false }: RegisterBu
 
   const confirm = () => {
     if (may.data !== true) {
-      toast.warning(t('registration.alreadyRegistered.title', 'Already Registered'), {
+      toast.warning(t('events.registration.alreadyRegistered.title', 'Already Registered'), {
         description: t(
-          'registration.alreadyRegistered.description',
+          'events.registration.alreadyRegistered.description',
           'You are already registered for this event',
         ),
       })
@@ -94,13 +94,13 @@ export function RegisterButton({ target, eventId, required = false }: RegisterBu
     registration.mutate(
       {
         onUnconfirmed: () =>
-          toast.info(t('registration.status.unconfirmed', 'We could not confirm this; checking…')),
+          toast.info(t('events.registration.status.unconfirmed', 'We could not confirm this; checking…')),
       },
       {
         onSuccess: () => {
           toast.success(
             t(
-              'registration.status.confirmed',
+              'events.registration.status.confirmed',
               'Registration successful! You are now registered for this event.',
             ),
           )
@@ -108,7 +108,7 @@ export function RegisterButton({ target, eventId, required = false }: RegisterBu
         onError: (error) =>
           showErrorToast(
             error instanceof RegistrationNotConfirmedError
-              ? t('registration.status.notRegistered', 'You are not registered. Please try again.')
+              ? t('events.registration.status.notRegistered', 'You are not registered. Please try again.')
               : errorText(error) || t('error.unknownError', 'An unknown error occurred'),
           ),
       },
@@ -125,16 +125,16 @@ export function RegisterButton({ target, eventId, required = false }: RegisterBu
       {sending ? (
         <Spinner label={t('common.processing', 'Processing...')} />
       ) : mayRegister ? (
-        t('registration.action.register', 'Register for Event')
+        t('events.registration.action.register', 'Register for Event')
       ) : isRegistered ? (
         <>
           <CheckIcon aria-hidden className="text-success" />
-          {t('registration.status.registered', 'Registered')}
+          {t('events.registration.status.registered', 'Registered')}
         </>
       ) : (
         <>
           <BanIcon aria-hidden />
-          {t('registration.status.unavailable', 'Registration unavailable')}
+          {t('events.registration.status.unavailable', 'Registration unavailable')}
         </>
       )}
     </Button>
@@ -145,9 +145,9 @@ export function RegisterButton({ target, eventId, required = false }: RegisterBu
       {mayRegister ? (
         <ConfirmDialog
           trigger={button}
-          title={t('registration.confirm.title', 'Confirm Registration')}
+          title={t('events.registration.confirm.title', 'Confirm Registration')}
           description={t(
-            'registration.confirm.description',
+            'events.registration.confirm.description',
             'Are you sure you want to register for this event?',
           )}
           onConfirm={confirm}
@@ -156,12 +156,12 @@ export function RegisterButton({ target, eventId, required = false }: RegisterBu
         button
       )}
       {mayRegister && required && (
-        <Note>{t('registration.status.requiredNote', 'Registration is required to attend this event')}</Note>
+        <Note>{t('events.registration.status.requiredNote', 'Registration is required to attend this event')}</Note>
       )}
       {isRegistered && (
         <Note>
           {t(
-            'registration.status.confirmed',
+            'events.registration.status.confirmed',
             'Registration successful! You are now registered for this event.',
           )}
         </Note>

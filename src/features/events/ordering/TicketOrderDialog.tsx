@@ -105,7 +105,7 @@ export function TicketOrderDialog({
     onSessionEnded: ({ draft }) => {
       if (!draft) return
       useOrderDrafts.getState().keep(draft)
-      toast.info(t('ticketOrder.signInAgain', 'Please sign in again to finish your order.'))
+      toast.info(t('events.ticketOrder.signInAgain', 'Please sign in again to finish your order.'))
       onClose()
     },
   })
@@ -166,9 +166,9 @@ export function TicketOrderDialog({
       {
         onSuccess: (created) => {
           if (created.is_free_of_charge) {
-            toast.success(t('registration.orderSuccess.title', 'Order Successful'), {
+            toast.success(t('events.registration.orderSuccess.title', 'Order Successful'), {
               description: t(
-                'registration.orderSuccess.freeDescription',
+                'events.registration.orderSuccess.freeDescription',
                 'Your free tickets have been confirmed.',
               ),
             })
@@ -185,7 +185,7 @@ export function TicketOrderDialog({
           // An ended session is taken care of above.
           if (error instanceof SessionExpiredError) return
           setFailure(
-            orderFailureText(error, t('ticketOrder.errorDesc', 'Failed to create order. Please try again.')),
+            orderFailureText(error, t('events.ticketOrder.errorDesc', 'Failed to create order. Please try again.')),
           )
         },
         onSettled: () => {
@@ -201,14 +201,14 @@ export function TicketOrderDialog({
     <Dialog open={open} onOpenChange={(next) => !next && !busy && onClose()}>
       <DialogContent className="grid-cols-1 gap-5" dismissible={!busy} showCloseButton={!busy}>
         <DialogHeader>
-          <DialogTitle>{t('ticketOrder.title', 'Order Tickets')}</DialogTitle>
+          <DialogTitle>{t('events.ticketOrder.title', 'Order Tickets')}</DialogTitle>
           <DialogDescription>
-            {t('ticketOrder.subtitle', 'Select the number of tickets you want to purchase.')}
+            {t('events.ticketOrder.subtitle', 'Select the number of tickets you want to purchase.')}
           </DialogDescription>
         </DialogHeader>
 
         {failure !== null && (
-          <Alert title={t('ticketOrder.errorTitle', 'Error')} data-slot="order-error">
+          <Alert title={t('events.ticketOrder.errorTitle', 'Error')} data-slot="order-error">
             {failure}
           </Alert>
         )}
@@ -216,13 +216,13 @@ export function TicketOrderDialog({
         {perSession && <SessionTabs sessions={sessions} activeId={sessionId} onSelect={selectSession} />}
         {perSession && sessions.length === 0 && (
           <p className="text-sm text-muted-foreground">
-            {t('ticketOrder.noSessions', 'This event has no session to order tickets for.')}
+            {t('events.ticketOrder.noSessions', 'This event has no session to order tickets for.')}
           </p>
         )}
 
         <ul
           className="flex flex-col divide-y rounded-lg border"
-          aria-label={t('ticketOrder.tierList', 'Ticket types')}
+          aria-label={t('events.ticketOrder.tierList', 'Ticket types')}
         >
           {rows.map((row) => {
             const quantity = quantities[row.tierId] ?? 0
@@ -233,7 +233,7 @@ export function TicketOrderDialog({
                   <p className="font-medium break-words">{row.name}</p>
                   <p className="text-sm text-muted-foreground">
                     {moneyText(row.unitPrice)}
-                    {row.quota !== null && ` · ${row.quota} ${t('ticketOrder.available', 'available')}`}
+                    {row.quota !== null && ` · ${row.quota} ${t('events.ticketOrder.available', 'available')}`}
                   </p>
                 </div>
                 <div className="flex items-center gap-1">
@@ -243,7 +243,7 @@ export function TicketOrderDialog({
                     className="size-10"
                     disabled={quantity === 0 || busy}
                     onClick={() => step(row.tierId, -1)}
-                    aria-label={t('ticketOrder.removeTicket', 'One {{name}} ticket fewer', {
+                    aria-label={t('events.ticketOrder.removeTicket', 'One {{name}} ticket fewer', {
                       name: row.name,
                     })}
                   >
@@ -258,7 +258,7 @@ export function TicketOrderDialog({
                     className="size-10"
                     disabled={full || busy}
                     onClick={() => step(row.tierId, 1)}
-                    aria-label={t('ticketOrder.addTicket', 'One more {{name}} ticket', { name: row.name })}
+                    aria-label={t('events.ticketOrder.addTicket', 'One more {{name}} ticket', { name: row.name })}
                   >
                     <PlusIcon aria-hidden />
                   </Button>
@@ -276,11 +276,11 @@ export function TicketOrderDialog({
           {price.discount > 0 && (
             <>
               <div className="flex justify-between text-sm text-muted-foreground">
-                <span>{t('ticketOrder.subtotal', 'Subtotal')}</span>
+                <span>{t('events.ticketOrder.subtotal', 'Subtotal')}</span>
                 <span className="tabular-nums line-through">{moneyText(price.subtotal)}</span>
               </div>
               <div className="flex justify-between text-sm font-medium">
-                <span>{t('ticketOrder.discountApplied', 'Discount')}</span>
+                <span>{t('events.ticketOrder.discountApplied', 'Discount')}</span>
                 <span className="tabular-nums">-{moneyText(price.discount)}</span>
               </div>
               {price.ruleNames.length > 0 && (
@@ -289,13 +289,13 @@ export function TicketOrderDialog({
             </>
           )}
           <div className="flex items-baseline justify-between">
-            <span className="font-semibold">{t('ticketOrder.total', 'Total')}</span>
+            <span className="font-semibold">{t('events.ticketOrder.total', 'Total')}</span>
             <span className="text-lg font-semibold tabular-nums" data-slot="order-total">
               {moneyText(price.total)}
             </span>
           </div>
           <p className="text-sm text-muted-foreground">
-            {t('ticketOrder.ticketCount', '{{count}} ticket(s)', { count: price.tickets })}
+            {t('events.ticketOrder.ticketCount', '{{count}} ticket(s)', { count: price.tickets })}
           </p>
         </section>
 
@@ -303,25 +303,25 @@ export function TicketOrderDialog({
           <section className="flex flex-col gap-3" aria-labelledby={methodsId}>
             {settings.isPending ? (
               <p className="flex items-center gap-2 text-sm text-muted-foreground">
-                <Spinner label={t('ticketOrder.loadingPaymentOptions', 'Loading payment options...')} />
-                {t('ticketOrder.loadingPaymentOptions', 'Loading payment options...')}
+                <Spinner label={t('events.ticketOrder.loadingPaymentOptions', 'Loading payment options...')} />
+                {t('events.ticketOrder.loadingPaymentOptions', 'Loading payment options...')}
               </p>
             ) : (
               <>
                 <h3 id={methodsId} className="font-semibold">
-                  {t('ticketOrder.paymentMethod.title', 'Payment Method')}
+                  {t('events.ticketOrder.paymentMethod.title', 'Payment Method')}
                 </h3>
                 {settings.isError ? (
                   <ErrorState
                     className="py-4"
-                    message={t('ticketOrder.paymentOptionsError', 'Payment options could not be loaded.')}
+                    message={t('events.ticketOrder.paymentOptionsError', 'Payment options could not be loaded.')}
                     onRetry={() => void settings.refetch()}
                     retrying={settings.isFetching}
                   />
                 ) : offered.length === 0 ? (
                   <p className="text-sm text-muted-foreground">
                     {t(
-                      'ticketOrder.noPaymentMethod',
+                      'events.ticketOrder.noPaymentMethod',
                       'No payment method is available in the app for this order. Please contact the church office.',
                     )}
                   </p>
@@ -346,7 +346,7 @@ export function TicketOrderDialog({
                         >
                           <RadioGroupItem id={id} value={value} />
                           {Icon && <Icon className="size-5 text-muted-foreground" aria-hidden />}
-                          <span>{wordText(t, 'ticketOrder.paymentMethod', PAYMENT_METHOD_WORDS, value)}</span>
+                          <span>{wordText(t, 'events.ticketOrder.paymentMethod', PAYMENT_METHOD_WORDS, value)}</span>
                         </Label>
                       )
                     })}
@@ -359,17 +359,17 @@ export function TicketOrderDialog({
 
         <DialogFooter>
           <Button variant="outline" onClick={onClose} disabled={busy}>
-            {t('ticketOrder.cancel', 'Cancel')}
+            {t('events.ticketOrder.cancel', 'Cancel')}
           </Button>
           <Button onClick={submit} disabled={!canSubmit} aria-busy={busy || undefined}>
             {busy && (
-              <Spinner className="text-current" label={t('ticketOrder.processing', 'Processing...')} />
+              <Spinner className="text-current" label={t('events.ticketOrder.processing', 'Processing...')} />
             )}
             {busy
-              ? t('ticketOrder.processing', 'Processing...')
+              ? t('events.ticketOrder.processing', 'Processing...')
               : free
-                ? t('ticketOrder.confirmOrder', 'Confirm Order')
-                : t('ticketOrder.proceedToPayment', 'Proceed to Payment')}
+                ? t('events.ticketOrder.confirmOrder', 'Confirm Order')
+                : t('events.ticketOrder.proceedToPayment', 'Proceed to Payment')}
           </Button>
         </DialogFooter>
       </DialogContent>

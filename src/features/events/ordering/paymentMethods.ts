@@ -6,7 +6,7 @@ const settings = __BUILD_SETTINGS__
 /** Whether this build offers card payment through a payment gateway (off unless the build turns it on). */
 export const paymentGatewayEnabled: boolean = settings.paymentGateway === true
 
-/** The payment methods' texts, below `ticketOrder.paymentMethod`. */
+/** The payment methods' texts, below `events.ticketOrder.paymentMethod`. */
 export const PAYMENT_METHOD_WORDS: WordTable = {
   'Cash or Cheque': ['cashOrCheque', 'Cash or Cheque'],
   FPS: ['fps', 'FPS'],

@@ -8,7 +8,7 @@ import { OrderFacts, PaymentOrderFrame } from './PaymentOrder'
 export function CashOrChequeScreen({ orderId }: { orderId: string }) {
   const t = useT()
   const { data: settings } = useSettingsQuery()
-  usePageTitle(t('ticketOrder.paymentMethod.cashOrCheque', 'Cash or Cheque'))
+  usePageTitle(t('events.ticketOrder.paymentMethod.cashOrCheque', 'Cash or Cheque'))
   return (
     <div className="flex flex-col gap-4 p-4">
       <PaymentOrderFrame orderIdText={orderId}>

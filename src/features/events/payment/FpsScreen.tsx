@@ -12,7 +12,7 @@ import { ProofDocuments, ProofUpload } from './ProofUpload'
 /** Paying by FPS transfer: where to send how much with which reference, and the proof of the transfer. */
 export function FpsScreen({ orderId }: { orderId: string }) {
   const t = useT()
-  usePageTitle(t('ticketOrder.paymentMethod.fps', 'FPS'))
+  usePageTitle(t('events.ticketOrder.paymentMethod.fps', 'FPS'))
   return (
     <div className="flex flex-col gap-4 p-4">
       <PaymentOrderFrame orderIdText={orderId}>
@@ -27,7 +27,7 @@ function FpsDetails({ order, orderId }: { order: TicketOrder; orderId: number })
   const { data: settings } = useSettingsQuery()
   const transaction = order.payment_transactions[0]
   const fpsId = settings?.payments.fps_id ?? ''
-  const copied = t('fps.copied', 'Copied to clipboard')
+  const copied = t('events.fps.copied', 'Copied to clipboard')
 
   return (
     <>
@@ -37,16 +37,16 @@ function FpsDetails({ order, orderId }: { order: TicketOrder; orderId: number })
       <Card className="border-primary/30 bg-primary/5">
         <CardContent className="flex flex-col gap-3">
           <PaymentFact
-            label={t('fps.fpsId', 'FPS ID')}
+            label={t('events.fps.fpsId', 'FPS ID')}
             action={
               <Button
                 variant="outline"
                 className="h-11"
                 onClick={() => void copyText(fpsId, copied)}
-                aria-label={t('fps.copyFpsId', 'Copy FPS ID')}
+                aria-label={t('events.fps.copyFpsId', 'Copy FPS ID')}
               >
                 <CopyIcon aria-hidden />
-                {t('payment.copy', 'Copy')}
+                {t('events.payment.copy', 'Copy')}
               </Button>
             }
           >

@@ -10,7 +10,7 @@ export function Instructions({ text }: { text: string | null | undefined }) {
       <InfoIcon className="mt-0.5 size-5 shrink-0 text-primary" aria-hidden />
       <div className="flex flex-col gap-1">
         <h2 id="payment-instructions" className="font-semibold">
-          {t('payment.instructions', 'Payment Instructions')}
+          {t('events.payment.instructions', 'Payment Instructions')}
         </h2>
         <p className="text-sm whitespace-pre-line text-muted-foreground">{text.trim()}</p>
       </div>

@@ -11,7 +11,7 @@ import { OrderFacts, PaymentOrderFrame } from './PaymentOrder'
  */
 export function PaymentGatewayScreen({ orderId }: { orderId: string }) {
   const t = useT()
-  usePageTitle(t('payment.gateway.title', 'Card Payment'))
+  usePageTitle(t('events.payment.gateway.title', 'Card Payment'))
   return (
     <div className="flex flex-col gap-4 p-4">
       <PaymentOrderFrame orderIdText={orderId}>
@@ -22,18 +22,18 @@ export function PaymentGatewayScreen({ orderId }: { orderId: string }) {
               <CreditCardIcon className="mt-0.5 size-5 shrink-0 text-warning-foreground" aria-hidden />
               <div className="flex flex-col gap-1 text-sm">
                 <p className="font-semibold">
-                  {t('payment.gateway.unavailable', 'Card payment is not available in this app')}
+                  {t('events.payment.gateway.unavailable', 'Card payment is not available in this app')}
                 </p>
                 <p className="text-muted-foreground">
                   {t(
-                    'payment.gateway.pending',
+                    'events.payment.gateway.pending',
                     'Your order has been placed and stays pending until it is paid. Please contact the church office to arrange payment.',
                   )}
                 </p>
               </div>
             </div>
             <Button asChild variant="outline" className="w-full">
-              <Link to="/history/tickets">{t('payment.viewOrders', 'View my ticket orders')}</Link>
+              <Link to="/history/tickets">{t('events.payment.viewOrders', 'View my ticket orders')}</Link>
             </Button>
           </>
         )}

@@ -31,8 +31,8 @@ export function PaymentOrderFrame({
     return (
       <EmptyState
         icon={ReceiptIcon}
-        title={t('payment.noOrder', 'No order to pay for')}
-        description={t('payment.noOrderHint', 'Open the order from your ticket orders.')}
+        title={t('events.payment.noOrder', 'No order to pay for')}
+        description={t('events.payment.noOrderHint', 'Open the order from your ticket orders.')}
       />
     )
   }
@@ -40,13 +40,13 @@ export function PaymentOrderFrame({
   // Another member's order answers as missing too, so nothing tells them it exists.
   if (query.isError && isHttpClientError(query.error) && query.error.status === 404) {
     return (
-      <EmptyState icon={ReceiptIcon} title={t('payment.orderNotFound', 'This order could not be found.')} />
+      <EmptyState icon={ReceiptIcon} title={t('events.payment.orderNotFound', 'This order could not be found.')} />
     )
   }
   if (query.isError) {
     return (
       <ErrorState
-        message={t('payment.orderLoadError', 'The order could not be loaded.')}
+        message={t('events.payment.orderLoadError', 'The order could not be loaded.')}
         onRetry={() => void query.refetch()}
         retrying={query.isFetching}
       />
@@ -93,7 +93,7 @@ export function OrderFacts({ order }: { order: TicketOrder }) {
     <Card>
       <CardContent className="flex flex-col gap-4">
         <div>
-          <p className="text-sm text-muted-foreground">{t('payment.orderRef', 'Order Reference')}</p>
+          <p className="text-sm text-muted-foreground">{t('events.payment.orderRef', 'Order Reference')}</p>
           {/* Kept on one line; on a narrow phone the button moves under it rather than splitting it. */}
           <div className="flex flex-wrap items-center justify-between gap-x-3 gap-y-2">
             <span className="font-mono text-2xl font-semibold whitespace-nowrap" data-slot="order-reference">
@@ -102,15 +102,15 @@ export function OrderFacts({ order }: { order: TicketOrder }) {
             <Button
               variant="outline"
               className="h-11"
-              onClick={() => void copyText(reference, t('payment.copiedToClipboard', 'Copied to clipboard'))}
-              aria-label={t('payment.copyReference', 'Copy order reference')}
+              onClick={() => void copyText(reference, t('events.payment.copiedToClipboard', 'Copied to clipboard'))}
+              aria-label={t('events.payment.copyReference', 'Copy order reference')}
             >
               <CopyIcon aria-hidden />
-              {t('payment.copy', 'Copy')}
+              {t('events.payment.copy', 'Copy')}
             </Button>
           </div>
         </div>
-        <PaymentFact label={t('payment.amount', 'Amount to Pay')}>
+        <PaymentFact label={t('events.payment.amount', 'Amount to Pay')}>
           <span className="text-2xl font-semibold tabular-nums" data-slot="amount">
             {amountText(order.payment_transactions[0]?.amount)}
           </span>

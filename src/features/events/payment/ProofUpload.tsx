@@ -22,13 +22,13 @@ export function ProofUpload({ orderId, transactionUuid }: { orderId: number; tra
     if (!file || upload.isPending) return
     const problem = proofProblem(file)
     if (problem) {
-      toast.error(t('payment.uploadError', 'Failed to upload screenshot. Please try again.'), {
+      toast.error(t('events.payment.uploadError', 'Failed to upload screenshot. Please try again.'), {
         description:
           problem === 'size'
-            ? t('payment.fileTooLarge', 'The file is larger than 10 MB. Choose a smaller picture or PDF.')
+            ? t('events.payment.fileTooLarge', 'The file is larger than 10 MB. Choose a smaller picture or PDF.')
             : problem === 'empty'
-              ? t('payment.fileEmpty', 'The file is empty. Choose another one.')
-              : t('payment.fileType', 'Choose a JPEG, PNG, WebP, HEIC or GIF picture, or a PDF.'),
+              ? t('events.payment.fileEmpty', 'The file is empty. Choose another one.')
+              : t('events.payment.fileType', 'Choose a JPEG, PNG, WebP, HEIC or GIF picture, or a PDF.'),
       })
       return
     }
@@ -39,13 +39,13 @@ export function ProofUpload({ orderId, transactionUuid }: { orderId: number; tra
         file,
         onProgress: setSent,
         onUnconfirmed: () =>
-          toast.info(t('payment.uploadUnconfirmed', 'We could not confirm this; checking…')),
+          toast.info(t('events.payment.uploadUnconfirmed', 'We could not confirm this; checking…')),
       },
       {
         onSuccess: () =>
-          toast.success(t('payment.uploadSuccess', 'Supporting document has been uploaded successfully.')),
+          toast.success(t('events.payment.uploadSuccess', 'Supporting document has been uploaded successfully.')),
         onError: (error) =>
-          toast.error(t('payment.uploadError', 'Failed to upload screenshot. Please try again.'), {
+          toast.error(t('events.payment.uploadError', 'Failed to upload screenshot. Please try again.'), {
             ...(error instanceof BadRequestError ? { description: error.message } : {}),
           }),
       },
@@ -67,13 +67,13 @@ export function ProofUpload({ orderId, transactionUuid }: { orderId: number; tra
       <Button className="w-full" disabled={upload.isPending} onClick={() => input.current?.click()}>
         <UploadIcon aria-hidden />
         {upload.isPending
-          ? t('payment.uploading', 'Uploading...')
-          : t('payment.uploadScreenshot', 'Upload Screenshot')}
+          ? t('events.payment.uploading', 'Uploading...')
+          : t('events.payment.uploadScreenshot', 'Upload Screenshot')}
       </Button>
       {upload.isPending && (
         <div
           role="progressbar"
-          aria-label={t('payment.uploading', 'Uploading...')}
+          aria-label={t('events.payment.uploading', 'Uploading...')}
           aria-valuemin={0}
           aria-valuemax={100}
           {...(sent === null ? {} : { 'aria-valuenow': Math.round(sent * 100) })}
@@ -90,7 +90,7 @@ export function ProofUpload({ orderId, transactionUuid }: { orderId: number; tra
         </div>
       )}
       <p className="text-center text-xs text-muted-foreground">
-        {t('payment.uploadHint', 'A picture or PDF of the transfer, up to 10 MB.')}
+        {t('events.payment.uploadHint', 'A picture or PDF of the transfer, up to 10 MB.')}
       </p>
     </div>
   )
@@ -103,7 +103,7 @@ export function ProofDocuments({ documents }: { documents: readonly SupportingDo
   return (
     <section className="flex flex-col gap-2" aria-labelledby="proof-documents">
       <h2 id="proof-documents" className="font-semibold">
-        {t('payment.documents', 'Uploaded proofs')}
+        {t('events.payment.documents', 'Uploaded proofs')}
       </h2>
       <ul className="grid grid-cols-3 gap-2">
         {documents.map((document) => {
@@ -116,7 +116,7 @@ export function ProofDocuments({ documents }: { documents: readonly SupportingDo
                 className="flex aspect-square w-full items-center justify-center overflow-hidden rounded-lg border bg-muted focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:outline-none"
                 disabled={!address}
                 onClick={() => address && openLink(address)}
-                aria-label={t('payment.openDocument', 'Open {{name}}', { name: document.file_name })}
+                aria-label={t('events.payment.openDocument', 'Open {{name}}', { name: document.file_name })}
               >
                 {isPdf ? (
                   <span className="flex flex-col items-center gap-1 p-2 text-center text-xs break-all text-muted-foreground">

@@ -29,7 +29,7 @@ export function ScanScreen() {
         return checkIn.mutate(text, {
           onSuccess: (result) =>
             setMessage(
-              t('attendance.scan.checkInSuccess', 'Checked in to {{event}}', { event: result.event.title }),
+              t('events.attendance.scan.checkInSuccess', 'Checked in to {{event}}', { event: result.event.title }),
             ),
         })
       case 'check-out':
@@ -44,7 +44,7 @@ export function ScanScreen() {
       default:
         showErrorToast(
           t(
-            'qr.invalidCode',
+            'events.qr.invalidCode',
             'Invalid QR code. Please scan a valid event, library resource, or library location QR code.',
           ),
         )

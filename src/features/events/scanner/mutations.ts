@@ -15,7 +15,7 @@ export function useCheckInMutation() {
     },
     onError: (error) => {
       const dialog = useErrorDialogStore.getState()
-      dialog.setTitle(t('attendance.error.title', 'Check-in Error'))
+      dialog.setTitle(t('events.attendance.error.title', 'Check-in Error'))
       dialog.setError(error)
     },
   })

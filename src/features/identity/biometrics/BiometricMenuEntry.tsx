@@ -16,12 +16,12 @@ export default function BiometricMenuEntry() {
   return status.data?.enabled ? (
     <DropdownMenuItem disabled={busy} onSelect={() => disable.mutate()}>
       <FingerprintIcon aria-hidden />
-      {t('disable_bio', 'Disable Biometric')}
+      {t('identity.disable_bio', 'Disable Biometric')}
     </DropdownMenuItem>
   ) : (
     <DropdownMenuItem disabled={busy} onSelect={() => enrol.mutate()}>
       <FingerprintIcon aria-hidden />
-      {t('enable_bio', 'Enable Biometric')}
+      {t('identity.enable_bio', 'Enable Biometric')}
     </DropdownMenuItem>
   )
 }

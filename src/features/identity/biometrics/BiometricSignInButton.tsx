@@ -20,7 +20,7 @@ export function BiometricSignInButton() {
       onClick={signIn.run}
     >
       {signIn.pending ? <Spinner /> : <FingerprintIcon aria-hidden />}
-      {t('login.biometricAuth', 'Use Biometric Authentication')}
+      {t('identity.login.biometricAuth', 'Use Biometric Authentication')}
     </Button>
   )
 }

@@ -47,12 +47,12 @@ export function RegisterBioScreen() {
           </span>
           <CardTitle>
             <h1 className="text-2xl font-semibold tracking-tight">
-              {t('biometrics.setup.title', 'Enable Biometric Login?')}
+              {t('identity.biometrics.setup.title', 'Enable Biometric Login?')}
             </h1>
           </CardTitle>
           <CardDescription>
             {t(
-              'biometrics.setup.description',
+              'identity.biometrics.setup.description',
               "Log in faster and more securely using your device's fingerprint or face recognition.",
             )}
           </CardDescription>
@@ -69,10 +69,10 @@ export function RegisterBioScreen() {
             }
           >
             {enrol.isPending && <Spinner />}
-            {t('biometrics.setup.enableButton', 'Yes, Enable Now')}
+            {t('identity.biometrics.setup.enableButton', 'Yes, Enable Now')}
           </Button>
           <Button size="lg" variant="outline" disabled={enrol.isPending} onClick={finish}>
-            {t('biometrics.setup.skipButton', 'Maybe Later')}
+            {t('identity.biometrics.setup.skipButton', 'Maybe Later')}
           </Button>
         </CardContent>
       </Card>

@@ -4,7 +4,7 @@ import { errorText } from '@/core/api/errorText'
 import { useChurchStore } from '@/core/config/stores'
 import { showErrorToast } from '@/core/config/toast'
 import { t } from '@/core/i18n'
-import { deviceIdentifierQueryOptions } from '@/core/notifications'
+import { deviceIdentifierQueryOptions } from '@/features/notifications'
 import { platform } from '@/platform'
 import { toast } from '@/ui'
 import { profileQueryOptions } from '../profile/queries'
@@ -64,9 +64,9 @@ export async function enrolBiometrics(queryClient: QueryClient): Promise<EnrolOu
     // Without the member's identifier the stored credentials could never sign anyone in.
     const uuid = await memberUuid(queryClient)
     if (!uuid) {
-      throw new Error(t('biometric_no_member', 'Your member details could not be loaded. Please try again.'))
+      throw new Error(t('identity.biometric_no_member', 'Your member details could not be loaded. Please try again.'))
     }
-    const title = t('biometric_reg_title', 'Biometric Registration')
+    const title = t('identity.biometric_reg_title', 'Biometric Registration')
     debug('Trying biometric auth')
     await service.verifyIdentity({ reason: title, title })
     debug('Passed biometric auth')
@@ -75,7 +75,7 @@ export async function enrolBiometrics(queryClient: QueryClient): Promise<EnrolOu
     const server = useChurchStore.getState().churchCode
     await service.deleteCredentials(server)
     await service.setCredentials(server, { username: uuid, password: token })
-    toast.success(t('biometric_reg_success', 'Biometric Registration Successful'))
+    toast.success(t('identity.biometric_reg_success', 'Biometric Registration Successful'))
     return 'enrolled'
   } catch (error) {
     platform.crashReporter.captureMessage(
@@ -86,7 +86,7 @@ export async function enrolBiometrics(queryClient: QueryClient): Promise<EnrolOu
       },
     )
     const text = errorText(error)
-    if (text !== 'Cancel') showErrorToast(t(text, text), t('biometric_error', 'Biometric Error'))
+    if (text !== 'Cancel') showErrorToast(t(text, text), t('identity.biometric_error', 'Biometric Error'))
     throw error
   }
 }
@@ -118,7 +118,7 @@ export function useDisableBiometricsMutation() {
     onError: (error) =>
       showErrorToast(
         errorText(error),
-        t('biometrics.setup.errorDisabling', 'There was an error disabling biometric authentication.'),
+        t('identity.biometrics.setup.errorDisabling', 'There was an error disabling biometric authentication.'),
       ),
   })
 }
@@ -143,14 +143,14 @@ export function useBiometricSignInMutation() {
       }
       const server = useChurchStore.getState().churchCode
       try {
-        const title = t('biometric_auth_title', 'Biometric Authentication')
+        const title = t('identity.biometric_auth_title', 'Biometric Authentication')
         debug('Trying biometric auth')
         const credentials = await service.getCredentials(server, { reason: title, title })
         debug('Passed biometric auth')
         if (!credentials) {
           throw new Error(
             t(
-              'biometric_no_credentials',
+              'identity.biometric_no_credentials',
               'Biometric sign-in is not set up on this phone. Please sign in another way.',
             ),
           )

@@ -1,5 +1,5 @@
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query'
-import { deviceIdentifierQueryOptions } from '@/core/notifications'
+import { deviceIdentifierQueryOptions } from '@/features/notifications'
 import { platform } from '@/platform'
 import { identityKeys } from '../keys'
 import { useLoginSchemes } from '../schemes/queries'

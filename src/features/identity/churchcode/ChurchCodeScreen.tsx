@@ -29,7 +29,7 @@ export function ChurchCodeScreen() {
 
   const submit = async () => {
     if (code === '') {
-      setError(t('churchCode.required', 'Church code is required.'))
+      setError(t('identity.churchCode.required', 'Church code is required.'))
       return
     }
     setChecking(true)
@@ -37,7 +37,7 @@ export function ChurchCodeScreen() {
     const reachable = await isChurchReachable(code)
     setChecking(false)
     if (!reachable) {
-      setError(t('churchCode.incorrect', 'Please input a correct church code.'))
+      setError(t('identity.churchCode.incorrect', 'Please input a correct church code.'))
       return
     }
     useChurchStore.getState().setChurchCode(code)
@@ -52,10 +52,10 @@ export function ChurchCodeScreen() {
             <ChurchIcon className="size-7" aria-hidden />
           </span>
           <CardTitle>
-            <h1 className="text-2xl font-semibold tracking-tight">{t('churchCode.welcome', 'Welcome')}</h1>
+            <h1 className="text-2xl font-semibold tracking-tight">{t('identity.churchCode.welcome', 'Welcome')}</h1>
           </CardTitle>
           <CardDescription>
-            {t('churchCode.pleaseEnter', 'Please enter your church code to continue')}
+            {t('identity.churchCode.pleaseEnter', 'Please enter your church code to continue')}
           </CardDescription>
         </CardHeader>
         <CardContent>
@@ -68,7 +68,7 @@ export function ChurchCodeScreen() {
             }}
           >
             <div className="flex flex-col gap-2">
-              <Label htmlFor="church-code">{t('churchCode.label', 'Church Code')}</Label>
+              <Label htmlFor="church-code">{t('identity.churchCode.label', 'Church Code')}</Label>
               <Input
                 id="church-code"
                 name="churchCode"
@@ -77,7 +77,7 @@ export function ChurchCodeScreen() {
                   setCode(cleanChurchCode(event.target.value))
                   setError('')
                 }}
-                placeholder={t('churchCode.placeholder', 'Enter your church code')}
+                placeholder={t('identity.churchCode.placeholder', 'Enter your church code')}
                 autoCapitalize="none"
                 autoCorrect="off"
                 autoComplete="off"
@@ -94,12 +94,12 @@ export function ChurchCodeScreen() {
             </div>
             <Button type="submit" size="lg" disabled={checking}>
               {checking && <Spinner />}
-              {t('churchCode.continue', 'Continue')}
+              {t('identity.churchCode.continue', 'Continue')}
             </Button>
           </form>
           <p className="mt-6 text-center text-sm text-muted-foreground">
             {t(
-              'churchCode.contactHelp',
+              'identity.churchCode.contactHelp',
               "If you don't know your church code, please contact your administrator or pastor for assistance.",
             )}
           </p>

@@ -10,10 +10,10 @@ const BAR: Record<StrengthColor, string> = {
 }
 
 const LABEL_DEFAULTS: Record<string, string> = {
-  'passwordStrength.veryWeak': 'Very weak',
-  'passwordStrength.weak': 'Weak',
-  'passwordStrength.medium': 'Medium',
-  'passwordStrength.strong': 'Strong',
+  'identity.passwordStrength.veryWeak': 'Very weak',
+  'identity.passwordStrength.weak': 'Weak',
+  'identity.passwordStrength.medium': 'Medium',
+  'identity.passwordStrength.strong': 'Strong',
 }
 
 /** Four bars, as many coloured as the score, and the level in words. */
@@ -33,7 +33,7 @@ export function PasswordStrengthMeter({ password, id }: { password: string; id?:
         ))}
       </div>
       <p className="text-xs text-muted-foreground" aria-live="polite">
-        {t('passwordStrength.label', 'Password strength')}
+        {t('identity.passwordStrength.label', 'Password strength')}
         {': '}
         {t(strength.labelKey, LABEL_DEFAULTS[strength.labelKey] ?? '')}
       </p>

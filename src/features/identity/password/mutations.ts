@@ -17,9 +17,9 @@ export function useRequestResetMutation(onSent: () => void) {
       store.setForgotPasswordMobile(mobile)
       store.setMaskedMobile(maskedMobile)
       store.setContext('forgotPassword')
-      toast.success(t('forgotPassword.otpSent', 'Verification Code Sent'), {
+      toast.success(t('identity.forgotPassword.otpSent', 'Verification Code Sent'), {
         description: t(
-          'forgotPassword.otpSentMessage',
+          'identity.forgotPassword.otpSentMessage',
           'A verification code has been sent to {{maskedMobile}}',
           {
             maskedMobile,
@@ -32,9 +32,9 @@ export function useRequestResetMutation(onSent: () => void) {
       showErrorToast(
         messageOr(
           error,
-          t('forgotPassword.errorDescription', 'Unable to send verification code. Please try again.'),
+          t('identity.forgotPassword.errorDescription', 'Unable to send verification code. Please try again.'),
         ),
-        t('forgotPassword.errorTitle', 'Error'),
+        t('identity.forgotPassword.errorTitle', 'Error'),
       ),
   })
 }
@@ -46,16 +46,16 @@ export function useVerifyResetCodeMutation(onVerified: () => void) {
     meta: { skipGlobalErrorHandler: true },
     onSuccess: (token) => {
       useLoginStore.getState().setResetToken(token)
-      toast.success(t('forgotPassword.otpVerified', 'OTP verified successfully'))
+      toast.success(t('identity.forgotPassword.otpVerified', 'OTP verified successfully'))
       onVerified()
     },
     onError: (error) =>
       showErrorToast(
         messageOr(
           error,
-          t('forgotPassword.otpErrorDescription', 'Invalid or expired OTP. Please try again.'),
+          t('identity.forgotPassword.otpErrorDescription', 'Invalid or expired OTP. Please try again.'),
         ),
-        t('forgotPassword.otpError', 'Verification Failed'),
+        t('identity.forgotPassword.otpError', 'Verification Failed'),
       ),
   })
 }
@@ -66,9 +66,9 @@ export function useResetPasswordMutation(onReset: () => void) {
     mutationFn: (password: string) => resetPassword(useLoginStore.getState().resetToken, password),
     meta: { skipGlobalErrorHandler: true },
     onSuccess: () => {
-      toast.success(t('forgotPassword.resetSuccess', 'Password Reset Successful'), {
+      toast.success(t('identity.forgotPassword.resetSuccess', 'Password Reset Successful'), {
         description: t(
-          'forgotPassword.resetSuccessMessage',
+          'identity.forgotPassword.resetSuccessMessage',
           'Your password has been successfully reset. You can now log in with your new password.',
         ),
       })
@@ -79,9 +79,9 @@ export function useResetPasswordMutation(onReset: () => void) {
       showErrorToast(
         messageOr(
           error,
-          t('forgotPassword.resetErrorDescription', 'Unable to reset password. Please try again.'),
+          t('identity.forgotPassword.resetErrorDescription', 'Unable to reset password. Please try again.'),
         ),
-        t('forgotPassword.resetError', 'Reset Failed'),
+        t('identity.forgotPassword.resetError', 'Reset Failed'),
       ),
   })
 }
@@ -93,14 +93,14 @@ export function useChangePasswordMutation(onChanged: () => void) {
       changePassword(v.currentPassword, v.newPassword),
     meta: { skipGlobalErrorHandler: true },
     onSuccess: () => {
-      toast.success(t('profile.changePassword.updateSuccessful', 'Password updated successfully!'))
+      toast.success(t('identity.profile.changePassword.updateSuccessful', 'Password updated successfully!'))
       onChanged()
     },
     onError: (error) => {
       // A 403 is the session ending, which signs the member out; anything else is told here.
       if (error instanceof SessionExpiredError || (isHttpClientError(error) && error.status === 403)) return
       showErrorToast(
-        messageOr(error, t('profile.changePassword.unexpected', 'An unexpected error occurred.')),
+        messageOr(error, t('identity.profile.changePassword.unexpected', 'An unexpected error occurred.')),
       )
     },
   })

@@ -37,8 +37,8 @@ export function ForgotPasswordScreen() {
   return (
     <StepCard
       icon={<SmartphoneIcon aria-hidden />}
-      title={t('forgotPassword.title', 'Forgot Password?')}
-      description={t('forgotPassword.description', 'Enter your mobile number to receive a verification code')}
+      title={t('identity.forgotPassword.title', 'Forgot Password?')}
+      description={t('identity.forgotPassword.description', 'Enter your mobile number to receive a verification code')}
     >
       <form
         noValidate
@@ -47,19 +47,19 @@ export function ForgotPasswordScreen() {
       >
         <MobileField
           id="forgot-mobile"
-          label={t('forgotPassword.mobileLabel', 'Mobile Number')}
-          placeholder={t('forgotPassword.mobilePlaceholder', '')}
+          label={t('identity.forgotPassword.mobileLabel', 'Mobile Number')}
+          placeholder={t('identity.forgotPassword.mobilePlaceholder', '')}
           disabled={send.isPending}
           form={form}
         />
         <Button type="submit" size="lg" disabled={send.isPending}>
           {send.isPending ? (
             <>
-              {t('forgotPassword.sending', 'Sending')}
+              {t('identity.forgotPassword.sending', 'Sending')}
               <AnimatedEllipsis />
             </>
           ) : (
-            t('forgotPassword.submitButton', 'Send Verification Code')
+            t('identity.forgotPassword.submitButton', 'Send Verification Code')
           )}
         </Button>
         <Button
@@ -71,7 +71,7 @@ export function ForgotPasswordScreen() {
             void router.navigate({ href: `/login${searchStr}` })
           }}
         >
-          {t('login.backLogin', 'Back to Login')}
+          {t('identity.login.backLogin', 'Back to Login')}
         </Button>
       </form>
     </StepCard>
@@ -92,7 +92,7 @@ export function ForgotPasswordOtpScreen() {
       verify={verify}
       resend={resend}
       onBack={() => void router.navigate({ href: `${FORGOT_PASSWORD_PATH}${searchStr}` })}
-      backLabel={t('forgotPassword.backToMobile', 'Back to Mobile Input')}
+      backLabel={t('identity.forgotPassword.backToMobile', 'Back to Mobile Input')}
     />
   )
 }
@@ -110,12 +110,12 @@ export function ResetPasswordScreen() {
         .object({
           new_password: z
             .string()
-            .min(8, t('forgotPassword.passwordMin', 'Password must be at least 8 characters')),
+            .min(8, t('identity.forgotPassword.passwordMin', 'Password must be at least 8 characters')),
           confirm_password: z.string(),
         })
         .refine((v) => v.new_password === v.confirm_password, {
           path: ['confirm_password'],
-          message: t('validation.passwordsDoNotMatch', 'Passwords do not match'),
+          message: t('identity.validation.passwordsDoNotMatch', 'Passwords do not match'),
         }),
     [t],
   )
@@ -128,8 +128,8 @@ export function ResetPasswordScreen() {
   return (
     <StepCard
       icon={<KeyRoundIcon aria-hidden />}
-      title={t('forgotPassword.resetTitle', 'Reset Password')}
-      description={t('forgotPassword.resetDescription', 'Enter your new password')}
+      title={t('identity.forgotPassword.resetTitle', 'Reset Password')}
+      description={t('identity.forgotPassword.resetDescription', 'Enter your new password')}
     >
       <form
         noValidate
@@ -138,7 +138,7 @@ export function ResetPasswordScreen() {
       >
         <FieldRow
           id="reset-new"
-          label={t('forgotPassword.newPasswordLabel', 'New Password')}
+          label={t('identity.forgotPassword.newPasswordLabel', 'New Password')}
           error={errors.new_password?.message}
         >
           <PasswordField
@@ -151,7 +151,7 @@ export function ResetPasswordScreen() {
         </FieldRow>
         <FieldRow
           id="reset-confirm"
-          label={t('forgotPassword.confirmPasswordLabel', 'Confirm Password')}
+          label={t('identity.forgotPassword.confirmPasswordLabel', 'Confirm Password')}
           error={errors.confirm_password?.message}
         >
           <PasswordField
@@ -165,11 +165,11 @@ export function ResetPasswordScreen() {
         <Button type="submit" size="lg" disabled={reset.isPending}>
           {reset.isPending ? (
             <>
-              {t('forgotPassword.resetting', 'Resetting')}
+              {t('identity.forgotPassword.resetting', 'Resetting')}
               <AnimatedEllipsis />
             </>
           ) : (
-            t('forgotPassword.resetButton', 'Reset Password')
+            t('identity.forgotPassword.resetButton', 'Reset Password')
           )}
         </Button>
       </form>
@@ -182,25 +182,25 @@ type ChangeValues = { currentPassword: string; newPassword: string; confirmPassw
 /** The signed-in member's password change: the current one, then the new one twice. */
 export function ChangePasswordScreen() {
   const t = useT()
-  usePageTitle(t('profile.changePassword.title', 'Change Password'))
+  usePageTitle(t('identity.profile.changePassword.title', 'Change Password'))
   const schema = useMemo(
     () =>
       z
         .object({
           currentPassword: z
             .string()
-            .min(1, t('profile.form.errors.currentPasswordRequired', 'Please enter your current password')),
+            .min(1, t('identity.profile.form.errors.currentPasswordRequired', 'Please enter your current password')),
           newPassword: z
             .string()
             .min(
               8,
-              t('profile.form.errors.newPasswordLength', 'The new password must be at least 8 characters'),
+              t('identity.profile.form.errors.newPasswordLength', 'The new password must be at least 8 characters'),
             ),
           confirmPassword: z.string(),
         })
         .refine((v) => v.newPassword === v.confirmPassword, {
           path: ['confirmPassword'],
-          message: t('profile.form.errors.passwordsMismatch', 'The passwords do not match'),
+          message: t('identity.profile.form.errors.passwordsMismatch', 'The passwords do not match'),
         }),
     [t],
   )
@@ -236,12 +236,12 @@ export function ChangePasswordScreen() {
         <CardHeader className="gap-1">
           <CardTitle>
             <h1 className="text-lg font-semibold">
-              {t('profile.changePassword.cardTitle', 'Change Your Password')}
+              {t('identity.profile.changePassword.cardTitle', 'Change Your Password')}
             </h1>
           </CardTitle>
           <CardDescription>
             {t(
-              'profile.changePassword.cardDescription',
+              'identity.profile.changePassword.cardDescription',
               'Enter your current password and a new password below.',
             )}
           </CardDescription>
@@ -252,24 +252,24 @@ export function ChangePasswordScreen() {
             className="flex flex-col gap-4"
             onSubmit={form.handleSubmit((v) => change.mutate(v))}
           >
-            {row('currentPassword', t('profile.form.labels.currentPassword', 'Current Password'), {
+            {row('currentPassword', t('identity.profile.form.labels.currentPassword', 'Current Password'), {
               autoComplete: 'current-password',
             })}
-            {row('newPassword', t('profile.form.labels.newPassword', 'New Password'), {
+            {row('newPassword', t('identity.profile.form.labels.newPassword', 'New Password'), {
               meter: true,
               autoComplete: 'new-password',
             })}
-            {row('confirmPassword', t('profile.form.labels.confirmPassword', 'Confirm New Password'), {
+            {row('confirmPassword', t('identity.profile.form.labels.confirmPassword', 'Confirm New Password'), {
               autoComplete: 'new-password',
             })}
             <Button type="submit" size="lg" disabled={change.isPending}>
               {change.isPending ? (
                 <>
                   <Spinner />
-                  {t('profile.form.buttons.saving', 'Saving...')}
+                  {t('identity.profile.form.buttons.saving', 'Saving...')}
                 </>
               ) : (
-                t('profile.form.buttons.update', 'Update Password')
+                t('identity.profile.form.buttons.update', 'Update Password')
               )}
             </Button>
           </form>

@@ -8,10 +8,10 @@ export type PasswordStrength = {
 }
 
 const LEVELS: Record<1 | 2 | 3 | 4, { labelKey: string; color: StrengthColor }> = {
-  1: { labelKey: 'passwordStrength.veryWeak', color: 'red' },
-  2: { labelKey: 'passwordStrength.weak', color: 'orange' },
-  3: { labelKey: 'passwordStrength.medium', color: 'yellow' },
-  4: { labelKey: 'passwordStrength.strong', color: 'green' },
+  1: { labelKey: 'identity.passwordStrength.veryWeak', color: 'red' },
+  2: { labelKey: 'identity.passwordStrength.weak', color: 'orange' },
+  3: { labelKey: 'identity.passwordStrength.medium', color: 'yellow' },
+  4: { labelKey: 'identity.passwordStrength.strong', color: 'green' },
 }
 
 /** A point each for 8+ and 12+ characters, a lower-case and an upper-case letter, a digit and anything else. */

@@ -57,7 +57,7 @@ export function MembershipCard({ profile }: { profile: CardProfile }) {
   const face = 'absolute inset-0 overflow-hidden rounded-xl border shadow-md [backface-visibility:hidden]'
   return (
     <section
-      aria-label={t('profile.card.label', 'Membership Card')}
+      aria-label={t('identity.profile.card.label', 'Membership Card')}
       className="w-full [perspective:1000px]"
       data-testid="membership-card"
       data-flipped={flipped}
@@ -91,7 +91,7 @@ export function MembershipCard({ profile }: { profile: CardProfile }) {
               className="absolute right-1 bottom-1 flex min-h-11 items-center gap-1 rounded-md px-2 text-xs font-medium hover:bg-white/10 focus-visible:ring-3 focus-visible:ring-white/60 focus-visible:outline-none"
             >
               <QrCodeIcon className="size-4" aria-hidden />
-              <span lang="zh-Hant">{t('profile.card.showQr', '獲取你的二維碼')}</span>
+              <span lang="zh-Hant">{t('identity.profile.card.showQr', '獲取你的二維碼')}</span>
             </button>
           </div>
         </div>
@@ -102,13 +102,13 @@ export function MembershipCard({ profile }: { profile: CardProfile }) {
         >
           {flipped && (
             <Suspense fallback={<Skeleton className="size-32" />}>
-              <QrImage value={payload} label={t('profile.card.qrLabel', 'Your membership QR code')} />
+              <QrImage value={payload} label={t('identity.profile.card.qrLabel', 'Your membership QR code')} />
             </Suspense>
           )}
           <button
             type="button"
             onClick={() => setFlipped(false)}
-            aria-label={t('profile.card.close', 'Turn the card back')}
+            aria-label={t('identity.profile.card.close', 'Turn the card back')}
             className="absolute right-1 bottom-1 flex size-11 items-center justify-center rounded-md text-muted-foreground hover:bg-accent focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:outline-none"
           >
             <XIcon className="size-5" aria-hidden />

@@ -28,11 +28,11 @@ function InterestsForm({ profile, options }: { profile: MemberProfile; options: 
       <CardHeader>
         <CardTitle>
           <h2 className="text-base font-semibold">
-            {t('profile.ministryInterests.scope', 'Scopes of Ministry I Follow')}
+            {t('identity.profile.ministryInterests.scope', 'Scopes of Ministry I Follow')}
           </h2>
         </CardTitle>
         <p className="text-sm text-muted-foreground">
-          {t('profile.ministryInterests.multiSelectHint', '(You can select multiple options)')}
+          {t('identity.profile.ministryInterests.multiSelectHint', '(You can select multiple options)')}
         </p>
       </CardHeader>
       <CardContent>
@@ -71,10 +71,10 @@ function InterestsForm({ profile, options }: { profile: MemberProfile; options: 
             {update.isPending ? (
               <>
                 <Spinner />
-                {t('profile.form.buttons.submitting', 'Submitting...')}
+                {t('identity.profile.form.buttons.submitting', 'Submitting...')}
               </>
             ) : (
-              t('profile.form.buttons.submit', 'Submit')
+              t('identity.profile.form.buttons.submit', 'Submit')
             )}
           </Button>
         </form>
@@ -86,7 +86,7 @@ function InterestsForm({ profile, options }: { profile: MemberProfile; options: 
 /** The ministries the member follows, from the congregation's list. */
 export function MinistryInterestsScreen() {
   const t = useT()
-  usePageTitle(t('profile.ministryInterests.title', 'Ministry Interests'))
+  usePageTitle(t('identity.profile.ministryInterests.title', 'Ministry Interests'))
   const profile = useProfileQuery()
   const settings = useSettingsQuery()
   const failed = profile.isError ? profile : settings.isError ? settings : null
@@ -108,7 +108,7 @@ export function MinistryInterestsScreen() {
   }
   return (
     <div className="mx-auto w-full max-w-md p-4">
-      <h1 className="sr-only">{t('profile.ministryInterests.title', 'Ministry Interests')}</h1>
+      <h1 className="sr-only">{t('identity.profile.ministryInterests.title', 'Ministry Interests')}</h1>
       {content}
     </div>
   )

@@ -26,7 +26,7 @@ export function OfflineMemberCard() {
       ) : (
         <Button size="lg" variant="outline" onClick={() => setShown(true)}>
           <IdCardIcon aria-hidden />
-          {t('profile.card.showOffline', 'Show My Membership Card')}
+          {t('identity.profile.card.showOffline', 'Show My Membership Card')}
         </Button>
       )}
     </div>

@@ -96,7 +96,7 @@ function ProfileForm({ profile, members }: { profile: MemberProfile; members: Me
         update.mutate(changes)
       })}
     >
-      <Section title={t('profile.personalInfo', 'Personal Information')}>
+      <Section title={t('identity.profile.personalInfo', 'Personal Information')}>
         {field('title')}
         {field('first_name')}
         {field('last_name')}
@@ -105,7 +105,7 @@ function ProfileForm({ profile, members }: { profile: MemberProfile; members: Me
         {field('nationality')}
         {field('marital_status')}
       </Section>
-      <Section title={t('profile.contactInfo', 'Contact Information')}>
+      <Section title={t('identity.profile.contactInfo', 'Contact Information')}>
         {field('email')}
         <div className="flex gap-2">
           {isOffered('mobile_country_code', members) && (
@@ -133,7 +133,7 @@ function ProfileForm({ profile, members }: { profile: MemberProfile; members: Me
         </Button>
         <Button type="submit" size="lg" className="flex-1" disabled={saving}>
           {saving && <Spinner aria-hidden />}
-          {t('common.save', 'Save')}
+          {t('identity.common.save', 'Save')}
         </Button>
       </div>
     </form>
@@ -156,7 +156,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 /** Every field of the profile, with the congregation's choice lists and address fields. */
 export function ProfileEditScreen() {
   const t = useT()
-  usePageTitle(t('profile.edit.title', 'Edit Profile'))
+  usePageTitle(t('identity.profile.edit.title', 'Edit Profile'))
   const profile = useProfileQuery()
   const settings = useSettingsQuery()
   if (!profile.data || !settings.data) {
@@ -180,7 +180,7 @@ export function ProfileEditScreen() {
   }
   return (
     <div className="mx-auto w-full max-w-md p-4">
-      <h1 className="sr-only">{t('profile.edit.title', 'Edit Profile')}</h1>
+      <h1 className="sr-only">{t('identity.profile.edit.title', 'Edit Profile')}</h1>
       <ProfileForm profile={profile.data} members={settings.data.members as MemberSettings} />
     </div>
   )

@@ -17,19 +17,19 @@ export const MINISTRY_INTERESTS_PATH = '/clients/varnel/profile/change-ministry-
 
 function PersonalInfo({ profile }: { profile: MemberProfile }) {
   const t = useT()
-  const gender = profile.gender ? t(`profile.genderValues.${profile.gender}`, profile.gender) : '-'
+  const gender = profile.gender ? t(`identity.profile.genderValues.${profile.gender}`, profile.gender) : '-'
   return (
     <Card className="gap-3 py-4">
       <CardHeader>
         <CardTitle>
-          <h2 className="text-base font-semibold">{t('profile.personalInfo', 'Personal Information')}</h2>
+          <h2 className="text-base font-semibold">{t('identity.profile.personalInfo', 'Personal Information')}</h2>
         </CardTitle>
       </CardHeader>
       <CardContent>
         <dl className="grid grid-cols-[auto_1fr] gap-x-4 gap-y-2 text-sm">
-          <dt className="text-muted-foreground">{t('profile.gender', 'Gender')}</dt>
+          <dt className="text-muted-foreground">{t('identity.profile.gender', 'Gender')}</dt>
           <dd>{gender}</dd>
-          <dt className="text-muted-foreground">{t('profile.email', 'Email')}</dt>
+          <dt className="text-muted-foreground">{t('identity.profile.email', 'Email')}</dt>
           <dd className="break-all">{profile.email || '-'}</dd>
         </dl>
       </CardContent>
@@ -44,22 +44,22 @@ function ProfileActions() {
     (router.routesByPath as unknown as Record<string, unknown>)[path] !== undefined
   const go = (href: string) => () => void router.navigate({ href })
   return (
-    <nav aria-label={t('profile.actions', 'Profile actions')} className="flex flex-col gap-2">
+    <nav aria-label={t('identity.profile.actions', 'Profile actions')} className="flex flex-col gap-2">
       <MenuCard
         icon={PencilIcon}
-        title={t('profile.edit.title', 'Edit Profile')}
-        description={t('profile.edit.description', 'Names, contact details and addresses')}
+        title={t('identity.profile.edit.title', 'Edit Profile')}
+        description={t('identity.profile.edit.description', 'Names, contact details and addresses')}
         onClick={go(PROFILE_EDIT_PATH)}
       />
       <MenuCard
         icon={KeyRoundIcon}
-        title={t('profile.changePassword.title', 'Change Password')}
+        title={t('identity.profile.changePassword.title', 'Change Password')}
         onClick={go(CHANGE_PASSWORD_PATH)}
       />
       {hasScreen(MINISTRY_INTERESTS_PATH) && (
         <MenuCard
           icon={HeartHandshakeIcon}
-          title={t('profile.ministryInterests.title', 'Ministry Interests')}
+          title={t('identity.profile.ministryInterests.title', 'Ministry Interests')}
           onClick={go(MINISTRY_INTERESTS_PATH)}
         />
       )}
@@ -76,12 +76,12 @@ function DeleteAccount() {
         <Button variant="link" className="self-center text-destructive" disabled={remove.isPending}>
           {remove.isPending
             ? t('common.deleting', 'Deleting...')
-            : t('profile.deleteAccount.title', '刪除用戶')}
+            : t('identity.profile.deleteAccount.title', '刪除用戶')}
         </Button>
       }
-      title={t('profile.deleteAccount.confirmTitle', 'Are you absolutely sure?')}
+      title={t('identity.profile.deleteAccount.confirmTitle', 'Are you absolutely sure?')}
       description={t(
-        'profile.deleteAccount.confirmDescription',
+        'identity.profile.deleteAccount.confirmDescription',
         'This action is permanent and cannot be undone. All your data will be permanently deleted.',
       )}
       confirmText={t('common.delete', 'Delete')}
@@ -137,7 +137,7 @@ export function ProfileScreen() {
 
   return (
     <div className="mx-auto flex w-full max-w-md flex-col gap-4 p-4">
-      <h1 className="sr-only">{t('profile.title', 'My Profile')}</h1>
+      <h1 className="sr-only">{t('identity.profile.title', 'My Profile')}</h1>
       <MembershipCard profile={data} />
       <PersonalInfo profile={data} />
       <ProfileActions />

@@ -46,7 +46,7 @@ export function useUpdateProfileMutation() {
     onSuccess: (profile) => {
       queryClient.setQueryData(identityKeys.profile(), profile)
       void saveCardCopy(profile)
-      toast.success(t('profile.updateSuccess', 'Profile updated'))
+      toast.success(t('identity.profile.updateSuccess', 'Profile updated'))
       platform.crashReporter.addBreadcrumb({
         category: 'profile',
         message: 'Profile successfully updated',
@@ -61,8 +61,8 @@ export function useUpdateProfileMutation() {
         extra: { profileFields: Object.keys(changes), action: 'profile_update' },
       })
       showErrorToast(
-        t('profile.updateErrorDescription', 'Failed to update your profile. Please try again.'),
-        t('profile_update_error', 'Failed to update profile'),
+        t('identity.profile.updateErrorDescription', 'Failed to update your profile. Please try again.'),
+        t('identity.profile_update_error', 'Failed to update profile'),
       )
     },
     onSettled: () => queryClient.invalidateQueries({ queryKey: identityKeys.profile() }),
@@ -80,21 +80,21 @@ export function useDeleteAccountMutation() {
     mutationFn: deleteAccount,
     meta: { skipGlobalErrorHandler: true },
     onSuccess: () => {
-      toast.success(t('profile.deleteAccount.success', 'Your account has been deleted'))
+      toast.success(t('identity.profile.deleteAccount.success', 'Your account has been deleted'))
       signOutLocally()
     },
     onError: (error) => {
       if (error instanceof SessionExpiredError || (isHttpClientError(error) && error.status === 403)) {
         showErrorToast(
           t(
-            'profile.deleteAccount.sessionExpired',
+            'identity.profile.deleteAccount.sessionExpired',
             'Your session has expired, so the account was not deleted. Please sign in and try again.',
           ),
         )
         signOutLocally()
         return
       }
-      showErrorToast(t('profile.deleteAccount.failed', 'The account could not be deleted. Please try again.'))
+      showErrorToast(t('identity.profile.deleteAccount.failed', 'The account could not be deleted. Please try again.'))
     },
     onSettled: () => router.invalidate(),
   })

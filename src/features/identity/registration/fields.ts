@@ -6,16 +6,16 @@ export type FieldInput = 'text' | 'email' | 'tel' | 'date' | 'gender' | 'passwor
 
 /** The fields registration knows, with their label and kind of input. */
 export const KNOWN_FIELDS: Record<string, { label: [string, string]; input: FieldInput }> = {
-  first_name: { label: ['memberRegistration.form.firstName', 'First Name'], input: 'text' },
-  last_name: { label: ['memberRegistration.form.lastName', 'Last Name'], input: 'text' },
-  chinese_name: { label: ['memberRegistration.form.chineseName', 'Chinese Name'], input: 'text' },
-  email: { label: ['memberRegistration.form.email', 'Email'], input: 'email' },
-  mobile: { label: ['memberRegistration.form.mobilePhone', 'Mobile Phone'], input: 'tel' },
-  date_of_birth: { label: ['memberRegistration.form.dob', 'Date of Birth'], input: 'date' },
-  gender: { label: ['memberRegistration.form.gender', 'Gender'], input: 'gender' },
-  password: { label: ['memberRegistration.form.password', 'Password'], input: 'password' },
+  first_name: { label: ['identity.memberRegistration.form.firstName', 'First Name'], input: 'text' },
+  last_name: { label: ['identity.memberRegistration.form.lastName', 'Last Name'], input: 'text' },
+  chinese_name: { label: ['identity.memberRegistration.form.chineseName', 'Chinese Name'], input: 'text' },
+  email: { label: ['identity.memberRegistration.form.email', 'Email'], input: 'email' },
+  mobile: { label: ['identity.memberRegistration.form.mobilePhone', 'Mobile Phone'], input: 'tel' },
+  date_of_birth: { label: ['identity.memberRegistration.form.dob', 'Date of Birth'], input: 'date' },
+  gender: { label: ['identity.memberRegistration.form.gender', 'Gender'], input: 'gender' },
+  password: { label: ['identity.memberRegistration.form.password', 'Password'], input: 'password' },
   confirm_password: {
-    label: ['memberRegistration.form.confirmPassword', 'Confirm Password'],
+    label: ['identity.memberRegistration.form.confirmPassword', 'Confirm Password'],
     input: 'password',
   },
 }
@@ -41,10 +41,10 @@ export function registrationSchema(fields: readonly string[], hasTerms: boolean,
   const requiredText = (label: string) =>
     z
       .string()
-      .refine((v) => v.trim() !== '', t('validation.required', '{{field}} is required', { field: label }))
+      .refine((v) => v.trim() !== '', t('identity.validation.required', '{{field}} is required', { field: label }))
   const labelOf = (name: string) => {
     const known = KNOWN_FIELDS[name]
-    return known ? t(known.label[0], known.label[1]) : t('memberRegistration.form.name', 'Name')
+    return known ? t(known.label[0], known.label[1]) : t('identity.memberRegistration.form.name', 'Name')
   }
   const shape: Record<string, z.ZodType> = {}
   for (const name of fields) {
@@ -54,7 +54,7 @@ export function registrationSchema(fields: readonly string[], hasTerms: boolean,
     } else if (name === 'email') {
       shape[name] = requiredText(label).refine(
         (v) => v.trim() === '' || z.email().safeParse(v.trim()).success,
-        t('validation.invalidEmail', 'Invalid email address'),
+        t('identity.validation.invalidEmail', 'Invalid email address'),
       )
     } else if (name === 'date_of_birth') {
       shape[name] = z
@@ -62,7 +62,7 @@ export function registrationSchema(fields: readonly string[], hasTerms: boolean,
         .nullable()
         .refine(
           (v) => typeof v === 'string' && v !== '',
-          t('validation.required', '{{field}} is required', { field: label }),
+          t('identity.validation.required', '{{field}} is required', { field: label }),
         )
     } else if (name === 'gender') {
       // The profile's rule: a choice that may be left empty.
@@ -73,7 +73,7 @@ export function registrationSchema(fields: readonly string[], hasTerms: boolean,
     } else if (name === 'password') {
       shape[name] = requiredText(label).refine(
         (v) => v.trim() === '' || v.trim().length >= 8,
-        t('validation.passwordMin', 'Password must be at least 8 characters long'),
+        t('identity.validation.passwordMin', 'Password must be at least 8 characters long'),
       )
     } else {
       shape[name] = requiredText(label)
@@ -82,7 +82,7 @@ export function registrationSchema(fields: readonly string[], hasTerms: boolean,
   if (hasTerms) {
     shape.accept_terms = z
       .boolean()
-      .refine((v) => v, t('validation.acceptTerms', 'You must accept the terms and conditions'))
+      .refine((v) => v, t('identity.validation.acceptTerms', 'You must accept the terms and conditions'))
   }
   return z.looseObject(shape).superRefine((values, ctx) => {
     if (!('password' in shape) || !('confirm_password' in shape)) return
@@ -90,7 +90,7 @@ export function registrationSchema(fields: readonly string[], hasTerms: boolean,
       ctx.addIssue({
         code: 'custom',
         path: ['confirm_password'],
-        message: t('validation.passwordMismatch', 'Passwords do not match'),
+        message: t('identity.validation.passwordMismatch', 'Passwords do not match'),
       })
     }
   })

@@ -73,7 +73,7 @@ function BackToLogin() {
         void router.navigate({ href: '/login' })
       }}
     >
-      {t('login.backLogin', 'Back to Login')}
+      {t('identity.login.backLogin', 'Back to Login')}
     </Button>
   )
 }
@@ -90,8 +90,8 @@ export function RegisterScreen() {
   )
   return (
     <StepCard
-      title={t('memberRegistration.register', 'Register a New Account')}
-      description={t('memberRegistration.mobileVerification', 'Enter your mobile number to get started')}
+      title={t('identity.memberRegistration.register', 'Register a New Account')}
+      description={t('identity.memberRegistration.mobileVerification', 'Enter your mobile number to get started')}
     >
       <form
         noValidate
@@ -104,8 +104,8 @@ export function RegisterScreen() {
       >
         <MobileField
           id="register-mobile"
-          label={t('memberRegistration.form.mobilePhone', 'Mobile Phone')}
-          placeholder={t('memberRegistration.mobilePlaceholder', 'Enter mobile number')}
+          label={t('identity.memberRegistration.form.mobilePhone', 'Mobile Phone')}
+          placeholder={t('identity.memberRegistration.mobilePlaceholder', 'Enter mobile number')}
           disabled={start.isPending}
           form={form}
         />
@@ -113,10 +113,10 @@ export function RegisterScreen() {
           {start.isPending ? (
             <>
               <Spinner />
-              {t('memberRegistration.sendingOTP', 'Sending OTP')}
+              {t('identity.memberRegistration.sendingOTP', 'Sending OTP')}
             </>
           ) : (
-            t('memberRegistration.form.continue', 'Continue')
+            t('identity.memberRegistration.form.continue', 'Continue')
           )}
         </Button>
       </form>
@@ -141,7 +141,7 @@ export function RegisterOtpScreen() {
       verify={verify}
       resend={resend}
       onBack={() => void router.navigate({ href: `${REGISTER_PATH}${searchStr}` })}
-      backLabel={t('login.backRegister', 'Back to Registration')}
+      backLabel={t('identity.login.backRegister', 'Back to Registration')}
     />
   )
 }
@@ -165,8 +165,8 @@ function useRegistrationTokenFromAddress() {
 }
 
 const GENDERS = [
-  { value: 'M', label: ['gender.male', 'Male'] },
-  { value: 'F', label: ['gender.female', 'Female'] },
+  { value: 'M', label: ['identity.gender.male', 'Male'] },
+  { value: 'F', label: ['identity.gender.female', 'Female'] },
 ] as const
 
 /** The form's first values: what the member gave before (kept in the login store), else each field's empty value. */
@@ -249,7 +249,7 @@ function DetailsForm({
             members={members}
             disabled={busy}
             label={label}
-            placeholder={t('pickDate', 'Pick a date')}
+            placeholder={t('identity.pickDate', 'Pick a date')}
           />
         )
       case 'gender':
@@ -264,7 +264,7 @@ function DetailsForm({
                 disabled={busy}
               >
                 <SelectTrigger id={id} ref={field.ref} className="h-11 w-full" {...aria}>
-                  <SelectValue placeholder={t('select', 'Select...')} />
+                  <SelectValue placeholder={t('identity.select', 'Select...')} />
                 </SelectTrigger>
                 <SelectContent>
                   {GENDERS.map((g) => (
@@ -361,14 +361,14 @@ function DetailsForm({
             />
             <p className="text-sm">
               <Label htmlFor="register-accept_terms" className="inline font-normal">
-                {t('memberRegistration.termsConditions.agreePrefix', 'I agree to the')}
+                {t('identity.memberRegistration.termsConditions.agreePrefix', 'I agree to the')}
               </Label>{' '}
               <button
                 type="button"
                 className="font-medium text-primary underline underline-offset-4"
                 onClick={() => void router.navigate({ href: `${REGISTER_TERMS_PATH}${searchStr}` })}
               >
-                {t('memberRegistration.termsConditions.linkText', 'Terms and Conditions')}
+                {t('identity.memberRegistration.termsConditions.linkText', 'Terms and Conditions')}
               </button>
             </p>
           </div>
@@ -383,10 +383,10 @@ function DetailsForm({
         {busy ? (
           <>
             <Spinner />
-            {t('memberRegistration.registering', 'Registering')}
+            {t('identity.memberRegistration.registering', 'Registering')}
           </>
         ) : (
-          t('memberRegistration.form.register', 'Register')
+          t('identity.memberRegistration.form.register', 'Register')
         )}
       </Button>
     </form>
@@ -426,7 +426,7 @@ export function RegisterDetailsScreen() {
     )
   }
   return (
-    <StepCard title={t('memberRegistration.completeProfile', 'Complete Your Profile')}>
+    <StepCard title={t('identity.memberRegistration.completeProfile', 'Complete Your Profile')}>
       {content}
       <BackToLogin />
     </StepCard>
@@ -466,7 +466,7 @@ export function RegisterTermsScreen() {
           </Button>
           <CardTitle>
             <h1 className="text-xl font-semibold">
-              {t('memberRegistration.termsConditions.title', 'Terms and Conditions')}
+              {t('identity.memberRegistration.termsConditions.title', 'Terms and Conditions')}
             </h1>
           </CardTitle>
         </CardHeader>
@@ -493,7 +493,7 @@ export function SetPasswordScreen() {
   const t = useT()
   const router = useRouter()
   const schema = useMemo(() => {
-    const min = t('validation.passwordMin', 'Password must be at least 8 characters long')
+    const min = t('identity.validation.passwordMin', 'Password must be at least 8 characters long')
     return z
       .object({
         first_name: z.string(),
@@ -507,14 +507,14 @@ export function SetPasswordScreen() {
           ctx.addIssue({
             code: 'custom',
             path: ['first_name'],
-            message: t('validation.atLeastOneNameRequired', 'At least one name field must be provided'),
+            message: t('identity.validation.atLeastOneNameRequired', 'At least one name field must be provided'),
           })
         }
         if (v.password !== v.password_confirmation) {
           ctx.addIssue({
             code: 'custom',
             path: ['password_confirmation'],
-            message: t('validation.passwordsDoNotMatch', 'Passwords do not match'),
+            message: t('identity.validation.passwordsDoNotMatch', 'Passwords do not match'),
           })
         }
       })
@@ -553,9 +553,9 @@ export function SetPasswordScreen() {
   }
   return (
     <StepCard
-      title={t('setPassword.title', 'Complete Registration')}
+      title={t('identity.setPassword.title', 'Complete Registration')}
       description={t(
-        'setPassword.description',
+        'identity.setPassword.description',
         'Enter your name and choose a password to finish setting up your account.',
       )}
     >
@@ -566,7 +566,7 @@ export function SetPasswordScreen() {
           const token = useLoginStore.getState().registrationToken
           if (!token) {
             showErrorToast(
-              translate('setPassword.errorNoToken', 'Registration session expired. Please register again.'),
+              translate('identity.setPassword.errorNoToken', 'Registration session expired. Please register again.'),
             )
             void router.navigate({ href: REGISTER_PATH })
             return
@@ -574,23 +574,23 @@ export function SetPasswordScreen() {
           complete.mutate({ registration_token: token, ...values })
         })}
       >
-        {row('first_name', t('first_name', 'First Name'))}
-        {row('last_name', t('last_name', 'Last Name'))}
-        {row('chinese_name', t('setPassword.chineseName', 'Chinese Name'))}
-        {row('password', t('setPassword.passwordLabel', 'Password'), true)}
-        {row('password_confirmation', t('setPassword.confirmPasswordLabel', 'Confirm Password'), true)}
+        {row('first_name', t('identity.first_name', 'First Name'))}
+        {row('last_name', t('identity.last_name', 'Last Name'))}
+        {row('chinese_name', t('identity.setPassword.chineseName', 'Chinese Name'))}
+        {row('password', t('identity.setPassword.passwordLabel', 'Password'), true)}
+        {row('password_confirmation', t('identity.setPassword.confirmPasswordLabel', 'Confirm Password'), true)}
         <Button type="submit" size="lg" disabled={complete.isPending}>
           {complete.isPending ? (
             <>
-              {t('setPassword.submitting', 'Setting up account')}
+              {t('identity.setPassword.submitting', 'Setting up account')}
               <AnimatedEllipsis />
             </>
           ) : (
-            t('setPassword.submitButton', 'Complete Registration')
+            t('identity.setPassword.submitButton', 'Complete Registration')
           )}
         </Button>
         <p className="text-center text-xs text-muted-foreground">
-          {t('validation.passwordMin', 'Password must be at least 8 characters long')}
+          {t('identity.validation.passwordMin', 'Password must be at least 8 characters long')}
         </p>
       </form>
     </StepCard>

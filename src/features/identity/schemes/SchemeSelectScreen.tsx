@@ -41,10 +41,10 @@ export function SchemeSelectScreen() {
     <LoginPageWrapper>
       <div className="space-y-1 text-center">
         <h1 className="text-2xl font-semibold tracking-tight">
-          {t('login.chooseSchema', 'Choose Login Method')}
+          {t('identity.login.chooseSchema', 'Choose Login Method')}
         </h1>
         <p className="text-sm text-muted-foreground">
-          {t('login.chooseSchemaDescription', "Select how you'd like to sign in")}
+          {t('identity.login.chooseSchemaDescription', "Select how you'd like to sign in")}
         </p>
       </div>
       <ul className="flex flex-col gap-3">

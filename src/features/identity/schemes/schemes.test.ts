@@ -37,11 +37,11 @@ describe('form rules', () => {
         kind: 'choice',
         required: false,
         options: THREE_CODES,
-        label: ['Mobile_country_code', 'Country Code'],
+        label: ['identity.Mobile_country_code', 'Country Code'],
       },
-      { key: 'mobile', kind: 'tel', required: true, label: ['Mobile', 'Mobile'] },
-      { key: 'email', kind: 'email', required: true, label: ['Email', 'Email'] },
-      { key: 'password', kind: 'password', required: true, label: ['Password', 'Password'] },
+      { key: 'mobile', kind: 'tel', required: true, label: ['identity.Mobile', 'Mobile'] },
+      { key: 'email', kind: 'email', required: true, label: ['identity.Email', 'Email'] },
+      { key: 'password', kind: 'password', required: true, label: ['identity.Password', 'Password'] },
     ])
   })
 })

@@ -19,11 +19,11 @@ export type FormRule = {
 }
 
 const LABELS: Record<FieldKey, readonly [string, string]> = {
-  email: ['Email', 'Email'],
-  mobile_country_code: ['Mobile_country_code', 'Country Code'],
-  mobile: ['Mobile', 'Mobile'],
-  member_number: ['Member_number', 'Member Number'],
-  password: ['Password', 'Password'],
+  email: ['identity.Email', 'Email'],
+  mobile_country_code: ['identity.Mobile_country_code', 'Country Code'],
+  mobile: ['identity.Mobile', 'Mobile'],
+  member_number: ['identity.Member_number', 'Member Number'],
+  password: ['identity.Password', 'Password'],
 }
 
 const rule = (key: FieldKey, kind: FieldKind, required: boolean, options?: readonly string[]): FormRule => ({

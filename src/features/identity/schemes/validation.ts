@@ -10,11 +10,11 @@ export const signInFormErrors: z.core.$ZodErrorMap = (issue) => {
     (issue.code === 'invalid_type' && (issue.input === undefined || issue.input === null)) ||
     (issue.code === 'too_small' && issue.origin === 'string')
   ) {
-    return t('login.fieldRequired', 'This field is required')
+    return t('identity.login.fieldRequired', 'This field is required')
   }
   if (issue.code === 'invalid_format' && issue.format === 'email') {
-    return t('login.invalidEmail', 'Please enter a valid email address')
+    return t('identity.login.invalidEmail', 'Please enter a valid email address')
   }
-  if (issue.code === 'invalid_value') return t('login.invalidOption', 'Please choose one of the options')
+  if (issue.code === 'invalid_value') return t('identity.login.invalidOption', 'Please choose one of the options')
   return undefined
 }

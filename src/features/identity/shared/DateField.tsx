@@ -84,7 +84,7 @@ export function DateField({
       </Popover>
       {clearable && day && (
         <ClearButton
-          label={t('profile.clearDate', 'Clear the date')}
+          label={t('identity.profile.clearDate', 'Clear the date')}
           disabled={disabled}
           onClear={() => onChange(null)}
         />

@@ -29,7 +29,7 @@ export function MultiSelect({
   const withDots = `${bare}...`
   const shown = options.filter((option) => option.toLowerCase().includes(search.trim().toLowerCase()))
   const summary =
-    value.length === 1 ? value[0] : `${value.length} ${t('profile.languagesSelected', 'languages selected')}`
+    value.length === 1 ? value[0] : `${value.length} ${t('identity.profile.languagesSelected', 'languages selected')}`
   const toggle = (option: string) =>
     onChange(value.includes(option) ? value.filter((v) => v !== option) : [...value, option])
 
@@ -76,7 +76,7 @@ export function MultiSelect({
           <ul id={listId} role="listbox" aria-multiselectable="true" className="max-h-64 overflow-y-auto p-1">
             {shown.length === 0 ? (
               <li className="px-2 py-3 text-center text-sm text-muted-foreground">
-                {t('profile.noneFound', 'No {{label}} found.', { label: bare })}
+                {t('identity.profile.noneFound', 'No {{label}} found.', { label: bare })}
               </li>
             ) : (
               shown.map((option) => {
@@ -100,7 +100,7 @@ export function MultiSelect({
       </Popover>
       {value.length > 0 && (
         <ClearButton
-          label={t('profile.clearSelection', 'Clear the choice')}
+          label={t('identity.profile.clearSelection', 'Clear the choice')}
           disabled={disabled}
           onClear={() => onChange([])}
         />

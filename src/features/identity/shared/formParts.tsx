@@ -82,7 +82,7 @@ export function useMobileForm(initial = '') {
   const schema = useMemo(
     () =>
       z.object({
-        mobile: z.string().trim().min(1, t('validation.mobileRequired', 'Please enter your mobile number')),
+        mobile: z.string().trim().min(1, t('identity.validation.mobileRequired', 'Please enter your mobile number')),
       }),
     [t],
   )

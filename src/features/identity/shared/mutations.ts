@@ -11,9 +11,9 @@ export function useResendCodeMutation(resend: () => Promise<unknown>) {
     mutationFn: resend,
     meta: { skipGlobalErrorHandler: true },
     onSuccess: () =>
-      toast.success(t('otp.sentSuccess', 'New Code Sent'), {
+      toast.success(t('identity.otp.sentSuccess', 'New Code Sent'), {
         description: t(
-          'otp.sentSuccessMessage',
+          'identity.otp.sentSuccessMessage',
           'A new verification code has been sent to {{maskedMobile}}',
           {
             maskedMobile: useLoginStore.getState().maskedMobile,
@@ -22,8 +22,8 @@ export function useResendCodeMutation(resend: () => Promise<unknown>) {
       }),
     onError: (error) =>
       showErrorToast(
-        messageOr(error, t('otp.errorDescription', 'Please try again later')),
-        t('otp.errorTitle', 'Error'),
+        messageOr(error, t('identity.otp.errorDescription', 'Please try again later')),
+        t('identity.otp.errorTitle', 'Error'),
       ),
   })
 }

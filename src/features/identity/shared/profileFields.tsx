@@ -43,59 +43,59 @@ export type ProfileFieldName =
 
 export const PROFILE_FIELDS: Record<ProfileFieldName, { label: Text } & FieldKind> = {
   title: {
-    // Its own entry: `profile.title` is the page's title, "My Profile".
-    label: (t) => t('profile.titleLabel', 'Title'),
+    // Its own entry: `identity.profile.title` is the page's title, "My Profile".
+    label: (t) => t('identity.profile.titleLabel', 'Title'),
     input: 'choice',
     options: 'title_options',
-    placeholder: (t) => t('profile.selectTitle', 'Select title'),
+    placeholder: (t) => t('identity.profile.selectTitle', 'Select title'),
   },
   first_name: {
-    label: (t) => t('profile.firstName', 'First Name'),
+    label: (t) => t('identity.profile.firstName', 'First Name'),
     input: 'text',
     autoComplete: 'given-name',
   },
-  last_name: { label: (t) => t('profile.lastName', 'Last Name'), input: 'text', autoComplete: 'family-name' },
-  chinese_name: { label: (t) => t('profile.chineseName', 'Chinese Name'), input: 'text' },
+  last_name: { label: (t) => t('identity.profile.lastName', 'Last Name'), input: 'text', autoComplete: 'family-name' },
+  chinese_name: { label: (t) => t('identity.profile.chineseName', 'Chinese Name'), input: 'text' },
   date_of_birth: {
-    label: (t) => t('profile.dateOfBirth', 'Date of Birth'),
+    label: (t) => t('identity.profile.dateOfBirth', 'Date of Birth'),
     input: 'date',
-    placeholder: (t) => t('profile.pickDate', 'Pick a date'),
+    placeholder: (t) => t('identity.profile.pickDate', 'Pick a date'),
   },
   nationality: {
-    label: (t) => t('profile.nationality', 'Nationality'),
+    label: (t) => t('identity.profile.nationality', 'Nationality'),
     input: 'choice',
     options: 'nationality_options',
-    placeholder: (t) => t('profile.selectNationality', 'Select nationality'),
+    placeholder: (t) => t('identity.profile.selectNationality', 'Select nationality'),
   },
   marital_status: {
-    label: (t) => t('profile.maritalStatus', 'Marital Status'),
+    label: (t) => t('identity.profile.maritalStatus', 'Marital Status'),
     input: 'choice',
     options: 'marital_status_options',
-    placeholder: (t) => t('profile.selectMaritalStatus', 'Select marital status'),
+    placeholder: (t) => t('identity.profile.selectMaritalStatus', 'Select marital status'),
   },
-  email: { label: (t) => t('profile.email', 'Email'), input: 'email' },
+  email: { label: (t) => t('identity.profile.email', 'Email'), input: 'email' },
   mobile_country_code: {
-    label: (t) => t('profile.countryCode', 'Code'),
+    label: (t) => t('identity.profile.countryCode', 'Code'),
     input: 'choice',
     options: 'mobile_country_code_options',
     placeholder: '+852',
   },
-  mobile: { label: (t) => t('profile.mobile', 'Mobile'), input: 'tel', autoComplete: 'tel-national' },
-  home_phone: { label: (t) => t('profile.homePhone', 'Home Phone'), input: 'tel' },
-  work_phone: { label: (t) => t('profile.workPhone', 'Work Phone'), input: 'tel' },
+  mobile: { label: (t) => t('identity.profile.mobile', 'Mobile'), input: 'tel', autoComplete: 'tel-national' },
+  home_phone: { label: (t) => t('identity.profile.homePhone', 'Home Phone'), input: 'tel' },
+  work_phone: { label: (t) => t('identity.profile.workPhone', 'Work Phone'), input: 'tel' },
   languages: {
-    label: (t) => t('profile.languages', 'Languages'),
+    label: (t) => t('identity.profile.languages', 'Languages'),
     input: 'languages',
-    picker: (t) => t('profile.selectLanguages', 'Select languages...'),
+    picker: (t) => t('identity.profile.selectLanguages', 'Select languages...'),
   },
   education_level: {
-    label: (t) => t('profile.educationLevel', 'Education Level'),
+    label: (t) => t('identity.profile.educationLevel', 'Education Level'),
     input: 'choice',
     options: 'education_level_options',
-    placeholder: (t) => t('profile.selectEducation', 'Select education level'),
+    placeholder: (t) => t('identity.profile.selectEducation', 'Select education level'),
   },
-  home_address: { label: (t) => t('profile.homeAddress', 'Home Address'), input: 'address' },
-  work_address: { label: (t) => t('profile.workAddress', 'Work Address'), input: 'address' },
+  home_address: { label: (t) => t('identity.profile.homeAddress', 'Home Address'), input: 'address' },
+  work_address: { label: (t) => t('identity.profile.workAddress', 'Work Address'), input: 'address' },
 }
 
 export const isProfileField = (name: string): name is ProfileFieldName => Object.hasOwn(PROFILE_FIELDS, name)
@@ -136,21 +136,21 @@ export function profileFieldRule(name: ProfileFieldName, t: Translate): z.ZodTyp
         .string()
         .refine(
           (value) => value.trim() !== '',
-          t('profile.form.errors.firstNameRequired', 'Please enter your first name'),
+          t('identity.profile.form.errors.firstNameRequired', 'Please enter your first name'),
         )
     case 'last_name':
       return z
         .string()
         .refine(
           (value) => value.trim() !== '',
-          t('profile.form.errors.lastNameRequired', 'Please enter your last name'),
+          t('identity.profile.form.errors.lastNameRequired', 'Please enter your last name'),
         )
     case 'email':
       return z
         .string()
         .refine(
           (value) => value.trim() === '' || z.email().safeParse(value.trim()).success,
-          t('profile.form.errors.invalidEmail', 'Please enter a valid email address'),
+          t('identity.profile.form.errors.invalidEmail', 'Please enter a valid email address'),
         )
     case 'date_of_birth':
       return z.string().nullable()

@@ -65,12 +65,12 @@ export function LoginFooter({ schemes }: { schemes: LoginSchemes }) {
   if (schemes.allowRegistration && hasScreen(REGISTER_PATH)) {
     links.push({
       path: REGISTER_PATH,
-      label: t('memberRegistration.register', 'Register a New Account'),
+      label: t('identity.memberRegistration.register', 'Register a New Account'),
       onOpen: () => useLoginStore.getState().setContext('registration'),
     })
   }
   if (offersPassword(schemes) && hasScreen(FORGOT_PASSWORD_PATH)) {
-    links.push({ path: FORGOT_PASSWORD_PATH, label: t('forgotPassword.link', 'Forgot Password?') })
+    links.push({ path: FORGOT_PASSWORD_PATH, label: t('identity.forgotPassword.link', 'Forgot Password?') })
   }
 
   return (

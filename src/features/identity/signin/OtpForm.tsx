@@ -30,7 +30,7 @@ export type OtpFormProps = {
 }
 
 const otpSchema = (t: Translate) =>
-  z.object({ otp: z.string().min(OTP_LENGTH, t('otp.otpRequired', 'OTP is required')) })
+  z.object({ otp: z.string().min(OTP_LENGTH, t('identity.otp.otpRequired', 'OTP is required')) })
 
 /** The first wait before a resend: the congregation's setting as known now, or a minute. */
 function useInitialCooldown(): () => number {
@@ -65,12 +65,12 @@ export function OtpForm({
       <CardHeader className="gap-2 text-center">
         <CardTitle>
           <h1 className="text-2xl font-semibold tracking-tight">
-            {title ?? t('otp.title', 'Verification Required')}
+            {title ?? t('identity.otp.title', 'Verification Required')}
           </h1>
         </CardTitle>
         <CardDescription>
           {description ??
-            t('otp.description', "We've sent a one-time password to {{maskedMobile}}", {
+            t('identity.otp.description', "We've sent a one-time password to {{maskedMobile}}", {
               // The number is read as one, so it never breaks across lines.
               maskedMobile: maskedMobile.replace(/ /g, '\u00a0'),
             })}
@@ -83,7 +83,7 @@ export function OtpForm({
           onSubmit={form.handleSubmit(({ otp }) => onSubmit(otp))}
         >
           <div className="flex flex-col items-center gap-3">
-            <Label htmlFor="otp-code">{t('otp.otpLabel', 'One-Time Password')}</Label>
+            <Label htmlFor="otp-code">{t('identity.otp.otpLabel', 'One-Time Password')}</Label>
             <Controller
               control={form.control}
               name="otp"
@@ -138,24 +138,24 @@ export function OtpForm({
           <Button type="submit" size="lg" className="w-full" disabled={submitting}>
             {submitting ? (
               <>
-                {t('otp.verifying', 'Verifying')}
+                {t('identity.otp.verifying', 'Verifying')}
                 <AnimatedEllipsis />
               </>
             ) : (
-              t('otp.verifyButton', 'Verify OTP')
+              t('identity.otp.verifyButton', 'Verify OTP')
             )}
           </Button>
           <Button variant="outline" size="lg" className="w-full" onClick={onBack}>
-            {backLabel ?? t('login.backLogin', 'Back to Login')}
+            {backLabel ?? t('identity.login.backLogin', 'Back to Login')}
           </Button>
         </form>
         <div className="mt-6 flex flex-col items-center gap-1 text-center text-sm text-muted-foreground">
           <p>
             {countdown.seconds > 0
-              ? t('otp.resendTooltip', 'You can resend the code in {{countdown}} seconds', {
+              ? t('identity.otp.resendTooltip', 'You can resend the code in {{countdown}} seconds', {
                   countdown: countdown.seconds,
                 })
-              : t('otp.resendDisabled', "Didn't receive a code?")}
+              : t('identity.otp.resendDisabled', "Didn't receive a code?")}
           </p>
           <Button
             variant="link"
@@ -166,7 +166,7 @@ export function OtpForm({
             }}
           >
             <RefreshCwIcon className={cn(resending && 'animate-spin')} aria-hidden />
-            {resending ? t('otp.sending', 'Sending new code...') : t('otp.resendButton', 'Resend Code')}
+            {resending ? t('identity.otp.sending', 'Sending new code...') : t('identity.otp.resendButton', 'Resend Code')}
           </Button>
         </div>
       </CardContent>

@@ -76,7 +76,7 @@ export function SignInForm({
               disabled={submitting}
             >
               <SelectTrigger id={id} ref={f.ref} onBlur={f.onBlur} {...described}>
-                <SelectValue placeholder={t('login.selectOption', 'Select an option')} />
+                <SelectValue placeholder={t('identity.login.selectOption', 'Select an option')} />
               </SelectTrigger>
               <SelectContent>
                 {(rule.options ?? []).map((option) => (
@@ -136,7 +136,7 @@ export function SignInForm({
       <Button type="submit" size="lg" className="mt-2 w-full" disabled={!edited || submitting}>
         {submitting ? (
           <>
-            {t('login.signingIn', 'Signing In')}
+            {t('identity.login.signingIn', 'Signing In')}
             <AnimatedEllipsis />
           </>
         ) : (

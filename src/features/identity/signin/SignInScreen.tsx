@@ -63,7 +63,7 @@ export function SignInScreen() {
               }}
             >
               <ChevronLeftIcon aria-hidden />
-              {t('login.changeLoginScheme', 'Change Login Scheme')}
+              {t('identity.login.changeLoginScheme', 'Change Login Scheme')}
             </Button>
           )}
           {allowPublicAccess ? (

@@ -36,7 +36,7 @@ export async function signInChecked(body: SignInBody, onUnconfirmed?: () => void
     if (!(error instanceof UnreadableAnswerError)) throw error
     onUnconfirmed?.()
     if (!(await fetchIsLoggedIn())) {
-      throw new Error(t('login.notSignedIn', 'You are not signed in. Please try again.'))
+      throw new Error(t('identity.login.notSignedIn', 'You are not signed in. Please try again.'))
     }
     return { kind: 'signed-in', profile: await fetchProfile() }
   }

@@ -22,7 +22,7 @@ export function useSignInMutation() {
   const { searchStr } = useLocation()
   return useMutation({
     mutationFn: (body: SignInBody) =>
-      signInChecked(body, () => toast.info(t('login.unconfirmed', 'We could not confirm this; checking…'))),
+      signInChecked(body, () => toast.info(t('identity.login.unconfirmed', 'We could not confirm this; checking…'))),
     meta: { skipGlobalErrorHandler: true },
     onSuccess: (answer) => {
       if (answer.kind === 'code-sent') {
@@ -37,11 +37,11 @@ export function useSignInMutation() {
     },
     onError: (error) => {
       const dialog = useErrorDialogStore.getState()
-      dialog.setTitle(t('login.failedTitle', 'Sign In Failed'))
+      dialog.setTitle(t('identity.login.failedTitle', 'Sign In Failed'))
       // A refusal with 403 reads as an ended session elsewhere; here nobody was signed in to begin with.
       dialog.setError(
         error instanceof SessionExpiredError
-          ? t('login.refused', 'We could not sign you in. Please check your details and try again.')
+          ? t('identity.login.refused', 'We could not sign you in. Please check your details and try again.')
           : error,
       )
     },
@@ -57,9 +57,9 @@ export function useResendOtpMutation() {
     mutationFn: (loginFormData: LoginFormData) => resendOtp(loginFormData),
     meta: { skipGlobalErrorHandler: true },
     onSuccess: () => {
-      toast.success(t('otp.sentSuccess', 'New Code Sent'), {
+      toast.success(t('identity.otp.sentSuccess', 'New Code Sent'), {
         description: t(
-          'otp.sentSuccessMessage',
+          'identity.otp.sentSuccessMessage',
           'A new verification code has been sent to {{maskedMobile}}',
           {
             maskedMobile: useLoginStore.getState().maskedMobile,
@@ -70,8 +70,8 @@ export function useResendOtpMutation() {
     onError: (error) => {
       const hasMessage = error instanceof Error && error.message !== ''
       showErrorToast(
-        hasMessage ? errorText(error) : t('otp.errorDescription', 'Please try again later'),
-        t('otp.errorTitle', 'Error'),
+        hasMessage ? errorText(error) : t('identity.otp.errorDescription', 'Please try again later'),
+        t('identity.otp.errorTitle', 'Error'),
       )
     },
   })

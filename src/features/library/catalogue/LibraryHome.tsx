@@ -18,7 +18,7 @@ export function LibraryHome() {
   const recommended = useInfiniteQuery(recommendedQueryOptions())
 
   const entries = [
-    { to: '/library-resources/search', icon: SearchIcon, label: t('common.search', 'Search') },
+    { to: '/library-resources/search', icon: SearchIcon, label: t('library.common.search', 'Search') },
     { to: '/library-resources/browse', icon: FolderOpenIcon, label: t('library.browse', 'Browse') },
     {
       to: '/library-resources/check-outs',

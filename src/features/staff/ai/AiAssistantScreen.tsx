@@ -32,7 +32,7 @@ import {
 
 export function AiAssistantScreen() {
   const t = useT()
-  usePageTitle(t('ai.title', 'AI Assistant'))
+  usePageTitle(t('staff.ai.title', 'AI Assistant'))
   const settings = useSettingsQuery()
   const useCases = useCasesOf(
     settings.data?.ai?.use_cases as Array<Record<string, unknown>> | null | undefined,
@@ -53,15 +53,15 @@ export function AiAssistantScreen() {
   if (settings.isSuccess && useCases.length === 0) {
     return (
       <div className="p-4">
-        <EmptyState title={t('ai.noUseCases', 'No AI tasks are offered yet')} />
+        <EmptyState title={t('staff.ai.noUseCases', 'No AI tasks are offered yet')} />
       </div>
     )
   }
   if (useCases.length === 0 || (permissions.isPending && codes.length > 0 && !permissions.isError)) {
     return (
       <div className="flex items-center justify-center gap-2 p-8 text-muted-foreground">
-        <Spinner label={t('ai.loading', 'Loading…')} />
-        <span>{t('ai.loading', 'Loading…')}</span>
+        <Spinner label={t('staff.ai.loading', 'Loading…')} />
+        <span>{t('staff.ai.loading', 'Loading…')}</span>
       </div>
     )
   }
@@ -96,11 +96,11 @@ export function AiAssistantScreen() {
       ),
       {
         onSuccess: () => {
-          toast.success(t('ai.submitted', 'Job submitted. Results will appear shortly.'))
+          toast.success(t('staff.ai.submitted', 'Job submitted. Results will appear shortly.'))
           clearInput()
           setHint(true)
         },
-        onError: () => void toast.error(t('ai.error', 'Failed to submit. Please try again.')),
+        onError: () => void toast.error(t('staff.ai.error', 'Failed to submit. Please try again.')),
       },
     )
   }
@@ -109,11 +109,11 @@ export function AiAssistantScreen() {
     <div className="mx-auto flex w-full max-w-xl flex-col gap-4 p-4">
       <p className="text-muted-foreground">
         {isText
-          ? t('ai.descriptionText', 'Describe what you need and let AI handle the rest.')
-          : t('ai.descriptionImage', 'Upload one or more images and let AI process them for you.')}
+          ? t('staff.ai.descriptionText', 'Describe what you need and let AI handle the rest.')
+          : t('staff.ai.descriptionImage', 'Upload one or more images and let AI process them for you.')}
       </p>
       <div className="flex flex-col gap-2">
-        <Label htmlFor={selectId}>{t('ai.useCase', 'Use Case')}</Label>
+        <Label htmlFor={selectId}>{t('staff.ai.useCase', 'Use Case')}</Label>
         <Select
           value={useCase?.value ?? ''}
           onValueChange={(value) => {
@@ -137,13 +137,13 @@ export function AiAssistantScreen() {
 
       {useCase && isText && (
         <div className="flex flex-col gap-2">
-          <Label htmlFor={promptId}>{t('ai.prompt', 'Prompt')}</Label>
+          <Label htmlFor={promptId}>{t('staff.ai.prompt', 'Prompt')}</Label>
           <Textarea
             id={promptId}
             rows={6}
             value={prompt}
             disabled={sending}
-            placeholder={t('ai.promptPlaceholder', 'Describe the event in as much detail as you like…')}
+            placeholder={t('staff.ai.promptPlaceholder', 'Describe the event in as much detail as you like…')}
             onChange={(event) => {
               setPrompt(event.target.value)
               restart()
@@ -161,9 +161,9 @@ export function AiAssistantScreen() {
           onRemove={(key) => setImages((previous) => previous.filter((image) => image.key !== key))}
           onOpen={() => setHint(false)}
           texts={{
-            choose: t('ai.selectImages', 'Tap to take photos or choose images'),
-            chooseMore: t('ai.addMoreImages', 'Add more images'),
-            remove: (_, index) => t('ai.removeImage', 'Remove image {{number}}', { number: index + 1 }),
+            choose: t('staff.ai.selectImages', 'Tap to take photos or choose images'),
+            chooseMore: t('staff.ai.addMoreImages', 'Add more images'),
+            remove: (_, index) => t('staff.ai.removeImage', 'Remove image {{number}}', { number: index + 1 }),
           }}
           disabled={sending}
           moreDisabled={done}
@@ -182,21 +182,21 @@ export function AiAssistantScreen() {
               restart()
             }}
           >
-            {t('ai.reset', 'Reset')}
+            {t('staff.ai.reset', 'Reset')}
           </Button>
           <Button type="button" disabled={sending || done || !hasInput} onClick={send}>
             {sending ? (
               <>
                 <Loader2Icon className="animate-spin" aria-hidden />
-                {t('ai.uploading', 'Uploading...')}
+                {t('staff.ai.uploading', 'Uploading...')}
               </>
             ) : done ? (
               <>
                 <CheckIcon aria-hidden />
-                {t('ai.submittedShort', 'Submitted')}
+                {t('staff.ai.submittedShort', 'Submitted')}
               </>
             ) : (
-              t('ai.submit', 'Submit')
+              t('staff.ai.submit', 'Submit')
             )}
           </Button>
         </div>

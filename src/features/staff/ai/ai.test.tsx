@@ -80,8 +80,8 @@ describe('AI job records', () => {
     const [invoice, , event] = useCasesOf(USE_CASES)
     expect([...jobForm(invoice!, files, 'ignored').keys()]).toEqual(['use_case', 'files[]', 'files[]'])
     expect(jobForm(event!, [], '  Carols  ').get('prompt')).toBe('Carols')
-    expect(successHintOf('create_event')[0]).toBe('ai.successHints.create_event')
-    expect(successHintOf('something_new')[0]).toBe('ai.submitted')
+    expect(successHintOf('create_event')[0]).toBe('staff.ai.successHints.create_event')
+    expect(successHintOf('something_new')[0]).toBe('staff.ai.submitted')
   })
 })
 

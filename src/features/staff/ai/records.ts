@@ -42,15 +42,15 @@ export function jobForm(useCase: UseCase, images: readonly File[], prompt: strin
 // Each says where in the church's administration site the result will appear.
 const HINTS: Record<string, [string, string]> = {
   scan_invoice: [
-    'ai.successHints.scan_invoice',
+    'staff.ai.successHints.scan_invoice',
     'The invoice is being processed. The new draft payment will appear on the Payments page of the admin site shortly.',
   ],
   scan_donation_envelopes: [
-    'ai.successHints.scan_donation_envelopes',
+    'staff.ai.successHints.scan_donation_envelopes',
     'The donation envelopes are being processed. The new donation batch will appear on the Donations page of the admin site shortly.',
   ],
   create_event: [
-    'ai.successHints.create_event',
+    'staff.ai.successHints.create_event',
     'The event is being created. The new draft event will appear on the Events page of the admin site shortly.',
   ],
 }
@@ -59,4 +59,4 @@ const HINTS: Record<string, [string, string]> = {
 export const successHintOf = (value: string): [string, string] =>
   Object.hasOwn(HINTS, value)
     ? HINTS[value]!
-    : ['ai.submitted', 'Job submitted. Results will appear shortly.']
+    : ['staff.ai.submitted', 'Job submitted. Results will appear shortly.']

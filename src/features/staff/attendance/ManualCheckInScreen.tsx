@@ -18,7 +18,7 @@ export function ManualCheckInScreen({ sessionId }: { sessionId: number }) {
   const t = useT()
   const sessions = useCheckInSession(sessionId)
   const session = sessions.session
-  useSessionTitle(t('attendance.pageTitle.manual', 'Manual Check-in'), session)
+  useSessionTitle(t('staff.attendance.pageTitle.manual', 'Manual Check-in'), session)
   const [boxes, setBoxes] = useState(EMPTY)
   const criteria: SearchCriteria = { sessionId: session?.id ?? UNKNOWN_SESSION, ...boxes }
   const query = useInfiniteQuery(checkInSearchQueryOptions(criteria, session !== undefined))
@@ -59,10 +59,10 @@ export function ManualCheckInScreen({ sessionId }: { sessionId: number }) {
   return (
     <div className="flex flex-col">
       <div className="sticky top-0 z-10 flex flex-col gap-2 border-b bg-background p-4">
-        <h2 className="text-lg font-semibold">{t('attendance.manual.title', 'Manual Attendance')}</h2>
-        {field('memberNumber', t('attendance.filters.memberNumber', 'Member number'))}
-        {field('mobile', t('attendance.filters.mobile', 'Mobile'), 'tel')}
-        {field('name', t('attendance.filters.name', 'Name'))}
+        <h2 className="text-lg font-semibold">{t('staff.attendance.manual.title', 'Manual Attendance')}</h2>
+        {field('memberNumber', t('staff.attendance.filters.memberNumber', 'Member number'))}
+        {field('mobile', t('staff.attendance.filters.mobile', 'Mobile'), 'tel')}
+        {field('name', t('staff.attendance.filters.name', 'Name'))}
         <Button
           variant="outline"
           size="sm"
@@ -98,7 +98,7 @@ function SearchResults({
   const checkInOnce = useSingleSend(checkIn)
   const candidates = itemsOfPages(query.data?.pages, 'candidates')
   const noMembers = (
-    <EmptyState icon={UserSearchIcon} title={t('attendance.noMembersFound', 'No Members Found')} />
+    <EmptyState icon={UserSearchIcon} title={t('staff.attendance.noMembersFound', 'No Members Found')} />
   )
 
   if (!searching) return noMembers
@@ -128,7 +128,7 @@ function SearchResults({
           action={
             candidate.has_checked_in ? (
               <Button variant="outline" disabled>
-                {t('attendance.alreadyCheckedIn', 'Already checked in')}
+                {t('staff.attendance.alreadyCheckedIn', 'Already checked in')}
               </Button>
             ) : (
               <Button
@@ -136,11 +136,11 @@ function SearchResults({
                 onClick={() =>
                   checkInOnce(
                     { sessionId, memberUuid: candidate.uuid },
-                    { onSuccess: () => toast.success(t('attendance.checkInSuccess', 'Check-in successful')) },
+                    { onSuccess: () => toast.success(t('staff.attendance.checkInSuccess', 'Check-in successful')) },
                   )
                 }
               >
-                {t('attendance.checkIn', 'Check In')}
+                {t('staff.attendance.checkIn', 'Check In')}
               </Button>
             )
           }

@@ -14,7 +14,7 @@ const newestFirst = (records: readonly AttendanceRecord[]) =>
 export function RecordsScreen({ sessionId }: { sessionId: number }) {
   const t = useT()
   const sessions = useCheckInSession(sessionId)
-  useSessionTitle(t('attendance.pageTitle.records', 'Attendance Records'), sessions.session)
+  useSessionTitle(t('staff.attendance.pageTitle.records', 'Attendance Records'), sessions.session)
   const records = useQuery(attendanceRecordsQueryOptions(sessionId))
   if (sessionId === UNKNOWN_SESSION) return <SessionNotFound />
   if (sessions.isPending) return <AttendanceLoading />
@@ -27,7 +27,7 @@ export function RecordsScreen({ sessionId }: { sessionId: number }) {
       <div className="p-4">
         <EmptyState
           icon={ClipboardListIcon}
-          title={t('attendance.records.noRecords', 'No attendance records found for this session')}
+          title={t('staff.attendance.records.noRecords', 'No attendance records found for this session')}
         />
       </div>
     )

@@ -13,7 +13,7 @@ import { SessionNotFound, useSessionTitle } from './SessionStates'
 export function ScanCheckInScreen({ sessionId }: { sessionId: number }) {
   const t = useT()
   const { session } = useCheckInSession(sessionId)
-  useSessionTitle(t('attendance.pageTitle.scan', 'Scan Check-in'), session)
+  useSessionTitle(t('staff.attendance.pageTitle.scan', 'Scan Check-in'), session)
   const checkIn = useAdminCheckInMutation()
   const [scanning, setScanning] = useState(false)
   const [success, setSuccess] = useState<string | undefined>()
@@ -33,8 +33,8 @@ export function ScanCheckInScreen({ sessionId }: { sessionId: number }) {
               onSuccess: ({ memberName }) =>
                 setSuccess(
                   memberName
-                    ? t('attendance.scan.success', 'Attendance recorded for {{name}}', { name: memberName })
-                    : t('attendance.checkInSuccess', 'Check-in successful'),
+                    ? t('staff.attendance.scan.success', 'Attendance recorded for {{name}}', { name: memberName })
+                    : t('staff.attendance.checkInSuccess', 'Check-in successful'),
                 ),
             },
           )

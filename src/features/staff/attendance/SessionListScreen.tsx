@@ -18,7 +18,7 @@ export function SessionListScreen() {
   if (query.data.length === 0) {
     return (
       <div className="p-4">
-        <EmptyState icon={CalendarOffIcon} title={t('attendance.noSessionsFound', 'No sessions found')} />
+        <EmptyState icon={CalendarOffIcon} title={t('staff.attendance.noSessionsFound', 'No sessions found')} />
       </div>
     )
   }
@@ -40,7 +40,7 @@ function SessionCard({ session }: { session: CheckInSession }) {
   const t = useT()
   const venue = session.resources[0]?.name
   const times = isAllDay(session)
-    ? t('attendance.allDay', 'All day')
+    ? t('staff.attendance.allDay', 'All day')
     : [session.start_time, session.end_time]
         .map((time) => (time ? formatDate(time, 'p') : ''))
         .filter(Boolean)

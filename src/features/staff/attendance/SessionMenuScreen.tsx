@@ -20,20 +20,20 @@ export function SessionMenuScreen({ sessionId }: { sessionId: number }) {
     {
       to: '/admin/attendance/$sessionId/scan',
       icon: QrCodeIcon,
-      title: t('attendance.nav.scan', 'Scan'),
-      description: t('attendance.scanDescription', 'Scan QR code to check in members'),
+      title: t('staff.attendance.nav.scan', 'Scan'),
+      description: t('staff.attendance.scanDescription', 'Scan QR code to check in members'),
     },
     {
       to: '/admin/attendance/$sessionId/manual',
       icon: UserCheckIcon,
-      title: t('attendance.nav.manual', 'Manual'),
-      description: t('attendance.manualDescription', 'Manually select members to check in'),
+      title: t('staff.attendance.nav.manual', 'Manual'),
+      description: t('staff.attendance.manualDescription', 'Manually select members to check in'),
     },
     {
       to: '/admin/attendance/$sessionId/records',
       icon: ClipboardListIcon,
-      title: t('attendance.nav.records', 'Records'),
-      description: t('attendance.recordsDescription', 'View attendance records for this session'),
+      title: t('staff.attendance.nav.records', 'Records'),
+      description: t('staff.attendance.recordsDescription', 'View attendance records for this session'),
     },
   ] as const
   return (

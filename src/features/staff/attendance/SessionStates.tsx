@@ -36,11 +36,11 @@ export function SessionNotFound() {
     <div className="p-4">
       <EmptyState
         icon={CalendarXIcon}
-        title={t('attendance.sessionNotFound', 'Session not found')}
-        description={t('attendance.error.noSession', 'Please select an event session first')}
+        title={t('staff.attendance.sessionNotFound', 'Session not found')}
+        description={t('staff.attendance.error.noSession', 'Please select an event session first')}
         action={
           <Button asChild variant="outline">
-            <Link to="/admin/attendance">{t('attendance.backToSessions', 'Back to sessions')}</Link>
+            <Link to="/admin/attendance">{t('staff.attendance.backToSessions', 'Back to sessions')}</Link>
           </Button>
         }
       />

@@ -13,7 +13,7 @@ export function useAdminCheckInMutation() {
   return useMutation({
     mutationFn: async ({ sessionId, memberUuid }: { sessionId: number; memberUuid: string }) => {
       if (sessionId === UNKNOWN_SESSION)
-        throw new Error(t('attendance.error.noSessionSelected', 'No session selected'))
+        throw new Error(t('staff.attendance.error.noSessionSelected', 'No session selected'))
       return sendCheckIn(sessionId, memberUuid)
     },
     onSuccess: (_, { sessionId }) =>

@@ -127,7 +127,7 @@ export function StaffSignInScreen({ redirect }: { redirect?: string | undefined 
             {textField('login', t('staff.auth.username', 'Username'), UserIcon, 'username')}
             <Field
               id="staff-password"
-              label={t('Password', 'Password')}
+              label={t('staff.auth.passwordLabel', 'Password')}
               icon={LockIcon}
               error={errors.password?.message}
             >

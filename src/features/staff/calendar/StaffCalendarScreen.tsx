@@ -63,7 +63,7 @@ function useActiveTypes() {
 
 export function StaffCalendarScreen() {
   const t = useT()
-  usePageTitle(t('navigation.calendar', 'Calendar'))
+  usePageTitle(t('staff.navigation.calendar', 'Calendar'))
   const language = useLanguageStore((s) => s.language)
   const texts = calendarTexts(language)
   const { data: settings } = useSettingsQuery()
@@ -95,7 +95,7 @@ export function StaffCalendarScreen() {
       <div
         className="flex flex-wrap justify-center gap-2"
         role="group"
-        aria-label={t('navigation.calendar', 'Calendar')}
+        aria-label={t('staff.navigation.calendar', 'Calendar')}
       >
         {ENTRY_TYPES.map((type) => {
           const on = active?.has(type) ?? true
@@ -192,12 +192,12 @@ function EntryDialog({ entry, onClose }: { entry: CalendarEntry | null; onClose:
   const t = useT()
   const kind =
     entry?.type === 'public_holiday'
-      ? t('calendar.holiday', 'Holiday')
+      ? t('staff.calendar.holiday', 'Holiday')
       : entry?.type === 'leave'
-        ? t('navigation.leaves', 'Leave')
+        ? t('staff.navigation.leaves', 'Leave')
         : entry?.type === 'reservation'
-          ? t('calendar.reservation', 'Reservations')
-          : t('navigation.events', 'Events')
+          ? t('staff.calendar.reservation', 'Reservations')
+          : t('staff.navigation.events', 'Events')
   const duties = entry?.type === 'event' ? (entry.data?.duties ?? []) : []
   return (
     <Dialog open={entry !== null} onOpenChange={(open) => !open && onClose()}>
@@ -206,7 +206,7 @@ function EntryDialog({ entry, onClose }: { entry: CalendarEntry | null; onClose:
           <DialogHeader>
             <DialogTitle>{entry.title}</DialogTitle>
             {entry.type === 'public_holiday' && (
-              <p className="text-sm text-muted-foreground">{t('navigation.calendar', 'Calendar')}</p>
+              <p className="text-sm text-muted-foreground">{t('staff.navigation.calendar', 'Calendar')}</p>
             )}
           </DialogHeader>
           <div className="flex flex-col gap-3 text-sm">
@@ -221,19 +221,19 @@ function EntryDialog({ entry, onClose }: { entry: CalendarEntry | null; onClose:
             </div>
             {entry.data?.resources && (
               <p>
-                <span className="font-medium">{t('events.location', 'Location')}</span>{' '}
+                <span className="font-medium">{t('staff.events.location', 'Location')}</span>{' '}
                 {entry.data.resources.join(', ')}
               </p>
             )}
             {entry.type === 'reservation' && entry.data?.reserved_by && (
               <p>
-                <span className="font-medium">{t('reservations.reservedBy', 'Reserved By')}</span>{' '}
+                <span className="font-medium">{t('staff.reservations.reservedBy', 'Reserved By')}</span>{' '}
                 {entry.data.reserved_by}
               </p>
             )}
             {duties.length > 0 && (
               <div>
-                <p className="font-medium">{t('events.duties', 'Duties')}</p>
+                <p className="font-medium">{t('staff.events.duties', 'Duties')}</p>
                 <ul className="list-disc pl-5">
                   {duties.map((duty, index) => (
                     <li key={index}>

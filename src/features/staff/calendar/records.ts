@@ -19,10 +19,10 @@ export type EntryType = (typeof ENTRY_TYPES)[number]
 
 /** The kind toggles, in order: catalogue key and English default. */
 export const KIND_LABELS: Record<EntryType, [string, string]> = {
-  event: ['navigation.events', 'Events'],
-  reservation: ['calendar.reservation', 'Reservations'],
-  leave: ['navigation.leaves', 'Leave'],
-  public_holiday: ['calendar.publicHoliday', 'Public Holiday'],
+  event: ['staff.navigation.events', 'Events'],
+  reservation: ['staff.calendar.reservation', 'Reservations'],
+  leave: ['staff.navigation.leaves', 'Leave'],
+  public_holiday: ['staff.calendar.publicHoliday', 'Public Holiday'],
 }
 
 export const calendarEntrySchema = z.object({

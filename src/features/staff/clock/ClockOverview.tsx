@@ -25,7 +25,7 @@ export function ClockOverview() {
       {status.isError && !status.data ? (
         <ErrorState
           title={title}
-          message={t('general.error', 'Something went wrong')}
+          message={t('staff.general.error', 'Something went wrong')}
           onRetry={() => void status.refetch()}
           retrying={status.isFetching}
         />

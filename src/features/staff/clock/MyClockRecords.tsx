@@ -13,14 +13,14 @@ export function MyClockRecords() {
   const records = useQuery(clockRecordsQueryOptions())
 
   if (records.isPending) {
-    return <p className="p-4 text-center text-muted-foreground">{t('general.loading', 'Loading...')}</p>
+    return <p className="p-4 text-center text-muted-foreground">{t('staff.general.loading', 'Loading...')}</p>
   }
   // A refresh that fails keeps the list already shown.
   if (records.isError && !records.data) {
     return (
       <div className="p-4">
         <ErrorState
-          message={<span className="text-destructive">{t('general.error', 'Something went wrong')}</span>}
+          message={<span className="text-destructive">{t('staff.general.error', 'Something went wrong')}</span>}
           onRetry={() => void records.refetch()}
           retrying={records.isFetching}
         />

@@ -312,12 +312,12 @@ function ApplicationForm({ types }: { types: LeaveType[] }) {
         texts={{
           choose: t('staff.leaves.addAttachments', 'Add attachments (photos or documents)'),
           chooseMore: t('staff.leaves.addMoreAttachments', 'Add more attachments'),
-          remove: (file) => `${t('common.remove', 'Remove')} ${file.name}`,
+          remove: (file) => `${t('staff.common.remove', 'Remove')} ${file.name}`,
         }}
         disabled={busy}
       />
       <Button type="submit" size="lg" className="w-full" disabled={busy}>
-        {busy ? t('common.processing', 'Processing...') : t('common.submit', 'Submit')}
+        {busy ? t('common.processing', 'Processing...') : t('staff.common.submit', 'Submit')}
       </Button>
     </form>
   )

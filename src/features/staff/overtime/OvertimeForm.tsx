@@ -219,7 +219,7 @@ function ClaimForm() {
         )}
       />
       <Button type="submit" size="lg" className="w-full" disabled={send.isPending}>
-        {send.isPending ? t('common.processing', 'Processing...') : t('common.submit', 'Submit')}
+        {send.isPending ? t('common.processing', 'Processing...') : t('staff.common.submit', 'Submit')}
       </Button>
     </form>
   )

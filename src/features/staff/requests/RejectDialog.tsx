@@ -84,7 +84,7 @@ export function RejectDialog({
             {t('common.cancel', 'Cancel')}
           </Button>
           <Button variant="destructive" disabled={busy} onClick={submit}>
-            {t('common.reject', 'Reject')}
+            {t('staff.common.reject', 'Reject')}
           </Button>
         </DialogFooter>
       </DialogContent>

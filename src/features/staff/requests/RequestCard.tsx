@@ -84,17 +84,17 @@ export function RequestCard({
                 <ConfirmDialog
                   trigger={
                     <Button size="sm" disabled={busy}>
-                      {t('common.approve', 'Approve')}
+                      {t('staff.common.approve', 'Approve')}
                     </Button>
                   }
                   title={texts.approve.title}
                   description={texts.approve.description}
-                  confirmText={t('common.approve', 'Approve')}
+                  confirmText={t('staff.common.approve', 'Approve')}
                   cancelText={t('common.cancel', 'Cancel')}
                   onConfirm={() => decideOnce({ id, decision: 'approve' })}
                 />
                 <Button size="sm" variant="outline" disabled={busy} onClick={() => setRejecting(true)}>
-                  {t('common.reject', 'Reject')}
+                  {t('staff.common.reject', 'Reject')}
                 </Button>
               </>
             )}

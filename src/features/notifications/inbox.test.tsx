@@ -12,7 +12,7 @@ import { Toaster, toast } from '@/ui'
 import { NotificationDialogHost } from './components/NotificationDialog'
 import { useNotificationDialogs } from './dialogQueue'
 import { NotificationsScreen } from './NotificationsScreen'
-import { useUnreadCount } from './unreadCount'
+import { useUnreadCount } from '@/core/notifications/unreadCount'
 
 withMswServer()
 

@@ -18,4 +18,4 @@ export {
   UNREAD_COUNT_STALE_TIME,
   INBOX_STALE_TIME,
 } from './queries'
-export { useUnreadCount } from './unreadCount'
+export { useUnreadCount } from '@/core/notifications/unreadCount'
