@@ -96,3 +96,14 @@ export const eventSchema = z.object({
   _has_past_sessions: flag,
 })
 export type Event = z.infer<typeof eventSchema>
+
+/** A category of the events catalogue. The events home reads its categories by hand (`eventCategory`), as this does. */
+export const eventCategorySchema = z.object({
+  id: z.number(),
+  name: z.catch(z.string(), ''),
+  /** A display title; the name shows when it is missing. */
+  title: text,
+  parent_id: z.catch(z.nullish(z.number()), null),
+  /** A colour the server suggests; checked before it is used. */
+  color: text,
+})

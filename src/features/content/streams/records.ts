@@ -1,6 +1,16 @@
 import { z } from 'zod/mini'
 import { flag, lenientList, text } from '@/core/cache/records'
-import { id } from '../shared/records'
+import { id, pictureSchema } from '../shared/records'
+
+/** A stream of the list. The live banner reads the list by hand (`videoStream` in liveStreams.ts), as this does. */
+export const videoStreamSchema = z.object({
+  id,
+  is_live: flag,
+  title: text,
+  description: text,
+  thumbnail: z.catch(z.nullish(pictureSchema), null),
+  youtube_video_id: text,
+})
 
 export const streamAttachmentSchema = z.object({
   id: z.catch(z.nullish(id), null),
