@@ -11,4 +11,5 @@ export {
 export { formatDate, formatDay } from './dates'
 export { parseDayText, dayTextOf } from './calendarDays'
 export { formatPlainDate, type PlainDatePattern } from './plainDates'
+export { centsOf, formatCents, formatMoney } from './money'
 export { firstDrawWaitsForTexts } from './language'
