@@ -34,19 +34,15 @@ export { memberCardPayload, type CardProfile } from './profile/cardPayload'
 export { readCardCopy } from './profile/cardCopy'
 export { passwordStrength, type PasswordStrength } from './password/strength'
 export { PasswordField, PasswordStrengthMeter } from './password/PasswordField'
-export {
-  ForgotPasswordScreen,
-  ForgotPasswordOtpScreen,
-  ResetPasswordScreen,
-  ChangePasswordScreen,
-} from './password/screens'
-export {
-  RegisterScreen,
-  RegisterOtpScreen,
-  RegisterDetailsScreen,
-  RegisterTermsScreen,
-  SetPasswordScreen,
-} from './registration/screens'
+export { ForgotPasswordScreen } from './password/ForgotPasswordScreen'
+export { ForgotPasswordOtpScreen } from './password/ForgotPasswordOtpScreen'
+export { ResetPasswordScreen } from './password/ResetPasswordScreen'
+export { ChangePasswordScreen } from './password/ChangePasswordScreen'
+export { RegisterScreen } from './registration/RegisterScreen'
+export { RegisterOtpScreen } from './registration/RegisterOtpScreen'
+export { RegisterDetailsScreen } from './registration/RegisterDetailsScreen'
+export { RegisterTermsScreen } from './registration/RegisterTermsScreen'
+export { SetPasswordScreen } from './registration/SetPasswordScreen'
 export { registrationFieldOrder, registrationSchema } from './registration/fields'
 export { RegisterBioScreen } from './biometrics/RegisterBioScreen'
 export { BiometricSignInButton } from './biometrics/BiometricSignInButton'

@@ -10,7 +10,7 @@ import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { identityKeys } from '../keys'
 import { ProfileEditScreen } from '../profile/ProfileEditScreen'
-import { RegisterDetailsScreen } from '../registration/screens'
+import { RegisterDetailsScreen } from '../registration/RegisterDetailsScreen'
 import { useLoginStore } from '../store/loginStore'
 
 withMswServer()
