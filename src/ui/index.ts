@@ -37,6 +37,7 @@ export {
   DropdownMenuTrigger,
   type DropdownMenuItemProps,
 } from './dropdown-menu'
+export { FieldRow, fieldAria, fieldErrorId, fieldLabelId, type FieldRowProps } from './field-row'
 export { Input } from './input'
 export { Label } from './label'
 export { MenuCard, type MenuCardProps } from './menu-card'

@@ -6,6 +6,7 @@ import { useT } from '@/core/i18n'
 import {
   Button,
   Checkbox,
+  FieldRow,
   Input,
   Label,
   Select,
@@ -14,10 +15,10 @@ import {
   SelectTrigger,
   SelectValue,
   Spinner,
+  fieldAria,
 } from '@/ui'
 import { PasswordField } from '../password/PasswordField'
 import { useLoginStore } from '../store/loginStore'
-import { FieldRow, fieldAria } from '../shared/formParts'
 import {
   ProfileField,
   addressValues,

@@ -4,43 +4,12 @@ import { useForm, type UseFormReturn } from 'react-hook-form'
 import { z } from 'zod'
 import { errorText } from '@/core/api/errorText'
 import { useT } from '@/core/i18n'
-import { Card, CardContent, CardDescription, CardHeader, CardTitle, Input, Label } from '@/ui'
+import { Card, CardContent, CardDescription, CardHeader, CardTitle, FieldRow, Input, fieldAria } from '@/ui'
 import { LoginPageWrapper } from '../schemes/LoginPageWrapper'
 
 /** The error's own message, or the screen's fallback when it has none. */
 export const messageOr = (error: unknown, fallback: string) =>
   error instanceof Error && error.message !== '' ? errorText(error) : fallback
-
-/** What ties a control to its field's error message, so a reader hears the message with the control. */
-export const fieldAria = (id: string, error: string | undefined) => ({
-  'aria-invalid': error ? (true as const) : undefined,
-  'aria-describedby': error ? `${id}-error` : undefined,
-})
-
-/** A labelled control with its error message below; give the control `fieldAria(id, error)`. */
-export function FieldRow({
-  id,
-  label,
-  error,
-  children,
-}: {
-  id: string
-  label: string
-  error?: string | undefined
-  children: ReactNode
-}) {
-  return (
-    <div className="flex min-w-0 flex-col gap-2">
-      <Label htmlFor={id}>{label}</Label>
-      {children}
-      {error && (
-        <p id={`${id}-error`} className="text-sm text-destructive">
-          {error}
-        </p>
-      )}
-    </div>
-  )
-}
 
 /** The card a step of registration or password recovery sits in, below the congregation's logo. */
 export function StepCard({

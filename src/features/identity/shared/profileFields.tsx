@@ -1,10 +1,18 @@
 import { Controller, type FieldValues, type UseFormReturn } from 'react-hook-form'
 import { z } from 'zod'
 import { useT, type Translate } from '@/core/i18n'
-import { Input, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui'
+import {
+  FieldRow,
+  Input,
+  Select,
+  SelectContent,
+  SelectItem,
+  SelectTrigger,
+  SelectValue,
+  fieldAria,
+} from '@/ui'
 import { addressFieldsOf } from './addressFields'
 import { DateField } from './DateField'
-import { FieldRow, fieldAria } from './formParts'
 import { MultiSelect } from './MultiSelect'
 
 /*
@@ -54,7 +62,11 @@ export const PROFILE_FIELDS: Record<ProfileFieldName, { label: Text } & FieldKin
     input: 'text',
     autoComplete: 'given-name',
   },
-  last_name: { label: (t) => t('identity.profile.lastName', 'Last Name'), input: 'text', autoComplete: 'family-name' },
+  last_name: {
+    label: (t) => t('identity.profile.lastName', 'Last Name'),
+    input: 'text',
+    autoComplete: 'family-name',
+  },
   chinese_name: { label: (t) => t('identity.profile.chineseName', 'Chinese Name'), input: 'text' },
   date_of_birth: {
     label: (t) => t('identity.profile.dateOfBirth', 'Date of Birth'),
@@ -80,7 +92,11 @@ export const PROFILE_FIELDS: Record<ProfileFieldName, { label: Text } & FieldKin
     options: 'mobile_country_code_options',
     placeholder: '+852',
   },
-  mobile: { label: (t) => t('identity.profile.mobile', 'Mobile'), input: 'tel', autoComplete: 'tel-national' },
+  mobile: {
+    label: (t) => t('identity.profile.mobile', 'Mobile'),
+    input: 'tel',
+    autoComplete: 'tel-national',
+  },
   home_phone: { label: (t) => t('identity.profile.homePhone', 'Home Phone'), input: 'tel' },
   work_phone: { label: (t) => t('identity.profile.workPhone', 'Work Phone'), input: 'tel' },
   languages: {
