@@ -12,4 +12,11 @@ export { formatDate, formatDay } from './dates'
 export { parseDayText, dayTextOf } from './calendarDays'
 export { formatPlainDate, type PlainDatePattern } from './plainDates'
 export { centsOf, formatCents, formatMoney } from './money'
+export {
+  formatDateAs,
+  sessionTimesText,
+  sessionStartText,
+  type DatePattern,
+  type SessionTimes,
+} from './dateTexts'
 export { firstDrawWaitsForTexts } from './language'

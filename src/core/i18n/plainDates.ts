@@ -1,4 +1,5 @@
 import { readDateValue } from './calendarDays'
+import { CHINESE_DAYS, ENGLISH_DAYS, ENGLISH_MONTHS, englishOrdinal } from './dateTexts'
 import { dateLocale } from './languageStore'
 
 /*
@@ -7,30 +8,6 @@ import { dateLocale } from './languageStore'
  * same pattern (a test compares them over many dates); any other pattern goes through `formatDate`.
  */
 export type PlainDatePattern = 'EEEE PPP' | 'PPP' | 'HH:mm'
-
-const ENGLISH_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']
-const ENGLISH_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-]
-const CHINESE_DAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
-
-/** 1st, 2nd, 3rd, 4th, ... 11th, 12th, 13th, ... 21st. */
-function englishOrdinal(day: number): string {
-  const tens = day % 100
-  if (tens >= 11 && tens <= 13) return `${day}th`
-  return `${day}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`
-}
 
 const twoDigits = (value: number) => String(value).padStart(2, '0')
 
