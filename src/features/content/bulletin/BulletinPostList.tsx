@@ -6,7 +6,7 @@ import { selectedChurchId, useHeaderStore } from '@/core/config'
 import { useT } from '@/core/i18n'
 import { useSettingsQuery } from '@/core/settings'
 import { Card } from '@/ui'
-import { pictureSrc } from '../shared/media'
+import { pictureSrc } from '@/core/links'
 import { announcedEventId, type BulletinPost } from './records'
 import { bulletinListQueryOptions } from './queries'
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 import { useMemo } from 'react'
 import { useT } from '@/core/i18n'
-import { CategoryTabs, offeredCategories } from '@/features/events'
+import { CategoryTabs, offeredCategories } from '@/ui/category-tabs'
 import { Column } from '../shared/states'
 import { useChurchSelection } from '../shared/useChurchSelection'
 import { BulletinPostList } from './BulletinPostList'

@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query'
 import { Tag } from 'lucide-react'
-import { useOpenLink } from '@/core/links'
+import { imageSrc, useOpenLink } from '@/core/links'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { RichText } from '@/core/richtext'
 import { useT } from '@/core/i18n'
-import { EventImageCarousel } from '@/features/events'
 import { Badge, Button } from '@/ui'
+import { ImageCarousel } from '@/ui/image-carousel'
 import { idOf } from '../shared/records'
 import { Column, RecordError, RecordPlaceholder } from '../shared/states'
 import { validButtons } from './records'
@@ -37,14 +37,11 @@ export function PostScreen({ postId: postIdText }: { postId: string }) {
       </Column>
     )
   }
-  const images = post.images.map((image) => ({
-    path: image.path ?? '',
-    _thumbnail_path: image._thumbnail_path,
-  }))
+  const pictures = post.images.map(imageSrc).filter((src): src is string => src !== undefined)
   return (
     <Column slot="post-screen">
       <article className="flex flex-col gap-4">
-        <EventImageCarousel images={images} title="" />
+        <ImageCarousel sources={pictures} title="" />
         {post.post_tags.length > 0 && (
           <div
             className="flex flex-wrap items-center gap-2"

@@ -4,8 +4,8 @@ import { formatDay, useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { RichText } from '@/core/richtext'
 import { cn } from '@/ui'
-import { OpenRow } from '../shared/LinkList'
-import { isVideoId, mediaSrc } from '../shared/media'
+import { LinkRow, serverAddress } from '@/core/links'
+import { isVideoId } from '../shared/media'
 import { idOf } from '../shared/records'
 import { Column, Notice } from '../shared/states'
 import { embedUrl } from './api'
@@ -61,7 +61,7 @@ export function RichContentScreen({ blueprintUuid, contentId: contentIdText }: R
     )
   }
   const player = isVideoId(item.youtube_id) ? embedUrl(blueprintUuid, contentId) : null
-  const audio = mediaSrc(item.audio_file?.path)
+  const audio = serverAddress(item.audio_file?.path)
   const extra = item.extra_attributes
   return (
     <Column slot="rich-content-screen">
@@ -97,9 +97,9 @@ export function RichContentScreen({ blueprintUuid, contentId: contentIdText }: R
         <ul className="flex flex-col" aria-label={t('content.richContent.attachments', 'Attachments')}>
           {item.attachments.map((file, index) => (
             <li key={index} className="flex items-center gap-2">
-              <OpenRow href={file.path} icon="file">
+              <LinkRow href={file.path} kind="file">
                 {file.file_name}
-              </OpenRow>
+              </LinkRow>
               {file.extension && (
                 <span className="text-xs font-semibold text-muted-foreground">
                   {file.extension.toUpperCase()}

@@ -1,7 +1,7 @@
 import { Link } from '@tanstack/react-router'
 import { useT } from '@/core/i18n'
 import { useSettingsQuery } from '@/core/settings'
-import { pictureSrc } from '../shared/media'
+import { pictureSrc } from '@/core/links'
 import { Column } from '../shared/states'
 
 const TILE =

@@ -1,8 +1,8 @@
 import { useT } from '@/core/i18n'
-import { ActiveFilterBar, Filter } from '@/features/events'
 import { cn } from '@/ui'
+import { safeColor } from '@/ui/color'
+import { ActiveFilterBar, Filter } from '@/ui/filters'
 import type { FeaturedTag } from './records'
-import { safeColor } from './media'
 import type { useFeaturedPillFilter } from './featuredFilter'
 
 const DEFAULT_BACKGROUND = '#e5e7eb'
@@ -48,8 +48,8 @@ export function FeaturedFilterBar({ state, tags, loading = false }: FeaturedFilt
                     chosen ? 'border-black' : 'border-transparent',
                   )}
                   style={{
-                    backgroundColor: safeColor(tag.background_color, DEFAULT_BACKGROUND),
-                    color: safeColor(tag.foreground_color, DEFAULT_FOREGROUND),
+                    backgroundColor: safeColor(tag.background_color) ?? DEFAULT_BACKGROUND,
+                    color: safeColor(tag.foreground_color) ?? DEFAULT_FOREGROUND,
                   }}
                 >
                   {tag.name}

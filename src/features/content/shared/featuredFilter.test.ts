@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { initialFilter, type FilterValue } from '@/features/events'
+import { initialFilter, type Filter as FilterValue } from '@/ui/filters/filter'
 import { embedUrl } from '../rich-contents/api'
 import { liveState, type RichContent } from '../rich-contents/records'
 import { effectiveTags, filterPill, shownPill, tapPill } from './featuredFilter'

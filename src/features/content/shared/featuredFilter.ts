@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { initialFilter, type FilterValue } from '@/features/events'
+import { initialFilter, type Filter as FilterValue } from '@/ui/filters/filter'
 
 /*
  * The featured-pill filter of the posts and rich-content lists: the filter sheet's state plus one pill the

@@ -1,27 +1,3 @@
-import { isSafeImageSrc, isSafeLinkHref } from '@/core/links'
-
-/** The first address that may be shown as a picture. */
-export function pictureSrc(...candidates: (string | null | undefined)[]): string | undefined {
-  for (const candidate of candidates) if (candidate && isSafeImageSrc(candidate)) return candidate
-  return undefined
-}
-
-/** A media address (audio) that may be loaded: the same addresses as pictures. */
-export const mediaSrc = (address: string | null | undefined) => pictureSrc(address)
-
-export const isOpenable = (address: string | null | undefined): address is string =>
-  !!address && isSafeLinkHref(address)
-
-// Colours the server names reach the page only in these plain forms, always as a style property.
-const HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i
-const FUNCTION = /^(?:rgba?|hsla?)\(\s*[\d.%\s,/+-]{1,60}\)$/i
-
-export function safeColor(value: unknown, fallback: string): string {
-  if (typeof value !== 'string') return fallback
-  const colour = value.trim()
-  return HEX.test(colour) || FUNCTION.test(colour) ? colour : fallback
-}
-
 /** What the video service's identifiers look like; nothing else goes into an address. */
 export const VIDEO_ID = /^[A-Za-z0-9_-]{6,20}$/
 

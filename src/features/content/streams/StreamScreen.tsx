@@ -3,9 +3,9 @@ import { ChevronLeft, ChevronRight, File, FileText, Radio } from 'lucide-react'
 import { lazy, Suspense, useEffect, useRef, useState } from 'react'
 import { isHttpClientError } from '@/core/api'
 import { useT } from '@/core/i18n'
-import { useOpenLink } from '@/core/links'
+import { offeredAddress, pictureSrc, useOpenLink } from '@/core/links'
 import { Badge, Button, ErrorState, Skeleton } from '@/ui'
-import { PLAYER_ALLOW, PLAYER_SANDBOX, isOpenable, pictureSrc, videoPlayerUrl } from '../shared/media'
+import { PLAYER_ALLOW, PLAYER_SANDBOX, videoPlayerUrl } from '../shared/media'
 import { idOf } from '../shared/records'
 import { Column, Notice } from '../shared/states'
 import { isPdf, isPicture, type StreamAttachment, type StreamRecord } from './records'
@@ -64,10 +64,10 @@ function Reader({
           <ChevronRight aria-hidden />
         </Button>
       </div>
-      {isOpenable(file.path) && (
+      {offeredAddress(file.path, 'file') && (
         <Suspense fallback={<Skeleton className="h-[75vh] w-full rounded-xl" />}>
           <PdfReader
-            url={file.path}
+            url={offeredAddress(file.path, 'file') ?? ''}
             title={fileLabel(file)}
             onSwipe={(direction) => go(direction === 'next' ? selected + 1 : selected - 1)}
           />
@@ -145,8 +145,8 @@ function StreamBody({ stream, videoUrl }: { stream: StreamRecord; videoUrl: stri
                     <Button
                       variant="outline"
                       className="min-h-11"
-                      disabled={!isOpenable(file.path)}
-                      onClick={() => openLink(file.path)}
+                      disabled={!offeredAddress(file.path, 'file')}
+                      onClick={() => openLink(offeredAddress(file.path, 'file') ?? '')}
                     >
                       {t('content.streams.downloadFile', 'Download File')}
                     </Button>

@@ -8,7 +8,8 @@ import {
   recordWithId,
   type PlainReader,
 } from '@/core/cache/plainReaders'
-import { pictureSrc, videoThumbnail } from '../shared/media'
+import { pictureSrc } from '@/core/links/serverAddress'
+import { videoThumbnail } from '../shared/media'
 
 /*
  * The video streams the live banner on the first screen reads. Written out by hand, so the schema library stays

@@ -6,7 +6,8 @@ import { TagBadges } from '../detail/EventHeader'
 import type { EventCardRecord } from './readers'
 import { cardSession, placeOf } from '../detail/rules'
 import { DATE_PATTERNS } from '../shared/formats'
-import { DEFAULT_PICTURE_CLASS, imageSrc, safeSrc } from '../shared/images'
+import { imageSrc, pictureSrc } from '@/core/links/serverAddress'
+import { DEFAULT_PICTURE_CLASS } from '../shared/images'
 
 export type EventCardProps = {
   event: EventCardRecord
@@ -21,7 +22,7 @@ export type EventCardProps = {
 export function EventCard({ event, defaultImage, eager = false, now }: EventCardProps) {
   const t = useT()
   const own = imageSrc(event.thumbnail)
-  const image = own ?? safeSrc(defaultImage)
+  const image = own ?? pictureSrc(defaultImage)
   const session = cardSession(event.session_instances, now)
   const place = session ? placeOf(session) : ''
 

@@ -3,7 +3,7 @@ import { Link } from '@tanstack/react-router'
 import { useT } from '@/core/i18n'
 import { useAppFrameSettled } from '@/core/navigation'
 import { Carousel, type CarouselSlide } from '@/ui'
-import { imageSrc } from '../shared/images'
+import { imageSrc } from '@/core/links/serverAddress'
 import { carouselEventsQueryOptions } from './queries'
 
 /** The featured events, one slide per picture; nothing while they load or when none has a picture. */

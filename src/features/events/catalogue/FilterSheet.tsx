@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query'
-import type { Filter } from '../filters/filter'
-import { LazyFilterPanel, type useFilterSheet } from '../filters/Filter'
+import type { Filter } from '@/ui/filters/filter'
+import { LazyFilterPanel, type useFilterSheet } from '@/ui/filters/Filter'
 import { eventTagsQueryOptions } from './queries'
 
 export type FilterSheetProps = {

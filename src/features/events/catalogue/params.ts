@@ -1,4 +1,5 @@
-import { dayParam, initialFilter, type Filter } from '../filters/filter'
+import { offeredCategories } from '@/ui/category-tabs'
+import { dayParam, initialFilter, type Filter } from '@/ui/filters/filter'
 import type { EventCategory } from './records'
 
 /** What the events list is asked for; the whole record is part of the list's cache key. */
@@ -11,12 +12,6 @@ export type EventListParams = {
   endDate?: string
   context: { church_id?: number }
 }
-
-/** The categories offered as tabs: the top-level ones unless all are asked for. */
-export const offeredCategories = (categories: readonly EventCategory[] | undefined, parentsOnly = true) =>
-  (categories ?? []).filter(
-    (category) => !parentsOnly || category.parent_id === null || category.parent_id === undefined,
-  )
 
 /** The category the events home shows: the one in the address, else the first offered. */
 export const shownCategoryId = (

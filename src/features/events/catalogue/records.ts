@@ -8,6 +8,3 @@ export type EventCategory = {
   /** A colour the server suggests; checked before it is used. */
   color?: string | null
 }
-
-export const categoryLabel = (category: Pick<EventCategory, 'title' | 'name'>) =>
-  category.title || category.name

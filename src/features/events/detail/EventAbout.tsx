@@ -1,8 +1,8 @@
 import { BadgeCheck, CalendarClock, ClipboardList } from 'lucide-react'
 import { formatDate, useT } from '@/core/i18n'
+import { LinkRows } from '@/core/links'
 import { RichText } from '@/core/richtext'
 import { DATE_PATTERNS } from '../shared/formats'
-import { LinksAndFiles } from './LinksAndFiles'
 import type { Event } from './records'
 
 const REGISTRATION_TYPE_TEXTS: Record<string, string> = {
@@ -25,7 +25,7 @@ export function EventAbout({ event }: { event: Event }) {
     <div className="flex flex-col gap-4" data-slot="event-about">
       {html !== undefined && <RichText html={html} />}
       {markdown !== undefined && <RichText markdown={markdown} />}
-      <LinksAndFiles hyperlinks={event.hyperlinks} attachments={event.attachments} />
+      <LinkRows hyperlinks={event.hyperlinks} attachments={event.attachments} slot="links-and-files" />
       {hasSessions && (
         <ul className="flex flex-col gap-2 text-sm">
           {event.is_free_of_charge && (

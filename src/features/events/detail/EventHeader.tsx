@@ -1,6 +1,7 @@
+import { imageSrc } from '@/core/links/serverAddress'
 import { usePageTitle } from '@/core/navigation'
 import { Badge } from '@/ui'
-import { EventImageCarousel } from './EventImageCarousel'
+import { ImageCarousel } from '@/ui/image-carousel'
 import type { Event } from './records'
 import { tagsOf } from './rules'
 
@@ -20,6 +21,9 @@ export function TagBadges({ tags }: { tags: readonly string[] }) {
   )
 }
 
+const pictureSources = (images: Event['images']) =>
+  images.map(imageSrc).filter((src): src is string => src !== undefined)
+
 /** Names the screen after the event while shown, with its tags and pictures. */
 export function EventHeader({ event }: { event: Event }) {
   usePageTitle(event.title)
@@ -27,7 +31,7 @@ export function EventHeader({ event }: { event: Event }) {
   if (!hasTags && event.images.length === 0) return null
   return (
     <div className="flex flex-col gap-3">
-      <EventImageCarousel images={event.images} title={event.title} />
+      <ImageCarousel sources={pictureSources(event.images)} title={event.title} />
       <TagBadges tags={event.tags} />
     </div>
   )

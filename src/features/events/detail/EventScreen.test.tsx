@@ -109,7 +109,7 @@ describe('event screen', () => {
     expect(screen.getAllByText(/^#/)).toHaveLength(1)
     // The formatted description loads with its renderer, which takes a while on a busy machine.
     expect(await screen.findByText('early', {}, { timeout: 5000 })).toBeInTheDocument()
-    expect(screen.getByRole('link', { name: 'Link to external site for Meet the band' })).toHaveAttribute(
+    expect(screen.getByRole('link', { name: 'External link to Meet the band' })).toHaveAttribute(
       'href',
       'https://example.org/band',
     )

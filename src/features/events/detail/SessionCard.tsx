@@ -1,16 +1,16 @@
 import { useQuery } from '@tanstack/react-query'
 import { CalendarDays, Clock, MapPin } from 'lucide-react'
 import { formatDate, useT } from '@/core/i18n'
+import { LinkRows, imageSrc, pictureSrc } from '@/core/links'
 import { useSettingsQuery } from '@/core/settings'
 import { Badge, Card, cn } from '@/ui'
 import { RegisterButton } from '../ordering/EventActions'
 import { DATE_PATTERNS } from '../shared/formats'
-import { DEFAULT_PICTURE_CLASS, imageSrc, safeSrc } from '../shared/images'
+import { DEFAULT_PICTURE_CLASS } from '../shared/images'
 import { useNow } from '@/ui'
 import { eventQueryOptions } from './queries'
 import { PER_EVENT, type SessionInstance } from './records'
 import { cutDescription, isBadgeStatus, placeOf } from './rules'
-import { LinksAndFiles } from './LinksAndFiles'
 import { SessionCalendarButton } from './SessionCalendarButton'
 
 const STATUS_TEXT = { Cancelled: 'Cancelled', Concluded: 'Concluded', Live: 'Live' } as const
@@ -37,8 +37,8 @@ export function SessionCard({ session, inEvent = false, onOpen }: SessionCardPro
   const { data: settings } = useSettingsQuery()
   const now = useNow()
   const eventTitle = session.event?.title || event?.title || ''
-  const own = safeSrc(event?.thumbnail?.path) ?? imageSrc(event?.thumbnail)
-  const thumbnail = own ?? safeSrc(settings?.events.default_event_image.thumbnail_path)
+  const own = pictureSrc(event?.thumbnail?.path) ?? imageSrc(event?.thumbnail)
+  const thumbnail = own ?? pictureSrc(settings?.events.default_event_image.thumbnail_path)
   const place = placeOf(session)
   const status = isBadgeStatus(session.status) ? session.status : null
   const description = session.description?.trim()
@@ -125,7 +125,7 @@ export function SessionCard({ session, inEvent = false, onOpen }: SessionCardPro
       {(session.hyperlinks.length > 0 || session.attachments.length > 0) && (
         <>
           <hr />
-          <LinksAndFiles hyperlinks={session.hyperlinks} attachments={session.attachments} />
+          <LinkRows hyperlinks={session.hyperlinks} attachments={session.attachments} slot="links-and-files" />
         </>
       )}
       {canRegister && (

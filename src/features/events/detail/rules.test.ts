@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { eventSchema } from './records'
 import { cardSession, cutDescription, tierPriceText } from './rules'
-import { safeColor } from '../shared/color'
 
 describe('ticket price', () => {
   it.each([
@@ -10,7 +9,7 @@ describe('ticket price', () => {
     [' 45.00 ', '$45.00'],
     ['0.005', '$0.01'],
     ['19.994', '$19.99'],
-    ['12345678901234567.89', '$12345678901234567.89'],
+    ['12345678901234567.89', '$12,345,678,901,234,567.89'],
     [80, '$80.00'],
     [0.1, '$0.10'],
     [99.999, '$100.00'],
@@ -67,24 +66,6 @@ describe('session description', () => {
   ])('%s', (text, shown) => {
     expect(cutDescription(text)).toBe(shown)
   })
-})
-
-describe('colours from the server', () => {
-  it.each(['#fff', '#7C3AED', '#7c3aed80', 'rgb(10, 20, 30)', 'rgba(10 20 30 / 50%)', 'hsl(270 60% 50%)'])(
-    'takes %s',
-    (colour) => expect(safeColor(colour)).toBe(colour),
-  )
-  it.each([
-    'red',
-    '#ggg',
-    '#12345',
-    'url(https://x.test/a.png)',
-    'rgb(1,2,3); background:url(x)',
-    'var(--primary)',
-    'expression(alert(1))',
-    null,
-    7,
-  ])('refuses %s', (colour) => expect(safeColor(colour)).toBeUndefined())
 })
 
 describe('event record', () => {

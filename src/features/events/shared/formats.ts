@@ -1,6 +1,6 @@
 /**
  * The date patterns of the events screens (date-fns letters, in the UI language). The events home's (`cardDay`,
- * `cardTime`, `filterDay`) go through `formatPlainDate`, which keeps the date library out of the first screen.
+ * `cardTime`) go through `formatPlainDate`, which keeps the date library out of the first screen.
  */
 export const DATE_PATTERNS = {
   /** Event cards: "Wednesday March 5th, 2025". */
@@ -11,6 +11,4 @@ export const DATE_PATTERNS = {
   time: 'p',
   /** Registration period: "Mar 5th". */
   period: 'MMM do',
-  /** Filter dates: "March 5th, 2025". */
-  filterDay: 'PPP',
 } as const

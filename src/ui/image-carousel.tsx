@@ -1,14 +1,14 @@
 import { useT } from '@/core/i18n'
-import { Carousel } from '@/ui'
-import { imageSrc } from '../shared/images'
-import type { EventImage } from './records'
+import { Carousel } from './carousel'
 
 const FRAME = 'aspect-[2/1] w-full overflow-hidden rounded-xl bg-muted'
 
-/** An event's pictures: one in a 2:1 frame, several in a carousel that starts over when they change. */
-export function EventImageCarousel({ images, title }: { images: readonly EventImage[]; title: string }) {
+/**
+ * A record's pictures, their addresses already checked (`pictureSrc`): one in a 2:1 frame, several in a
+ * carousel that starts over when they change.
+ */
+export function ImageCarousel({ sources, title }: { sources: readonly string[]; title: string }) {
   const t = useT()
-  const sources = images.map(imageSrc).filter((src): src is string => src !== undefined)
   if (sources.length === 0) return null
   if (sources.length === 1) {
     return (
@@ -28,7 +28,7 @@ export function EventImageCarousel({ images, title }: { images: readonly EventIm
           <div className={FRAME}>
             <img
               src={src}
-              alt={t('events.imageAlt', '{{title}} - image {{n}}', { title, n: index + 1 })}
+              alt={t('carousel.imageAlt', '{{title}} - image {{n}}', { title, n: index + 1 })}
               width={800}
               height={400}
               loading={index === 0 ? 'eager' : 'lazy'}

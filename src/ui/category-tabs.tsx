@@ -1,12 +1,31 @@
 import { useEffect, useRef } from 'react'
 import { useT } from '@/core/i18n'
-import { Skeleton, cn } from '@/ui'
-import { offeredCategories } from '../catalogue/params'
-import { categoryLabel, type EventCategory } from '../catalogue/records'
-import { safeColor } from '../shared/color'
+import { safeColor } from './color'
+import { cn } from './cn'
+import { Skeleton } from './skeleton'
+
+/** What a tab needs of a category; the events', bulletin's and contents' categories all have it. */
+export type TabCategory = {
+  id: number
+  title?: string | null
+  name?: string | null
+  color?: string | null
+  parent_id?: number | null
+}
+
+/** The categories offered as tabs: the top-level ones unless all are asked for. */
+export const offeredCategories = <C extends TabCategory>(
+  categories: readonly C[] | undefined,
+  parentsOnly = true,
+): C[] =>
+  (categories ?? []).filter(
+    (category) => !parentsOnly || category.parent_id === null || category.parent_id === undefined,
+  )
+
+const categoryLabel = (category: TabCategory) => category.title || category.name
 
 export type CategoryTabsProps = {
-  categories: readonly EventCategory[] | undefined
+  categories: readonly TabCategory[] | undefined
   selectedId: number | undefined
   onSelect: (id: number) => void
   loading?: boolean
@@ -14,8 +33,6 @@ export type CategoryTabsProps = {
   parentsOnly?: boolean
   placeholderCount?: number
 }
-
-export { offeredCategories }
 
 /** A scrollable strip of category tabs; the chosen one is filled. */
 export function CategoryTabs({
@@ -56,7 +73,7 @@ export function CategoryTabs({
     <div
       ref={strip}
       role="group"
-      aria-label={t('events.categories', 'Categories')}
+      aria-label={t('common.categories', 'Categories')}
       aria-busy={loading || undefined}
       className="-mx-4 flex gap-2 overflow-x-auto px-4 py-1 [scrollbar-width:none]"
       data-slot="category-tabs"

@@ -2,7 +2,6 @@ export { Filter, type FilterProps } from './Filter'
 export { FilterTrigger, type FilterTriggerProps } from './FilterTrigger'
 export { ActiveFilterBar, type ActiveFilterBarProps } from './ActiveFilterBar'
 export { DateRangePicker, rangeText, type DateRangePickerProps, type DateRange } from './DateRangePicker'
-export { CategoryTabs, offeredCategories, type CategoryTabsProps } from './CategoryTabs'
 export {
   initialFilter,
   isFilterActive,
