@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { migrate, openDatabase, rebuildTable } from './db'
+import { migrate, openDatabase, rebuildTable, recordedAs } from './db'
 import type { Migration, ServerModule } from './module'
 
 const first: Migration[] = [
@@ -38,5 +38,24 @@ describe('a table rebuilt by a migration', () => {
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1)
     db.prepare('DELETE FROM orders WHERE id = 1').run()
     expect(db.prepare('SELECT COUNT(*) AS n FROM lines').get()).toEqual({ n: 0 })
+  })
+})
+
+describe('a module merged into another', () => {
+  it('runs none of its steps again on a database made before, and all of them on a new one', () => {
+    const before = openDatabase(':memory:')
+    migrate(before, [{ name: 'shop-orders', migrations: first }])
+    const merged: ServerModule = { name: 'shop', migrations: [...recordedAs('shop-orders', first), widen] }
+    // The orders table already exists: running 001 again would fail.
+    migrate(before, [merged])
+    const fresh = openDatabase(':memory:')
+    migrate(fresh, [merged])
+    for (const db of [before, fresh]) {
+      expect(db.prepare('SELECT id FROM schema_migrations ORDER BY id').all()).toEqual([
+        { id: 'shop-orders/001_orders.sql' },
+        { id: 'shop-orders/002_reference.sql' },
+        { id: 'shop/003_lapse' },
+      ])
+    }
   })
 })

@@ -25,6 +25,14 @@ export function loadMigrations(folder: URL): Migration[] {
     .map((name) => ({ name, sql: fs.readFileSync(path.join(dir, name), 'utf8') }))
 }
 
+/**
+ * Steps first written for the module `former`, since merged into another: recorded as `former/<name>`, as
+ * they were before, so databases made before the merge see them as applied.
+ */
+export function recordedAs(former: string, migrations: readonly Migration[]): Migration[] {
+  return migrations.map((migration) => ({ ...migration, id: `${former}/${migration.name}` }))
+}
+
 /** Applies every migration not yet recorded, module by module; each one runs in its own transaction. */
 export function migrate(db: Db, modules: readonly ServerModule[]): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL)')
@@ -32,7 +40,7 @@ export function migrate(db: Db, modules: readonly ServerModule[]): void {
   const record = db.prepare('INSERT INTO schema_migrations (id, applied_at) VALUES (?, ?)')
   for (const module of modules) {
     for (const migration of module.migrations ?? []) {
-      const id = `${module.name}/${migration.name}`
+      const id = migration.id ?? `${module.name}/${migration.name}`
       if (applied.get(id)) continue
       // Foreign keys can only be switched off outside a transaction.
       if (migration.foreignKeys === 'off') db.pragma('foreign_keys = OFF')

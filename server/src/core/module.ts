@@ -31,8 +31,10 @@ export type NavItem = { path: string; label: Localised; order: number }
 /**
  * A step of a module's schema: SQL, or code where the change depends on the table as it stands (see
  * `rebuildTable`). `foreignKeys: 'off'` runs it with foreign keys off (a table rebuild), checked afterwards.
+ * `id` is what the runner records it as, `<module>/<name>` unless given: a step written for a module since
+ * merged into another keeps the id it was first recorded as, so a database made before never runs it twice.
  */
-export type Migration = { name: string; foreignKeys?: 'off' } & (
+export type Migration = { name: string; id?: string; foreignKeys?: 'off' } & (
   { sql: string; run?: undefined } | { run: (db: Db) => void; sql?: undefined }
 )
 

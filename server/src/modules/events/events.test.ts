@@ -4,11 +4,14 @@ import { coreModule } from '../../core'
 import { makeServer, type TestServer } from '../../test/support'
 import { eventsModule } from '.'
 import { EVENTS_PER_PAGE } from './routes'
+import { seedEvents } from './seed'
+
+// The events' own demo data only, so the demo events of the orders and of check-in do not change the figures.
+const eventsOnly = { ...eventsModule, seed: seedEvents }
 
 let server: TestServer
 beforeAll(() => {
-  // This module's own data only, so other modules' demo events do not change the figures.
-  server = makeServer({ modules: [coreModule, eventsModule] })
+  server = makeServer({ modules: [coreModule, eventsOnly] })
 })
 beforeEach(async () => {
   await server.hook('settings', { method: 'DELETE' })
@@ -323,7 +326,7 @@ describe('pictures and files', () => {
 
 describe('extra events for measuring long lists', () => {
   it('adds the asked number of upcoming events to the first category, on pages of their own', async () => {
-    const long = makeServer({ modules: [coreModule, eventsModule], config: { extraEvents: 100 } })
+    const long = makeServer({ modules: [coreModule, eventsOnly], config: { extraEvents: 100 } })
     const worship = (
       long.db.prepare('SELECT id FROM event_categories WHERE name_en = ?').get('Worship & Prayer') as {
         id: number

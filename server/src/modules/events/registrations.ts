@@ -20,7 +20,7 @@ import {
   PER_EVENT,
   type EventRow,
   type SessionRow,
-} from './store'
+} from './orderStore'
 
 /** Exactly one of the two ids: a whole event or one session. */
 const targetSchema = z.union([

@@ -1,8 +1,8 @@
 import type { Api, Deps } from '../../core/module'
 import { inLocale, paginate, parseQuery } from '../../core/protocol'
 import { memberOf, requireMember } from '../../core/sessions'
-import type { SessionRow } from '../events'
-import { historyQuery } from './store'
+import type { SessionRow } from './routes'
+import { historyQuery } from './orderStore'
 
 type AttendanceRow = Omit<SessionRow, 'id'> & {
   id: number

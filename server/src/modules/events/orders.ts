@@ -19,7 +19,7 @@ import { memberOf, requireMember, visitorAccess } from '../../core/sessions'
 import { IMAGE_TYPES, UPLOAD_TYPES } from '../../core/uploads'
 import { createOrderViews } from './orderView'
 import { createReferences } from './references'
-import { createStore, historyQuery, inRegistrationPeriod, PER_EVENT } from './store'
+import { createStore, historyQuery, inRegistrationPeriod, PER_EVENT } from './orderStore'
 
 /** Methods an order may name when the settings list none. */
 const DEFAULT_METHODS = ['Cash or Cheque']

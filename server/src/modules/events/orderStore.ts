@@ -1,7 +1,7 @@
 import type { DiscountRule } from '../../../../common/pricing/discountCalculator'
 import type { Db } from '../../core/module'
 import { idText, listQuery } from '../../core/protocol'
-import type { SessionRow as EventSessionRow } from '../events'
+import type { SessionRow as EventSessionRow } from './routes'
 
 /** The query of the member's history lists: a page, optionally of one event. */
 export const historyQuery = listQuery({ event_id: idText.optional() })

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { loadConfig } from '../../config'
 import { migrate, openDatabase, seed } from '../../core/db'
+import type { Db, SeedContext } from '../../core/module'
 import { makeServer, type TestServer } from '../../test/support'
 import { modules } from '../../modules'
-import { eventOrdersModule } from './index'
+import { eventsModule } from './index'
 import { REPEAT_WINDOW_MS } from './orders'
 import { createReferences, orderReferencesMigration } from './references'
+import { seedEvents } from './seed'
+import { seedCheckIn } from './seedCheckIn'
 
 const PNG = Buffer.from(
   '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082',
@@ -520,8 +523,16 @@ describe('order references', () => {
   it('are given to the orders a database held before, in the order they were placed', () => {
     const db = openDatabase(':memory:')
     const before = modules.map((m) =>
-      m === eventOrdersModule
-        ? { ...m, seed: undefined, migrations: m.migrations?.filter((x) => x !== orderReferencesMigration) }
+      m === eventsModule
+        ? {
+            ...m,
+            // Everything but the orders' own demo data, which the test writes itself.
+            seed: (into: Db, ctx: SeedContext) => {
+              seedEvents(into, ctx)
+              seedCheckIn(into, ctx)
+            },
+            migrations: m.migrations?.filter((x) => x.name !== orderReferencesMigration.name),
+          }
         : m,
     )
     migrate(db, before)

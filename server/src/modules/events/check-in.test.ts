@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { makeServer, type TestServer } from '../../test/support'
-import { PRAYER_ROOM, VENUES } from './seed'
+import { PRAYER_ROOM, VENUES } from './seedCheckIn'
 
 let server: TestServer
 beforeEach(() => {

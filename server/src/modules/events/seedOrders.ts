@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto'
 import { applyDiscounts } from '../../../../common/pricing/discountCalculator'
 import type { Db, Localised, SeedContext } from '../../core/module'
-import { picture, pictureUrl } from '../events'
+import { picture } from './pictures'
 import { createReferences } from './references'
+import { pictureUrl } from './seed'
 
 /*
  * Demo events that show the ordering road end to end: two ticketed events whose discount rules give the two
