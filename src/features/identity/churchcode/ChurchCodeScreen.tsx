@@ -41,7 +41,7 @@ export function ChurchCodeScreen() {
       return
     }
     useChurchStore.getState().setChurchCode(code)
-    void router.navigate({ href: SCHEME_SELECT_PATH })
+    void router.navigate({ to: SCHEME_SELECT_PATH })
   }
 
   return (

@@ -4,7 +4,17 @@ import { useForm, useWatch, type Resolver } from 'react-hook-form'
 import { z } from 'zod'
 import { useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
-import { Button, Card, CardContent, CardDescription, CardHeader, CardTitle, FieldRow, Spinner, fieldAria } from '@/ui'
+import {
+  Button,
+  Card,
+  CardContent,
+  CardDescription,
+  CardHeader,
+  CardTitle,
+  FieldRow,
+  Spinner,
+  fieldAria,
+} from '@/ui'
 import { useChangePasswordMutation } from './mutations'
 import { PasswordField } from './PasswordField'
 
@@ -20,12 +30,18 @@ export function ChangePasswordScreen() {
         .object({
           currentPassword: z
             .string()
-            .min(1, t('identity.profile.form.errors.currentPasswordRequired', 'Please enter your current password')),
+            .min(
+              1,
+              t('identity.profile.form.errors.currentPasswordRequired', 'Please enter your current password'),
+            ),
           newPassword: z
             .string()
             .min(
               8,
-              t('identity.profile.form.errors.newPasswordLength', 'The new password must be at least 8 characters'),
+              t(
+                'identity.profile.form.errors.newPasswordLength',
+                'The new password must be at least 8 characters',
+              ),
             ),
           confirmPassword: z.string(),
         })
@@ -90,9 +106,13 @@ export function ChangePasswordScreen() {
               meter: true,
               autoComplete: 'new-password',
             })}
-            {row('confirmPassword', t('identity.profile.form.labels.confirmPassword', 'Confirm New Password'), {
-              autoComplete: 'new-password',
-            })}
+            {row(
+              'confirmPassword',
+              t('identity.profile.form.labels.confirmPassword', 'Confirm New Password'),
+              {
+                autoComplete: 'new-password',
+              },
+            )}
             <Button type="submit" size="lg" disabled={change.isPending}>
               {change.isPending ? (
                 <>

@@ -1,4 +1,4 @@
-import { useLocation, useRouter } from '@tanstack/react-router'
+import { useRouter } from '@tanstack/react-router'
 import { SmartphoneIcon } from 'lucide-react'
 import { useT } from '@/core/i18n'
 import { Button } from '@/ui'
@@ -6,22 +6,24 @@ import { MobileField, StepCard, useMobileForm } from '../shared/formParts'
 import { AnimatedEllipsis } from '../signin/AnimatedEllipsis'
 import { useLoginStore } from '../store/loginStore'
 import { useRequestResetMutation } from './mutations'
-import { FORGOT_PASSWORD_OTP_PATH } from './shared'
 
 /** Recovery, first step: the mobile number a code goes to. */
 export function ForgotPasswordScreen() {
   const t = useT()
   const router = useRouter()
-  const { searchStr } = useLocation()
   const form = useMobileForm()
+  // Each step keeps the search (the `redirect` to go on to after signing in).
   const send = useRequestResetMutation(
-    () => void router.navigate({ href: `${FORGOT_PASSWORD_OTP_PATH}${searchStr}` }),
+    () => void router.navigate({ to: '/login/forgot-password-otp', search: true }),
   )
   return (
     <StepCard
       icon={<SmartphoneIcon aria-hidden />}
       title={t('identity.forgotPassword.title', 'Forgot Password?')}
-      description={t('identity.forgotPassword.description', 'Enter your mobile number to receive a verification code')}
+      description={t(
+        'identity.forgotPassword.description',
+        'Enter your mobile number to receive a verification code',
+      )}
     >
       <form
         noValidate
@@ -51,7 +53,7 @@ export function ForgotPasswordScreen() {
           size="lg"
           onClick={() => {
             useLoginStore.getState().setContext('login')
-            void router.navigate({ href: `/login${searchStr}` })
+            void router.navigate({ to: '/login', search: true })
           }}
         >
           {t('identity.login.backLogin', 'Back to Login')}

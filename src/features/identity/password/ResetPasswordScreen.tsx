@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod'
-import { useLocation, useRouter } from '@tanstack/react-router'
+import { useRouter } from '@tanstack/react-router'
 import { KeyRoundIcon } from 'lucide-react'
 import { useMemo } from 'react'
 import { useForm, type Resolver } from 'react-hook-form'
@@ -17,7 +17,6 @@ type ResetValues = { new_password: string; confirm_password: string }
 export function ResetPasswordScreen() {
   const t = useT()
   const router = useRouter()
-  const { searchStr } = useLocation()
   const schema = useMemo(
     () =>
       z
@@ -37,7 +36,7 @@ export function ResetPasswordScreen() {
     resolver: zodResolver(schema) as unknown as Resolver<ResetValues>,
     defaultValues: { new_password: '', confirm_password: '' },
   })
-  const reset = useResetPasswordMutation(() => void router.navigate({ href: `/login${searchStr}` }))
+  const reset = useResetPasswordMutation(() => void router.navigate({ to: '/login', search: true }))
   const { errors } = form.formState
   return (
     <StepCard

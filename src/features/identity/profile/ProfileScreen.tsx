@@ -11,9 +11,9 @@ import { useDeleteAccountMutation } from './mutations'
 import type { MemberProfile } from './profile'
 import { useProfileQuery } from './queries'
 
-export const PROFILE_EDIT_PATH = '/profile/edit'
-export const CHANGE_PASSWORD_PATH = '/profile/change-password'
-export const MINISTRY_INTERESTS_PATH = '/clients/varnel/profile/change-ministry-interests'
+const PROFILE_EDIT_PATH = '/profile/edit'
+const CHANGE_PASSWORD_PATH = '/profile/change-password'
+const MINISTRY_INTERESTS_PATH = '/clients/varnel/profile/change-ministry-interests'
 
 function PersonalInfo({ profile }: { profile: MemberProfile }) {
   const t = useT()
@@ -42,7 +42,9 @@ function ProfileActions() {
   const router = useRouter()
   const hasScreen = (path: string) =>
     (router.routesByPath as unknown as Record<string, unknown>)[path] !== undefined
-  const go = (href: string) => () => void router.navigate({ href })
+  const go =
+    (to: typeof PROFILE_EDIT_PATH | typeof CHANGE_PASSWORD_PATH | typeof MINISTRY_INTERESTS_PATH) => () =>
+      void router.navigate({ to })
   return (
     <nav aria-label={t('identity.profile.actions', 'Profile actions')} className="flex flex-col gap-2">
       <MenuCard

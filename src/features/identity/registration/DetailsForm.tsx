@@ -1,5 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod'
-import { useLocation, useRouter } from '@tanstack/react-router'
+import { useRouter } from '@tanstack/react-router'
 import { useEffect, useMemo, type ReactNode } from 'react'
 import { Controller, useForm, type FieldValues, type Resolver, type UseFormReturn } from 'react-hook-form'
 import { useT } from '@/core/i18n'
@@ -29,7 +29,6 @@ import {
 } from '../shared/profileFields'
 import { KNOWN_FIELDS, completionBody, registrationSchema } from './fields'
 import { useCompleteRegistrationMutation } from './mutations'
-import { REGISTER_TERMS_PATH } from './shared'
 
 const GENDERS = [
   { value: 'M', label: ['identity.gender.male', 'Male'] },
@@ -63,7 +62,6 @@ export function DetailsForm({
 }) {
   const t = useT()
   const router = useRouter()
-  const { searchStr } = useLocation()
   const schema = useMemo(() => registrationSchema(fields, terms, t), [fields, terms, t])
   const form = useForm<Record<string, unknown>>({
     resolver: zodResolver(schema) as unknown as Resolver<Record<string, unknown>>,
@@ -234,7 +232,7 @@ export function DetailsForm({
               <button
                 type="button"
                 className="font-medium text-primary underline underline-offset-4"
-                onClick={() => void router.navigate({ href: `${REGISTER_TERMS_PATH}${searchStr}` })}
+                onClick={() => void router.navigate({ to: '/login/register-terms-conditions', search: true })}
               >
                 {t('identity.memberRegistration.termsConditions.linkText', 'Terms and Conditions')}
               </button>

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query'
-import { useLocation, useRouter } from '@tanstack/react-router'
+import { useRouter, useSearch } from '@tanstack/react-router'
 import { useEffect, useMemo, type ReactNode } from 'react'
 import { errorText } from '@/core/api/errorText'
 import { useT } from '@/core/i18n'
@@ -19,18 +19,17 @@ import { BackToLogin, registrationTerms } from './shared'
  */
 function useRegistrationTokenFromAddress() {
   const router = useRouter()
-  const { pathname, searchStr } = useLocation()
+  const { registration_token: token } = useSearch({ strict: false })
   useEffect(() => {
-    const params = new URLSearchParams(searchStr)
-    const token = params.get('registration_token')
-    if (token === null) return
+    if (token === undefined) return
     if (token !== '') useLoginStore.getState().setRegistrationToken(token)
-    params.delete('registration_token')
-    const rest = params.toString()
-    void router.navigate({ href: `${pathname}${rest ? `?${rest}` : ''}`, replace: true })
-  }, [router, pathname, searchStr])
+    void router.navigate({
+      to: '/login/register-details',
+      search: ({ registration_token: _token, ...rest }) => rest,
+      replace: true,
+    })
+  }, [router, token])
 }
-
 
 /** Registration, third step: the fields the congregation asks for, and its terms. */
 export function RegisterDetailsScreen() {

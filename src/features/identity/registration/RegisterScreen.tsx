@@ -1,26 +1,29 @@
-import { useLocation, useRouter } from '@tanstack/react-router'
+import { useRouter } from '@tanstack/react-router'
 import { useEffect } from 'react'
 import { useT } from '@/core/i18n'
 import { Button, Spinner } from '@/ui'
 import { useLoginStore } from '../store/loginStore'
 import { MobileField, StepCard, useMobileForm } from '../shared/formParts'
 import { useStartRegistrationMutation } from './mutations'
-import { BackToLogin, REGISTER_OTP_PATH } from './shared'
+import { BackToLogin } from './shared'
 
 /** Registration, first step: the mobile number a code goes to. */
 export function RegisterScreen() {
   const t = useT()
   const router = useRouter()
-  const { searchStr } = useLocation()
   useEffect(() => useLoginStore.getState().setContext('registration'), [])
   const form = useMobileForm(String(useLoginStore.getState().registrationData.mobile ?? ''))
+  // Each step keeps the search (the `redirect` to go on to after signing in).
   const start = useStartRegistrationMutation(
-    () => void router.navigate({ href: `${REGISTER_OTP_PATH}${searchStr}` }),
+    () => void router.navigate({ to: '/login/register-otp', search: true }),
   )
   return (
     <StepCard
       title={t('identity.memberRegistration.register', 'Register a New Account')}
-      description={t('identity.memberRegistration.mobileVerification', 'Enter your mobile number to get started')}
+      description={t(
+        'identity.memberRegistration.mobileVerification',
+        'Enter your mobile number to get started',
+      )}
     >
       <form
         noValidate

@@ -1,4 +1,4 @@
-import { useLocation, useRouter } from '@tanstack/react-router'
+import { useRouter } from '@tanstack/react-router'
 import { ArrowLeftIcon } from 'lucide-react'
 import { useEffect } from 'react'
 import { useT } from '@/core/i18n'
@@ -7,20 +7,19 @@ import { useSettingsQuery } from '@/core/settings/queries'
 import { Button, Card, CardContent, CardHeader, CardTitle, Spinner } from '@/ui'
 import { LoginPageWrapper } from '../schemes/LoginPageWrapper'
 import { useLoginStore } from '../store/loginStore'
-import { REGISTER_DETAILS_PATH, registrationTerms } from './shared'
+import { registrationTerms } from './shared'
 
 /** The congregation's terms, as sanitized rich text. */
 export function RegisterTermsScreen() {
   const t = useT()
   const router = useRouter()
-  const { searchStr } = useLocation()
   useEffect(() => useLoginStore.getState().setContext('registration'), [])
   const settings = useSettingsQuery()
   const terms = registrationTerms(settings.data)
-  const back = `${REGISTER_DETAILS_PATH}${searchStr}`
   useEffect(() => {
-    if (settings.data && terms === '') void router.navigate({ href: back, replace: true })
-  }, [settings.data, terms, router, back])
+    if (settings.data && terms === '')
+      void router.navigate({ to: '/login/register-details', search: true, replace: true })
+  }, [settings.data, terms, router])
   if (!settings.data || terms === '') {
     return (
       <div className="flex justify-center p-8">
@@ -36,7 +35,7 @@ export function RegisterTermsScreen() {
             variant="ghost"
             size="icon"
             aria-label={t('common.back', 'Back')}
-            onClick={() => void router.navigate({ href: back })}
+            onClick={() => void router.navigate({ to: '/login/register-details', search: true })}
           >
             <ArrowLeftIcon aria-hidden />
           </Button>

@@ -11,7 +11,6 @@ import { AnimatedEllipsis } from '../signin/AnimatedEllipsis'
 import { useLoginStore } from '../store/loginStore'
 import { StepCard } from '../shared/formParts'
 import { useCompleteRegistrationMutation } from './mutations'
-import { REGISTER_PATH } from './shared'
 
 type ShortValues = {
   first_name: string
@@ -40,7 +39,10 @@ export function SetPasswordScreen() {
           ctx.addIssue({
             code: 'custom',
             path: ['first_name'],
-            message: t('identity.validation.atLeastOneNameRequired', 'At least one name field must be provided'),
+            message: t(
+              'identity.validation.atLeastOneNameRequired',
+              'At least one name field must be provided',
+            ),
           })
         }
         if (v.password !== v.password_confirmation) {
@@ -99,9 +101,12 @@ export function SetPasswordScreen() {
           const token = useLoginStore.getState().registrationToken
           if (!token) {
             showErrorToast(
-              translate('identity.setPassword.errorNoToken', 'Registration session expired. Please register again.'),
+              translate(
+                'identity.setPassword.errorNoToken',
+                'Registration session expired. Please register again.',
+              ),
             )
-            void router.navigate({ href: REGISTER_PATH })
+            void router.navigate({ to: '/login/register' })
             return
           }
           complete.mutate({ registration_token: token, ...values })
@@ -111,7 +116,11 @@ export function SetPasswordScreen() {
         {row('last_name', t('identity.last_name', 'Last Name'))}
         {row('chinese_name', t('identity.setPassword.chineseName', 'Chinese Name'))}
         {row('password', t('identity.setPassword.passwordLabel', 'Password'), true)}
-        {row('password_confirmation', t('identity.setPassword.confirmPasswordLabel', 'Confirm Password'), true)}
+        {row(
+          'password_confirmation',
+          t('identity.setPassword.confirmPasswordLabel', 'Confirm Password'),
+          true,
+        )}
         <Button type="submit" size="lg" disabled={complete.isPending}>
           {complete.isPending ? (
             <>

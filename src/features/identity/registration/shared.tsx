@@ -4,12 +4,6 @@ import type { useSettingsQuery } from '@/core/settings/queries'
 import { Button } from '@/ui'
 import { useLoginStore } from '../store/loginStore'
 
-export const REGISTER_PATH = '/login/register'
-export const REGISTER_OTP_PATH = '/login/register-otp'
-export const REGISTER_DETAILS_PATH = '/login/register-details'
-export const REGISTER_TERMS_PATH = '/login/register-terms-conditions'
-export const SET_PASSWORD_PATH = '/login/set-password'
-
 export const registrationTerms = (settings: ReturnType<typeof useSettingsQuery>['data']) =>
   settings?.members.registration_terms?.trim() ?? ''
 
@@ -23,7 +17,7 @@ export function BackToLogin() {
       className="self-center"
       onClick={() => {
         useLoginStore.getState().setContext('login')
-        void router.navigate({ href: '/login' })
+        void router.navigate({ to: '/login' })
       }}
     >
       {t('identity.login.backLogin', 'Back to Login')}

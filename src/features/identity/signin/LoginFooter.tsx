@@ -50,7 +50,11 @@ export function LanguagePicker() {
   )
 }
 
-type LinkEntry = { path: string; label: string; onOpen?: () => void }
+type LinkEntry = {
+  path: typeof REGISTER_PATH | typeof FORGOT_PASSWORD_PATH
+  label: string
+  onOpen?: () => void
+}
 
 /**
  * Below the sign-in form: the language, the version, and the ways to register or recover a password. A link
@@ -91,7 +95,7 @@ export function LoginFooter({ schemes }: { schemes: LoginSchemes }) {
                 className="px-2"
                 onClick={() => {
                   link.onOpen?.()
-                  void router.navigate({ href: link.path })
+                  void router.navigate({ to: link.path })
                 }}
               >
                 {link.label}

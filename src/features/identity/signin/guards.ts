@@ -31,8 +31,8 @@ export function signInPageGuard({ context, location }: GuardInput): void {
     start: startTarget(context),
   })
   if (target === null) return
-  const href = signedIn(context) ? target : `${SCHEME_SELECT_PATH}${location.searchStr}`
-  throw redirect({ href, replace: true })
+  if (signedIn(context)) throw redirect({ href: target, replace: true })
+  throw redirect({ to: SCHEME_SELECT_PATH, search: location.search, replace: true })
 }
 
 /** The other pages of the sign-in flow send a member who is signed in already straight on. */
@@ -47,7 +47,7 @@ export function codePageGuard(input: GuardInput): void {
   signedInGoesOn(input)
   if (input.context.auth.isLoading) return
   if (Object.keys(useLoginStore.getState().loginFormData).length === 0) {
-    throw redirect({ href: `${SIGN_IN_PATH}${input.location.searchStr}`, replace: true })
+    throw redirect({ to: SIGN_IN_PATH, search: input.location.search, replace: true })
   }
 }
 
@@ -55,9 +55,9 @@ export function codePageGuard(input: GuardInput): void {
 export function signedInOnly({ context, location }: GuardInput): void {
   if (context.auth.isLoading) return
   if (signedIn(context)) return
-  const target = `${location.pathname}${location.searchStr}`
   throw redirect({
-    href: `${SIGN_IN_PATH}?${new URLSearchParams({ redirect: target }).toString()}`,
+    to: SIGN_IN_PATH,
+    search: { redirect: `${location.pathname}${location.searchStr}` },
     replace: true,
   })
 }
