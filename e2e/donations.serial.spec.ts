@@ -68,9 +68,11 @@ test('a member spreads a gift over two categories, submits once and finds it in 
   await expect(page).toHaveURL(/\/donations\/donations$/)
   const newest = page.locator('[data-slot=donation-card]').first()
   await expect(newest).toContainText('Donation status: Unverified')
-  await expect(newest.locator('[data-slot=donation-total]')).toHaveText('$1254.5')
+  // The transfer date starts as today.
+  await expect(newest).toContainText(/Transfer Date: \w+ \d+(st|nd|rd|th), \d{4}/)
+  await expect(newest.locator('[data-slot=donation-total]')).toHaveText('$1,254.50')
   await expect(newest).toContainText('1. General Offering')
-  await expect(newest).toContainText('$1234.50')
+  await expect(newest).toContainText('$1,234.50')
   await expect(newest).toContainText('2. Thanksgiving')
   await expect(newest).toContainText('$20.00')
   await expectNoSeriousA11yViolations(page)

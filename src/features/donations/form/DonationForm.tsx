@@ -4,7 +4,7 @@ import { format, startOfDay } from 'date-fns'
 import { CheckIcon, HistoryIcon, LandmarkIcon, Loader2Icon } from 'lucide-react'
 import { useEffect, useRef, useState } from 'react'
 import { useHeaderStore } from '@/core/config/stores'
-import { useT } from '@/core/i18n'
+import { formatCents, useT } from '@/core/i18n'
 import { RichText } from '@/core/richtext'
 import { useSettingsQuery } from '@/core/settings'
 import {
@@ -27,7 +27,7 @@ import {
 } from '@/ui'
 import { useDonateMutation } from './mutations'
 import { donationCategoriesQueryOptions } from './queries'
-import { formatCents, leftAmount, typedAmount } from './amount'
+import { leftAmount, typedAmount } from './amount'
 import { isGiftComplete, totalCents } from './completeness'
 import type { DonationCategory, DonationRequest } from './records'
 import { ScreenshotField, type Screenshot } from './ScreenshotField'
@@ -239,7 +239,7 @@ function GiftForm({
           <div className="flex items-center justify-between gap-3 border-t pt-3 font-semibold">
             <span>{t('donations.total', 'Total')}</span>
             <span className="tabular-nums" data-slot="donation-total">
-              ${formatCents(totalCents(lines))}
+              {formatCents(BigInt(totalCents(lines)))}
             </span>
           </div>
         </CardContent>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isGiftComplete, type GiftState } from './completeness'
-import { formatCents, leftAmount, plainSum, typedAmount } from './amount'
+import { formatCents, leftAmount, typedAmount } from './amount'
 
 describe('amount field', () => {
   it.each([
@@ -25,16 +25,6 @@ describe('amount field', () => {
     expect(formatCents(10 + 20, 'en')).toBe('0.30')
     expect(formatCents(9999999999, 'en')).toBe('99,999,999.99')
     expect(formatCents(123456, 'de')).toBe('1.234,56')
-  })
-
-  it.each([
-    [['0.10', '0.20'], '0.3'],
-    [['1234.50'], '1234.5'],
-    [['500.00', '300.00'], '800'],
-    [['99999999.99', '0.01'], '100000000'],
-    [['abc', '1.00'], '1'],
-  ])('history total of %j is %s', (amounts, total) => {
-    expect(plainSum(amounts)).toBe(total)
   })
 })
 

@@ -65,24 +65,3 @@ export function leftAmount(raw: string, locale?: string): AmountInput {
   const cents = centsOfAmount(sanitizeAmount(raw))
   return { text: cents > 0 ? formatCents(cents, locale) : '', cents }
 }
-
-/**
- * A sum of decimal texts as the server sends them ("500.00"), exactly, written as a plain number: no fixed
- * decimals, no grouping ("1234.5"). Texts that do not read as amounts count as 0.
- */
-export function plainSum(amounts: readonly (string | number | null | undefined)[]): string {
-  let cents = 0
-  for (const amount of amounts) {
-    const text = typeof amount === 'number' ? amount.toFixed(2) : (amount ?? '').trim()
-    const match = /^(-?)(\d+)(?:\.(\d{0,2})\d*)?$/.exec(text)
-    if (!match) continue
-    const value = Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'))
-    cents += match[1] === '-' ? -value : value
-  }
-  const sign = cents < 0 ? '-' : ''
-  const abs = Math.abs(cents)
-  const whole = Math.trunc(abs / 100)
-  const fraction = abs % 100
-  if (fraction === 0) return `${sign}${whole}`
-  return `${sign}${whole}.${String(fraction).padStart(2, '0').replace(/0$/, '')}`
-}

@@ -1,11 +1,10 @@
 import { useInfiniteQuery } from '@tanstack/react-query'
 import { PagedList, Viewport } from '@/core/cache'
-import { useT } from '@/core/i18n'
+import { formatCents, formatDateAs, formatMoney, useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation'
 import { Card, CardContent } from '@/ui'
-import { plainSum } from '../form/amount'
 import { donationHistoryQueryOptions } from './queries'
-import type { Donation } from './records'
+import { giftTotalCents, type Donation } from './records'
 
 /** The member's reported gifts, newest first, with the state staff have brought each batch to. */
 export function DonationHistoryScreen() {
@@ -38,10 +37,15 @@ export function DonationCard({ donation }: { donation: Donation }) {
           {t('donations.donationStatus', 'Donation status')}:{' '}
           {status ? t(`donations.status.${status}`, status) : ''}
         </p>
+        {donation.transfer_date && (
+          <p>
+            {t('donations.transferDate', 'Transfer Date')}: {formatDateAs(donation.transfer_date, 'day')}
+          </p>
+        )}
         <p>
           {t('donations.totalAmount', 'Total Amount')}:{' '}
           <span className="font-semibold tabular-nums" data-slot="donation-total">
-            ${plainSum(donation.donation_items.map((item) => item.amount))}
+            {formatCents(giftTotalCents(donation))}
           </span>
         </p>
         <hr className="my-1" />
@@ -54,7 +58,7 @@ export function DonationCard({ donation }: { donation: Donation }) {
                   <span className="block text-xs text-muted-foreground">{item.remarks}</span>
                 )}
               </span>
-              <span className="shrink-0 tabular-nums">${item.amount ?? ''}</span>
+              <span className="shrink-0 tabular-nums">{formatMoney(item.amount)}</span>
             </li>
           ))}
         </ol>

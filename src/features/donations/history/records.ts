@@ -1,5 +1,6 @@
 import { z } from 'zod'
 import { decimal, lenientList, text } from '@/core/cache/records'
+import { centsOf } from '@/core/i18n'
 
 export const DONATION_STATUSES = ['Unverified', 'Verified', 'Posted'] as const
 
@@ -20,5 +21,11 @@ export const donationSchema = z.object({
       remarks: text,
     }),
   ),
+  /** The day the member made the transfer, "2027-01-29". */
+  transfer_date: text,
 })
 export type Donation = z.infer<typeof donationSchema>
+
+/** The sum of a gift's items in cents, exactly; an item that does not read counts as nothing. */
+export const giftTotalCents = (donation: Pick<Donation, 'donation_items'>): bigint =>
+  donation.donation_items.reduce((sum, item) => sum + (centsOf(item.amount) ?? 0n), 0n)
