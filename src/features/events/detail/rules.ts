@@ -1,33 +1,17 @@
+import { centsOf, formatCents } from '@/core/i18n'
 import type { SessionInstance } from './records'
 
 /*
  * The display rules of the event screens, kept apart from the components so they are tested on their own.
  */
 
-const DECIMAL = /^(\d+)(?:\.(\d*))?$/
-
-/** A non-negative decimal text as cents, rounded half up; null when it is not one. */
-function centsOf(text: string): bigint | null {
-  const match = DECIMAL.exec(text.trim())
-  if (!match) return null
-  const [, whole = '0', fraction = ''] = match
-  let cents = BigInt(whole) * 100n + BigInt((fraction + '00').slice(0, 2))
-  if ((fraction[2] ?? '0') >= '5') cents += 1n
-  return cents
-}
-
 /**
- * A ticket tier's price as shown: "$" and the amount with two decimals when above zero, or null when the tier
- * is free (missing, zero, negative or unreadable). Texts are read exactly, so "0.005" is not shown as free.
+ * A ticket tier's price as shown ("$1,280.00"), or null when the tier is free (missing, zero, negative or
+ * unreadable). Texts are read exactly, so "0.005" is not shown as free.
  */
 export function tierPriceText(price: string | number | null | undefined): string | null {
-  let cents: bigint | null = null
-  if (typeof price === 'string') cents = centsOf(price)
-  else if (typeof price === 'number' && Number.isFinite(price) && price > 0) {
-    cents = /e/i.test(String(price)) ? BigInt(Math.round(price * 100)) : centsOf(String(price))
-  }
-  if (cents === null || cents <= 0n) return null
-  return `$${cents / 100n}.${String(cents % 100n).padStart(2, '0')}`
+  const cents = centsOf(price)
+  return cents !== null && cents > 0n ? formatCents(cents) : null
 }
 
 /** The session a card shows: the next one to start, else the first listed, else none. */

@@ -3,7 +3,7 @@ import { useNavigate } from '@tanstack/react-router'
 import { BanknoteIcon, CreditCardIcon, MinusIcon, PlusIcon, SmartphoneIcon } from 'lucide-react'
 import { useCallback, useId, useMemo, useRef, useState } from 'react'
 import { BadRequestError, SessionExpiredError, errorText, isHttpClientError, newRequestKey } from '@/core/api'
-import { useT, wordText } from '@/core/i18n'
+import { formatMoney, useT, wordText } from '@/core/i18n'
 import { useSettingsQuery } from '@/core/settings'
 import {
   Alert,
@@ -28,7 +28,7 @@ import type { DiscountRule } from '@common/pricing/discountCalculator'
 import { discountRulesetQueryOptions } from '../pricing/queries'
 import type { OrderRequest } from './api'
 import { PAYMENT_METHOD_WORDS, offeredPaymentMethods, paymentScreenOf } from './paymentMethods'
-import { moneyText, priceSelection, tierRows, type Quantities } from './pricing'
+import { priceSelection, tierRows, type Quantities } from './pricing'
 import { useCreateOrderMutation } from './mutations'
 import { useOrderDrafts, type OrderChoice, type OrderDraft } from './orderDraft'
 
@@ -232,7 +232,7 @@ export function TicketOrderDialog({
                 <div className="min-w-0 flex-1">
                   <p className="font-medium break-words">{row.name}</p>
                   <p className="text-sm text-muted-foreground">
-                    {moneyText(row.unitPrice)}
+                    {formatMoney(row.unitPrice)}
                     {row.quota !== null && ` · ${row.quota} ${t('events.ticketOrder.available', 'available')}`}
                   </p>
                 </div>
@@ -277,11 +277,11 @@ export function TicketOrderDialog({
             <>
               <div className="flex justify-between text-sm text-muted-foreground">
                 <span>{t('events.ticketOrder.subtotal', 'Subtotal')}</span>
-                <span className="tabular-nums line-through">{moneyText(price.subtotal)}</span>
+                <span className="tabular-nums line-through">{formatMoney(price.subtotal)}</span>
               </div>
               <div className="flex justify-between text-sm font-medium">
                 <span>{t('events.ticketOrder.discountApplied', 'Discount')}</span>
-                <span className="tabular-nums">-{moneyText(price.discount)}</span>
+                <span className="tabular-nums">{formatMoney(-price.discount)}</span>
               </div>
               {price.ruleNames.length > 0 && (
                 <p className="text-xs text-muted-foreground">{price.ruleNames.join(', ')}</p>
@@ -291,7 +291,7 @@ export function TicketOrderDialog({
           <div className="flex items-baseline justify-between">
             <span className="font-semibold">{t('events.ticketOrder.total', 'Total')}</span>
             <span className="text-lg font-semibold tabular-nums" data-slot="order-total">
-              {moneyText(price.total)}
+              {formatMoney(price.total)}
             </span>
           </div>
           <p className="text-sm text-muted-foreground">

@@ -58,8 +58,3 @@ export function priceSelection(
     tickets,
   }
 }
-
-/** "$" and the amount with exactly two decimals, digits grouped. */
-export function moneyText(amount: number): string {
-  return `$${new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount)}`
-}
