@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query'
 import { STALE_ALWAYS, STALE_FIVE_MINUTES } from '@/core/cache'
 import { reservationKeys } from '../keys'
+import { upcomingReservationsQueryOptions } from '../lists/queries'
 import { fetchAvailability, fetchMemberGroups, fetchPurposeOptions } from './api'
 
 export const availabilityQueryOptions = (date: string) =>
@@ -24,4 +25,14 @@ export const memberGroupsQueryOptions = (enabled = true) =>
     queryFn: ({ signal }) => fetchMemberGroups(signal),
     staleTime: STALE_ALWAYS,
     enabled,
+  })
+
+/**
+ * One coming booking, read by its id. The server offers no read of a single booking, so it is taken from the
+ * coming bookings, the list the change button sits in, which is then not asked twice.
+ */
+export const bookingQueryOptions = (id: number) =>
+  queryOptions({
+    ...upcomingReservationsQueryOptions(),
+    select: (bookings) => bookings.find((booking) => booking.id === id) ?? null,
   })
