@@ -1,4 +1,4 @@
-import { offeredCategories } from '@/ui/category-tabs'
+import { offeredCategories } from '@/ui/categories'
 import { dayParam, initialFilter, type Filter } from '@/ui/filters/filter'
 import type { EventCategory } from './records'
 
