@@ -1,7 +1,13 @@
 import fc from 'fast-check'
 import { afterAll, describe, expect, it } from 'vitest'
 import { formatDate } from './dates'
-import { formatDateAs, sessionStartText, sessionTimesText, type DatePattern } from './dateTexts'
+import {
+  formatDateAs,
+  sessionStartText,
+  sessionTimesText,
+  sessionWhenText,
+  type DatePattern,
+} from './dateTexts'
 import { applyLanguage, t } from './i18n'
 
 // The date library's pattern each named pattern reads as, per language.
@@ -155,6 +161,50 @@ describe('session times', () => {
     ],
     ['an unreadable start', session('', '2027-01-29T21:00:00'), '', '', '', ''],
   ] as const
+
+  it.each([
+    [
+      'an evening',
+      session('2027-01-29T19:30:00', '2027-01-29T21:00:00'),
+      'Jan 29th, 2027, 7:30 PM - 9:00 PM',
+      '2027年1月29日 下午 7:30 - 下午 9:00',
+    ],
+    [
+      'all day',
+      session('2027-01-03T09:00:00', '2027-01-03T18:00:00', true),
+      'Jan 3rd, 2027, All day',
+      '2027年1月3日 全日',
+    ],
+    [
+      'all day over three days',
+      session('2027-01-29T09:00:00', '2027-01-31T18:00:00', true),
+      'Jan 29th, 2027 - Jan 31st, All day',
+      '2027年1月29日 - 1月31日 全日',
+    ],
+    [
+      'until midnight',
+      session('2027-01-29T22:00:00', '2027-01-30T00:00:00'),
+      'Jan 29th, 2027, 10:00 PM - 12:00 AM',
+      '2027年1月29日 下午 10:00 - 上午 12:00',
+    ],
+    [
+      'across midnight',
+      session('2027-01-29T22:00:00', '2027-01-30T01:30:00'),
+      'Jan 29th, 2027, 10:00 PM - Jan 30th, 1:30 AM',
+      '2027年1月29日 下午 10:00 - 1月30日 上午 1:30',
+    ],
+    [
+      'without an end',
+      session('2027-01-29T19:30:00', null),
+      'Jan 29th, 2027, 7:30 PM',
+      '2027年1月29日 下午 7:30',
+    ],
+  ] as const)('%s in one line with its day', async (_, value, english, chinese) => {
+    await applyLanguage('en')
+    expect(sessionWhenText(t, value, 'en')).toBe(english)
+    await applyLanguage('zh')
+    expect(sessionWhenText(t, value, 'zh-tw')).toBe(chinese)
+  })
 
   it.each(cases)('%s reads in English as written', async (_, value, times, start) => {
     await applyLanguage('en')

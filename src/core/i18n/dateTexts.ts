@@ -161,6 +161,28 @@ export function sessionTimesText(t: Translate, session: SessionTimes, locale: Lo
   return range(PATTERNS.shortDayTime(start, locale), PATTERNS.shortDayTime(end, locale))
 }
 
+/**
+ * A session or a booking in one line, with its day: "Jan 29th, 2027, 7:00 PM - 9:00 PM", "Jan 29th, 2027, All
+ * day"; one that runs into a later day ends with that day ("Jan 29th, 2027, 10:00 PM - Jan 30th, 1:00 AM").
+ */
+export function sessionWhenText(t: Translate, session: SessionTimes, locale: Locale = dateLocale()): string {
+  const start = readInstant(session.start_time)
+  if (!start) return ''
+  const end = readInstant(session.end_time)
+  const range = (from: string, to: string) =>
+    t('dates.range', '{{start}} - {{end}}', { start: from, end: to })
+  const startDay =
+    locale === 'zh-tw' ? day(start, locale) : `${shortDay(start, locale)}, ${start.getFullYear()}`
+  const lastDay = end ? lastDayOf(start, end) : null
+  if (!end || !lastDay || sameDay(start, lastDay)) {
+    return dayAndTime(startDay, sessionTimesText(t, session, locale), locale)
+  }
+  if (allDayOf(session)) {
+    return dayAndTime(range(startDay, shortDay(lastDay, locale)), t('dates.allDay', 'All day'), locale)
+  }
+  return range(dayAndTime(startDay, time(start, locale), locale), PATTERNS.shortDayTime(end, locale))
+}
+
 /** When a session starts, in short, as its chip reads: "Jan 29th, 2:30 PM"; "Jan 29th, All day" for an all-day one. */
 export function sessionStartText(t: Translate, session: SessionTimes, locale: Locale = dateLocale()): string {
   const start = readInstant(session.start_time)

@@ -16,6 +16,7 @@ export {
   formatDateAs,
   sessionTimesText,
   sessionStartText,
+  sessionWhenText,
   type DatePattern,
   type SessionTimes,
 } from './dateTexts'
