@@ -1,7 +1,10 @@
 import { createFileRoute } from '@tanstack/react-router'
-import { OrderPlaceholderScreen } from '@/features/events'
+import { OrderScreen } from '@/features/events'
 
 export const Route = createFileRoute('/history/tickets/$orderId')({
   staticData: { access: 'member' },
-  component: OrderPlaceholderScreen,
+  component: function Screen() {
+    const { orderId } = Route.useParams()
+    return <OrderScreen orderId={orderId} />
+  },
 })

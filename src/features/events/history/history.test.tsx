@@ -26,6 +26,7 @@ async function open(Screen: () => React.ReactNode) {
       '/events/$eventId',
       '/payment/fps',
       '/payment/cash-or-cheque',
+      '/history/tickets/$orderId',
     ],
     at: '/history/tickets',
     layout: Screen,
@@ -58,7 +59,7 @@ describe('history menu', () => {
 })
 
 describe('ticket order history', () => {
-  it('lists each event once, the tickets with their prices, and opens the payment screen of the order', async () => {
+  it('lists each event once, the tickets with their prices and the discount that takes them to the amount', async () => {
     server.use(
       http.get(`${API}/events/history/orders`, () =>
         HttpResponse.json(
@@ -73,6 +74,7 @@ describe('ticket order history', () => {
                 ticket(3, 'Fun Day', 'Child', '50.00'),
                 ticket(4, null, 'Guest', '0.00'),
               ],
+              applied_rule_names: ['Early bird 10% off', 'Group of three: $20 off'],
               payment_transactions: [{ uuid: 't', payment_method: 'Cash or Cheque', amount: '205.00' }],
             },
             {
@@ -80,40 +82,68 @@ describe('ticket order history', () => {
               uuid: 'order-4',
               reference: 'VRN-26-00004',
               status: 'Successful',
+              is_free_of_charge: true,
+              final_total: '0.00',
               tickets: [ticket(5, 'Carols', 'Free', '0.00')],
             },
+          ]),
+        ),
+      ),
+    )
+    await open(TicketHistoryScreen)
+    const card = await screen.findByRole('button', { name: 'Concert, Fun Day, Unknown Event' })
+    expect(within(card).getByText('order-3')).toBeInTheDocument()
+    expect(within(card).getByText('Pending Payment')).toBeInTheDocument()
+    expect(within(card).getByText('Cash or Cheque')).toBeInTheDocument()
+    // Tickets of more than one event name theirs.
+    expect(
+      within(card)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(['1. AdultConcert$100.00', '2. AdultConcert$100.00', '3. ChildFun Day$50.00', '4. Guest$0.00'])
+    expect(card.querySelector('[data-slot=order-discount]')?.textContent).toBe(
+      'DiscountEarly bird 10% off, Group of three: $20 off-$45.00',
+    )
+    expect(card.querySelector('[data-slot=order-amount]')?.textContent).toBe('$205.00')
+
+    // The short reference when the server gives one; the uuid otherwise. A free order has no discount line.
+    const free = screen.getByRole('button', { name: 'Carols' })
+    expect(within(free).getByText('VRN-26-00004')).toBeInTheDocument()
+    expect(screen.queryByText('order-4')).not.toBeInTheDocument()
+    expect(free.querySelector('[data-slot=order-discount]')).toBeNull()
+    expect(free.querySelector('[data-slot=order-amount]')?.textContent).toBe('$0.00')
+  })
+
+  // Only an order that can still be paid opens its payment screen; every other card opens the order's page.
+  it.each([
+    ['Pending Payment', 'Cash or Cheque', '/payment/cash-or-cheque?orderId=7'],
+    ['Pending Payment', 'FPS', '/payment/fps?orderId=7'],
+    ['Pending Payment', 'PayMe', '/history/tickets/7'],
+    ['Pending Payment', null, '/history/tickets/7'],
+    ['Pending Review', 'FPS', '/history/tickets/7'],
+    ['Successful', 'FPS', '/history/tickets/7'],
+    ['Expired', 'Cash or Cheque', '/history/tickets/7'],
+    ['Cancelled', 'FPS', '/history/tickets/7'],
+  ])('a %s order paid by %s opens %s', async (status, method, destination) => {
+    server.use(
+      http.get(`${API}/events/history/orders`, () =>
+        HttpResponse.json(
+          page([
             {
-              id: 5,
-              uuid: 'order-5',
-              status: 'Pending Payment',
-              tickets: [],
-              payment_transactions: [{ uuid: 'p', payment_method: 'PayMe', amount: 10 }],
+              id: 7,
+              uuid: 'order-7',
+              status,
+              tickets: [ticket(1, 'Concert', 'Adult', '90.00')],
+              payment_transactions:
+                method === null ? [] : [{ uuid: 't', payment_method: method, amount: '90.00' }],
             },
           ]),
         ),
       ),
     )
     const { router } = await open(TicketHistoryScreen)
-    const card = await screen.findByRole('button', { name: 'Concert, Fun Day, Unknown Event' })
-    expect(within(card).getByText('order-3')).toBeInTheDocument()
-    expect(within(card).getByText('Pending Payment')).toBeInTheDocument()
-    expect(within(card).getByText('Cash or Cheque')).toBeInTheDocument()
-    expect(
-      within(card)
-        .getAllByRole('listitem')
-        .map((row) => row.textContent),
-    ).toEqual(['1. Adult$100.00', '2. Adult$100.00', '3. Child$50.00', '4. Guest$0.00'])
-
-    // The short reference when the server gives one; the uuid otherwise.
-    expect(screen.getByText('VRN-26-00004')).toBeInTheDocument()
-    expect(screen.queryByText('order-4')).not.toBeInTheDocument()
-    // Free orders have no payment, and PayMe has no screen: neither leads anywhere.
-    expect(screen.getByText('Carols').closest('[role=button]')).toBeNull()
-    expect(screen.getByText('order-5').closest('[role=button]')).toBeNull()
-
-    await userEvent.click(card)
-    await waitFor(() => expect(router.state.location.pathname).toBe('/payment/cash-or-cheque'))
-    expect(router.state.location.searchStr).toBe('?orderId=3')
+    await userEvent.click(await screen.findByRole('button', { name: 'Concert' }))
+    await waitFor(() => expect(router.state.location.href).toBe(destination))
   })
 
   it('says when there is no order, and offers to try again when the list fails', async () => {

@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { lenientList, text } from '@/core/cache/records'
+import { decimal, lenientList, text } from '@/core/cache/records'
 import { paymentTransactionSchema } from '../payment/records'
 
 /** Payment methods as the server and the settings name them. */
@@ -44,6 +44,12 @@ export const ticketOrderSchema = z.object({
     .transform((value) => value === true || value === 1 || value === '1' || value === 'true'),
   tickets: list(ticketSchema),
   payment_transactions: list(paymentTransactionSchema),
+  /** The order's own sums, as decimal texts: before discounts, the discounts, and what is to be paid. */
+  original_total: decimal,
+  discount_total: decimal,
+  final_total: decimal,
+  /** The discount rules that changed the price, in the order they applied. */
+  applied_rule_names: list(z.string()),
 })
 export type TicketOrder = z.infer<typeof ticketOrderSchema>
 

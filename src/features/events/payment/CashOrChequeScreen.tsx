@@ -11,7 +11,7 @@ export function CashOrChequeScreen({ orderId }: { orderId: string }) {
   usePageTitle(t('events.ticketOrder.paymentMethod.cashOrCheque', 'Cash or Cheque'))
   return (
     <div className="flex flex-col gap-4 p-4">
-      <PaymentOrderFrame orderIdText={orderId}>
+      <PaymentOrderFrame orderIdText={orderId} payable>
         {(order) => (
           <>
             <Instructions text={settings?.payments.cash_instructions} />

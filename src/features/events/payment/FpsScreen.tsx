@@ -15,7 +15,7 @@ export function FpsScreen({ orderId }: { orderId: string }) {
   usePageTitle(t('events.ticketOrder.paymentMethod.fps', 'FPS'))
   return (
     <div className="flex flex-col gap-4 p-4">
-      <PaymentOrderFrame orderIdText={orderId}>
+      <PaymentOrderFrame orderIdText={orderId} payable>
         {(order, id) => <FpsDetails order={order} orderId={id} />}
       </PaymentOrderFrame>
     </div>

@@ -14,7 +14,7 @@ export function PaymentGatewayScreen({ orderId }: { orderId: string }) {
   usePageTitle(t('events.payment.gateway.title', 'Card Payment'))
   return (
     <div className="flex flex-col gap-4 p-4">
-      <PaymentOrderFrame orderIdText={orderId}>
+      <PaymentOrderFrame orderIdText={orderId} payable>
         {(order) => (
           <>
             <OrderFacts order={order} />

@@ -8,10 +8,21 @@ import { useUploadProofMutation } from './mutations'
 import { PROOF_ACCEPT, proofProblem, type SupportingDocument } from './records'
 
 /** The FPS proof: one file per choice, checked here first and again by the server. */
-export function ProofUpload({ orderId, transactionUuid }: { orderId: number; transactionUuid: string }) {
+export function ProofUpload({
+  orderId,
+  transactionUuid,
+  label,
+}: {
+  orderId: number
+  transactionUuid: string
+  /** The button's text when it is not the first proof of the payment. */
+  label?: string
+}) {
   const t = useT()
   const input = useRef<HTMLInputElement>(null)
-  const upload = useUploadProofMutation(orderId)
+  const upload = useUploadProofMutation(orderId, () =>
+    toast.success(t('events.payment.uploadSuccess', 'Supporting document has been uploaded successfully.')),
+  )
   // The share of the file sent so far; unknown until the first report.
   const [sent, setSent] = useState<number | null>(null)
 
@@ -25,7 +36,10 @@ export function ProofUpload({ orderId, transactionUuid }: { orderId: number; tra
       toast.error(t('events.payment.uploadError', 'Failed to upload screenshot. Please try again.'), {
         description:
           problem === 'size'
-            ? t('events.payment.fileTooLarge', 'The file is larger than 10 MB. Choose a smaller picture or PDF.')
+            ? t(
+                'events.payment.fileTooLarge',
+                'The file is larger than 10 MB. Choose a smaller picture or PDF.',
+              )
             : problem === 'empty'
               ? t('events.payment.fileEmpty', 'The file is empty. Choose another one.')
               : t('events.payment.fileType', 'Choose a JPEG, PNG, WebP, HEIC or GIF picture, or a PDF.'),
@@ -42,8 +56,6 @@ export function ProofUpload({ orderId, transactionUuid }: { orderId: number; tra
           toast.info(t('events.payment.uploadUnconfirmed', 'We could not confirm this; checking…')),
       },
       {
-        onSuccess: () =>
-          toast.success(t('events.payment.uploadSuccess', 'Supporting document has been uploaded successfully.')),
         onError: (error) =>
           toast.error(t('events.payment.uploadError', 'Failed to upload screenshot. Please try again.'), {
             ...(error instanceof BadRequestError ? { description: error.message } : {}),
@@ -68,7 +80,7 @@ export function ProofUpload({ orderId, transactionUuid }: { orderId: number; tra
         <UploadIcon aria-hidden />
         {upload.isPending
           ? t('events.payment.uploading', 'Uploading...')
-          : t('events.payment.uploadScreenshot', 'Upload Screenshot')}
+          : (label ?? t('events.payment.uploadScreenshot', 'Upload Screenshot'))}
       </Button>
       {upload.isPending && (
         <div

@@ -31,9 +31,10 @@ export type UploadProofInput = {
 /**
  * Sends a proof for the order's payment; the order is fetched again afterwards. An answer that does not read is
  * not a success: the order's proofs are read again, and a new one there means the upload arrived. The screen
- * shows the outcome.
+ * shows a failure; a success is told through `onUploaded`, before the order is read again, since the order
+ * that comes back (now under review) may no longer show the screen that sent it.
  */
-export function useUploadProofMutation(orderId: number) {
+export function useUploadProofMutation(orderId: number, onUploaded?: () => void) {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: async ({ transactionUuid, file, onProgress, onUnconfirmed }: UploadProofInput) => {
@@ -57,10 +58,12 @@ export function useUploadProofMutation(orderId: number) {
       }
     },
     meta: { skipGlobalErrorHandler: true },
-    onSuccess: () =>
-      Promise.all([
+    onSuccess: () => {
+      onUploaded?.()
+      return Promise.all([
         queryClient.invalidateQueries({ queryKey: eventKeys.order(orderId) }),
         queryClient.invalidateQueries({ queryKey: eventKeys.ticketOrdersAll() }),
-      ]),
+      ])
+    },
   })
 }

@@ -13,7 +13,8 @@ import { ticketOrderSchema } from '../ordering/records'
 import { CashOrChequeScreen } from './CashOrChequeScreen'
 import { FpsScreen } from './FpsScreen'
 import { PaymentGatewayScreen } from './PaymentGatewayScreen'
-import { amountText, proofProblem } from './records'
+import { orderAction, type OrderAction } from './orderStatus'
+import { proofProblem } from './records'
 
 withMswServer()
 
@@ -62,7 +63,7 @@ async function open(
   }
   return renderWithRouter({
     client,
-    paths: ['/payment/fps', '/history/tickets'],
+    paths: ['/payment/fps', '/history/tickets', '/history/tickets/$orderId'],
     at: '/payment/fps',
     layout: () => (
       <>
@@ -91,7 +92,7 @@ beforeEach(() => {
 describe('FPS screen', () => {
   it('shows how to pay: instructions, reference, amount and FPS id, each copied to the clipboard', async () => {
     await open(FpsScreen, '42')
-    expect(await screen.findByText('$1,234.5')).toBeInTheDocument()
+    expect(await screen.findByText('$1,234.50')).toBeInTheDocument()
     expect(screen.getByText('Transfer the exact amount.')).toBeInTheDocument()
     // The short reference, once; the uuid stays behind the scenes.
     expect(screen.getAllByText(REFERENCE)).toHaveLength(1)
@@ -117,8 +118,8 @@ describe('FPS screen', () => {
 
   it('shows an order from the cached history at once and still asks for it', async () => {
     await open(FpsScreen, '42', { cachedOrder: order({ payment_transactions: [{ uuid: 'tx', amount: 9 }] }) })
-    expect(screen.getByText('$9')).toBeInTheDocument()
-    expect(await screen.findByText('$1,234.5')).toBeInTheDocument()
+    expect(screen.getByText('$9.00')).toBeInTheDocument()
+    expect(await screen.findByText('$1,234.50')).toBeInTheDocument()
     expect(requests).toEqual(['order 42'])
   })
 
@@ -170,7 +171,7 @@ describe('FPS screen', () => {
       ),
     )
     await open(FpsScreen, '42')
-    await screen.findByText('$205')
+    await screen.findByText('$205.00')
     const input = screen.getByTestId('proof-input') as HTMLInputElement
     expect(input.accept).toContain('application/pdf')
     await userEvent.upload(input, new File([new Uint8Array(2048)], 'transfer.png', { type: 'image/png' }))
@@ -182,6 +183,10 @@ describe('FPS screen', () => {
       'src',
       'https://x.test/uploads/1',
     )
+    // Under review now: the screen says so and asks for nothing more.
+    expect(screen.getByText('Your proof of payment is being checked.')).toBeInTheDocument()
+    expect(screen.queryByText('Amount to Pay')).not.toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: 'Upload Screenshot' })).not.toBeInTheDocument()
     // The test DOM's File loses its name and bytes on the way into the mock server, so only the address is checked.
     expect(received.map((r) => r.name.split('/')[0])).toEqual(['tx-0001'])
   })
@@ -217,7 +222,7 @@ describe('FPS screen', () => {
       ),
     )
     await open(FpsScreen, '42')
-    await screen.findByText('$205')
+    await screen.findByText('$205.00')
     await userEvent.upload(
       screen.getByTestId('proof-input'),
       new File(['x'], 'transfer.png', { type: 'image/png' }),
@@ -247,7 +252,7 @@ describe('FPS screen', () => {
       }),
     )
     await open(FpsScreen, '42')
-    await screen.findByText('$1,234.5')
+    await screen.findByText('$1,234.50')
     await userEvent.upload(screen.getByTestId('proof-input'), file, { applyAccept: false })
     expect(await screen.findByText(message)).toBeInTheDocument()
     expect(sent).toBe(false)
@@ -260,7 +265,7 @@ describe('FPS screen', () => {
       ),
     )
     await open(FpsScreen, '42')
-    await screen.findByText('$1,234.5')
+    await screen.findByText('$1,234.50')
     await userEvent.upload(screen.getByTestId('proof-input'), new File(['x'], 'a.png', { type: 'image/png' }))
     expect(screen.getByText('This order no longer takes proofs of payment.')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: 'Upload Screenshot' })).toBeEnabled()
@@ -288,7 +293,7 @@ describe('FPS screen', () => {
     const retry = await screen.findByRole('button', { name: 'Try again' })
     fail = false
     await userEvent.click(retry)
-    expect(await screen.findByText('$1,234.5')).toBeInTheDocument()
+    expect(await screen.findByText('$1,234.50')).toBeInTheDocument()
   })
 })
 
@@ -304,7 +309,7 @@ describe('cash or cheque and card screens', () => {
 
   it('the card screen never claims a payment: it shows the real order, says it stays pending, and links to the orders', async () => {
     const { router } = await open(PaymentGatewayScreen, '42')
-    expect(await screen.findByText('$1,234.5')).toBeInTheDocument()
+    expect(await screen.findByText('$1,234.50')).toBeInTheDocument()
     expect(screen.getByText(REFERENCE)).toBeInTheDocument()
     expect(screen.getByText('Card payment is not available in this app')).toBeInTheDocument()
     expect(screen.queryByText(/Payment Successful|confirmed/i)).not.toBeInTheDocument()
@@ -313,15 +318,49 @@ describe('cash or cheque and card screens', () => {
   })
 })
 
-describe('payment rules', () => {
+describe('a settled order on a payment screen', () => {
   it.each([
-    [1234.5, '$1,234.5'],
-    ['205.00', '$205'],
-    ['0.1234', '$0.123'],
-    [null, ''],
-    ['abc', ''],
-  ])('amount %j reads %j', (amount, text) => {
-    expect(amountText(amount, 'en-US')).toBe(text)
+    ['FPS', FpsScreen, 'Successful', 'Your tickets are confirmed.'],
+    ['FPS', FpsScreen, 'Pending Review', 'Your proof of payment is being checked.'],
+    ['cash', CashOrChequeScreen, 'Expired', 'It was not paid in time, so its places were given back.'],
+    ['card', PaymentGatewayScreen, 'Cancelled', 'This order was cancelled, so the tickets are not valid.'],
+  ])(
+    'the %s screen shows a %s order where it stands and its page, never an amount or an upload',
+    async (_, Component, status, meaning) => {
+      server.use(http.get(`${API}/events/history/order/:id`, () => HttpResponse.json(order({ status }))))
+      const { router } = await open(Component, '42')
+      expect(await screen.findByText(meaning)).toBeInTheDocument()
+      expect(screen.getByText(status)).toBeInTheDocument()
+      expect(screen.getByText(REFERENCE)).toBeInTheDocument()
+      expect(screen.queryByText('$1,234.50')).not.toBeInTheDocument()
+      expect(screen.queryByText('Amount to Pay')).not.toBeInTheDocument()
+      expect(screen.queryByText('Transfer the exact amount.')).not.toBeInTheDocument()
+      expect(screen.queryByTestId('proof-input')).not.toBeInTheDocument()
+      await userEvent.click(screen.getByRole('link', { name: 'View this order' }))
+      await waitFor(() => expect(router.state.location.pathname).toBe('/history/tickets/42'))
+    },
+  )
+})
+
+describe('payment rules', () => {
+  it.each<[string, string | null, OrderAction]>([
+    ['Pending Payment', 'FPS', { kind: 'pay', screen: '/payment/fps' }],
+    ['Pending Payment', 'Cash or Cheque', { kind: 'pay', screen: '/payment/cash-or-cheque' }],
+    ['Pending Payment', 'Payment Gateway', { kind: 'pay', screen: '/payment/payment-gateway' }],
+    // No screen takes PayMe, and an order without a payment has nothing to pay.
+    ['Pending Payment', 'PayMe', { kind: 'none' }],
+    ['Pending Payment', null, { kind: 'none' }],
+    // A proof under review may be joined by another; cash takes no proofs.
+    ['Pending Review', 'FPS', { kind: 'proof', transactionUuid: 'tx-9' }],
+    ['Pending Review', 'Cash or Cheque', { kind: 'none' }],
+    ...['Successful', 'Pending Receipt', 'Failed', 'Cancelled', 'Expired', 'On Hold', ''].map(
+      (status): [string, string, OrderAction] => [status, 'FPS', { kind: 'none' }],
+    ),
+  ])('an order %j paid by %j takes %j', (status, method, action) => {
+    const payments = method === null ? [] : [{ uuid: 'tx-9', payment_method: method, amount: '10.00' }]
+    expect(orderAction(ticketOrderSchema.parse(order({ status, payment_transactions: payments })))).toEqual(
+      action,
+    )
   })
 
   it.each([

@@ -49,10 +49,3 @@ const PROOF_RULE: FileRule = { types: PROOF_TYPES, extensions: PROOF_EXTENSIONS,
 /** Why a chosen file cannot be sent as a proof, or null when it can. Phones may leave the type blank. */
 export const proofProblem = (file: Pick<File, 'name' | 'type' | 'size'>): ProofProblem | null =>
   fileProblem(file, PROOF_RULE)
-
-/** "$" and the amount in the phone's number format: digit grouping, at most three decimals. */
-export function amountText(amount: string | number | null | undefined, locale?: string): string {
-  const value = typeof amount === 'string' ? Number(amount.trim()) : amount
-  if (value === null || value === undefined || !Number.isFinite(value)) return ''
-  return `$${new Intl.NumberFormat(locale, { maximumFractionDigits: 3 }).format(value)}`
-}
