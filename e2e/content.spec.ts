@@ -20,7 +20,7 @@ async function listedTitles(request: APIRequestContext, path: string) {
       request,
       `${path}${path.includes('?') ? '&' : '?'}page=${page}`,
     )
-    titles.push(...body.data.map((item) => item.title || '無題'))
+    titles.push(...body.data.map((item) => item.title || 'Untitled'))
     if (!body.next_page_url) return titles
   }
 }

@@ -195,7 +195,7 @@ describe('posts', () => {
     { id: 2, title: '', images: [] },
   ]
 
-  it('filters by a featured pill, and clears it on a second tap; an untitled post reads 無題', async () => {
+  it('filters by a featured pill, and clears it on a second tap; an untitled post reads Untitled', async () => {
     const asked: string[][] = []
     server.use(
       http.get(`${API}/posts/tags`, () => HttpResponse.json(TAGS)),
@@ -205,8 +205,8 @@ describe('posts', () => {
       }),
     )
     await draw(<PostsScreen />)
-    expect(await screen.findByText('無題')).toBeInTheDocument()
-    expect(screen.getByRole('link', { name: /無題/ })).toHaveAttribute('href', '/clients/varnel/posts/2')
+    expect(await screen.findByText('Untitled')).toBeInTheDocument()
+    expect(screen.getByRole('link', { name: /Untitled/ })).toHaveAttribute('href', '/clients/varnel/posts/2')
     expect(screen.getByRole('img', { name: 'Candles' })).toBeInTheDocument()
     // The untitled, pictureless post shows the default picture.
     expect(document.querySelector('[data-slot=post-item] img')).toHaveAttribute('src', DEFAULT_PICTURE)
@@ -220,7 +220,7 @@ describe('posts', () => {
     await userEvent.click(pill)
     expect(pill).toHaveAttribute('aria-pressed', 'false')
     // Back to the unfiltered list, which is still fresh in the cache.
-    expect(await screen.findByText('無題')).toBeInTheDocument()
+    expect(await screen.findByText('Untitled')).toBeInTheDocument()
     expect(asked).toEqual([[], ['Devotion']])
   })
 

@@ -39,12 +39,13 @@ function PinnedPost({ post }: { post: Post }) {
       ) : (
         slides[0]?.content
       )}
-      <h2 className="text-xl leading-tight font-bold">{listTitle(post.title)}</h2>
+      <h2 className="text-xl leading-tight font-bold">{listTitle(post.title, t)}</h2>
     </div>
   )
 }
 
 function OrdinaryPost({ post, defaultImage }: { post: Post; defaultImage?: string }) {
+  const t = useT()
   const first = post.images[0]
   const src = pictureSrc(first?._thumbnail_path, first?.path, defaultImage)
   return (
@@ -52,7 +53,7 @@ function OrdinaryPost({ post, defaultImage }: { post: Post; defaultImage?: strin
       <div className="aspect-video w-28 shrink-0 overflow-hidden rounded-md bg-muted">
         {src && <img src={src} alt="" loading="lazy" className="size-full object-cover" />}
       </div>
-      <h2 className="line-clamp-3 leading-snug font-medium">{listTitle(post.title)}</h2>
+      <h2 className="line-clamp-3 leading-snug font-medium">{listTitle(post.title, t)}</h2>
     </div>
   )
 }

@@ -1,5 +1,6 @@
 import { z } from 'zod'
 import { flag, lenientList, text } from '@/core/cache/records'
+import type { Translate } from '@/core/i18n'
 import { id, pictureSchema } from '../shared/records'
 
 export const postSchema = z.object({
@@ -15,9 +16,9 @@ export const postSchema = z.object({
 })
 export type Post = z.infer<typeof postSchema>
 
-/** The title a list shows; an empty one reads "無題" (untitled), as the congregation writes it. */
-export const UNTITLED = '無題'
-export const listTitle = (title: string | null | undefined) => (title ? title : UNTITLED)
+/** The title a list shows; an empty one reads "Untitled" (無題, as the congregation writes it). */
+export const listTitle = (title: string | null | undefined, t: Translate) =>
+  title ? title : t('content.untitled', 'Untitled')
 
 /** Buttons with both a label and an address. */
 export const validButtons = (post: Post) =>

@@ -1,6 +1,6 @@
 import { Link } from '@tanstack/react-router'
 import { CalendarDays, User } from 'lucide-react'
-import { formatDay } from '@/core/i18n'
+import { formatDay, useT } from '@/core/i18n'
 import { useSettingsQuery } from '@/core/settings'
 import { Badge, Card, cn, useNow } from '@/ui'
 import { pictureSrc } from '@/core/links'
@@ -11,14 +11,21 @@ export const RICH_CONTENTS_BASE = '/clients/varnel/rich-contents'
 /** Long dates in the current language: "March 1st, 2026", "2026年3月1日". */
 export const LONG_DATE = 'PPP'
 
-/** The live badges, in the congregation's own words. */
-const LIVE_BADGES: Record<LiveState, { text: string; className: string }> = {
-  preparing: { text: '準備中', className: 'bg-muted text-muted-foreground' },
-  live: { text: '直播中', className: 'bg-red-700 text-white' },
-  replay: { text: '觀看錄播', className: 'bg-green-700 text-white' },
+/** The live badges; the Chinese texts are the congregation's own words. */
+const LIVE_BADGES: Record<LiveState, { text: [string, string]; className: string }> = {
+  preparing: {
+    text: ['content.richContent.badge.preparing', 'Starting Soon'],
+    className: 'bg-muted text-muted-foreground',
+  },
+  live: { text: ['content.richContent.badge.live', 'Live Now'], className: 'bg-red-700 text-white' },
+  replay: {
+    text: ['content.richContent.badge.replay', 'Watch Replay'],
+    className: 'bg-green-700 text-white',
+  },
 }
 
 function CardBody({ item, now }: { item: RichContent; now: number }) {
+  const t = useT()
   const { data: settings } = useSettingsQuery()
   const picture = pictureSrc(
     item.images[0]?.thumbnail_path,
@@ -33,13 +40,13 @@ function CardBody({ item, now }: { item: RichContent; now: number }) {
       </div>
       <div className="flex min-w-0 flex-col gap-1.5">
         <div className="flex flex-wrap items-center gap-2">
-          <h2 className="leading-snug font-semibold">{item.title || '無題'}</h2>
+          <h2 className="leading-snug font-semibold">{item.title || t('content.untitled', 'Untitled')}</h2>
           {state && (
             <Badge className={cn('border-transparent', LIVE_BADGES[state].className)} data-live={state}>
               {state === 'live' && (
                 <span className="size-1.5 animate-pulse rounded-full bg-white" aria-hidden />
               )}
-              {LIVE_BADGES[state].text}
+              {t(...LIVE_BADGES[state].text)}
             </Badge>
           )}
         </div>

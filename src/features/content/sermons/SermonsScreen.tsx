@@ -25,7 +25,7 @@ export function SermonsScreen() {
             className="aspect-[2/1] w-full object-cover"
           />
         )}
-        <span className="p-4 text-lg font-semibold">觀看直播</span>
+        <span className="p-4 text-lg font-semibold">{t('content.sermons.live', 'Watch Live')}</span>
       </Link>
       <Link to="/clients/varnel/sermons/previous-week-sermons" className={TILE}>
         {replay && (
@@ -35,7 +35,9 @@ export function SermonsScreen() {
             className="aspect-[2/1] w-full object-cover"
           />
         )}
-        <span className="p-4 text-lg font-semibold">上週講道重溫</span>
+        <span className="p-4 text-lg font-semibold">
+          {t('content.sermons.replay', "Replay Last Week's Sermons")}
+        </span>
       </Link>
     </Column>
   )

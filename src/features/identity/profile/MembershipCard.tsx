@@ -91,7 +91,7 @@ export function MembershipCard({ profile }: { profile: CardProfile }) {
               className="absolute right-1 bottom-1 flex min-h-11 items-center gap-1 rounded-md px-2 text-xs font-medium hover:bg-white/10 focus-visible:ring-3 focus-visible:ring-white/60 focus-visible:outline-none"
             >
               <QrCodeIcon className="size-4" aria-hidden />
-              <span lang="zh-Hant">{t('identity.profile.card.showQr', '獲取你的二維碼')}</span>
+              <span>{t('identity.profile.card.showQr', 'Get Your QR Code')}</span>
             </button>
           </div>
         </div>

@@ -78,7 +78,7 @@ function DeleteAccount() {
         <Button variant="link" className="self-center text-destructive" disabled={remove.isPending}>
           {remove.isPending
             ? t('common.deleting', 'Deleting...')
-            : t('identity.profile.deleteAccount.title', '刪除用戶')}
+            : t('identity.profile.deleteAccount.title', 'Delete Account')}
         </Button>
       }
       title={t('identity.profile.deleteAccount.confirmTitle', 'Are you absolutely sure?')}
