@@ -6,7 +6,7 @@ import { sideMenuEntries } from './menuEntries'
 import { useSideMenuStore } from './sideMenu'
 import { useChrome } from './useChrome'
 
-/** The app's sections in the side panel: start, the congregation's tabs, settings, then sign-in. */
+/** The app's sections in the side panel: the congregation's tabs, the other sections, then sign-in. */
 export function SideMenu() {
   const t = useT()
   const pathname = useLocation({ select: (location) => location.pathname })
@@ -30,8 +30,7 @@ export function SideMenu() {
         </SheetHeader>
         <nav aria-label={t('menu.title', 'Menu')} className="flex flex-col p-2">
           {entries.map(({ path, icon: Icon, label }) => {
-            const current =
-              path === '/' ? pathname === '/' : pathname === path || pathname.startsWith(`${path}/`)
+            const current = pathname === path || pathname.startsWith(`${path}/`)
             return (
               <Link
                 key={path}

@@ -1,13 +1,12 @@
 import {
+  BookOpen,
   CalendarCheck,
   Clock,
   FileText,
   HandHeart,
   History,
-  Home,
   Library,
   LogIn,
-  Settings,
   type LucideIcon,
 } from 'lucide-react'
 import type { Translate } from '@/core/i18n'
@@ -17,7 +16,8 @@ import { openWhileSignedOut, routeAt } from './access'
  * The side menu's own entries, beside the congregation's tabs. A feature adds its entry here; the entry shows
  * once its route exists, only to signed-in members when its route is for members, and not twice when the
  * congregation has it as a tab. A phone's tab bar holds about five tabs, so the sections a congregation leaves out
- * of it are here.
+ * of it are here. Only screens with something to read or do are offered: the start (which goes on to the first
+ * tab) and the settings greeting stay at their addresses but are not entries.
  */
 type MenuEntry = {
   path: string
@@ -28,20 +28,19 @@ type MenuEntry = {
 }
 
 const menuEntries: readonly MenuEntry[] = [
-  { path: '/', icon: Home, label: (t) => t('menu.home', 'Home') },
   { path: '/bulletin-posts', icon: FileText, label: (t) => t('menu.bulletin', 'Bulletin') },
+  { path: '/contents', icon: BookOpen, label: (t) => t('menu.contents', 'Resources') },
   { path: '/past-sessions', icon: Clock, label: (t) => t('menu.pastSessions', 'Past Sessions') },
   { path: '/library-resources', icon: Library, label: (t) => t('menu.library', 'Library') },
   { path: '/donations', icon: HandHeart, label: (t) => t('menu.donations', 'Giving') },
   { path: '/reservations', icon: CalendarCheck, label: (t) => t('menu.reservations', 'Room Booking') },
   { path: '/history', icon: History, label: (t) => t('menu.history', 'My Records') },
-  { path: '/settings', icon: Settings, label: (t) => t('menu.settings', 'Settings') },
   { path: '/login', icon: LogIn, label: (t) => t('menu.login', 'Sign in'), signedOutOnly: true },
 ]
 
 export type VisibleMenuEntry = { path: string; icon: LucideIcon; label: string }
 
-/** Start first, then the tabs, then the app's own entries that this member may open. */
+/** The tabs first, then the app's own entries that this member may open. */
 export function sideMenuEntries(
   tabs: readonly VisibleMenuEntry[],
   signedIn: boolean,
@@ -54,9 +53,5 @@ export function sideMenuEntries(
   })
   const visible = own.map(({ path, icon, label }) => ({ path, icon, label: label(t) }))
   const inTabs = new Set(tabs.map((tab) => tab.path))
-  return [
-    ...visible.filter((entry) => entry.path === '/'),
-    ...tabs,
-    ...visible.filter((entry) => entry.path !== '/' && !inTabs.has(entry.path)),
-  ]
+  return [...tabs, ...visible.filter((entry) => !inTabs.has(entry.path))]
 }

@@ -235,26 +235,25 @@ describe('bottom navigation', () => {
   it('lists the sections left out of the tabs in the side menu, once, members-only ones for members', () => {
     const t = (_key: string, text?: string) => text ?? ''
     const tabs = visibleTabs(settings, true, 'Unknown')
+    // The start and the settings greeting have nothing of their own to offer: they are not entries.
     expect(sideMenuEntries(tabs, true, t).map((entry) => entry.path)).toEqual([
-      '/',
       '/events',
       '/profile',
       '/notifications',
       '/scan-qr-code',
       '/donations',
       '/bulletin-posts',
+      '/contents',
       '/past-sessions',
       '/library-resources',
       '/reservations',
       '/history',
-      '/settings',
     ])
     expect(sideMenuEntries([], false, t).map((entry) => entry.path)).toEqual([
-      '/',
       '/bulletin-posts',
+      '/contents',
       '/past-sessions',
       '/library-resources',
-      '/settings',
       '/login',
     ])
   })
