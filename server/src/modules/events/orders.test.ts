@@ -43,6 +43,8 @@ const sessionIds = (event: number) =>
   ).map((s) => s.id)
 const orderCount = () =>
   (server.db.prepare('SELECT COUNT(*) AS n FROM ticket_orders').get() as { n: number }).n
+/** The demo seed's orders: four of V10001's, one of V10002's. */
+const SEEDED_ORDERS = 5
 
 type Order = {
   id: number
@@ -232,7 +234,7 @@ describe('ticket orders', () => {
     const res = await order(body())
     expect(res.status).toBe(status)
     if (message) expect(((await res.json()) as { message: string }).message).toMatch(message)
-    expect(orderCount()).toBe(4)
+    expect(orderCount()).toBe(SEEDED_ORDERS)
   })
 
   it('refuses orders once ordering has closed, and needs a signed-in member', async () => {
@@ -267,11 +269,11 @@ describe('ticket orders', () => {
     const secondOrder = (await second.json()) as Order
     expect([first.status, second.status].sort()).toEqual([200, 201])
     expect(secondOrder.id).toBe(firstOrder.id)
-    expect(orderCount()).toBe(5)
+    expect(orderCount()).toBe(SEEDED_ORDERS + 1)
 
     const other = await order(concertOrder({ payment_method: 'Cash or Cheque' }), { headers })
     expect(other.status).toBe(409)
-    expect(orderCount()).toBe(5)
+    expect(orderCount()).toBe(SEEDED_ORDERS + 1)
   })
 
   it('takes an identical order sent again at once without a key for a repeated tap', async () => {
@@ -279,7 +281,7 @@ describe('ticket orders', () => {
     expect((await order(concertOrder())).status).toBe(409)
     server.clock.now += REPEAT_WINDOW_MS + 1
     expect((await order(concertOrder())).status).toBe(201)
-    expect(orderCount()).toBe(6)
+    expect(orderCount()).toBe(SEEDED_ORDERS + 2)
   })
 })
 
@@ -463,10 +465,13 @@ describe('history lists', () => {
 
   it("lists the member's own orders, registrations and attendance, newest first", async () => {
     const orders = await list<Order & { event: { title: string } }>('orders')
-    expect(orders.data.map((o) => o.event.title)).toEqual([
-      'Community Carol Night',
-      'Spring Family Concert',
-      'Family Fun Day',
+    expect(
+      orders.data.map((o) => [o.event.title, o.status, o.payment_transactions[0]?.payment_method]),
+    ).toEqual([
+      ['Spring Family Concert', 'Pending Payment', 'FPS'],
+      ['Community Carol Night', 'Successful', undefined],
+      ['Spring Family Concert', 'Expired', 'Cash or Cheque'],
+      ['Family Fun Day', 'Successful', 'FPS'],
     ])
     const registrations = await list<{ status: string; event: { title: string } }>('registrations')
     expect(registrations.data.map((r) => r.status)).toEqual(['approved', 'on waiting list', 'withdrawn'])
@@ -489,7 +494,7 @@ describe('history lists', () => {
     const first = await list<Order>('orders')
     expect([first.data.length, first.last_page, first.next_page_url !== null]).toEqual([10, 2, true])
     const second = await list<Order>('orders?page=2')
-    expect([second.data.length, second.next_page_url]).toEqual([2, null])
+    expect([second.data.length, second.next_page_url]).toEqual([3, null])
   })
 })
 
@@ -500,11 +505,16 @@ describe('order references', () => {
     const seeded = (await (await server.api('events/history/orders', { cookie: chan })).json()) as {
       data: Referenced[]
     }
-    expect(seeded.data.map((o) => o.reference)).toEqual(['VRN-26-00003', 'VRN-26-00002', 'VRN-26-00001'])
+    expect(seeded.data.map((o) => o.reference)).toEqual([
+      'VRN-26-00005',
+      'VRN-26-00003',
+      'VRN-26-00002',
+      'VRN-26-00001',
+    ])
 
     const created = (await (await order(concertOrder())).json()) as Referenced
     // The fourth seeded order is another member's.
-    expect(created.reference).toBe('VRN-26-00005')
+    expect(created.reference).toBe('VRN-26-00006')
     expect(created.uuid).toMatch(/^[0-9a-f-]{36}$/)
     const detail = (await (
       await server.api(`events/history/order/${created.id}`, { cookie: chan })
@@ -516,7 +526,7 @@ describe('order references', () => {
 
     // The year is the congregation's: half past midnight on New Year's Day in Hong Kong starts the count again.
     const references = createReferences(server.db)
-    expect(references.next('2026-12-31T15:30:00Z')).toBe('VRN-26-00006')
+    expect(references.next('2026-12-31T15:30:00Z')).toBe('VRN-26-00007')
     expect(references.next('2026-12-31T16:30:00Z')).toBe('VRN-27-00001')
   })
 

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { applyDiscounts } from '../../../../common/pricing/discountCalculator'
 import type { Db, Localised, SeedContext } from '../../core/module'
 import { picture } from './pictures'
+import { EXPIRED } from './lapse'
 import { createReferences } from './references'
 import { pictureUrl } from './seed'
 
@@ -363,7 +364,7 @@ function seedHistory(db: Db, ctx: SeedContext, seeded: SeededOrders): void {
   )
   const insertTicket = db.prepare(
     `INSERT INTO event_tickets (uuid, event_id, session_id, ticket_tier_id, member_id, order_id, status, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, 'Active', ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   const insertTransaction = db.prepare(
     'INSERT INTO payment_transactions (uuid, order_id, payment_method, amount, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -437,17 +438,30 @@ function seedHistory(db: Db, ctx: SeedContext, seeded: SeededOrders): void {
         line.finalPrice.toFixed(2),
       )
       for (let n = 0; n < line.quantity; n++) {
-        insertTicket.run(randomUUID(), eventId, sessionId, line.tierId, member, orderId, created)
+        // A lapsed order's tickets hold no places, as the lapse leaves them.
+        const ticketStatus = status === EXPIRED ? EXPIRED : 'Active'
+        insertTicket.run(
+          randomUUID(),
+          eventId,
+          sessionId,
+          line.tierId,
+          member,
+          orderId,
+          ticketStatus,
+          created,
+        )
       }
     }
     if (method && !free)
       insertTransaction.run(randomUUID(), orderId, method, result.finalTotal.toFixed(2), created)
   }
 
+  // The demo member's orders: one paid, one lapsed unpaid, one free, and one still to be paid (within the hold).
   order(chan, 'funday', 0, { adult: 2, child: 1 }, 'FPS', 'Successful', 6)
-  order(chan, 'concert', null, { adult: 1 }, 'Cash or Cheque', 'Pending Payment', 3)
+  order(chan, 'concert', null, { adult: 1 }, 'Cash or Cheque', EXPIRED, 3)
   order(chan, 'carols', null, { free: 2 }, null, 'Successful', 2)
   order(wong, 'concert', null, { adult: 2, child: 2 }, 'FPS', 'Pending Payment', 1)
+  order(chan, 'concert', null, { adult: 1, child: 1 }, 'FPS', 'Pending Payment', 2 / 24)
 
   const insertRegistration = db.prepare(
     'INSERT INTO event_registrations (member_id, event_id, session_id, status, created_at) VALUES (?, ?, ?, ?, ?)',
