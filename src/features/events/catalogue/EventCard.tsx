@@ -1,11 +1,10 @@
 import { Link } from '@tanstack/react-router'
 import { CalendarDays, Clock, MapPin } from 'lucide-react'
-import { formatPlainDate, useT } from '@/core/i18n'
+import { formatDateAs, sessionTimesText, useT } from '@/core/i18n'
 import { Card, cn } from '@/ui'
 import { TagBadges } from '../detail/EventHeader'
 import type { EventCardRecord } from './readers'
 import { cardSession, placeOf } from '../detail/rules'
-import { DATE_PATTERNS } from '../shared/formats'
 import { imageSrc, pictureSrc } from '@/core/links/serverAddress'
 import { DEFAULT_PICTURE_CLASS } from '../shared/images'
 
@@ -57,16 +56,11 @@ export function EventCard({ event, defaultImage, eager = false, now }: EventCard
             <ul className="flex flex-col gap-1.5 text-sm">
               <li className="flex items-center gap-2">
                 <CalendarDays className="size-4 shrink-0 text-primary" aria-hidden />
-                {formatPlainDate(session.start_time, DATE_PATTERNS.cardDay)}
+                {formatDateAs(session.start_time, 'dayWithWeekday')}
               </li>
               <li className="flex items-center gap-2">
                 <Clock className="size-4 shrink-0 text-primary" aria-hidden />
-                {session.is_full_day === 1
-                  ? t('events.session.allDay', 'All Day')
-                  : t('events.session.timeRange', '{{startTime}} - {{endTime}}', {
-                      startTime: formatPlainDate(session.start_time, DATE_PATTERNS.cardTime),
-                      endTime: formatPlainDate(session.end_time, DATE_PATTERNS.cardTime),
-                    })}
+                {sessionTimesText(t, session)}
               </li>
               {place && (
                 <li className="flex items-center gap-2">

@@ -264,7 +264,7 @@ describe('event card', () => {
     await drawCard({
       session_instances: [{ id: 1, event_id: 7, start_time: '2026-03-10T01:00:00Z', is_full_day: 1 }],
     })
-    expect(screen.getByText('All Day')).toBeInTheDocument()
+    expect(screen.getByText('All day')).toBeInTheDocument()
     const picture = screen.getByRole('img', { name: 'Retreat' })
     expect(picture).toHaveAttribute('src', 'https://cdn.test/default.svg')
     // The stand-in picture is dimmed in dark mode; the event's own is not.

@@ -1,8 +1,7 @@
 import { BadgeCheck, CalendarClock, ClipboardList } from 'lucide-react'
-import { formatDate, useT } from '@/core/i18n'
+import { formatDateAs, useT } from '@/core/i18n'
 import { LinkRows } from '@/core/links'
 import { RichText } from '@/core/richtext'
-import { DATE_PATTERNS } from '../shared/formats'
 import type { Event } from './records'
 
 const REGISTRATION_TYPE_TEXTS: Record<string, string> = {
@@ -42,8 +41,8 @@ export function EventAbout({ event }: { event: Event }) {
             <li className="flex items-center gap-2">
               <CalendarClock className="size-4 shrink-0 text-muted-foreground" aria-hidden />
               {t('events.detail.registrationPeriod', 'Registration period: {{startDate}} to {{endDate}}', {
-                startDate: formatDate(opens, DATE_PATTERNS.period),
-                endDate: formatDate(closes, DATE_PATTERNS.period),
+                startDate: formatDateAs(opens, 'shortDay'),
+                endDate: formatDateAs(closes, 'shortDay'),
               })}
             </li>
           )}

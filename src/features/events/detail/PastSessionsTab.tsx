@@ -2,9 +2,8 @@ import { useInfiniteQuery } from '@tanstack/react-query'
 import { RotateCwIcon } from 'lucide-react'
 import { useEffect, useRef, useState } from 'react'
 import { itemsOfPages } from '@/core/cache'
-import { useT } from '@/core/i18n'
+import { sessionStartText, useT } from '@/core/i18n'
 import { Button, Card, CardContent, ErrorState, Spinner } from '@/ui'
-import { chipText } from '../shared/chipText'
 import { eventPastSessionsQueryOptions } from './queries'
 import { SessionCard } from './SessionCard'
 import { chipClass } from './SessionTabs'
@@ -79,7 +78,7 @@ export function PastSessionsTab({ eventId }: { eventId: string }) {
             className={chipClass(position === index)}
             onClick={() => setChosen(position)}
           >
-            {chipText(item.start_time)}
+            {sessionStartText(t, item)}
           </button>
         ))}
         {hasNextPage && (

@@ -1,11 +1,10 @@
 import { useQuery } from '@tanstack/react-query'
 import { CalendarDays, Clock, MapPin } from 'lucide-react'
-import { formatDate, useT } from '@/core/i18n'
+import { formatDateAs, sessionTimesText, useT } from '@/core/i18n'
 import { LinkRows, imageSrc, pictureSrc } from '@/core/links'
 import { useSettingsQuery } from '@/core/settings'
 import { Badge, Card, cn } from '@/ui'
 import { RegisterButton } from '../ordering/EventActions'
-import { DATE_PATTERNS } from '../shared/formats'
 import { DEFAULT_PICTURE_CLASS } from '../shared/images'
 import { useNow } from '@/ui'
 import { eventQueryOptions } from './queries'
@@ -82,16 +81,11 @@ export function SessionCard({ session, inEvent = false, onOpen }: SessionCardPro
       <ul className="flex flex-col gap-1.5 text-sm">
         <li className="flex items-center gap-2">
           <CalendarDays className="size-4 shrink-0 text-muted-foreground" aria-hidden />
-          {formatDate(session.start_time, DATE_PATTERNS.sessionDay)}
+          {formatDateAs(session.start_time, 'dayWithWeekday')}
         </li>
         <li className="flex items-center gap-2">
           <Clock className="size-4 shrink-0 text-muted-foreground" aria-hidden />
-          {session.is_full_day === 1
-            ? t('events.session.allDay', 'All Day')
-            : [session.start_time, session.end_time]
-                .map((time) => formatDate(time, DATE_PATTERNS.time))
-                .filter(Boolean)
-                .join(' - ')}
+          {sessionTimesText(t, session)}
         </li>
         {place && (
           <li className="flex items-center gap-2">

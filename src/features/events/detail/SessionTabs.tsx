@@ -1,7 +1,6 @@
 import { useEffect, useId } from 'react'
-import { useT } from '@/core/i18n'
+import { sessionStartText, useT } from '@/core/i18n'
 import { cn } from '@/ui'
-import { chipText } from '../shared/chipText'
 import type { SessionInstance } from './records'
 
 export const chipClass = (active: boolean) =>
@@ -44,7 +43,7 @@ export function SessionTabs({ heading, sessions, activeId, onSelect }: SessionTa
             className={chipClass(session.id === activeId)}
             onClick={() => onSelect(session.id)}
           >
-            {chipText(session.start_time)}
+            {sessionStartText(t, session)}
           </button>
         ))}
       </div>
