@@ -1,15 +1,8 @@
 import { CalendarDays, MapPin } from 'lucide-react'
 import type { ReactNode } from 'react'
-import { formatDate, useT } from '@/core/i18n'
+import { sessionWhenText, useT } from '@/core/i18n'
 import { Badge, Card, CardContent } from '@/ui'
 import type { Reservation } from './records'
-
-/** The booked time: start day and time, and the end time when there is one ("2026-03-04 19:00 – 21:00"). */
-export function reservationTimeText(reservation: Pick<Reservation, 'start_time' | 'end_time'>): string {
-  const start = formatDate(reservation.start_time, 'yyyy-MM-dd HH:mm')
-  const end = reservation.end_time ? formatDate(reservation.end_time, 'HH:mm') : ''
-  return end ? `${start} – ${end}` : start
-}
 
 /** One booking: its purpose and status, time and rooms, and the list's actions when it gives any. */
 export function ReservationCard({ reservation, actions }: { reservation: Reservation; actions?: ReactNode }) {
@@ -26,7 +19,7 @@ export function ReservationCard({ reservation, actions }: { reservation: Reserva
         </div>
         <p className="flex items-center gap-2 text-sm">
           <CalendarDays className="size-4 shrink-0 text-muted-foreground" aria-hidden />
-          <span className="tabular-nums">{reservationTimeText(reservation)}</span>
+          <span className="tabular-nums">{sessionWhenText(t, reservation)}</span>
         </p>
         <p className="flex items-center gap-2 text-sm">
           <MapPin className="size-4 shrink-0 text-muted-foreground" aria-hidden />

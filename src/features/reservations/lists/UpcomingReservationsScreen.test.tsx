@@ -123,8 +123,8 @@ describe('upcoming reservations', { timeout: 15_000 }, () => {
 
 describe('reservation card', () => {
   it.each([
-    ['no end', { end_time: null }, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/, 'Chapel'],
-    ['no venue', { resources: [] }, / – /, 'Unknown venue'],
+    ['no end', { end_time: null }, /^[A-Z][a-z]{2} \d+(st|nd|rd|th), \d{4}, \d{1,2}:\d{2} [AP]M$/, 'Chapel'],
+    ['no venue', { resources: [] }, / [AP]M - \d/, 'Unknown venue'],
     [
       'two venues',
       {
@@ -133,7 +133,7 @@ describe('reservation card', () => {
           { id: 2, name: 'Hall' },
         ],
       },
-      / – /,
+      / [AP]M - \d/,
       'Chapel, Hall',
     ],
   ])('with %s', async (_case, change, time, venues) => {
