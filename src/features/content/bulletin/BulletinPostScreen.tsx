@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query'
+import { formatDateAs } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { RichText } from '@/core/richtext'
 import { LinkRows, imageSrc } from '@/core/links'
@@ -35,7 +36,14 @@ export function BulletinPostScreen({ bulletinPostId }: { bulletinPostId: string 
     <Column slot="bulletin-post-screen">
       <article className="flex flex-col gap-4">
         <ImageCarousel sources={pictures} title={post.title} />
-        <h2 className="text-2xl leading-tight font-bold">{post.title}</h2>
+        <div className="flex flex-col gap-1">
+          <h2 className="text-2xl leading-tight font-bold">{post.title}</h2>
+          {post.published_at && (
+            <time dateTime={post.published_at} className="text-sm text-muted-foreground">
+              {formatDateAs(post.published_at, 'day')}
+            </time>
+          )}
+        </div>
         {post.content && <RichText markdown={post.content} />}
         <LinkRows hyperlinks={post.hyperlinks} attachments={post.attachments} slot="bulletin-links" />
       </article>

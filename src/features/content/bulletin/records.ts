@@ -8,6 +8,8 @@ export const bulletinPostSchema = z.object({
   event_id: z.number().nullish().catch(null),
   title: z.string().catch(''),
   synopsis: text,
+  /** When the post went out, an instant. */
+  published_at: text,
   thumbnail: z.nullish(pictureSchema).catch(null),
   images: lenientList(pictureSchema),
   content: text,

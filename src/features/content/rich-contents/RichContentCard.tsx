@@ -1,15 +1,12 @@
 import { Link } from '@tanstack/react-router'
 import { CalendarDays, User } from 'lucide-react'
-import { formatDay, useT } from '@/core/i18n'
+import { formatDateAs, useT } from '@/core/i18n'
 import { useSettingsQuery } from '@/core/settings'
 import { Badge, Card, cn, useNow } from '@/ui'
 import { pictureSrc } from '@/core/links'
 import { isBlueprintUuid, isContentId, liveState, type LiveState, type RichContent } from './records'
 
 export const RICH_CONTENTS_BASE = '/clients/varnel/rich-contents'
-
-/** Long dates in the current language: "March 1st, 2026", "2026年3月1日". */
-export const LONG_DATE = 'PPP'
 
 /** The live badges; the Chinese texts are the congregation's own words. */
 const LIVE_BADGES: Record<LiveState, { text: [string, string]; className: string }> = {
@@ -53,7 +50,7 @@ function CardBody({ item, now }: { item: RichContent; now: number }) {
         {item.context_date && (
           <p className="flex items-center gap-1.5 text-sm text-muted-foreground">
             <CalendarDays className="size-4 shrink-0" aria-hidden />
-            {formatDay(item.context_date, LONG_DATE)}
+            {formatDateAs(item.context_date, 'day')}
           </p>
         )}
         {extra?.sermon_speaker && (

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query'
 import { Mic } from 'lucide-react'
-import { formatDay, useT } from '@/core/i18n'
+import { formatDateAs, useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { RichText } from '@/core/richtext'
 import { cn } from '@/ui'
@@ -10,7 +10,6 @@ import { idOf } from '../shared/records'
 import { Column, Notice } from '../shared/states'
 import { embedUrl } from './api'
 import { richContentQueryOptions } from './queries'
-import { LONG_DATE } from './RichContentCard'
 import { TEXT_SIZE_CLASSES, TEXT_SIZES, useContentSettings } from './textSize'
 import { VideoFrame } from './VideoFrame'
 
@@ -78,7 +77,7 @@ export function RichContentScreen({ blueprintUuid, contentId: contentIdText }: R
       {!extra?.hide_meta_data && (
         <div className="flex flex-col gap-1">
           <h2 className="text-2xl leading-tight font-bold">{item.title}</h2>
-          <p className="text-sm text-muted-foreground">{formatDay(item.publish_date, LONG_DATE)}</p>
+          <p className="text-sm text-muted-foreground">{formatDateAs(item.publish_date, 'day')}</p>
           {extra?.speaker && (
             <p className="flex items-center gap-1.5 text-sm">
               <Mic className="size-4 text-muted-foreground" aria-hidden />
