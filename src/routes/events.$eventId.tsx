@@ -1,8 +1,9 @@
 import { createFileRoute } from '@tanstack/react-router'
-import { oneOfParam, searchSchema } from '@/core/navigation'
+import { idParams, oneOfParam, searchSchema } from '@/core/navigation'
 import { EventScreen } from '@/features/events'
 
 export const Route = createFileRoute('/events/$eventId')({
+  params: idParams('eventId'),
   staticData: { access: 'visitor' },
   // Any `tab` but the two names reads as the details.
   validateSearch: searchSchema({ tab: oneOfParam(['details', 'past-sessions']) }),

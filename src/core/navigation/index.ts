@@ -21,11 +21,11 @@ export {
   redirectSearchSchema,
   redirectParam,
   idParam,
-  idOf,
   oneOfParam,
   textParam,
   type SearchField,
 } from './search'
+export { idOf, idParams } from './params'
 export { usePageTitle } from './pageTitle'
 export { Header, CountBadge } from './Header'
 export { BottomNav } from './BottomNav'

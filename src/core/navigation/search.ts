@@ -1,3 +1,4 @@
+import { idOf } from './params'
 import { safeRedirect } from './routeAccess'
 
 /*
@@ -51,16 +52,6 @@ export const redirectParam: SearchField<string> = {
 
 /** The search every route accepts (the root's): where to go on to after sign-in or reconnecting. */
 export const redirectSearchSchema = searchSchema({ redirect: redirectParam })
-
-/** Longest id the app reads from an address; longer digit runs are no record of this server. */
-const ID_DIGITS = /^[1-9]\d{0,11}$/
-
-/** A record id from a path or search parameter: a positive whole number, or 0 when it names nothing. */
-export function idOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : 0
-  if (typeof value !== 'string' || !ID_DIGITS.test(value.trim())) return 0
-  return Number(value.trim())
-}
 
 /** An optional record id in the search. */
 export const idParam: SearchField<number> = { read: (raw) => idOf(raw) || undefined }

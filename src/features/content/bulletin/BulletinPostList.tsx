@@ -46,7 +46,7 @@ function PostCard({
   const eventId = announcedEventId(post)
   if (eventId !== null) {
     return (
-      <Link to="/events/$eventId" params={{ eventId: String(eventId) }} className={CARD_LINK}>
+      <Link to="/events/$eventId" params={{ eventId }} className={CARD_LINK}>
         {body}
       </Link>
     )

@@ -28,7 +28,7 @@ export function EventCard({ event, defaultImage, eager = false, now }: EventCard
   return (
     <Link
       to="/events/$eventId"
-      params={{ eventId: String(event.id) }}
+      params={{ eventId: event.id }}
       // Cards far off screen are neither laid out nor painted, so a long list stays light.
       className="block rounded-xl [contain-intrinsic-size:auto_24rem] [content-visibility:auto] focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:outline-none"
       data-slot="event-card"

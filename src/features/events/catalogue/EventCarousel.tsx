@@ -28,7 +28,7 @@ export function EventCarousel() {
           content: (
             <Link
               to="/events/$eventId"
-              params={{ eventId: String(event.id) }}
+              params={{ eventId: event.id }}
               className="relative block aspect-[2/1] w-full overflow-hidden bg-muted focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:outline-none focus-visible:ring-inset"
               draggable={false}
             >

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { createQueryClient } from '@/core/cache'
 import { useChurchStore, useHeaderStore } from '@/core/config'
+import { idOf } from '@/core/navigation/params'
 import { settingsKeys } from '@/core/settings/queries'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
@@ -96,7 +97,7 @@ async function draw(ui: ReactNode) {
 }
 
 function drawEvent(eventId: string, tab: EventTab = 'details', onTabChange = vi.fn()) {
-  return draw(<EventScreen eventId={eventId} tab={tab} onTabChange={onTabChange} />)
+  return draw(<EventScreen eventId={idOf(eventId)} tab={tab} onTabChange={onTabChange} />)
 }
 
 describe('event screen', () => {

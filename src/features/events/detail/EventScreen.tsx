@@ -11,7 +11,6 @@ import { OrderTicketsButton, RegisterButton } from '../ordering/EventActions'
 import { EventAbout } from './EventAbout'
 import { EventHeader } from './EventHeader'
 import { PastSessionsTab } from './PastSessionsTab'
-import { idOf } from '@/core/navigation'
 import { eventQueryOptions } from './queries'
 import { PER_EVENT, type Event } from './records'
 import { SessionCard } from './SessionCard'
@@ -82,15 +81,15 @@ function EventNotFound() {
 }
 
 export type EventScreenProps = {
-  eventId: string
+  /** From the route: 0 when the address names no event. */
+  eventId: number
   tab: EventTab
   /** Shows another tab; the address keeps the open tab. */
   onTabChange: (tab: EventTab) => void
 }
 
-export function EventScreen({ eventId: eventIdText, tab, onTabChange }: EventScreenProps) {
+export function EventScreen({ eventId, tab, onTabChange }: EventScreenProps) {
   const t = useT()
-  const eventId = idOf(eventIdText)
   const query = useQuery(eventQueryOptions(eventId))
   const event = query.data
 
@@ -136,7 +135,7 @@ export function EventScreen({ eventId: eventIdText, tab, onTabChange }: EventScr
             <Details event={event} />
           </TabsContent>
           <TabsContent value="past-sessions">
-            <PastSessionsTab eventId={eventIdText} />
+            <PastSessionsTab eventId={String(eventId)} />
           </TabsContent>
         </Tabs>
       </article>

@@ -45,7 +45,7 @@ export function PastSessionsList() {
             key={session.id}
             session={session}
             onOpen={() =>
-              void navigate({ to: '/events/$eventId', params: { eventId: String(session.event_id) } })
+              void navigate({ to: '/events/$eventId', params: { eventId: session.event_id } })
             }
           />
         ))}

@@ -50,7 +50,7 @@ export function AttendanceCard({ record }: { record: AttendanceRecord }) {
     <CardButton
       onActivate={
         session && eventId
-          ? () => void navigate({ to: '/events/$eventId', params: { eventId: String(eventId) } })
+          ? () => void navigate({ to: '/events/$eventId', params: { eventId } })
           : undefined
       }
     >

@@ -12,13 +12,13 @@ import { OrderBillLines } from './OrderBillLines'
 import { orderTitles } from './TicketHistoryScreen'
 
 /** One ticket order as the member placed it: what it is for, what it cost, how it is paid and where it stands. */
-export function OrderScreen({ orderId }: { orderId: string }) {
+export function OrderScreen({ orderId }: { orderId: number }) {
   const t = useT()
   usePageTitle(t('events.order.title', 'Ticket Order'))
   return (
     <div className="flex flex-col gap-4 p-4">
       <PaymentOrderFrame
-        orderIdText={orderId}
+        orderIdText={String(orderId)}
         withoutId={
           <EmptyState
             icon={ReceiptIcon}

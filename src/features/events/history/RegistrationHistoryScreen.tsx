@@ -49,7 +49,7 @@ export function RegistrationCard({ record }: { record: RegistrationRecord }) {
       label={t('events.registration.history.record', 'Registration record')}
       onActivate={
         eventId
-          ? () => void navigate({ to: '/events/$eventId', params: { eventId: String(eventId) } })
+          ? () => void navigate({ to: '/events/$eventId', params: { eventId } })
           : undefined
       }
     >

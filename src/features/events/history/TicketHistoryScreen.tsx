@@ -45,7 +45,7 @@ export function TicketOrderCard({ order }: { order: TicketOrder }) {
   const open = () =>
     void (action.kind === 'pay'
       ? navigate({ to: action.screen, search: { orderId: order.id } })
-      : navigate({ to: '/history/tickets/$orderId', params: { orderId: String(order.id) } }))
+      : navigate({ to: '/history/tickets/$orderId', params: { orderId: order.id } }))
   const title = orderTitles(order, t('events.ticketOrder.unknownEvent', 'Unknown Event'))
   return (
     <CardButton onActivate={open} label={title}>

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { delay, http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createQueryClient, setLoggedIn } from '@/core/cache'
+import { idOf } from '@/core/navigation/params'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { Toaster, toast } from '@/ui'
@@ -46,7 +47,7 @@ async function open(orderId: string) {
     at: `/history/tickets/${orderId}`,
     layout: () => (
       <>
-        <OrderScreen orderId={orderId} />
+        <OrderScreen orderId={idOf(orderId)} />
         <Toaster />
       </>
     ),

@@ -184,7 +184,7 @@ function SettledOrder({ order, orderId }: { order: TicketOrder; orderId: number 
       </Card>
       {documents.length > 0 && <ProofDocuments documents={documents} />}
       <Button asChild className="w-full">
-        <Link to="/history/tickets/$orderId" params={{ orderId: String(orderId) }}>
+        <Link to="/history/tickets/$orderId" params={{ orderId }}>
           {t('events.payment.viewOrder', 'View this order')}
         </Link>
       </Button>
