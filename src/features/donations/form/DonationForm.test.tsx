@@ -307,6 +307,45 @@ describe('donation form', { timeout: 20_000 }, () => {
     expect(await screen.findByText('General Offering')).toBeInTheDocument()
   })
 
+  it('names every amount by its category and blames a remark only once its box was left empty', async () => {
+    await open()
+    const user = userEvent.setup()
+    for (const category of CATEGORIES)
+      expect(amountOf(category.name)).toHaveAttribute('id', `amount-${category.id}`)
+    await user.type(amountOf('Thanksgiving'), '5')
+    const remark = screen.getByRole('textbox', { name: 'Remarks for Thanksgiving' })
+    expect(remark).not.toHaveAttribute('aria-invalid')
+    expect(screen.queryByText('Please say what this gift is for')).toBeNull()
+
+    await user.click(remark)
+    await user.tab()
+    expect(remark).toHaveAttribute('aria-invalid', 'true')
+    expect(remark).toHaveAccessibleDescription('Please say what this gift is for')
+    await user.type(remark, 'Harvest')
+    expect(remark).not.toHaveAttribute('aria-invalid')
+    expect(screen.queryByText('Please say what this gift is for')).toBeNull()
+  })
+
+  it('tells a file that is no picture beside the upload, not in a toast', async () => {
+    await open()
+    await attach(new File(['%PDF-1.4'], 'proof.pdf', { type: 'application/pdf' }))
+    const upload = screen.getByRole('button', { name: 'Upload Screenshot' })
+    expect(upload).toHaveAccessibleDescription('Only image files are supported.')
+    expect(document.querySelector('[data-sonner-toast]')).toBeNull()
+    await attach(PNG)
+    await screen.findByRole('img', { name: 'Uploaded Screenshot' })
+    expect(upload).not.toHaveAttribute('aria-describedby')
+  })
+
+  it('shows a refused gift beside the form once, not as a toast', async () => {
+    answer = () => HttpResponse.json({ message: 'The transfer date is too far back.' }, { status: 422 })
+    await give()
+    const alert = await screen.findByRole('alert')
+    expect(alert).toHaveTextContent('The transfer date is too far back.')
+    expect(screen.getAllByText('The transfer date is too far back.')).toHaveLength(1)
+    expect(document.querySelector('[data-sonner-toast]')).toBeNull()
+  })
+
   it('needs no church when the congregation has one', async () => {
     await open({ ...SETTINGS, member_app: { bottom_nav_items: {} } })
     const user = userEvent.setup()

@@ -1,13 +1,17 @@
+import { zodResolver } from '@hookform/resolvers/zod'
 import { useQuery } from '@tanstack/react-query'
 import { Link } from '@tanstack/react-router'
 import { format, startOfDay } from 'date-fns'
 import { CheckIcon, HistoryIcon, LandmarkIcon, Loader2Icon } from 'lucide-react'
 import { useEffect, useRef, useState } from 'react'
+import { useForm, useWatch, type Resolver } from 'react-hook-form'
+import { errorText } from '@/core/api/errorText'
 import { useHeaderStore } from '@/core/config/stores'
 import { formatCents, useT } from '@/core/i18n'
 import { RichText } from '@/core/richtext'
 import { useSettingsQuery } from '@/core/settings'
 import {
+  Alert,
   Button,
   Card,
   CardContent,
@@ -15,6 +19,7 @@ import {
   DatePicker,
   EmptyState,
   ErrorState,
+  FieldRow,
   Input,
   Label,
   Select,
@@ -23,18 +28,16 @@ import {
   SelectTrigger,
   SelectValue,
   Spinner,
+  fieldAria,
   toast,
 } from '@/ui'
 import { useDonateMutation } from './mutations'
 import { donationCategoriesQueryOptions } from './queries'
 import { leftAmount, typedAmount } from './amount'
-import { isGiftComplete, totalCents } from './completeness'
+import { totalCents } from './completeness'
+import { centsOfText, entryKey, entryOf, giftSchema, linesOf, type GiftValues } from './giftForm'
 import type { DonationCategory, DonationRequest } from './records'
-import { ScreenshotField, type Screenshot } from './ScreenshotField'
-
-/** What the member typed for one category. */
-type Entry = { text: string; cents: number; remarks: string }
-const EMPTY: Entry = { text: '', cents: 0, remarks: '' }
+import { ScreenshotField } from './ScreenshotField'
 
 // The field reads its own text back on every change, so it keeps one number format whatever the phone's.
 const FIELD_LOCALE = 'en-US'
@@ -102,68 +105,66 @@ function GiftForm({
   instructions: string
 }) {
   const t = useT()
-  // Kept by category id: a fresh category list keeps what was typed for the categories still in it.
-  const [entries, setEntries] = useState<Record<number, Entry>>({})
-  const [transferDate, setTransferDate] = useState<Date>(today)
-  const [screenshot, setScreenshot] = useState<Screenshot | null>(null)
-  const [confirming, setConfirming] = useState(false)
   const selectedChurch = useHeaderStore((s) => s.selectedChurch)
   const setSelectedChurch = useHeaderStore((s) => s.setSelectedChurch)
+  // The church lives in the header's store, which outlasts the form; the rules read it from there.
+  const schema = giftSchema(t, categories, { options: churchOptions, selected: selectedChurch })
+  const form = useForm<GiftValues>({
+    resolver: zodResolver(schema) as unknown as Resolver<GiftValues>,
+    defaultValues: { entries: {}, transferDate: today(), screenshot: null },
+    // A remark is checked once its box was left, never while nothing has been typed in it.
+    mode: 'onTouched',
+  })
+  const values = useWatch({ control: form.control }) as GiftValues
+  const { errors } = form.formState
+  const [confirming, setConfirming] = useState(false)
   const donation = useDonateMutation()
   // Set at the confirming tap, before the next render could disable the button.
   const sending = useRef(false)
 
-  const rows = categories.map((category) => ({ category, entry: entries[category.id] ?? EMPTY }))
-  const lines = rows.map(({ category, entry }) => ({
-    cents: entry.cents,
-    remarks: entry.remarks,
-    requires_remarks: category.requires_remarks,
-  }))
-  const complete = isGiftComplete({
-    lines,
-    transferDate,
-    churchOptions,
-    selectedChurch,
-    document: screenshot?.dataUrl ?? null,
-  })
+  const lines = linesOf(categories, values)
+  const complete = schema.safeParse(values).success
   const busy = donation.isPending
 
-  const update = (id: number, change: Partial<Entry>) =>
-    setEntries((current) => ({ ...current, [id]: { ...(current[id] ?? EMPTY), ...change } }))
+  const setAmount = (id: number, text: string) =>
+    form.setValue(`entries.${entryKey(id)}.text`, text, { shouldDirty: true })
 
   const chooseDate = (day: Date) => {
     if (day > new Date()) {
-      toast.error(t('donations.invalidDate', 'Transfer date cannot be in the future.'))
+      form.setError('transferDate', {
+        message: t('donations.invalidDate', 'Transfer date cannot be in the future.'),
+      })
       return
     }
-    setTransferDate(startOfDay(day))
+    form.setValue('transferDate', startOfDay(day), { shouldValidate: true })
   }
 
-  const submit = () => {
-    if (sending.current || !complete || !screenshot) return
+  const send = (gift: GiftValues) => {
+    if (sending.current || !gift.screenshot || !gift.transferDate) return
     sending.current = true
     const body: DonationRequest = {
-      data_by_category: rows.map(({ category, entry }) => ({
-        id: category.id,
-        name: category.name,
-        description: category.description ?? null,
-        donationAmount: entry.cents / 100,
-        donationAmountString: entry.text,
-        requires_remarks: category.requires_remarks,
-        remarks: entry.remarks,
-      })),
+      data_by_category: categories.map((category) => {
+        const entry = entryOf(gift, category.id)
+        return {
+          id: category.id,
+          name: category.name,
+          description: category.description ?? null,
+          donationAmount: centsOfText(entry.text) / 100,
+          donationAmountString: entry.text,
+          requires_remarks: category.requires_remarks,
+          remarks: entry.remarks,
+        }
+      }),
       selectedChurchId: selectedChurch,
-      transfer_date: format(transferDate, 'yyyy-MM-dd'),
-      supporting_document: screenshot.dataUrl,
+      transfer_date: format(gift.transferDate, 'yyyy-MM-dd'),
+      supporting_document: gift.screenshot.dataUrl,
     }
     const onUnconfirmed = () => toast.info(t('donations.unconfirmed', 'We could not confirm this; checking…'))
     donation.mutate(
       { body, onUnconfirmed },
       {
         onSuccess: () => {
-          setEntries({})
-          setTransferDate(today())
-          setScreenshot(null)
+          form.reset({ entries: {}, transferDate: today(), screenshot: null })
           toast.success(
             t(
               'donations.donationSuccess',
@@ -179,7 +180,7 @@ function GiftForm({
   }
 
   return (
-    <div className="flex flex-col gap-4 p-4 pb-8">
+    <form noValidate className="flex flex-col gap-4 p-4 pb-8" onSubmit={(event) => event.preventDefault()}>
       {churchOptions.length > 0 && (
         <Select value={selectedChurch ?? ''} onValueChange={(value) => setSelectedChurch(value)}>
           <SelectTrigger className="h-11 w-full" aria-label={t('common.selectChurch', 'Select Church')}>
@@ -201,41 +202,56 @@ function GiftForm({
             <span>{t('donations.categoryName', 'Category Name')}</span>
             <span>{t('donations.donationAmount', 'Donate Amount')}</span>
           </div>
-          {rows.map(({ category, entry }) => (
-            <div key={category.id} className="flex flex-col gap-2 border-t pt-3" data-slot="donation-row">
-              <div className="flex items-center justify-between gap-3">
-                <Label htmlFor={`amount-${category.id}`} className="min-w-0 flex-1 leading-snug">
-                  {category.name}
-                </Label>
-                <div className="flex shrink-0 items-center gap-1">
-                  <span aria-hidden>$&nbsp;</span>
-                  <Input
-                    id={`amount-${category.id}`}
-                    inputMode="decimal"
-                    autoComplete="off"
-                    placeholder="0.00"
-                    className="h-11 w-36 text-right tabular-nums"
-                    value={entry.text}
-                    disabled={busy}
-                    onChange={(event) => update(category.id, typedAmount(event.target.value))}
-                    onBlur={(event) => update(category.id, leftAmount(event.target.value, FIELD_LOCALE))}
-                  />
+          {categories.map((category, index) => {
+            const entry = entryOf(values, category.id)
+            const key = entryKey(category.id)
+            const amountId = `amount-${category.id}`
+            const remarkId = `remarks-${category.id}`
+            const remarkError = errors.entries?.[key]?.remarks?.message
+            return (
+              <div key={category.id} className="flex flex-col gap-2 border-t pt-3" data-slot="donation-row">
+                <div className="flex items-center justify-between gap-3">
+                  <Label htmlFor={amountId} className="min-w-0 flex-1 leading-snug">
+                    {category.name}
+                  </Label>
+                  <div className="flex shrink-0 items-center gap-1">
+                    <span aria-hidden>$&nbsp;</span>
+                    <Input
+                      id={amountId}
+                      inputMode="decimal"
+                      autoComplete="off"
+                      placeholder="0.00"
+                      className="h-11 w-36 text-right tabular-nums"
+                      value={entry.text}
+                      disabled={busy}
+                      onChange={(event) => setAmount(category.id, typedAmount(event.target.value).text)}
+                      onBlur={(event) =>
+                        setAmount(category.id, leftAmount(event.target.value, FIELD_LOCALE).text)
+                      }
+                    />
+                  </div>
                 </div>
+                {category.requires_remarks && lines[index]!.cents > 0 && (
+                  <FieldRow
+                    id={remarkId}
+                    label={t('donations.remarksFor', 'Remarks for {{name}}', { name: category.name })}
+                    hideLabel
+                    error={remarkError}
+                  >
+                    <Input
+                      id={remarkId}
+                      placeholder={t('donations.pleaseSpecify', '(Please specify)')}
+                      className="h-11"
+                      maxLength={500}
+                      disabled={busy}
+                      {...fieldAria(remarkId, remarkError)}
+                      {...form.register(`entries.${key}.remarks`)}
+                    />
+                  </FieldRow>
+                )}
               </div>
-              {category.requires_remarks && entry.cents > 0 && (
-                <Input
-                  aria-label={t('donations.remarksFor', 'Remarks for {{name}}', { name: category.name })}
-                  placeholder={t('donations.pleaseSpecify', '(Please specify)')}
-                  className="h-11"
-                  maxLength={500}
-                  value={entry.remarks}
-                  disabled={busy}
-                  aria-invalid={entry.remarks.trim() === '' || undefined}
-                  onChange={(event) => update(category.id, { remarks: event.target.value })}
-                />
-              )}
-            </div>
-          ))}
+            )
+          })}
           <div className="flex items-center justify-between gap-3 border-t pt-3 font-semibold">
             <span>{t('donations.total', 'Total')}</span>
             <span className="tabular-nums" data-slot="donation-total">
@@ -255,26 +271,43 @@ function GiftForm({
 
       <Card>
         <CardContent className="flex flex-col gap-4">
-          <ScreenshotField value={screenshot} onChange={setScreenshot} disabled={busy} />
-          <div className="flex flex-col gap-2">
-            <Label htmlFor="transfer-date">{t('donations.transferDate', 'Transfer Date')}</Label>
+          <ScreenshotField
+            id="transfer-screenshot"
+            value={values.screenshot}
+            onChange={(screenshot) => {
+              form.setValue('screenshot', screenshot)
+              form.clearErrors('screenshot')
+            }}
+            onProblem={(message) => {
+              form.setValue('screenshot', null)
+              form.setError('screenshot', { message })
+            }}
+            error={errors.screenshot?.message}
+            disabled={busy}
+          />
+          <FieldRow
+            id="transfer-date"
+            label={t('donations.transferDate', 'Transfer Date')}
+            error={errors.transferDate?.message}
+          >
             <DatePicker
               id="transfer-date"
-              value={transferDate}
+              value={values.transferDate}
               onChange={chooseDate}
               disabled={(day) => day > new Date()}
               placeholder={t('donations.selectDate', 'Select Date')}
               label={t('donations.transferDate', 'Transfer Date')}
             />
-          </div>
+          </FieldRow>
         </CardContent>
       </Card>
 
+      {donation.error && <Alert>{errorText(donation.error)}</Alert>}
       <ConfirmDialog
         open={confirming}
         onOpenChange={setConfirming}
         trigger={
-          <Button className="w-full" size="lg" disabled={!complete || busy}>
+          <Button type="button" className="w-full" size="lg" disabled={!complete || busy}>
             {busy ? <Loader2Icon className="animate-spin" aria-hidden /> : <CheckIcon aria-hidden />}
             {busy ? t('donations.processing', 'Processing...') : t('donations.confirm', 'Confirm')}
           </Button>
@@ -284,7 +317,7 @@ function GiftForm({
           'donations.confirmDonation.description',
           'Are you sure you want to submit this donation?',
         )}
-        onConfirm={submit}
+        onConfirm={() => void form.handleSubmit(send)()}
       />
 
       <Button asChild variant="ghost" className="w-full">
@@ -293,6 +326,6 @@ function GiftForm({
           {t('donations.viewHistory', 'View donation history')}
         </Link>
       </Button>
-    </div>
+    </form>
   )
 }

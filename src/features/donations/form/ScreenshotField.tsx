@@ -2,18 +2,27 @@ import { ImageIcon, UploadIcon, XIcon } from 'lucide-react'
 import { useRef, useState, type ChangeEvent } from 'react'
 import { acceptOf, fileProblem, IMAGE_RULE, readFileAsDataUrl } from '@/core/files'
 import { useT } from '@/core/i18n'
-import { Button, toast } from '@/ui'
+import { Button, FieldRow, fieldAria } from '@/ui'
 
 export type Screenshot = { dataUrl: string; name: string }
 
-/** The transfer screenshot: one picture, read into the gift as a data address. */
+/**
+ * The transfer screenshot: one picture, read into the gift as a data address. A file that will not do is told
+ * beside the button (`onProblem`), as every fault of what was entered is.
+ */
 export function ScreenshotField({
+  id,
   value,
   onChange,
+  onProblem,
+  error,
   disabled,
 }: {
+  id: string
   value: Screenshot | null
   onChange: (value: Screenshot | null) => void
+  onProblem: (message: string) => void
+  error?: string | undefined
   disabled?: boolean
 }) {
   const t = useT()
@@ -27,19 +36,12 @@ export function ScreenshotField({
     if (!file) return
     const problem = fileProblem(file, IMAGE_RULE)
     if (problem) {
-      onChange(null)
-      toast.error(
-        problem === 'type'
-          ? t('donations.imageFileOnly', 'Only image files are supported.')
-          : t('donations.fileError', 'Failed to process the file. Please try again.'),
-        {
-          description:
-            problem === 'size'
-              ? t('donations.fileTooLarge', 'The picture is larger than 10 MB. Choose a smaller one.')
-              : problem === 'empty'
-                ? t('donations.fileEmpty', 'The file is empty. Choose another one.')
-                : t('donations.fileTypes', 'Choose a JPEG, PNG, WebP, HEIC or GIF picture.'),
-        },
+      onProblem(
+        problem === 'size'
+          ? t('donations.fileTooLarge', 'The picture is larger than 10 MB. Choose a smaller one.')
+          : problem === 'empty'
+            ? t('donations.fileEmpty', 'The file is empty. Choose another one.')
+            : t('donations.imageFileOnly', 'Only image files are supported.'),
       )
       return
     }
@@ -48,14 +50,14 @@ export function ScreenshotField({
       setPreviewFailed(false)
       onChange({ dataUrl, name: file.name })
     } catch {
-      onChange(null)
-      toast.error(t('donations.fileError', 'Failed to process the file. Please try again.'))
+      onProblem(t('donations.fileError', 'Failed to process the file. Please try again.'))
     }
   }
 
   return (
-    <div className="flex flex-col gap-3">
+    <FieldRow id={id} label={t('donations.screenshot', 'Screenshot of the transfer')} error={error}>
       <input
+        id={id}
         ref={input}
         type="file"
         accept={acceptOf(IMAGE_RULE)}
@@ -65,7 +67,13 @@ export function ScreenshotField({
         onChange={(event) => void chosen(event)}
         data-testid="screenshot-input"
       />
-      <Button variant="outline" className="w-full" disabled={disabled} onClick={() => input.current?.click()}>
+      <Button
+        variant="outline"
+        className="w-full"
+        disabled={disabled}
+        onClick={() => input.current?.click()}
+        {...fieldAria(id, error)}
+      >
         <UploadIcon aria-hidden />
         {t('donations.uploadScreenshot', 'Upload Screenshot')}
       </Button>
@@ -99,6 +107,6 @@ export function ScreenshotField({
           </Button>
         </div>
       )}
-    </div>
+    </FieldRow>
   )
 }

@@ -79,13 +79,14 @@ async function giftRecorded(body: DonationRequest, before: Set<number> | undefin
 }
 
 /**
- * Reports a gift; a failure goes to the app-wide error handling. An answer that does not read is not taken as
+ * Reports a gift; the form shows a failure beside itself. An answer that does not read is not taken as
  * success: the history's first page is read again, and a gift that was not there before means it arrived. The
  * history then shows the new batch.
  */
 export function useDonateMutation() {
   const queryClient = useQueryClient()
   return useMutation({
+    meta: { skipGlobalErrorHandler: true },
     mutationFn: async ({ body, onUnconfirmed }: DonateInput) => {
       const before = await giftsBefore(queryClient)
       try {
