@@ -4,7 +4,7 @@ import { useId, type ReactNode } from 'react'
 import { errorText } from '@/core/api'
 import { loggedInReaderQueryOptions } from '@/core/cache'
 import { officeEmail, useChurchStore } from '@/core/config'
-import { formatDate, useT } from '@/core/i18n'
+import { formatDateAs, useT } from '@/core/i18n'
 import { hrefOf, usePageTitle } from '@/core/navigation'
 import {
   Button,
@@ -107,7 +107,7 @@ export function YtdAttendanceRateScreen() {
             <CardContent className="flex flex-col gap-3">
               <p>
                 {t('congregations.attendance.asOf', '截至')}
-                <strong>{formatDate(new Date(), 'PPP')}</strong>
+                <strong>{formatDateAs(new Date(), 'day')}</strong>
                 {t('congregations.attendance.yourRate', '，您的崇拜出席率為')}
                 <strong>{percentText(rates.current_fiscal_year.value)}</strong>
                 {t('congregations.attendance.fullStop', '。')}

@@ -1,7 +1,7 @@
 import { useInfiniteQuery } from '@tanstack/react-query'
 import { Link } from '@tanstack/react-router'
 import { PagedList } from '@/core/cache'
-import { useT } from '@/core/i18n'
+import { formatDateAs, useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation'
 import { Button, Card, cn, Tabs, TabsContent, TabsList, TabsTrigger } from '@/ui'
 import { StatusBadge } from '../catalogue/StatusBadge'
@@ -63,9 +63,11 @@ export function CheckOutCard({ loan, mode }: { loan: CheckOut; mode: 'loan' | 'r
   const rows: [string, string][] = []
   if (resource.resource_type) rows.push([t('library.type', 'Type'), resource.resource_type.name ?? ''])
   if (resource.author) rows.push([t('library.author', 'Author'), resource.author])
-  rows.push([t('library.checkOutDate', 'Checked Out'), loan.check_out_date])
-  if (mode === 'loan') rows.push([t('library.expectedReturnDate', 'Due Date'), loan.expected_return_date])
-  else if (loan.actual_return_date) rows.push([t('library.returnDate', 'Returned'), loan.actual_return_date])
+  rows.push([t('library.checkOutDate', 'Checked Out'), formatDateAs(loan.check_out_date, 'day')])
+  if (mode === 'loan')
+    rows.push([t('library.expectedReturnDate', 'Due Date'), formatDateAs(loan.expected_return_date, 'day')])
+  else if (loan.actual_return_date)
+    rows.push([t('library.returnDate', 'Returned'), formatDateAs(loan.actual_return_date, 'day')])
   if (count > 0) {
     rows.push([
       t('library.renewals', 'Renewals'),
@@ -79,7 +81,7 @@ export function CheckOutCard({ loan, mode }: { loan: CheckOut; mode: 'loan' | 'r
       <div className="flex items-start justify-between gap-2">
         <Link
           to="/library-resources/by-id/$resourceId"
-          params={{ resourceId: String(resource.id) }}
+          params={{ resourceId: resource.id }}
           className="font-semibold outline-none after:absolute after:inset-0 after:rounded-xl focus-visible:after:ring-3 focus-visible:after:ring-ring/50"
         >
           {resource.title}

@@ -1,6 +1,6 @@
 import { useNavigate } from '@tanstack/react-router'
 import { useId, useState } from 'react'
-import { useT } from '@/core/i18n'
+import { formatDateAs, useT } from '@/core/i18n'
 import {
   Button,
   Checkbox,
@@ -133,10 +133,11 @@ function ReturnRow({
           </span>
         )}
         <span className="text-muted-foreground">
-          {t('library.checkOutDate', 'Checked Out')}: {item.check_out_date}
+          {t('library.checkOutDate', 'Checked Out')}: {formatDateAs(item.check_out_date, 'day')}
         </span>
         <span className="text-muted-foreground">
-          {t('library.return.expectedReturnDate', 'Expected Return')}: {item.expected_return_date}
+          {t('library.return.expectedReturnDate', 'Expected Return')}:{' '}
+          {formatDateAs(item.expected_return_date, 'day')}
         </span>
       </label>
     </li>
