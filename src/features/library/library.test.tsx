@@ -156,7 +156,7 @@ describe('resource page downloads', () => {
   it('saves each file under a safe name, keeps a second of the same name apart, and says when one fails', async () => {
     await open(() => (
       <>
-        <ResourceScreen resourceId="5" />
+        <ResourceScreen resourceId={5} />
         <Toaster />
       </>
     ))
@@ -180,7 +180,7 @@ describe('resource page downloads', () => {
 
   it('disables a file while it downloads, others stay free', async () => {
     testPlatform().files.hold()
-    await open(() => <ResourceScreen resourceId="5" />)
+    await open(() => <ResourceScreen resourceId={5} />)
     const first = await screen.findByRole('button', { name: 'Lesson 1' })
     await userEvent.click(first)
     await waitFor(() => expect(first).toBeDisabled())
@@ -195,14 +195,14 @@ describe('resource page downloads', () => {
         HttpResponse.json({ ...resource, resource_type: { name: 'Book', has_downloadable_content: false } }),
       ),
     )
-    await open(() => <ResourceScreen resourceId="5" />)
+    await open(() => <ResourceScreen resourceId={5} />)
     expect(await screen.findByText(/Line one/)).toHaveClass('whitespace-pre-line')
     expect(screen.queryByRole('heading', { name: 'Downloadable Content' })).not.toBeInTheDocument()
   })
 
   it('offers to try again when the resource does not load', async () => {
     server.use(http.get(`${API}/library-resources/by-id/5`, () => HttpResponse.json({}, { status: 500 })))
-    await open(() => <ResourceScreen resourceId="5" />)
+    await open(() => <ResourceScreen resourceId={5} />)
     expect(
       await screen.findByText('Error loading resource details', {}, { timeout: 5000 }),
     ).toBeInTheDocument()

@@ -21,7 +21,7 @@ export function LibraryResourceCard({ resource }: { resource: LibraryResource })
   return (
     <Link
       to="/library-resources/by-id/$resourceId"
-      params={{ resourceId: String(resource.id) }}
+      params={{ resourceId: resource.id }}
       className="block rounded-xl outline-none focus-visible:ring-3 focus-visible:ring-ring/50"
     >
       <Card className="flex-row gap-4 p-3 transition-colors active:bg-accent/50">

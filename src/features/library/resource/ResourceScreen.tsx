@@ -8,14 +8,13 @@ import { usePageTitle } from '@/core/navigation'
 import { Button, Card, CardContent, Spinner } from '@/ui'
 import { StatusBadge } from '../catalogue/StatusBadge'
 import type { LibraryResource } from '../records/records'
-import { resourceIdOf, resourceQueryOptions } from './queries'
+import { resourceQueryOptions } from './queries'
 import { useDownloads } from './useDownloads'
 
 /** Everything the library knows about one resource, its links, and its files to download. */
-export function ResourceScreen({ resourceId }: { resourceId: string }) {
+export function ResourceScreen({ resourceId: id }: { resourceId: number }) {
   const t = useT()
   usePageTitle(t('library.resourceTitle', 'Library Resource'))
-  const id = resourceIdOf(resourceId)
   const query = useQuery(resourceQueryOptions(id))
 
   if (id > 0 && query.isPending) {
