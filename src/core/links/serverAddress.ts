@@ -25,5 +25,6 @@ export function pictureSrc(...candidates: (string | null | undefined)[]): string
 }
 
 /** A picture record's smaller rendition when there is one, else the full picture. */
-export const imageSrc = (image: { path?: string | null; _thumbnail_path?: string | null } | null | undefined) =>
-  pictureSrc(image?._thumbnail_path, image?.path)
+export const imageSrc = (
+  image: { path?: string | null; _thumbnail_path?: string | null } | null | undefined,
+) => pictureSrc(image?._thumbnail_path, image?.path)

@@ -166,12 +166,12 @@ describe('bulletin', () => {
     server.use(
       http.get(`${API}/bulletin-posts/by-id/7`, () =>
         fail
-          ? HttpResponse.json({ message: 'no' }, { status: 404 })
+          ? HttpResponse.json({ message: 'no' }, { status: 409 })
           : HttpResponse.json({ id: 7, title: 'Back' }),
       ),
     )
     await draw(<BulletinPostScreen bulletinPostId="7" />)
-    expect(await screen.findByText('Error loading event details')).toBeInTheDocument()
+    expect(await screen.findByText('This bulletin post could not be loaded.')).toBeInTheDocument()
     expect(useHeaderStore.getState().title).toBe('')
     fail = false
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }))
@@ -261,7 +261,7 @@ describe('posts', () => {
   })
 
   it('a post that fails shows the error with "Try again" instead of staying empty', async () => {
-    server.use(http.get(`${API}/posts/by-id/3`, () => HttpResponse.json({ message: 'no' }, { status: 404 })))
+    server.use(http.get(`${API}/posts/by-id/3`, () => HttpResponse.json({ message: 'no' }, { status: 409 })))
     await draw(<PostScreen postId="3" />)
     expect(await screen.findByRole('button', { name: 'Try again' })).toBeInTheDocument()
   })
@@ -337,7 +337,7 @@ describe('contents', () => {
 
   it('a missing id fetches nothing and offers no retry', async () => {
     await draw(<ContentScreen />)
-    expect(await screen.findByText('Error loading event details')).toBeInTheDocument()
+    expect(await screen.findByText('This page was not found.')).toBeInTheDocument()
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull()
   })
 })

@@ -122,7 +122,7 @@ describe('rich content item', () => {
     ['the server has no such item', UUID, '12', true],
     ['the blueprint would leave its path segment', '../members', '12', false],
     ['the id is not a positive integer', UUID, '0', false],
-  ])('when %s it says the content is unavailable', async (_, uuid, id, asks) => {
+  ])('when %s it says the content is not found', async (_, uuid, id, asks) => {
     let asked = false
     server.use(
       http.get(`${API}/rich-contents/by-id/:uuid/:id`, () => {
@@ -131,9 +131,7 @@ describe('rich content item', () => {
       }),
     )
     await draw(<RichContentScreen blueprintUuid={uuid} contentId={id} />)
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'Content UnavailableThis content could not be found.',
-    )
+    expect(await screen.findByText('This content could not be found.')).toBeInTheDocument()
     expect(asked).toBe(asks)
   })
 })

@@ -1,52 +1,47 @@
 import { useQuery } from '@tanstack/react-query'
+import { useT } from '@/core/i18n'
+import { LinkRows, imageSrc } from '@/core/links'
 import { formatDateAs } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { RichText } from '@/core/richtext'
-import { LinkRows, imageSrc } from '@/core/links'
 import { ImageCarousel } from '@/ui/image-carousel'
 import { idOf } from '../shared/records'
-import { Column, RecordError, RecordPlaceholder } from '../shared/states'
+import { RecordScreen } from '../shared/states'
 import { bulletinPostQueryOptions } from './queries'
 
 export function BulletinPostScreen({ bulletinPostId }: { bulletinPostId: string }) {
+  const t = useT()
   const postId = idOf(bulletinPostId)
   const query = useQuery(bulletinPostQueryOptions(postId))
-  const post = query.data
-  usePageTitle(post?.title ?? '')
-
-  if (query.isLoading) {
-    return (
-      <Column slot="bulletin-post-screen">
-        <RecordPlaceholder />
-      </Column>
-    )
-  }
-  if (!post) {
-    return (
-      <Column slot="bulletin-post-screen">
-        <RecordError
-          onRetry={postId > 0 ? () => void query.refetch() : undefined}
-          retrying={query.isFetching}
-        />
-      </Column>
-    )
-  }
-  const pictures = post.images.map(imageSrc).filter((src): src is string => src !== undefined)
+  usePageTitle(query.data?.title ?? '')
   return (
-    <Column slot="bulletin-post-screen">
-      <article className="flex flex-col gap-4">
-        <ImageCarousel sources={pictures} title={post.title} />
-        <div className="flex flex-col gap-1">
-          <h2 className="text-2xl leading-tight font-bold">{post.title}</h2>
-          {post.published_at && (
-            <time dateTime={post.published_at} className="text-sm text-muted-foreground">
-              {formatDateAs(post.published_at, 'day')}
-            </time>
-          )}
-        </div>
-        {post.content && <RichText markdown={post.content} />}
-        <LinkRows hyperlinks={post.hyperlinks} attachments={post.attachments} slot="bulletin-links" />
-      </article>
-    </Column>
+    <RecordScreen
+      slot="bulletin-post-screen"
+      query={query}
+      askable={postId > 0}
+      texts={{
+        loadError: t('content.bulletinPost.loadError', 'This bulletin post could not be loaded.'),
+        notFound: t('content.bulletinPost.notFound', 'This bulletin post was not found.'),
+      }}
+    >
+      {(post) => (
+        <article className="flex flex-col gap-4">
+          <ImageCarousel
+            sources={post.images.map(imageSrc).filter((src): src is string => src !== undefined)}
+            title={post.title}
+          />
+          <div className="flex flex-col gap-1">
+            <h2 className="text-2xl leading-tight font-bold">{post.title}</h2>
+            {post.published_at && (
+              <time dateTime={post.published_at} className="text-sm text-muted-foreground">
+                {formatDateAs(post.published_at, 'day')}
+              </time>
+            )}
+          </div>
+          {post.content && <RichText markdown={post.content} />}
+          <LinkRows hyperlinks={post.hyperlinks} attachments={post.attachments} slot="bulletin-links" />
+        </article>
+      )}
+    </RecordScreen>
   )
 }

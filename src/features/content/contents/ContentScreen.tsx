@@ -1,11 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { Link } from '@tanstack/react-router'
+import { useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { RichText } from '@/core/richtext'
 import { usesMarkdown, useSettingsQuery } from '@/core/settings'
 import { Card } from '@/ui'
 import { idOf } from '../shared/records'
-import { Column, RecordError, RecordPlaceholder } from '../shared/states'
+import { RecordScreen } from '../shared/states'
 import type { ContentChild } from './records'
 import { contentQueryOptions } from './queries'
 
@@ -35,47 +36,39 @@ export function ContentScreen({ contentId: contentIdText }: { contentId?: string
   const contentId = idOf(contentIdText)
   const query = useQuery(contentQueryOptions(contentId, client))
   const { data: settings } = useSettingsQuery()
-  const content = query.data
-  usePageTitle(content?.title ?? '')
-
-  if (query.isLoading) {
-    return (
-      <Column slot="content-screen">
-        <RecordPlaceholder />
-      </Column>
-    )
-  }
-  if (!content) {
-    return (
-      <Column slot="content-screen">
-        <RecordError
-          onRetry={contentId > 0 ? () => void query.refetch() : undefined}
-          retrying={query.isFetching}
-        />
-      </Column>
-    )
-  }
+  const t = useT()
+  usePageTitle(query.data?.title ?? '')
   return (
-    <Column slot="content-screen">
-      <article className="flex flex-col gap-4">
-        <h2 className="text-2xl leading-tight font-bold">{content.title}</h2>
-        {content.content &&
-          (usesMarkdown(settings) ? (
-            <RichText markdown={content.content} />
-          ) : (
-            <RichText html={content.content} className="[&_a]:text-blue-600" />
-          ))}
-        {content.children.length > 0 && (
-          <>
-            <hr />
-            <div className="flex flex-col gap-3">
-              {content.children.map((child, index) => (
-                <ContentCard key={child.id ?? `${child.title}-${index}`} content={child} />
-              ))}
-            </div>
-          </>
-        )}
-      </article>
-    </Column>
+    <RecordScreen
+      slot="content-screen"
+      query={query}
+      askable={contentId > 0}
+      texts={{
+        loadError: t('content.contents.loadError', 'This page could not be loaded.'),
+        notFound: t('content.contents.notFound', 'This page was not found.'),
+      }}
+    >
+      {(content) => (
+        <article className="flex flex-col gap-4">
+          <h2 className="text-2xl leading-tight font-bold">{content.title}</h2>
+          {content.content &&
+            (usesMarkdown(settings) ? (
+              <RichText markdown={content.content} />
+            ) : (
+              <RichText html={content.content} className="[&_a]:text-blue-600" />
+            ))}
+          {content.children.length > 0 && (
+            <>
+              <hr />
+              <div className="flex flex-col gap-3">
+                {content.children.map((child, index) => (
+                  <ContentCard key={child.id ?? `${child.title}-${index}`} content={child} />
+                ))}
+              </div>
+            </>
+          )}
+        </article>
+      )}
+    </RecordScreen>
   )
 }

@@ -7,68 +7,64 @@ import { useT } from '@/core/i18n'
 import { Badge, Button } from '@/ui'
 import { ImageCarousel } from '@/ui/image-carousel'
 import { idOf } from '../shared/records'
-import { Column, RecordError, RecordPlaceholder } from '../shared/states'
-import { validButtons } from './records'
+import { RecordScreen } from '../shared/states'
+import { validButtons, type Post } from './records'
 import { postQueryOptions } from './queries'
 
 export function PostScreen({ postId: postIdText }: { postId: string }) {
   const t = useT()
-  const openLink = useOpenLink()
   const postId = idOf(postIdText)
   const query = useQuery(postQueryOptions(postId))
   const post = query.data
-  usePageTitle(post ? (post.title ?? '') : t('common.loading', 'Loading...'))
+  usePageTitle(post ? (post.title ?? '') : query.isLoading ? t('common.loading', 'Loading...') : '')
+  return (
+    <RecordScreen
+      slot="post-screen"
+      query={query}
+      askable={postId > 0}
+      texts={{
+        loadError: t('content.posts.errorLoading', 'This post could not be loaded.'),
+        notFound: t('content.posts.notFound', 'This post was not found.'),
+      }}
+    >
+      {(record) => <PostBody post={record} />}
+    </RecordScreen>
+  )
+}
 
-  if (query.isLoading) {
-    return (
-      <Column slot="post-screen">
-        <RecordPlaceholder />
-      </Column>
-    )
-  }
-  if (!post) {
-    return (
-      <Column slot="post-screen">
-        <RecordError
-          message={t('content.posts.errorLoading', 'This post could not be loaded.')}
-          onRetry={postId > 0 ? () => void query.refetch() : undefined}
-          retrying={query.isFetching}
-        />
-      </Column>
-    )
-  }
+function PostBody({ post }: { post: Post }) {
+  const t = useT()
+  const openLink = useOpenLink()
   const pictures = post.images.map(imageSrc).filter((src): src is string => src !== undefined)
   return (
-    <Column slot="post-screen">
-      <article className="flex flex-col gap-4">
-        <ImageCarousel sources={pictures} title="" />
-        {post.post_tags.length > 0 && (
-          <div
-            className="flex flex-wrap items-center gap-2"
-            aria-label={t('content.posts.tags', 'Tags')}
-            role="group"
-          >
-            <Tag className="size-4 text-muted-foreground" aria-hidden />
-            {post.post_tags.map((tag) => (
-              <Badge key={tag.name} variant="secondary">
-                {tag.name}
-              </Badge>
-            ))}
-          </div>
-        )}
-        <div className="flex flex-col gap-1">
-          <h2 className="text-2xl leading-tight font-bold">{post.title}</h2>
-          {post.subtitle && <p className="text-lg text-muted-foreground">{post.subtitle}</p>}
+    <article className="flex flex-col gap-4">
+      <ImageCarousel sources={pictures} title="" />
+      {post.post_tags.length > 0 && (
+        <div
+          className="flex flex-wrap items-center gap-2"
+          aria-label={t('content.posts.tags', 'Tags')}
+          role="group"
+        >
+          <Tag className="size-4 text-muted-foreground" aria-hidden />
+          {post.post_tags.map((tag) => (
+            <Badge key={tag.name} variant="secondary">
+              {tag.name}
+            </Badge>
+          ))}
         </div>
-        {post.content && (
-          <RichText html={post.content} className="[&_img]:block [&_img]:w-full [&_img]:rounded-xl" />
-        )}
-        {validButtons(post).map((button, index) => (
-          <Button key={index} className="min-h-11 w-full" onClick={() => openLink(button.url)}>
-            {button.label}
-          </Button>
-        ))}
-      </article>
-    </Column>
+      )}
+      <div className="flex flex-col gap-1">
+        <h2 className="text-2xl leading-tight font-bold">{post.title}</h2>
+        {post.subtitle && <p className="text-lg text-muted-foreground">{post.subtitle}</p>}
+      </div>
+      {post.content && (
+        <RichText html={post.content} className="[&_img]:block [&_img]:w-full [&_img]:rounded-xl" />
+      )}
+      {validButtons(post).map((button, index) => (
+        <Button key={index} className="min-h-11 w-full" onClick={() => openLink(button.url)}>
+          {button.label}
+        </Button>
+      ))}
+    </article>
   )
 }

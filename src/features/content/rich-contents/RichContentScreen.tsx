@@ -7,9 +7,10 @@ import { cn } from '@/ui'
 import { LinkRow, serverAddress } from '@/core/links'
 import { isVideoId } from '../shared/media'
 import { idOf } from '../shared/records'
-import { Column, Notice } from '../shared/states'
+import { RecordScreen } from '../shared/states'
 import { embedUrl } from './api'
 import { richContentQueryOptions } from './queries'
+import { isBlueprintUuid, isContentId, type RichContent } from './records'
 import { TEXT_SIZE_CLASSES, TEXT_SIZES, useContentSettings } from './textSize'
 import { VideoFrame } from './VideoFrame'
 
@@ -45,25 +46,38 @@ export function RichContentScreen({ blueprintUuid, contentId: contentIdText }: R
   const t = useT()
   const contentId = idOf(contentIdText)
   const query = useQuery(richContentQueryOptions(blueprintUuid, contentId))
-  const textSize = useContentSettings((s) => s.textSize)
-  const item = query.data
-  usePageTitle(item?.title ?? '')
+  usePageTitle(query.data?.title ?? '')
+  return (
+    <RecordScreen
+      slot="rich-content-screen"
+      query={query}
+      askable={isBlueprintUuid(blueprintUuid) && isContentId(contentId)}
+      texts={{
+        loadError: t('content.richContent.loadError', 'This content could not be loaded.'),
+        notFound: t('content.richContent.notFound', 'This content could not be found.'),
+      }}
+    >
+      {(item) => <RichContentBody item={item} blueprintUuid={blueprintUuid} contentId={contentId} />}
+    </RecordScreen>
+  )
+}
 
-  if (query.isLoading) return null
-  if (!item) {
-    return (
-      <Column slot="rich-content-screen">
-        <Notice title={t('content.richContent.unavailable', 'Content Unavailable')}>
-          {t('content.richContent.notFound', 'This content could not be found.')}
-        </Notice>
-      </Column>
-    )
-  }
+function RichContentBody({
+  item,
+  blueprintUuid,
+  contentId,
+}: {
+  item: RichContent
+  blueprintUuid: string
+  contentId: number
+}) {
+  const t = useT()
+  const textSize = useContentSettings((s) => s.textSize)
   const player = isVideoId(item.youtube_id) ? embedUrl(blueprintUuid, contentId) : null
   const audio = serverAddress(item.audio_file?.path)
   const extra = item.extra_attributes
   return (
-    <Column slot="rich-content-screen">
+    <>
       {player && <VideoFrame src={player} title={item.title ?? ''} />}
       {audio && (
         <audio
@@ -108,6 +122,6 @@ export function RichContentScreen({ blueprintUuid, contentId: contentIdText }: R
           ))}
         </ul>
       )}
-    </Column>
+    </>
   )
 }

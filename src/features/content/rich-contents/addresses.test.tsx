@@ -90,7 +90,7 @@ describe('blueprint identities in addresses', () => {
         `${API}/rich-contents/by-id/${segment}/12/embed`,
       )
       expect(asked).toBe(new URL(`${API}/rich-contents/by-id/${segment}/12`).pathname)
-      expect(screen.queryByText('Content Unavailable')).toBeNull()
+      expect(screen.queryByText('This content could not be found.')).toBeNull()
     },
   )
 

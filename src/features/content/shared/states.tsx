@@ -1,7 +1,9 @@
-import { AlertCircle } from 'lucide-react'
+import type { UseQueryResult } from '@tanstack/react-query'
+import { AlertCircle, FileX } from 'lucide-react'
 import type { ReactNode } from 'react'
+import { isHttpClientError } from '@/core/api'
 import { useT } from '@/core/i18n'
-import { Card, CardContent, ErrorState, Skeleton } from '@/ui'
+import { Card, CardContent, EmptyState, ErrorState, Skeleton } from '@/ui'
 
 /** A record screen's placeholder while it loads. */
 export function RecordPlaceholder() {
@@ -17,24 +19,46 @@ export function RecordPlaceholder() {
   )
 }
 
-/** A record that failed to load (or is not there), with a way to ask again. */
-export function RecordError({
-  onRetry,
-  retrying,
-  message,
-}: {
-  onRetry?: () => void
-  retrying?: boolean
-  message?: string
-}) {
+/** What a record screen says of its own kind of record when it cannot show one. */
+export type RecordTexts = { loadError: string; notFound: string }
+
+export type RecordScreenProps<T> = {
+  slot: string
+  query: UseQueryResult<T>
+  /** False when the address names no record, so nothing was asked for. */
+  askable: boolean
+  texts: RecordTexts
+  children: (record: T) => ReactNode
+}
+
+/**
+ * One record's screen in its states: a placeholder while it loads; "not found" when the address names none or
+ * the server has none (asking again cannot help); a failure with "Try again" otherwise; else the record.
+ */
+export function RecordScreen<T>({ slot, query, askable, texts, children }: RecordScreenProps<T>) {
   const t = useT()
-  return (
-    <ErrorState
-      message={message ?? t('content.errorLoading', 'Error loading event details')}
-      onRetry={onRetry}
-      retrying={retrying}
-    />
-  )
+  const record = query.data
+  let body: ReactNode
+  if (query.isLoading) body = <RecordPlaceholder />
+  else if (record !== undefined) body = children(record)
+  else if (!askable || (isHttpClientError(query.error) && query.error.status === 404)) {
+    body = (
+      <EmptyState
+        icon={FileX}
+        title={texts.notFound}
+        description={t('content.notFoundHint', 'It may have been removed, or the address is wrong.')}
+      />
+    )
+  } else {
+    body = (
+      <ErrorState
+        message={texts.loadError}
+        onRetry={() => void query.refetch()}
+        retrying={query.isFetching}
+      />
+    )
+  }
+  return <Column slot={slot}>{body}</Column>
 }
 
 /** A destructive notice with a title and a text. */
