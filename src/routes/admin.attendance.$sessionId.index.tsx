@@ -1,10 +1,10 @@
 import { createFileRoute } from '@tanstack/react-router'
-import { SessionMenuScreen, sessionIdOf } from '@/features/staff'
+import { SessionMenuScreen } from '@/features/staff'
 
 export const Route = createFileRoute('/admin/attendance/$sessionId/')({
   staticData: { access: 'staff' },
   component: function Screen() {
     const { sessionId } = Route.useParams()
-    return <SessionMenuScreen sessionId={sessionIdOf(sessionId)} />
+    return <SessionMenuScreen sessionId={sessionId} />
   },
 })

@@ -1,10 +1,10 @@
 import { createFileRoute } from '@tanstack/react-router'
-import { ManualCheckInScreen, sessionIdOf } from '@/features/staff'
+import { ManualCheckInScreen } from '@/features/staff'
 
 export const Route = createFileRoute('/admin/attendance/$sessionId/manual')({
   staticData: { access: 'staff' },
   component: function Screen() {
     const { sessionId } = Route.useParams()
-    return <ManualCheckInScreen sessionId={sessionIdOf(sessionId)} />
+    return <ManualCheckInScreen sessionId={sessionId} />
   },
 })

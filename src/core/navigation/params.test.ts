@@ -6,7 +6,6 @@ describe('record ids in an address', () => {
   it.each([
     ['7', 7],
     ['123456789012', 123456789012],
-    [' 42 ', 42],
     [42, 42],
     // Junk names no record: 0, the id every screen reads as "not found".
     ['0', 0],
@@ -14,6 +13,9 @@ describe('record ids in an address', () => {
     ['007', 0],
     ['1e3', 0],
     ['1.5', 0],
+    ['31.0', 0],
+    ['3x', 0],
+    [' 31', 0],
     ['0x10', 0],
     ['abc', 0],
     ['..', 0],

@@ -1,6 +1,6 @@
 /*
  * Record ids in an address are read by one rule, for path and search parameters alike: a positive whole number
- * of at most 12 digits written plainly is the id; anything else reads as 0, which names no record, so the screen
+ * of at most 12 digits, written plainly (no sign, space, point or leading zero), is the id; anything else reads as 0, which names no record, so the screen
  * shows its own "not found" instead of asking the server. This module is tiny and free of any schema library:
  * the first screen's routes use it too.
  */
@@ -11,8 +11,8 @@ const ID_DIGITS = /^[1-9]\d{0,11}$/
 /** A record id from a path or search parameter: a positive whole number, or 0 when it names nothing. */
 export function idOf(value: unknown): number {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : 0
-  if (typeof value !== 'string' || !ID_DIGITS.test(value.trim())) return 0
-  return Number(value.trim())
+  if (typeof value !== 'string' || !ID_DIGITS.test(value)) return 0
+  return Number(value)
 }
 
 /**

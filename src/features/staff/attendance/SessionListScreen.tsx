@@ -48,7 +48,7 @@ function SessionCard({ session }: { session: CheckInSession }) {
   return (
     <Link
       to="/admin/attendance/$sessionId"
-      params={{ sessionId: String(session.id) }}
+      params={{ sessionId: session.id }}
       className="block rounded-xl focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:outline-none"
     >
       <Card className="py-4 transition-colors hover:bg-accent">

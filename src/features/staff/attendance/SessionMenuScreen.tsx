@@ -15,7 +15,7 @@ export function SessionMenuScreen({ sessionId }: { sessionId: number }) {
   if (sessions.isPending) return <AttendanceLoading />
   if (sessions.isError) return <LoadFailed onRetry={sessions.refetch} retrying={sessions.isFetching} />
   if (!sessions.session) return <SessionNotFound />
-  const params = { sessionId: String(sessionId) }
+  const params = { sessionId }
   const entries = [
     {
       to: '/admin/attendance/$sessionId/scan',

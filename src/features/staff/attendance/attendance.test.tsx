@@ -6,7 +6,7 @@ import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { applyLanguage, useLanguageStore } from '@/core/i18n'
 import { fetchAttendanceRecords, fetchCandidates, fetchSessionsForCheckIn } from './api'
-import { searchParams, sessionIdOf, UNKNOWN_SESSION } from './records'
+import { searchParams, UNKNOWN_SESSION } from './records'
 import { ManualCheckInScreen } from './ManualCheckInScreen'
 import { RecordsScreen } from './RecordsScreen'
 import { ScanCheckInScreen } from './ScanCheckInScreen'
@@ -69,13 +69,10 @@ beforeEach(() => {
 })
 
 describe('attendance records', () => {
-  it('sends trimmed criteria only, and reads session ids as decimal integers', () => {
+  it('sends trimmed criteria only', () => {
     expect(searchParams({ sessionId: 1, memberNumber: '  ', mobile: ' 9123 ', name: '' })).toEqual({
       mobile: '9123',
     })
-    expect([sessionIdOf('31'), sessionIdOf('3x'), sessionIdOf('-1'), sessionIdOf('')]).toEqual([
-      31, -1, -1, -1,
-    ])
   })
 })
 
@@ -210,11 +207,8 @@ describe('failures', () => {
   })
 })
 
+// How an address's session id is read is the route's (core's record-id rule, tested there).
 describe('session ids', () => {
-  it.each(['abc', '0', '-1', '1e3', '..', '9'.repeat(300), '31.0', ' 31'])('%j names no session', (param) => {
-    expect(sessionIdOf(param)).toBe(UNKNOWN_SESSION)
-  })
-
   it.each([
     ['menu', (id: number) => <SessionMenuScreen sessionId={id} />],
     ['scan', (id: number) => <ScanCheckInScreen sessionId={id} />],
@@ -256,10 +250,10 @@ describe('dates', () => {
       ),
     )
     await renderWithRouter({ paths: ['/r'], at: '/r', layout: () => <RecordsScreen sessionId={31} /> })
-    expect(await screen.findByText('Jan 3, 2027, 2:47 PM')).toBeInTheDocument()
+    expect(await screen.findByText('Jan 3rd, 2027, 2:47 PM')).toBeInTheDocument()
     await act(() => speak('zh'))
     try {
-      expect(await screen.findByText('2027-01-03 下午 2:47')).toBeInTheDocument()
+      expect(await screen.findByText('2027年1月3日 下午 2:47')).toBeInTheDocument()
     } finally {
       await act(() => speak('en'))
     }

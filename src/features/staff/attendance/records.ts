@@ -58,15 +58,8 @@ export function searchParams(criteria: SearchCriteria): Record<string, string> {
 
 export const hasCriteria = (criteria: SearchCriteria) => Object.keys(searchParams(criteria)).length > 0
 
-/** Stands for a session the address does not name. */
-export const UNKNOWN_SESSION = -1
-
-/** A session id read from the address as a positive decimal integer; anything else names no session. */
-export function sessionIdOf(param: string): number {
-  if (!/^\d{1,12}$/.test(param)) return UNKNOWN_SESSION
-  const id = Number(param)
-  return id > 0 ? id : UNKNOWN_SESSION
-}
+/** Stands for a session the address does not name: the id the route reads junk as. */
+export const UNKNOWN_SESSION = 0
 
 /** Whether a session covers its whole day, in the phone's time zone. */
 export function isAllDay(session: Pick<CheckInSession, 'start_time' | 'end_time' | 'is_full_day'>): boolean {
