@@ -67,7 +67,7 @@ test('a member orders concert tickets at the discounted price, pays by FPS with 
   await expect(page).toHaveURL(/\/payment\/fps\?orderId=\d+$/)
   const [order] = (await serverOrders(page)).filter((o) => !before.some((b) => b.id === o.id))
   expect(order).toMatchObject({ status: 'Pending Payment', event: { title: 'Spring Family Concert' } })
-  await expect(page.locator('[data-slot=amount]')).toHaveText('$205')
+  await expect(page.locator('[data-slot=amount]')).toHaveText('$205.00')
   await expect(page.getByText('Payment Instructions')).toBeVisible()
 
   // The short reference, shown once, is what the member copies into the transfer's remarks.
@@ -82,6 +82,9 @@ test('a member orders concert tickets at the discounted price, pays by FPS with 
     .locator('input[type=file]')
     .setInputFiles({ name: 'transfer.png', mimeType: 'image/png', buffer: PROOF_PNG })
   await expect(page.getByText('Supporting document has been uploaded successfully.')).toBeVisible()
+  // Under review now, the screen asks for nothing more.
+  await expect(page.getByText('Your proof of payment is being checked.')).toBeVisible()
+  await expect(page.getByText('Amount to Pay')).toHaveCount(0)
   const proof = page.getByRole('img', { name: 'transfer.png' })
   await expect(proof).toBeVisible()
   expect(await proof.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(16)
@@ -92,9 +95,11 @@ test('a member orders concert tickets at the discounted price, pays by FPS with 
     .getByRole('button', { name: 'Spring Family Concert' })
     .filter({ hasText: order!.reference })
   await expect(card.getByText('Pending Review')).toBeVisible()
+  // No longer to be paid, the order opens its own page, with the proof and its review.
   await card.click()
-  await expect(page).toHaveURL(new RegExp(`/payment/fps\\?orderId=${order!.id}$`))
+  await expect(page).toHaveURL(new RegExp(`/history/tickets/${order!.id}$`))
   await expect(page.getByRole('img', { name: 'transfer.png' })).toBeVisible()
+  await expect(page.getByText('Review: Being checked')).toBeVisible()
   expect(errors).toEqual([])
 })
 
@@ -134,6 +139,6 @@ test('a double tap on "Proceed to Payment" places exactly one order', async ({ p
   const dialog = await chooseTickets(page, { Adult: 1 })
   await dialog.getByRole('button', { name: 'Proceed to Payment' }).dblclick()
   await expect(page).toHaveURL(/\/payment\/fps\?orderId=\d+$/)
-  await expect(page.locator('[data-slot=amount]')).toHaveText('$90')
+  await expect(page.locator('[data-slot=amount]')).toHaveText('$90.00')
   expect(await serverOrders(page)).toHaveLength(before + 1)
 })

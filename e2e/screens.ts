@@ -63,7 +63,17 @@ export const screens: readonly Screen[] = [
     mainCall: 'events/history/attendances',
   },
   { name: 'ticket history', path: '/history/tickets', member: MEMBER, mainCall: 'events/history/orders' },
-  { name: 'cash payment', open: openFirstCard('/history/tickets'), member: MEMBER },
+  // The newest order is the unpaid one: its card opens the payment screen.
+  { name: 'payment', open: openFirstCard('/history/tickets'), member: MEMBER },
+  {
+    name: 'settled payment',
+    open: async (page) => {
+      const answer = await page.request.get('/api/zt/congrava/v1/events/history/orders?page=1')
+      const { data } = (await answer.json()) as { data: Array<{ id: number; status: string }> }
+      await page.goto(`/payment/cash-or-cheque?orderId=${data.find((o) => o.status === 'Expired')!.id}`)
+    },
+    member: MEMBER,
+  },
   {
     name: 'ticket order',
     open: async (page) => {
