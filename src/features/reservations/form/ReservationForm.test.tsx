@@ -66,7 +66,7 @@ async function openChange() {
     client,
     paths: ['/reservations/edit/$sessionId', '/reservations/upcoming'],
     at: '/reservations/edit/7',
-    layout: () => <ReservationForm variant="edit" sessionId="7" />,
+    layout: () => <ReservationForm variant="edit" sessionId={7} />,
   })
   await waitFor(() => expect(screen.getByRole('combobox', { name: 'From' })).toHaveTextContent('19:00'))
   return view

@@ -5,7 +5,6 @@ import { format, startOfDay } from 'date-fns'
 import { useMemo, useState } from 'react'
 import { useForm, useWatch, type Resolver } from 'react-hook-form'
 import { useT } from '@/core/i18n'
-import { idOf } from '@/core/navigation'
 import { draftSchema, EMPTY_DRAFT, OTHER, titleOf, type DraftValues } from './draft'
 import { useChangeReservationMutation, useCreateReservationMutation } from './mutations'
 import {
@@ -30,7 +29,7 @@ import {
   type SlotChoice,
 } from './slots'
 
-export type ReservationFormProps = { variant: 'new' } | { variant: 'edit'; sessionId: string }
+export type ReservationFormProps = { variant: 'new' } | { variant: 'edit'; sessionId: number }
 
 /** The values a change is measured against: the booking's own, as the form first showed them. */
 type Initial = Omit<DraftValues, 'date' | 'group'> & { dateText: string }
@@ -47,7 +46,8 @@ export function useReservationDraft(props: ReservationFormProps) {
   const t = useT()
   const navigate = useNavigate()
   const editing = props.variant === 'edit'
-  const reservationId = editing ? idOf(props.sessionId) : 0
+  // The route reads the id; 0 (junk) loads nothing and says the booking was not found.
+  const reservationId = editing ? props.sessionId : 0
 
   const schema = useMemo(() => draftSchema(t), [t])
   // The seed is what the form is reset to: the booking's day first, then the booking's values.

@@ -89,7 +89,7 @@ function UpcomingActions({ reservation, onCancel }: { reservation: Reservation; 
     <>
       <div className="flex flex-wrap gap-2">
         <Button asChild variant="outline" className="flex-1">
-          <Link to="/reservations/edit/$sessionId" params={{ sessionId: String(reservation.id) }}>
+          <Link to="/reservations/edit/$sessionId" params={{ sessionId: reservation.id }}>
             <PencilIcon aria-hidden />
             {t('reservations.edit.action', 'Change')}
           </Link>
