@@ -12,7 +12,8 @@ export function OrderBillLines({ order, className }: { order: TicketOrder; class
   const bill = orderBill(order)
   const events = new Set(bill.lines.map((line) => line.event))
   const money = (cents: bigint | null) => (cents === null ? '' : formatCents(cents))
-  const rules = bill.ruleNames.join(', ')
+  // Chinese lists its items with 、, not a comma.
+  const rules = bill.ruleNames.join(t('events.order.listSeparator', ', '))
   return (
     <div className={cn('flex flex-col gap-1 text-sm', className)} data-slot="order-bill">
       {bill.lines.length > 0 && (
