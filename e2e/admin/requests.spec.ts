@@ -51,13 +51,17 @@ test('leave: apply with an attachment, approved as the approver from the balance
   await expect(page).toHaveURL(/\/admin\/leaves\/?$/)
 
   await page.getByRole('link', { name: 'My applications' }).click()
-  const mine = page.getByRole('article').filter({ hasText: '2026-12-28 PM - 2026-12-29 PM' })
+  const mine = page
+    .getByRole('article')
+    .filter({ hasText: 'December 28th, 2026 PM - December 29th, 2026 PM' })
   await expect(mine).toContainText('Duration: 1.5 days')
   await expect(mine.getByRole('button', { name: 'itinerary.png' })).toBeVisible()
   await signOut(page)
 
   await signIn(page, 'pastor.lam', '/admin/leaves/pending')
-  const card = page.getByRole('article').filter({ hasText: '2026-12-28 PM - 2026-12-29 PM' })
+  const card = page
+    .getByRole('article')
+    .filter({ hasText: 'December 28th, 2026 PM - December 29th, 2026 PM' })
   await expect(card).toContainText(/Current Balance:\s[\d.]+ days/)
   const before = await balanceOf(card)
   // The approver gets the file with their session.
@@ -97,7 +101,9 @@ test('leave: apply with an attachment, approved as the approver from the balance
   await expect(page.getByRole('article').filter({ hasText: 'The office is short-staffed' })).toContainText(
     'Rejected',
   )
-  await expect(page.getByRole('article').filter({ hasText: '2026-12-28 PM' })).toContainText('Approved')
+  await expect(page.getByRole('article').filter({ hasText: 'December 28th, 2026 PM' })).toContainText(
+    'Approved',
+  )
   // A fresh application is cancelled while it waits.
   await page.goto('/admin/leaves/apply')
   await choose(page, 'Leave type', 'Sick Leave')
@@ -136,13 +142,13 @@ test('overtime: a claim with the computed end, approved by its approver', async 
   await expectNoSeriousA11yViolations(page)
   await page.getByRole('button', { name: 'Submit' }).click()
   await expect(page).toHaveURL(/\/admin\/overtime-claims\/my$/)
-  const mine = page.getByRole('article').filter({ hasText: 'Start time: 2026-12-20 17:30' })
-  await expect(mine).toContainText('End time: 2026-12-21 00:30')
+  const mine = page.getByRole('article').filter({ hasText: 'Start time: Dec 20th, 2026, 5:30 PM' })
+  await expect(mine).toContainText('End time: Dec 21st, 2026, 12:30 AM')
   await expect(mine).toContainText('Submitted')
   await signOut(page)
 
   await signIn(page, 'pastor.lam', '/admin/overtime-claims/pending')
-  const card = page.getByRole('article').filter({ hasText: 'Start time: 2026-12-20 17:30' })
+  const card = page.getByRole('article').filter({ hasText: 'Start time: Dec 20th, 2026, 5:30 PM' })
   await card.getByRole('button', { name: 'Approve' }).click()
   await page
     .getByRole('alertdialog', { name: 'Approve overtime claim' })
@@ -152,7 +158,9 @@ test('overtime: a claim with the computed end, approved by its approver', async 
   await signOut(page)
 
   await signIn(page, 'office.ng', '/admin/overtime-claims/my')
-  await expect(page.getByRole('article').filter({ hasText: '2026-12-20 17:30' })).toContainText('Approved')
+  await expect(page.getByRole('article').filter({ hasText: 'Dec 20th, 2026, 5:30 PM' })).toContainText(
+    'Approved',
+  )
 })
 
 test('a volunteer who is not an employee is told that applying is for employees, in both languages', async ({

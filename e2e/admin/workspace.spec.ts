@@ -86,7 +86,9 @@ test('clocking in by typing where one works, seeing the period and clocking out'
   await page.getByLabel('Or enter where you are working').fill('Hospital visit, Ward 7')
   await page.getByRole('button', { name: 'Clock In', exact: true }).click()
   await expect(page).toHaveURL(/\/admin\/clock-in-out\/?$/)
-  await expect(page.getByText(/Clocked in since: \d{4}-\d{2}-\d{2} \d{2}:\d{2}/)).toBeVisible()
+  await expect(
+    page.getByText(/Clocked in since: [A-Z][a-z]{2} \d{1,2}(st|nd|rd|th), \d{4}, \d{1,2}:\d{2} [AP]M/),
+  ).toBeVisible()
   await expect(page.getByText('Location: Hospital visit, Ward 7')).toBeVisible()
   await expect(page.getByRole('link', { name: /Clock In/ })).toHaveAttribute('aria-disabled', 'true')
 
@@ -100,7 +102,9 @@ test('clocking in by typing where one works, seeing the period and clocking out'
   await expect(page.getByText('Clocked out')).toBeVisible()
   await expect(clockOut).toBeDisabled()
   await page.getByRole('link', { name: /My Clock Records/ }).click()
-  await expect(page.getByRole('listitem').first()).toContainText(/Clock Out: \d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+  await expect(page.getByRole('listitem').first()).toContainText(
+    /Clock Out: [A-Z][a-z]{2} \d{1,2}(st|nd|rd|th), \d{4}, \d{1,2}:\d{2} [AP]M/,
+  )
 })
 
 test('clocking in by scanning the code posted at a venue', async () => {

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 import { ClipboardListIcon } from 'lucide-react'
 import { PullToRefresh } from '@/core/cache'
-import { formatDate, useT } from '@/core/i18n'
+import { formatDateAs, useT } from '@/core/i18n'
 import { EmptyState } from '@/ui'
 import { MemberCard } from './MemberCard'
 import { attendanceRecordsQueryOptions, useCheckInSession } from './queries'
@@ -42,7 +42,7 @@ export function RecordsScreen({ sessionId }: { sessionId: number }) {
             name={record.member.display_name}
             memberNumber={record.member.member_number}
             mobile={record.member.mobile}
-            badge={formatDate(record.action_time, 'PPp') || undefined}
+            badge={formatDateAs(record.action_time, 'dayTime') || undefined}
           />
         ))}
       </div>

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query'
 import { Link } from '@tanstack/react-router'
 import { CalendarIcon, CalendarOffIcon, ClockIcon, MapPinIcon } from 'lucide-react'
 import { PullToRefresh } from '@/core/cache'
-import { formatDate, useT } from '@/core/i18n'
+import { formatDateAs, sessionTimesText, useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { Card, CardContent, EmptyState } from '@/ui'
 import { sessionsForCheckInQueryOptions } from './queries'
@@ -18,7 +18,10 @@ export function SessionListScreen() {
   if (query.data.length === 0) {
     return (
       <div className="p-4">
-        <EmptyState icon={CalendarOffIcon} title={t('staff.attendance.noSessionsFound', 'No sessions found')} />
+        <EmptyState
+          icon={CalendarOffIcon}
+          title={t('staff.attendance.noSessionsFound', 'No sessions found')}
+        />
       </div>
     )
   }
@@ -39,12 +42,7 @@ export function SessionListScreen() {
 function SessionCard({ session }: { session: CheckInSession }) {
   const t = useT()
   const venue = session.resources[0]?.name
-  const times = isAllDay(session)
-    ? t('staff.attendance.allDay', 'All day')
-    : [session.start_time, session.end_time]
-        .map((time) => (time ? formatDate(time, 'p') : ''))
-        .filter(Boolean)
-        .join(' - ')
+  const times = sessionTimesText(t, { ...session, is_full_day: isAllDay(session) })
   return (
     <Link
       to="/admin/attendance/$sessionId"
@@ -57,7 +55,7 @@ function SessionCard({ session }: { session: CheckInSession }) {
           {session.title && <p className="text-muted-foreground">{session.title}</p>}
           <p className="flex items-center gap-2 text-sm">
             <CalendarIcon className="size-4 shrink-0" aria-hidden />
-            {formatDate(session.start_time, 'EEEE, PPP')}
+            {formatDateAs(session.start_time, 'dayWithWeekday')}
           </p>
           {times && (
             <p className="flex items-center gap-2 text-sm">

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 import { lazy, Suspense, useEffect, useState } from 'react'
 import { startOfDay } from 'date-fns'
-import { useLanguageStore, formatDate, useT } from '@/core/i18n'
+import { useLanguageStore, sessionTimesText, useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { useSettingsQuery } from '@/core/settings'
 import { platform } from '@/platform'
@@ -214,8 +214,7 @@ function EntryDialog({ entry, onClose }: { entry: CalendarEntry | null; onClose:
               <p className="font-medium">{kind}</p>
               {!entry.all_day && (
                 <p className="text-muted-foreground">
-                  {formatDate(entry.start, 'HH:mm')}
-                  {entry.end ? ` — ${formatDate(entry.end, 'HH:mm')}` : ''}
+                  {sessionTimesText(t, { start_time: entry.start, end_time: entry.end })}
                 </p>
               )}
             </div>

@@ -67,9 +67,12 @@ describe('staff calendar', () => {
     expect(new Date(en.start).getDay()).toBe(1)
     expect(new Date(rangeOf('week', next, 'zh').start).getDay()).toBe(0)
     expect(en.start).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/)
-    expect(periodHeading('week', day, 'en')).toBe('Mar 2 – Mar 8, 2026')
-    expect(periodHeading('month', day, 'en')).toBe('2026 March')
-    expect(periodHeading('day', day, 'en')).toBe('Wednesday, Mar 4, 2026')
+    expect(periodHeading('week', day, 'en')).toBe('Mar 2nd - March 8th, 2026')
+    expect(periodHeading('month', day, 'en')).toBe('March 2026')
+    expect(periodHeading('day', day, 'en')).toBe('Wednesday, March 4th, 2026')
+    expect(periodHeading('week', day, 'zh')).toBe('3月1日 - 2026年3月7日')
+    expect(periodHeading('month', day, 'zh')).toBe('2026年3月')
+    expect(periodHeading('day', day, 'zh')).toBe('2026年3月4日 星期三')
   })
 
   it('bounds the day only when both hours are given', () => {

@@ -5,7 +5,6 @@ import {
   endOfDay,
   endOfMonth,
   endOfWeek,
-  format,
   startOfDay,
   startOfMonth,
   startOfWeek,
@@ -13,6 +12,7 @@ import {
 import { enGB, zhHK } from 'date-fns/locale'
 import { z } from 'zod'
 import { text } from '@/core/cache/records'
+import { dateLocale, formatDateAs, t } from '@/core/i18n'
 
 export const ENTRY_TYPES = ['event', 'reservation', 'leave', 'public_holiday'] as const
 export type EntryType = (typeof ENTRY_TYPES)[number]
@@ -110,12 +110,14 @@ export function stepDate(view: CalendarView, date: Date, direction: 1 | -1): Dat
 }
 
 export function periodHeading(view: CalendarView, date: Date, language: string): string {
+  const words = dateLocale(language)
+  if (view === 'month') return formatDateAs(date, 'monthYear', words)
+  if (view === 'day') return formatDateAs(date, 'dayWithWeekday', words)
   const locale = localeOf(language)
-  if (view === 'month') return format(date, 'yyyy MMMM', { locale })
-  if (view === 'day') return format(date, 'EEEE, MMM d, yyyy', { locale })
-  const first = startOfWeek(date, { locale })
-  const last = endOfWeek(date, { locale })
-  return `${format(first, 'MMM d', { locale })} – ${format(last, 'MMM d, yyyy', { locale })}`
+  return t('dates.range', '{{start}} - {{end}}', {
+    start: formatDateAs(startOfWeek(date, { locale }), 'shortDay', words),
+    end: formatDateAs(endOfWeek(date, { locale }), 'day', words),
+  })
 }
 
 /** The hours the week and day views show: the settings' when both are whole numbers, else the whole day. */

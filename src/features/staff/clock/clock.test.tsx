@@ -51,7 +51,7 @@ describe('clock overview', () => {
     status = OPEN
     await renderWithRouter({ paths: PATHS, at: '/admin/clock-in-out', layout: ClockOverview })
     // Shown in the phone's time zone (the tests run in UTC).
-    expect(await screen.findByText('Clocked in since: 2026-03-02 01:15')).toBeInTheDocument()
+    expect(await screen.findByText('Clocked in since: Mar 2nd, 2026, 1:15 AM')).toBeInTheDocument()
     expect(screen.getByText('Location: Church Office')).toBeInTheDocument()
     expect(clockInCard()).toHaveAttribute('aria-disabled', 'true')
     expect(clockOutCard()).toBeEnabled()
@@ -217,8 +217,8 @@ describe('my periods', () => {
       'Hospital',
       'Unknown venue',
     ])
-    expect(items[0]).toHaveTextContent('Clock In: 2026-03-02 01:00Clock Out: Not clocked out yet')
-    expect(items[1]).toHaveTextContent('Clock Out: 2026-03-01 10:30')
+    expect(items[0]).toHaveTextContent('Clock In: Mar 2nd, 2026, 1:00 AMClock Out: Not clocked out yet')
+    expect(items[1]).toHaveTextContent('Clock Out: Mar 1st, 2026, 10:30 AM')
   })
 
   it('keeps the periods shown when a later refresh fails', async () => {

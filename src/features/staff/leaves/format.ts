@@ -1,25 +1,40 @@
 import { differenceInCalendarDays, parseISO } from 'date-fns'
-import { pluralText, type Translate } from '@/core/i18n'
+import { formatDateAs, parseDayText, pluralText, type Translate } from '@/core/i18n'
 import { isHalfDayType, isHourType, type Leave } from './records'
 
 const day = (text: string) => text.slice(0, 10)
+
+/** A leave's day at a time of day ("14:00"), or at its start without one; null when the day does not read. */
+function momentOf(dayText: string, time?: string | null): Date | null {
+  const date = parseDayText(day(dayText))
+  const clock = time ? /^(\d{1,2}):(\d{2})/.exec(time) : null
+  if (date && clock) date.setHours(Number(clock[1]), Number(clock[2]))
+  return date
+}
+
+/** A day as every date reads ("March 2nd, 2026"), with its time when given ("Mar 2nd, 2026, 2:00 PM"). */
+const dayText = (dayValue: string, time?: string | null) =>
+  formatDateAs(momentOf(dayValue, time), time ? 'dayTime' : 'day') ||
+  [day(dayValue), time].filter(Boolean).join(' ')
 
 /** When a leave is: its days, with the halves for half-day types or the times for others. */
 export function periodText(leave: Leave, t: Translate): string {
   const from = day(leave.from_date)
   const to = day(leave.to_date)
+  const range = (start: string, end: string) => t('dates.range', '{{start}} - {{end}}', { start, end })
   if (isHalfDayType(leave.leave_type)) {
     const startHalf = leave.is_from_am ? t('staff.leaves.am', 'AM') : t('staff.leaves.pm', 'PM')
     const endHalf = leave.is_to_pm ? t('staff.leaves.pm', 'PM') : t('staff.leaves.am', 'AM')
-    if (from === to) return leave.is_from_am && leave.is_to_pm ? from : `${from} ${startHalf}`
-    return `${from} ${startHalf} - ${to} ${endHalf}`
+    if (from === to)
+      return leave.is_from_am && leave.is_to_pm ? dayText(from) : `${dayText(from)} ${startHalf}`
+    return range(`${dayText(from)} ${startHalf}`, `${dayText(to)} ${endHalf}`)
   }
   if (from === to) {
-    return leave.from_time && leave.to_time ? `${from} ${leave.from_time} - ${leave.to_time}` : from
+    if (!leave.from_time || !leave.to_time) return dayText(from)
+    const end = formatDateAs(momentOf(to, leave.to_time), 'time') || leave.to_time
+    return range(dayText(from, leave.from_time), end)
   }
-  const start = leave.from_time ? `${from} ${leave.from_time}` : from
-  const end = leave.to_time ? `${to} ${leave.to_time}` : to
-  return `${start} - ${end}`
+  return range(dayText(from, leave.from_time), dayText(to, leave.to_time))
 }
 
 const minutesOf = (time: string) => {

@@ -6,7 +6,7 @@ import { t } from '@/core/i18n'
 import { RejectDialog } from '../requests/RejectDialog'
 import { leaveForm } from './api'
 import { durationText, periodText, toWholeHour } from './format'
-import { applicationErrors, applicationOf } from './LeaveApplyForm'
+import { applicationErrors, applicationOf, applicationSchema } from './LeaveApplyForm'
 import { savedNameOf } from './LeaveCard'
 import { leaveSchema, type LeaveType } from './records'
 
@@ -29,53 +29,53 @@ describe('period and duration', () => {
     [
       HALF,
       { from_date: '2026-03-02', to_date: '2026-03-02', is_from_am: true, is_to_pm: true },
-      '2026-03-02',
+      'March 2nd, 2026',
       '1 day',
     ],
     [
       HALF,
       { from_date: '2026-03-02', to_date: '2026-03-02', is_from_am: false, is_to_pm: true },
-      '2026-03-02 PM',
+      'March 2nd, 2026 PM',
       '0.5 days',
     ],
     [
       HALF,
       { from_date: '2026-03-02', to_date: '2026-03-03', is_from_am: false, is_to_pm: true },
-      '2026-03-02 PM - 2026-03-03 PM',
+      'March 2nd, 2026 PM - March 3rd, 2026 PM',
       '1.5 days',
     ],
     [
       HALF,
       { from_date: '2026-03-02', to_date: '2026-03-04', is_from_am: true, is_to_pm: false },
-      '2026-03-02 AM - 2026-03-04 AM',
+      'March 2nd, 2026 AM - March 4th, 2026 AM',
       '2.5 days',
     ],
     [
       HOURS,
       { from_date: '2026-03-02', to_date: '2026-03-02', from_time: '09:00', to_time: '10:30' },
-      '2026-03-02 09:00 - 10:30',
+      'Mar 2nd, 2026, 9:00 AM - 10:30 AM',
       '1.5 hours',
     ],
     [
       HOURS,
       { from_date: '2026-03-02', to_date: '2026-03-02', from_time: '09:00', to_time: '12:00' },
-      '2026-03-02 09:00 - 12:00',
+      'Mar 2nd, 2026, 9:00 AM - 12:00 PM',
       '3 hours',
     ],
     [
       HOURS,
       { from_date: '2026-03-02', to_date: '2026-03-02', from_time: '10:00', to_time: '09:00' },
-      '2026-03-02 10:00 - 09:00',
+      'Mar 2nd, 2026, 10:00 AM - 9:00 AM',
       null,
     ],
     [
       HOURS,
       { from_date: '2026-03-02', to_date: '2026-03-03', from_time: '14:00' },
-      '2026-03-02 14:00 - 2026-03-03',
+      'Mar 2nd, 2026, 2:00 PM - March 3rd, 2026',
       null,
     ],
-    [DAYS, { from_date: '2026-03-02', to_date: '2026-03-02' }, '2026-03-02', null],
-    [DAYS, { from_date: '2026-03-02', to_date: '2026-03-05' }, '2026-03-02 - 2026-03-05', null],
+    [DAYS, { from_date: '2026-03-02', to_date: '2026-03-02' }, 'March 2nd, 2026', null],
+    [DAYS, { from_date: '2026-03-02', to_date: '2026-03-05' }, 'March 2nd, 2026 - March 5th, 2026', null],
   ])('%#: %j', (type, fields, period, duration) => {
     const record = leave(type, fields)
     expect(periodText(record, t)).toBe(period)
@@ -141,6 +141,35 @@ describe('the application', () => {
       applicationOf(fields({ leave_type_id: '2', from_time: '09:00', to_time: '11:00' }), HOURS, []),
     )
     expect([...hours.keys()]).toEqual(['leave_type_id', 'from_date', 'to_date', 'from_time', 'to_time'])
+  })
+})
+
+describe('the application form’s rules', () => {
+  const faultsOf = (approvers: { count: number; only: string }, changes: Record<string, string> = {}) => {
+    const result = applicationSchema([HALF, HOURS, DAYS], approvers, t).safeParse(fields(changes))
+    return result.success ? {} : Object.fromEntries(result.error.issues.map((i) => [i.path[0], i.message]))
+  }
+
+  // An approver missing is named at the approver field, as every other fault is at its own.
+  it.each([
+    ['the type’s only approver', { count: 1, only: '7' }, {}, {}],
+    ['a type without approvers', { count: 0, only: '' }, {}, {}],
+    ['one of several approvers chosen', { count: 2, only: '' }, { approver_id: '8' }, {}],
+    ['none of several approvers', { count: 2, only: '' }, {}, { approver_id: 'Please choose an approver' }],
+    [
+      'no type',
+      { count: 2, only: '' },
+      { leave_type_id: '' },
+      { leave_type_id: 'Please choose a leave type' },
+    ],
+    [
+      'an end before the start',
+      { count: 0, only: '' },
+      { to_date: '2026-03-01' },
+      { to_date: 'The end cannot come before the start' },
+    ],
+  ])('%s', (_, approvers, changes, expected) => {
+    expect(faultsOf(approvers, changes)).toEqual(expected)
   })
 })
 

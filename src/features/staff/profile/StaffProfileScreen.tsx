@@ -2,13 +2,12 @@ import { useQuery } from '@tanstack/react-query'
 import { Fragment, type ReactNode } from 'react'
 import { errorText, isHttpClientError } from '@/core/api'
 import { useChurchStore } from '@/core/config/stores'
-import { formatDate, useT } from '@/core/i18n'
+import { formatDateAs, sessionWhenText, t as translate, useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { platform } from '@/platform'
 import { Button, Card, CardContent, CardHeader, CardTitle, ErrorState, cn } from '@/ui'
 import { isEmployee, type StaffProfile } from '../auth/records'
 import { useStaffProfile } from '../auth/queries'
-import { dateTimeText } from '../shared/format'
 import { daysUntil, isExpirySoon } from './expiry'
 import { handbookLinksFor } from './handbooks'
 import { annualLeaveSummaryQueryOptions, compLeaveCreditsQueryOptions } from './queries'
@@ -78,7 +77,7 @@ function PersonalInformation({ profile }: { profile: StaffProfile }) {
         <Item label={t('staff.profile.position', 'Position')}>{shown(profile.position?.name)}</Item>
         {isEmployee(profile) && (
           <Item label={t('staff.profile.employmentStartDate', 'Employment Start Date')}>
-            {shown(profile.employment_start_date)}
+            {shown(formatDateAs(profile.employment_start_date, 'day') || profile.employment_start_date)}
           </Item>
         )}
       </dl>
@@ -142,15 +141,20 @@ function AnnualLeaveCard() {
   )
 }
 
-/** "2026-01-01 New Year's Day", or the overtime period "2026-02-12 18:30 – 22:00"; "-" when neither reads. */
+/**
+ * "January 1st, 2026 New Year's Day", or the overtime period "Feb 12th, 2026, 6:30 PM - 10:00 PM"; "-" when
+ * neither reads.
+ */
 function creditOrigin(credit: CompLeaveCredit): { holiday: boolean; text: string } {
   if (credit.public_holiday_date) {
     const name = credit.public_holiday_name ? ` ${credit.public_holiday_name}` : ''
-    return { holiday: true, text: `${credit.public_holiday_date.slice(0, 10)}${name}` }
+    const day = formatDateAs(credit.public_holiday_date.slice(0, 10), 'day') || credit.public_holiday_date
+    return { holiday: true, text: `${day}${name}` }
   }
-  const start = credit.ot_start_time ? dateTimeText(credit.ot_start_time) : '-'
-  const end = credit.ot_end_time ? formatDate(credit.ot_end_time, 'HH:mm') : ''
-  return { holiday: false, text: start !== '-' && end ? `${start} – ${end}` : '-' }
+  const period = credit.ot_end_time
+    ? sessionWhenText(translate, { start_time: credit.ot_start_time, end_time: credit.ot_end_time })
+    : ''
+  return { holiday: false, text: period || '-' }
 }
 
 function Expiry({ expiresOn }: { expiresOn: string }) {
@@ -158,7 +162,7 @@ function Expiry({ expiresOn }: { expiresOn: string }) {
   const days = daysUntil(expiresOn)
   return (
     <span className={cn(days !== null && isExpirySoon(days) && 'font-medium text-destructive')}>
-      {expiresOn.slice(0, 10)}
+      {formatDateAs(expiresOn.slice(0, 10), 'day') || expiresOn}
       {days !== null && ` (${t('staff.compLeave.daysFromToday', '{{count}} days', { count: days })})`}
     </span>
   )

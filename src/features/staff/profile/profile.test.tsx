@@ -147,11 +147,11 @@ describe('staff profile', () => {
     const comp = within(await screen.findByRole('list'))
     const [holiday, overtime, bare] = comp.getAllByRole('listitem')
     // A holiday without a name shows its date alone; 14 days left is not yet a warning, 13 is.
-    expect(within(holiday!).getByText('2026-01-01')).toBeInTheDocument()
-    expect(within(holiday!).getByText('2026-03-15 (14 days)')).not.toHaveClass('text-destructive')
+    expect(within(holiday!).getByText('January 1st, 2026')).toBeInTheDocument()
+    expect(within(holiday!).getByText('March 15th, 2026 (14 days)')).not.toHaveClass('text-destructive')
     expect(within(overtime!).getByText('-')).toBeInTheDocument()
-    expect(within(overtime!).getByText('2026-03-14 (13 days)')).toHaveClass('text-destructive')
-    expect(within(bare!).getByText('2026-02-12 10:30 – 14:00')).toBeInTheDocument()
+    expect(within(overtime!).getByText('March 14th, 2026 (13 days)')).toHaveClass('text-destructive')
+    expect(within(bare!).getByText('Feb 12th, 2026, 10:30 AM - 2:00 PM')).toBeInTheDocument()
     expect(within(bare!).queryByText('Expires On')).not.toBeInTheDocument()
   })
 
