@@ -1,21 +1,26 @@
+import { zodResolver } from '@hookform/resolvers/zod'
 import { useQuery } from '@tanstack/react-query'
 import { useNavigate } from '@tanstack/react-router'
 import { format } from 'date-fns'
-import { useId, useState, type FormEvent } from 'react'
-import { showErrorToast } from '@/core/config/toast'
-import { useT } from '@/core/i18n'
+import { useId, useLayoutEffect, useRef, useState } from 'react'
+import { useForm, useWatch, type Resolver } from 'react-hook-form'
+import { z } from 'zod'
+import { errorText } from '@/core/api/errorText'
+import { useT, type Translate } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import {
+  Alert,
   Button,
   EmptyState,
   ErrorState,
+  FieldRow,
   Input,
-  Label,
   Select,
   SelectContent,
   SelectItem,
   SelectTrigger,
   SelectValue,
+  fieldAria,
   toast,
 } from '@/ui'
 import { ApproverSelect } from '../requests/ApproverSelect'
@@ -123,23 +128,64 @@ function LeaveTypesGate() {
   return <ApplicationForm types={types.data} />
 }
 
+/**
+ * The application's rules for the form: those of `applicationErrors` for the chosen type, and an approver when
+ * the type has any (the only one counts as chosen).
+ */
+export const applicationSchema = (
+  types: readonly LeaveType[],
+  approvers: { count: number; only: string },
+  t: Translate,
+) =>
+  z
+    .object({
+      leave_type_id: z.string(),
+      from_date: z.string(),
+      to_date: z.string(),
+      from_time: z.string(),
+      to_time: z.string(),
+      is_from_am: z.enum(['am', 'pm']),
+      is_to_pm: z.enum(['am', 'pm']),
+      approver_id: z.string(),
+    })
+    .superRefine((fields, context) => {
+      const type = types.find((entry) => String(entry.id) === fields.leave_type_id)
+      const errors = applicationErrors(fields, type, t)
+      if (type && approvers.count > 0 && !(fields.approver_id || approvers.only)) {
+        errors.approver_id = t('staff.leaves.approverRequired', 'Please choose an approver')
+      }
+      for (const [path, message] of Object.entries(errors)) {
+        if (message) context.addIssue({ code: 'custom', path: [path], message })
+      }
+    })
+
 function ApplicationForm({ types }: { types: LeaveType[] }) {
   const t = useT()
   const id = useId()
   const navigate = useNavigate()
   const today = format(new Date(), 'yyyy-MM-dd')
-  const [fields, setFields] = useState<Fields>({
-    leave_type_id: '',
-    from_date: today,
-    to_date: today,
-    from_time: '',
-    to_time: '',
-    is_from_am: 'am',
-    is_to_pm: 'pm',
-    approver_id: '',
-  })
-  const [errors, setErrors] = useState<Errors>({})
   const [files, setFiles] = useState<PickedFile[]>([])
+  // Whether an approver must be named depends on the chosen type's approvers, which load after the form is
+  // made; the rules read the latest list when they run.
+  const approverRule = useRef({ count: 0, only: '' })
+  const form = useForm<Fields>({
+    resolver: (values, context, options) =>
+      zodResolver(applicationSchema(types, approverRule.current, t))(values, context, options) as ReturnType<
+        Resolver<Fields>
+      >,
+    defaultValues: {
+      leave_type_id: '',
+      from_date: today,
+      to_date: today,
+      from_time: '',
+      to_time: '',
+      is_from_am: 'am',
+      is_to_pm: 'pm',
+      approver_id: '',
+    },
+  })
+  const fields = useWatch({ control: form.control }) as Fields
+  const { errors, isSubmitted } = form.formState
   const type = types.find((entry) => String(entry.id) === fields.leave_type_id)
   const approvers = useQuery(leaveApproversQueryOptions(type ? type.id : null))
   const approversFailed = approvers.isError && !approvers.data
@@ -149,52 +195,49 @@ function ApplicationForm({ types }: { types: LeaveType[] }) {
   })
   const busy = send.isPending
 
-  const set = <K extends keyof Fields>(name: K, value: Fields[K]) => {
-    setFields((previous) => ({ ...previous, [name]: value }))
-    setErrors((previous) => ({ ...previous, [name]: undefined }))
-  }
-
   // A type with one approver has it chosen; a new type clears the choice (below).
   const only = approvers.data?.length === 1 ? String(approvers.data[0]!.id) : ''
   const approverId = fields.approver_id || only
+  const approverCount = approvers.data?.length ?? 0
+  useLayoutEffect(() => {
+    approverRule.current = { count: approverCount, only }
+  }, [approverCount, only])
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault()
-    const found = applicationErrors(fields, type, t)
-    setErrors(found)
+  // Once a send was tried every message stays current: a change may mend another field's fault too.
+  const set = <K extends keyof Fields>(name: K, value: Fields[K]) => {
+    form.setValue(name, value as never, { shouldDirty: true })
+    if (isSubmitted) void form.trigger()
+  }
+
+  const submit = form.handleSubmit((values) => {
     // Without the approvers it is not known whether one must be named; their failure is shown with Try again.
-    if (Object.values(found).some(Boolean) || !type || approversFailed) return
-    if ((approvers.data?.length ?? 0) > 0 && !approverId) {
-      showErrorToast(t('staff.leaves.approverRequired', 'Please choose an approver'))
-      return
-    }
+    if (!type || approversFailed) return
     send.mutate(
       applicationOf(
-        { ...fields, approver_id: approverId },
+        { ...values, approver_id: approverId },
         type,
         files.map((picked) => picked.file),
       ),
     )
-  }
+  })
 
-  const error = (name: keyof Fields) =>
-    errors[name] && (
-      <p id={`${id}-${name}-error`} className="text-sm text-destructive">
-        {errors[name]}
-      </p>
-    )
-  const invalid = (name: keyof Fields) =>
-    errors[name] ? { 'aria-invalid': true as const, 'aria-describedby': `${id}-${name}-error` } : {}
+  const fieldId = (name: keyof Fields) => `${id}-${name}`
+  const message = (name: keyof Fields) => errors[name]?.message
 
   // Both halves read "morning or afternoon"; the day they belong to tells them apart for screen readers.
   const halfSelect = (name: 'is_from_am' | 'is_to_pm', label: string, day: string) => (
-    <div className="flex flex-col gap-2">
-      <Label htmlFor={`${id}-${name}`}>
-        <span className="sr-only">{day} </span>
-        {label}
-      </Label>
+    <FieldRow
+      id={fieldId(name)}
+      label={
+        <>
+          <span className="sr-only">{day} </span>
+          {label}
+        </>
+      }
+      error={message(name)}
+    >
       <Select value={fields[name]} onValueChange={(value) => set(name, value as Half)} disabled={busy}>
-        <SelectTrigger id={`${id}-${name}`} className="w-full" {...invalid(name)}>
+        <SelectTrigger id={fieldId(name)} className="w-full" {...fieldAria(fieldId(name), message(name))}>
           <SelectValue />
         </SelectTrigger>
         <SelectContent>
@@ -202,43 +245,46 @@ function ApplicationForm({ types }: { types: LeaveType[] }) {
           <SelectItem value="pm">{t('staff.leaves.pm', 'PM')}</SelectItem>
         </SelectContent>
       </Select>
-      {error(name)}
-    </div>
+    </FieldRow>
   )
   const timeInput = (name: 'from_time' | 'to_time', label: string) => (
-    <div className="flex flex-col gap-2">
-      <Label htmlFor={`${id}-${name}`}>{label}</Label>
+    <FieldRow id={fieldId(name)} label={label} error={message(name)}>
       <Input
-        id={`${id}-${name}`}
+        id={fieldId(name)}
         type="time"
         step={3600}
         value={fields[name]}
         disabled={busy}
-        {...invalid(name)}
+        {...fieldAria(fieldId(name), message(name))}
         onChange={(event) => set(name, event.target.value ? toWholeHour(event.target.value) : '')}
       />
-      {error(name)}
-    </div>
+    </FieldRow>
   )
   const dateInput = (name: 'from_date' | 'to_date', label: string) => (
-    <div className="flex flex-col gap-2">
-      <Label htmlFor={`${id}-${name}`}>{label}</Label>
+    <FieldRow id={fieldId(name)} label={label} error={message(name)}>
       <Input
-        id={`${id}-${name}`}
+        id={fieldId(name)}
         type="date"
         value={fields[name]}
         disabled={busy}
-        {...invalid(name)}
+        {...fieldAria(fieldId(name), message(name))}
         onChange={(event) => set(name, event.target.value)}
       />
-      {error(name)}
-    </div>
+    </FieldRow>
   )
 
   return (
-    <form noValidate className="mx-auto flex w-full max-w-xl flex-col gap-4 p-4" onSubmit={submit}>
-      <div className="flex flex-col gap-2">
-        <Label htmlFor={`${id}-type`}>{t('staff.leaves.leaveType', 'Leave type')}</Label>
+    <form
+      noValidate
+      className="mx-auto flex w-full max-w-xl flex-col gap-4 p-4"
+      onSubmit={(event) => void submit(event)}
+    >
+      <FieldRow
+        id={fieldId('leave_type_id')}
+        label={t('staff.leaves.leaveType', 'Leave type')}
+        error={message('leave_type_id')}
+        hint={type?.comment || undefined}
+      >
         <Select
           value={fields.leave_type_id || undefined}
           onValueChange={(value) => {
@@ -247,7 +293,11 @@ function ApplicationForm({ types }: { types: LeaveType[] }) {
           }}
           disabled={busy}
         >
-          <SelectTrigger id={`${id}-type`} className="w-full" {...invalid('leave_type_id')}>
+          <SelectTrigger
+            id={fieldId('leave_type_id')}
+            className="w-full"
+            {...fieldAria(fieldId('leave_type_id'), message('leave_type_id'))}
+          >
             <SelectValue placeholder={t('staff.leaves.leaveType', 'Leave type')} />
           </SelectTrigger>
           <SelectContent>
@@ -258,9 +308,7 @@ function ApplicationForm({ types }: { types: LeaveType[] }) {
             ))}
           </SelectContent>
         </Select>
-        {error('leave_type_id')}
-        {type?.comment && <p className="text-sm text-muted-foreground">{type.comment}</p>}
-      </div>
+      </FieldRow>
       {type && approversFailed && (
         <ErrorState
           title={t('staff.leaves.approver', 'Approver')}
@@ -271,7 +319,7 @@ function ApplicationForm({ types }: { types: LeaveType[] }) {
       )}
       {type && !approversFailed && (
         <ApproverSelect
-          id={`${id}-approver`}
+          id={fieldId('approver_id')}
           label={t('staff.leaves.approver', 'Approver')}
           texts={{
             select: t('staff.leaves.selectApprover', 'Choose an approver'),
@@ -282,6 +330,7 @@ function ApplicationForm({ types }: { types: LeaveType[] }) {
           value={approverId}
           onChange={(value) => set('approver_id', value)}
           disabled={busy}
+          error={message('approver_id')}
         />
       )}
       <div className="grid grid-cols-2 gap-3">
@@ -316,6 +365,7 @@ function ApplicationForm({ types }: { types: LeaveType[] }) {
         }}
         disabled={busy}
       />
+      {send.error && <Alert>{errorText(send.error)}</Alert>}
       <Button type="submit" size="lg" className="w-full" disabled={busy}>
         {busy ? t('common.processing', 'Processing...') : t('staff.common.submit', 'Submit')}
       </Button>

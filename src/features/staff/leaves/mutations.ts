@@ -3,11 +3,12 @@ import type { RequestDecision } from '../requests/records'
 import { decideLeave, sendLeaveApplication } from './api'
 import { staffKeys } from '../keys'
 
-/** A new application; the screen moves on with `onSent`. A refusal is told by the app-wide handling. */
+/** A new application; the screen moves on with `onSent`. The form shows a refusal beside itself. */
 export function useSendLeaveApplicationMutation(onSent: () => void) {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: sendLeaveApplication,
+    meta: { skipGlobalErrorHandler: true },
     onSuccess: async () => {
       onSent()
       await queryClient.invalidateQueries({ queryKey: staffKeys.myLeaves() })

@@ -5,29 +5,62 @@ import { format } from 'date-fns'
 import { useId } from 'react'
 import { Controller, useForm, useWatch } from 'react-hook-form'
 import { z } from 'zod'
-import { showErrorToast } from '@/core/config/toast'
+import { errorText } from '@/core/api/errorText'
 import { useT, type Translate } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
-import { Button, ErrorState, Input, Label, toast } from '@/ui'
+import { Alert, Button, ErrorState, FieldRow, Input, fieldAria, toast } from '@/ui'
 import { ApproverSelect } from '../requests/ApproverSelect'
 import { EmployeesOnly, Loading } from '../requests/EmployeesOnly'
 import { computedEnd, instantOf, roundToQuarter, withOffset } from './hours'
 import { useSendOvertimeClaimMutation } from './mutations'
 import { overtimeApproversQueryOptions } from './queries'
 
-const formSchema = (t: Translate) =>
-  z.object({
-    start_date: z.string().min(1, t('staff.overtime.dateRequired', 'Please choose a date')),
-    start_time: z.string().min(1, t('staff.overtime.timeRequired', 'Please enter a time')),
-    hours_claimed: z
-      .string()
-      .refine(
-        (value) => (Number(value) || 0) > 0,
-        t('staff.overtime.hoursRequired', 'The hours claimed must be more than 0'),
-      ),
-    approver_id: z.string(),
-  })
-type Values = z.infer<ReturnType<typeof formSchema>>
+/** The claim's start and end instants and its rounded hours, or null when they do not make a claim. */
+export function claimPeriod(values: { start_date: string; start_time: string; hours_claimed: string }) {
+  const rounded = roundToQuarter(Number(values.hours_claimed) || 0)
+  const start = instantOf(values.start_date, values.start_time)
+  const finish = computedEnd(values.start_date, values.start_time, rounded)
+  const end = finish ? instantOf(finish.day, finish.time) : null
+  if (!start || !end || rounded === 0 || end <= start) return null
+  return { start, end, rounded }
+}
+
+/**
+ * The claim's rules: a start, more than 0 hours that end after the start, and an approver when there are any
+ * (the only one counts as chosen). Each fault is named beside its field.
+ */
+export const claimSchema = (t: Translate, approvers: { count: number; only: string }) =>
+  z
+    .object({
+      start_date: z.string().min(1, t('staff.overtime.dateRequired', 'Please choose a date')),
+      start_time: z.string().min(1, t('staff.overtime.timeRequired', 'Please enter a time')),
+      hours_claimed: z
+        .string()
+        .refine(
+          (value) => (Number(value) || 0) > 0,
+          t('staff.overtime.hoursRequired', 'The hours claimed must be more than 0'),
+        ),
+      approver_id: z.string(),
+    })
+    .superRefine((values, context) => {
+      if (values.start_date && values.start_time && (Number(values.hours_claimed) || 0) > 0) {
+        if (!claimPeriod(values)) {
+          context.addIssue({
+            code: 'custom',
+            path: ['hours_claimed'],
+            message: t('staff.overtime.invalidRange', 'The end must be later than the start'),
+          })
+        }
+      }
+      if (approvers.count > 0 && !(values.approver_id || approvers.only)) {
+        context.addIssue({
+          code: 'custom',
+          path: ['approver_id'],
+          message: t('staff.overtime.approverRequired', 'Please choose an approver'),
+        })
+      }
+    })
+type Values = z.infer<ReturnType<typeof claimSchema>>
 
 /** Quarter-hour hours as the field should show them, or null when the entry is to stay as typed. */
 function roundedEntry(entry: string): string | null {
@@ -56,8 +89,10 @@ function ClaimForm() {
     toast.success(t('staff.overtime.applySuccess', 'Claim submitted'))
     void navigate({ to: '/admin/overtime-claims/my' })
   })
+  // A single approver is the one to name.
+  const only = approvers.data?.length === 1 ? String(approvers.data[0]!.id) : ''
   const form = useForm<Values>({
-    resolver: zodResolver(formSchema(t)),
+    resolver: zodResolver(claimSchema(t, { count: approvers.data?.length ?? 0, only })),
     defaultValues: {
       start_date: format(new Date(), 'yyyy-MM-dd'),
       start_time: format(new Date(), 'HH:mm'),
@@ -71,9 +106,6 @@ function ClaimForm() {
     name: ['start_date', 'start_time', 'hours_claimed'],
   })
   const end = startDate && startTime ? computedEnd(startDate, startTime, Number(hours) || 0) : null
-
-  // A single approver is the one to name.
-  const only = approvers.data?.length === 1 ? String(approvers.data[0]!.id) : ''
 
   if (approvers.isPending) return <Loading />
   // The approvers decide whether one must be named: without them there is no claim to send.
@@ -90,35 +122,20 @@ function ClaimForm() {
   }
 
   const submit = (values: Values) => {
-    const rounded = roundToQuarter(Number(values.hours_claimed) || 0)
-    const start = instantOf(values.start_date, values.start_time)
-    const finish = computedEnd(values.start_date, values.start_time, rounded)
-    const endAt = finish ? instantOf(finish.day, finish.time) : null
-    if (!start || !endAt || rounded === 0 || endAt <= start) {
-      showErrorToast(t('staff.overtime.invalidRange', 'The end must be later than the start'))
-      return
-    }
+    // The rules have passed, so the period reads.
+    const period = claimPeriod(values)
+    if (!period) return
     const approverId = values.approver_id || only
-    if ((approvers.data?.length ?? 0) > 0 && !approverId) {
-      showErrorToast(t('staff.overtime.approverRequired', 'Please choose an approver'))
-      return
-    }
     send.mutate({
-      overtime_start_time: withOffset(start),
-      overtime_end_time: withOffset(endAt),
-      hours_claimed: rounded,
+      overtime_start_time: withOffset(period.start),
+      overtime_end_time: withOffset(period.end),
+      hours_claimed: period.rounded,
       ...(approverId ? { approver_id: Number(approverId) } : {}),
     })
   }
 
-  const fieldError = (name: keyof Values) =>
-    errors[name] && (
-      <p id={`${id}-${name}-error`} className="text-sm text-destructive">
-        {errors[name]?.message}
-      </p>
-    )
-  const describedBy = (name: keyof Values) =>
-    errors[name] ? { 'aria-invalid': true as const, 'aria-describedby': `${id}-${name}-error` } : {}
+  const fieldId = (name: keyof Values) => `${id}-${name}`
+  const message = (name: keyof Values) => errors[name]?.message
 
   return (
     <form
@@ -129,46 +146,53 @@ function ClaimForm() {
       <fieldset className="flex flex-col gap-2">
         <legend className="mb-2 text-sm font-medium">{t('staff.overtime.startTime', 'Start time')}</legend>
         <div className="grid grid-cols-2 gap-3">
-          <div className="flex flex-col gap-1">
-            <Label htmlFor={`${id}-start-date`} className="sr-only">
-              {t('staff.overtime.startDate', 'Start date')}
-            </Label>
+          <FieldRow
+            id={fieldId('start_date')}
+            label={t('staff.overtime.startDate', 'Start date')}
+            hideLabel
+            error={message('start_date')}
+            className="gap-1"
+          >
             <Input
-              id={`${id}-start-date`}
+              id={fieldId('start_date')}
               type="date"
-              {...describedBy('start_date')}
+              {...fieldAria(fieldId('start_date'), message('start_date'))}
               {...form.register('start_date')}
             />
-            {fieldError('start_date')}
-          </div>
-          <div className="flex flex-col gap-1">
-            <Label htmlFor={`${id}-start-time`} className="sr-only">
-              {t('staff.overtime.startClock', 'Start time of day')}
-            </Label>
+          </FieldRow>
+          <FieldRow
+            id={fieldId('start_time')}
+            label={t('staff.overtime.startClock', 'Start time of day')}
+            hideLabel
+            error={message('start_time')}
+            className="gap-1"
+          >
             <Input
-              id={`${id}-start-time`}
+              id={fieldId('start_time')}
               type="time"
               step={60}
-              {...describedBy('start_time')}
+              {...fieldAria(fieldId('start_time'), message('start_time'))}
               {...form.register('start_time')}
             />
-            {fieldError('start_time')}
-          </div>
+          </FieldRow>
         </div>
       </fieldset>
-      <div className="flex flex-col gap-2">
-        <Label htmlFor={`${id}-hours`}>{t('staff.overtime.hoursClaimed', 'Hours claimed')}</Label>
+      <FieldRow
+        id={fieldId('hours_claimed')}
+        label={t('staff.overtime.hoursClaimed', 'Hours claimed')}
+        error={message('hours_claimed')}
+      >
         <Controller
           control={form.control}
           name="hours_claimed"
           render={({ field }) => (
             <Input
-              id={`${id}-hours`}
+              id={fieldId('hours_claimed')}
               type="number"
               inputMode="decimal"
               min={0.25}
               step={0.25}
-              {...describedBy('hours_claimed')}
+              {...fieldAria(fieldId('hours_claimed'), message('hours_claimed'))}
               name={field.name}
               ref={field.ref}
               onBlur={field.onBlur}
@@ -177,8 +201,7 @@ function ClaimForm() {
             />
           )}
         />
-        {fieldError('hours_claimed')}
-      </div>
+      </FieldRow>
       <fieldset className="flex flex-col gap-2">
         <legend className="mb-2 text-sm font-medium">{t('staff.overtime.endTime', 'End time')}</legend>
         <div className="grid grid-cols-2 gap-3">
@@ -204,7 +227,7 @@ function ClaimForm() {
         name="approver_id"
         render={({ field }) => (
           <ApproverSelect
-            id={`${id}-approver`}
+            id={fieldId('approver_id')}
             label={t('staff.overtime.approver', 'Approver')}
             texts={{
               select: t('staff.overtime.selectApprover', 'Choose an approver'),
@@ -215,9 +238,11 @@ function ClaimForm() {
             value={field.value || only}
             onChange={field.onChange}
             disabled={send.isPending}
+            error={message('approver_id')}
           />
         )}
       />
+      {send.error && <Alert>{errorText(send.error)}</Alert>}
       <Button type="submit" size="lg" className="w-full" disabled={send.isPending}>
         {send.isPending ? t('common.processing', 'Processing...') : t('staff.common.submit', 'Submit')}
       </Button>

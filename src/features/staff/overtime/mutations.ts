@@ -12,11 +12,12 @@ function useRefreshLists() {
     ])
 }
 
-/** A new claim; the screen moves on with `onSent`. A refusal is told by the app-wide handling. */
+/** A new claim; the screen moves on with `onSent`. The form shows a refusal beside itself. */
 export function useSendOvertimeClaimMutation(onSent: () => void) {
   const refresh = useRefreshLists()
   return useMutation({
     mutationFn: sendOvertimeClaim,
+    meta: { skipGlobalErrorHandler: true },
     onSuccess: async () => {
       onSent()
       await refresh()

@@ -1,8 +1,11 @@
 import { useT } from '@/core/i18n'
-import { Label, Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from '@/ui'
+import { FieldRow, Select, SelectContent, SelectItem, SelectTrigger, SelectValue, fieldAria } from '@/ui'
 import { approverLabel, type Approver } from './records'
 
-/** The approver to name on an application; while the list loads, or when it is empty, it says so. */
+/**
+ * The approver to name on an application; while the list loads, or when it is empty, it says so. `error` says
+ * beside it that one must be named.
+ */
 export function ApproverSelect({
   id,
   label,
@@ -12,6 +15,7 @@ export function ApproverSelect({
   value,
   onChange,
   disabled,
+  error,
 }: {
   id: string
   label: string
@@ -21,15 +25,15 @@ export function ApproverSelect({
   value: string
   onChange: (value: string) => void
   disabled?: boolean
+  error?: string | undefined
 }) {
   const t = useT()
   const loadingText = t('common.loading', 'Loading...')
   const list = approvers ?? []
   return (
-    <div className="flex flex-col gap-2">
-      <Label htmlFor={id}>{label}</Label>
+    <FieldRow id={id} label={label} error={error}>
       <Select value={value || undefined} onValueChange={onChange} disabled={disabled}>
-        <SelectTrigger id={id} className="w-full">
+        <SelectTrigger id={id} className="w-full" {...fieldAria(id, error)}>
           <SelectValue placeholder={loading ? loadingText : texts.select} />
         </SelectTrigger>
         <SelectContent>
@@ -46,6 +50,6 @@ export function ApproverSelect({
           )}
         </SelectContent>
       </Select>
-    </div>
+    </FieldRow>
   )
 }
