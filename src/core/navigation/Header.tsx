@@ -8,6 +8,7 @@ import { lazy, memo, Suspense } from 'react'
 import { Button, cn, LazyBoundary } from '@/ui'
 import { dynamicTo, routeExists } from './access'
 import { settleAppFrame, useAppFrameSettled } from './appFrame'
+import { headerMenuAsk } from './askedMenu'
 import { ChurchChoiceButton, askForChurchMenu } from './churchChoice'
 import { useSideMenuStore } from './sideMenu'
 import { badgeText, hasTab } from './tabs'
@@ -20,8 +21,17 @@ const ChurchSelector = lazy(() => import('./ChurchSelector').then((m) => ({ defa
 function HeaderMenuPlaceholder() {
   const t = useT()
   return (
-    // Pressing it brings the menu's code in at once (see appFrame.ts).
-    <Button variant="ghost" size="icon" aria-label={t('common.profile', 'Profile')} onClick={settleAppFrame}>
+    // Pressing it brings the menu's code in at once (see appFrame.ts), and the menu opens as it arrives.
+    <Button
+      variant="ghost"
+      size="icon"
+      aria-label={t('header.settings', 'Settings')}
+      onPointerDown={headerMenuAsk.ask}
+      onClick={(event) => {
+        headerMenuAsk.ask(event)
+        settleAppFrame()
+      }}
+    >
       <Settings2 aria-hidden="true" />
     </Button>
   )

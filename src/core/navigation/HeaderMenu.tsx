@@ -1,5 +1,5 @@
 import { LogOut, Settings2 } from 'lucide-react'
-import { Suspense, useContext, useState } from 'react'
+import { Suspense, useContext, useEffect, useState } from 'react'
 import { appVersion } from '@/core/config/build'
 import { offeredLanguages, useLanguageStore, useT } from '@/core/i18n'
 import { useChangeLanguage } from '@/core/i18n/localeApi'
@@ -15,6 +15,7 @@ import {
   DropdownMenuSeparator,
   DropdownMenuTrigger,
 } from '@/ui'
+import { headerMenuAsk } from './askedMenu'
 import { HeaderMenuEntriesContext } from './headerMenuEntries'
 import { useChrome } from './useChrome'
 
@@ -42,6 +43,8 @@ export function HeaderMenu() {
   // Drawing the menu re-reads the sign-in state, so it never offers actions of a session that ended.
   const { signedIn } = useChrome()
   const [open, setOpen] = useState(false)
+  // Pressed while its code was still on the way: the menu opens as it arrives.
+  useEffect(() => headerMenuAsk.whenAsked(() => setOpen(true)), [])
   // The menu stays open while signing out, so "Logging out..." shows; it closes once the call has settled.
   const signOut = useSignOutMutation({ onSettled: () => setOpen(false) })
   const language = useLanguageStore((s) => s.language)
@@ -58,7 +61,7 @@ export function HeaderMenu() {
         <Button
           variant="ghost"
           size="icon"
-          aria-label={t('common.profile', 'Profile')}
+          aria-label={t('header.settings', 'Settings')}
           data-testid="header-menu"
         >
           <Settings2 aria-hidden="true" />

@@ -49,7 +49,10 @@ export function settleAppFrameAfterFirstScreen(router: ResolvingRouter): void {
     stop()
     setTimeout(settleAppFrame, AFTER_FIRST_SCREEN_MS)
   })
+  // Once the press has reached its target: settled at once, the frame would be drawn again around the pressed
+  // stand-in (the gear, the church button) before its own handlers ran, and the press would be lost.
+  const settleAfterPress = () => void setTimeout(settleAppFrame, 0)
   for (const type of ['pointerdown', 'keydown'] as const) {
-    window.addEventListener(type, settleAppFrame, { once: true, capture: true })
+    window.addEventListener(type, settleAfterPress, { once: true, capture: true })
   }
 }

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react'
 import { useHeaderStore } from '@/core/config/stores'
 import { useT } from '@/core/i18n'
 import { Button } from '@/ui'
+import { askedMenu } from './askedMenu'
 
 /** The header's church button: the menu's trigger, and drawn alone until the menu's code is in. */
 export function ChurchChoiceButton(props: ComponentProps<typeof Button>) {
@@ -20,42 +21,9 @@ export function ChurchChoiceButton(props: ComponentProps<typeof Button>) {
   )
 }
 
-let openOnArrival = false
-let pressHeld = false
-let released: (() => void) | null = null
+const churchMenu = askedMenu()
 
-/**
- * A press before the menu's code is in opens the menu once it has come. Opened while the finger is still down,
- * the press would end on the new button and close it again, so the menu waits for the press to end.
- */
-export function askForChurchMenu(event?: { type: string }): void {
-  openOnArrival = true
-  if (event?.type !== 'pointerdown' || pressHeld) return
-  pressHeld = true
-  const end = () => {
-    window.removeEventListener('pointerup', end, true)
-    window.removeEventListener('pointercancel', end, true)
-    pressHeld = false
-    // After the click that ends the press has gone by.
-    setTimeout(() => {
-      released?.()
-      released = null
-    }, 0)
-  }
-  window.addEventListener('pointerup', end, true)
-  window.addEventListener('pointercancel', end, true)
-}
-
-/** Calls `open` (now, or once the press has ended) when the menu was asked for before it arrived. */
-export function whenChurchMenuAsked(open: () => void): () => void {
-  if (!openOnArrival) return () => {}
-  openOnArrival = false
-  if (!pressHeld) {
-    open()
-    return () => {}
-  }
-  released = open
-  return () => {
-    if (released === open) released = null
-  }
-}
+/** A press on the church button before the menu's code is in (see askedMenu). */
+export const askForChurchMenu = churchMenu.ask
+/** Opens the church menu on its arrival when it was asked for. */
+export const whenChurchMenuAsked = churchMenu.whenAsked

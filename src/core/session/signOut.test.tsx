@@ -45,7 +45,7 @@ async function openMenu({ signedIn, logout }: { signedIn: boolean; logout: () =>
       </>
     ),
   })
-  await userEvent.click(screen.getByRole('button', { name: 'Profile' }))
+  await userEvent.click(screen.getByRole('button', { name: 'Settings' }))
   return { client, router, calls: () => calls }
 }
 
