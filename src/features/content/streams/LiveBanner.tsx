@@ -35,7 +35,10 @@ export function LiveBanner({ className }: { className?: string }) {
           <span className="absolute inline-flex size-full animate-ping rounded-full bg-white opacity-75" />
           <span className="relative inline-flex size-2.5 rounded-full bg-white" />
         </span>
-        <p className="min-w-0 flex-1 truncate text-sm font-semibold">{text}</p>
+        {/* Wraps rather than cuts: the count is the news, and large text leaves room for a few words a line. */}
+        <p className="min-w-0 flex-1 py-1 text-sm leading-snug font-semibold text-pretty break-words">
+          {text}
+        </p>
         <button
           type="button"
           onClick={() => {
