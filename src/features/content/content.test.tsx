@@ -146,7 +146,7 @@ describe('bulletin', () => {
         }),
       ),
     )
-    await draw(<BulletinPostScreen bulletinPostId="7" />)
+    await draw(<BulletinPostScreen bulletinPostId={7} />)
     const article = (await screen.findByRole('heading', { name: 'Welcome', level: 2 })).closest('article')!
     expect(await within(article).findByText('Safe text', {}, RENDERER)).toBeInTheDocument()
     expect(useHeaderStore.getState().title).toBe('Welcome')
@@ -170,7 +170,7 @@ describe('bulletin', () => {
           : HttpResponse.json({ id: 7, title: 'Back' }),
       ),
     )
-    await draw(<BulletinPostScreen bulletinPostId="7" />)
+    await draw(<BulletinPostScreen bulletinPostId={7} />)
     expect(await screen.findByText('This bulletin post could not be loaded.')).toBeInTheDocument()
     expect(useHeaderStore.getState().title).toBe('')
     fail = false
@@ -244,7 +244,7 @@ describe('posts', () => {
         })
       }),
     )
-    await draw(<PostScreen postId="3" />)
+    await draw(<PostScreen postId={3} />)
     expect(useHeaderStore.getState().title).toBe('Loading...')
     answer()
     const article = (await screen.findByRole('heading', { name: 'Mission' })).closest('article')!
@@ -262,7 +262,7 @@ describe('posts', () => {
 
   it('a post that fails shows the error with "Try again" instead of staying empty', async () => {
     server.use(http.get(`${API}/posts/by-id/3`, () => HttpResponse.json({ message: 'no' }, { status: 409 })))
-    await draw(<PostScreen postId="3" />)
+    await draw(<PostScreen postId={3} />)
     expect(await screen.findByRole('button', { name: 'Try again' })).toBeInTheDocument()
   })
 })
@@ -296,7 +296,7 @@ describe('contents', () => {
       { updatedAt: Date.now() - 10 * 60_000 },
     )
     await renderWithRouter({
-      layout: () => <ContentScreen contentId="9" />,
+      layout: () => <ContentScreen contentId={9} />,
       paths: ['/contents/by-id/$contentId'],
       at: '/',
       client,
@@ -319,7 +319,7 @@ describe('contents', () => {
         }),
       ),
     )
-    await draw(<ContentScreen contentId="4" />, { church: { use_markdown: false } })
+    await draw(<ContentScreen contentId={4} />, { church: { use_markdown: false } })
     const article = (await screen.findByRole('heading', { name: 'Guides' })).closest('article')!
     expect(await within(article).findByRole('link', { name: 'guide' }, RENDERER)).toHaveAttribute(
       'href',

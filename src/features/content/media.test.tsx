@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import type { ReactNode } from 'react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createQueryClient } from '@/core/cache'
+import { idOf } from '@/core/navigation/params'
 import { useChurchStore, useHeaderStore } from '@/core/config'
 import { settingsKeys } from '@/core/settings/queries'
 import { API, server, withMswServer } from '@/test/msw'
@@ -68,7 +69,7 @@ function answerItem(item: Record<string, unknown> | null) {
 describe('rich content item', () => {
   it('frames the server player, switches it between docked and floating, and plays the audio', async () => {
     answerItem(ITEM)
-    await draw(<RichContentScreen blueprintUuid={UUID} contentId="12" />)
+    await draw(<RichContentScreen blueprintUuid={UUID} contentId={12} />)
     const frame = await screen.findByTitle('Abide in Me')
     expect(frame.getAttribute('src')).toBe(`${API}/rich-contents/by-id/${UUID}/12/embed`)
     expect(frame.getAttribute('sandbox')).toBe(
@@ -97,7 +98,7 @@ describe('rich content item', () => {
     ['a video id that is not one', { youtube_id: 'x"><script>' }],
   ])('with %s there is no player and no layout button', async (_, extra) => {
     answerItem({ ...ITEM, ...extra })
-    await draw(<RichContentScreen blueprintUuid={UUID} contentId="12" />)
+    await draw(<RichContentScreen blueprintUuid={UUID} contentId={12} />)
     await screen.findByRole('heading', { name: 'Abide in Me' })
     expect(document.querySelector('iframe')).toBeNull()
     expect(screen.queryByRole('button', { name: 'Minimize Player' })).toBeNull()
@@ -105,7 +106,7 @@ describe('rich content item', () => {
 
   it('keeps the chosen text size for the next item and in storage; hides the meta data when asked', async () => {
     answerItem({ ...ITEM, extra_attributes: { hide_meta_data: true, speaker: 'Rev. Lam' } })
-    await draw(<RichContentScreen blueprintUuid={UUID} contentId="12" />)
+    await draw(<RichContentScreen blueprintUuid={UUID} contentId={12} />)
     await userEvent.click(await screen.findByRole('button', { name: 'L' }))
     expect(screen.getByRole('button', { name: 'L' })).toHaveAttribute('aria-pressed', 'true')
     expect(document.querySelector('[data-slot=rich-text]')!.className).toContain('text-xl')
@@ -130,7 +131,7 @@ describe('rich content item', () => {
         return HttpResponse.json({ message: 'Not found.' }, { status: 404 })
       }),
     )
-    await draw(<RichContentScreen blueprintUuid={uuid} contentId={id} />)
+    await draw(<RichContentScreen blueprintUuid={uuid} contentId={idOf(id)} />)
     expect(await screen.findByText('This content could not be found.')).toBeInTheDocument()
     expect(asked).toBe(asks)
   })
@@ -227,7 +228,7 @@ describe('live streams', () => {
     ['Invalid Stream', () => HttpResponse.json({ is_live: true, youtube_id: 'a/../../x' })],
   ])('says %s', async (title, answer) => {
     server.use(http.get(`${API}/video-streams/by-id/5`, answer))
-    await draw(<StreamScreen streamId="5" />)
+    await draw(<StreamScreen streamId={5} />)
     expect(await screen.findByRole('alert')).toHaveTextContent(title)
   })
 
@@ -250,7 +251,7 @@ describe('live streams', () => {
         }),
       ),
     )
-    await draw(<StreamScreen streamId="5" />)
+    await draw(<StreamScreen streamId={5} />)
     const player = await screen.findByTitle('Sunday')
     expect(player.getAttribute('src')).toMatch(/^https:\/\/www\.youtube-nocookie\.com\/embed\/vrnlLive001\?/)
     expect(screen.getByRole('img', { name: 'Slide' })).toBeInTheDocument()
@@ -267,7 +268,7 @@ describe('live streams', () => {
           : HttpResponse.json({ is_live: false, youtube_id: 'vrnlLive001' }),
       ),
     )
-    await draw(<StreamScreen streamId="5" />)
+    await draw(<StreamScreen streamId={5} />)
     const retry = await screen.findByRole('button', { name: 'Try again' })
     fail = false
     await userEvent.click(retry)

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createQueryClient } from '@/core/cache'
 import { useChurchStore, useHeaderStore } from '@/core/config'
+import { idOf } from '@/core/navigation/params'
 import { settingsKeys } from '@/core/settings/queries'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
@@ -20,7 +21,7 @@ const UUID = '6f1c2d3e-4b5a-4c6d-8e7f-9a0b1c2d3e4f'
 type Kind = {
   kind: string
   path: string
-  /** The screen for an id, or for an address that names no record. */
+  /** The screen for an address's id (read as the route reads it), or for an address that names no record. */
   screen: (id: string) => ReactNode
   loadError: string
   notFound: string
@@ -31,28 +32,28 @@ const KINDS: Kind[] = [
   {
     kind: 'bulletin post',
     path: 'bulletin-posts/by-id/7',
-    screen: (id) => <BulletinPostScreen bulletinPostId={id} />,
+    screen: (id) => <BulletinPostScreen bulletinPostId={idOf(id)} />,
     loadError: 'This bulletin post could not be loaded.',
     notFound: 'This bulletin post was not found.',
   },
   {
     kind: 'post',
     path: 'posts/by-id/7',
-    screen: (id) => <PostScreen postId={id} />,
+    screen: (id) => <PostScreen postId={idOf(id)} />,
     loadError: 'This post could not be loaded.',
     notFound: 'This post was not found.',
   },
   {
     kind: 'content',
     path: 'contents/by-id/7',
-    screen: (id) => <ContentScreen contentId={id} />,
+    screen: (id) => <ContentScreen contentId={idOf(id)} />,
     loadError: 'This page could not be loaded.',
     notFound: 'This page was not found.',
   },
   {
     kind: 'rich content',
     path: `rich-contents/by-id/${UUID}/7`,
-    screen: (id) => <RichContentScreen blueprintUuid={UUID} contentId={id} />,
+    screen: (id) => <RichContentScreen blueprintUuid={UUID} contentId={idOf(id)} />,
     loadError: 'This content could not be loaded.',
     notFound: 'This content could not be found.',
   },

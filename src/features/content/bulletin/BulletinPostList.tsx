@@ -54,7 +54,7 @@ function PostCard({
   return (
     <Link
       to="/bulletin-posts/$bulletinPostId"
-      params={{ bulletinPostId: String(post.id) }}
+      params={{ bulletinPostId: post.id }}
       className={CARD_LINK}
     >
       {body}

@@ -5,13 +5,11 @@ import { formatDateAs } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { RichText } from '@/core/richtext'
 import { ImageCarousel } from '@/ui/image-carousel'
-import { idOf } from '../shared/records'
 import { RecordScreen } from '../shared/states'
 import { bulletinPostQueryOptions } from './queries'
 
-export function BulletinPostScreen({ bulletinPostId }: { bulletinPostId: string }) {
+export function BulletinPostScreen({ bulletinPostId: postId }: { bulletinPostId: number }) {
   const t = useT()
-  const postId = idOf(bulletinPostId)
   const query = useQuery(bulletinPostQueryOptions(postId))
   usePageTitle(query.data?.title ?? '')
   return (

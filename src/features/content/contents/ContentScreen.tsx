@@ -5,7 +5,7 @@ import { usePageTitle } from '@/core/navigation/pageTitle'
 import { RichText } from '@/core/richtext'
 import { usesMarkdown, useSettingsQuery } from '@/core/settings'
 import { Card } from '@/ui'
-import { idOf } from '../shared/records'
+import { idOf } from '@/core/navigation/params'
 import { RecordScreen } from '../shared/states'
 import type { ContentChild } from './records'
 import { contentQueryOptions } from './queries'
@@ -21,19 +21,18 @@ export function ContentCard({ content }: { content: ContentChild }) {
       {content.synopsis && <p className="text-sm text-muted-foreground">{content.synopsis}</p>}
     </Card>
   )
-  const contentId = idOf(content.id ?? undefined)
+  const contentId = idOf(content.id)
   if (contentId === 0) return card
   return (
-    <Link to="/contents/by-id/$contentId" params={{ contentId: String(contentId) }} className={CARD_LINK}>
+    <Link to="/contents/by-id/$contentId" params={{ contentId }} className={CARD_LINK}>
       {card}
     </Link>
   )
 }
 
-export function ContentScreen({ contentId: contentIdText }: { contentId?: string }) {
+export function ContentScreen({ contentId = 0 }: { contentId?: number }) {
   const client = useQueryClient()
-  // A missing id reads as nothing to fetch.
-  const contentId = idOf(contentIdText)
+  // A missing id (0) reads as nothing to fetch.
   const query = useQuery(contentQueryOptions(contentId, client))
   const { data: settings } = useSettingsQuery()
   const t = useT()

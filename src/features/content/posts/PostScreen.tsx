@@ -6,14 +6,12 @@ import { RichText } from '@/core/richtext'
 import { useT } from '@/core/i18n'
 import { Badge, Button } from '@/ui'
 import { ImageCarousel } from '@/ui/image-carousel'
-import { idOf } from '../shared/records'
 import { RecordScreen } from '../shared/states'
 import { validButtons, type Post } from './records'
 import { postQueryOptions } from './queries'
 
-export function PostScreen({ postId: postIdText }: { postId: string }) {
+export function PostScreen({ postId }: { postId: number }) {
   const t = useT()
-  const postId = idOf(postIdText)
   const query = useQuery(postQueryOptions(postId))
   const post = query.data
   usePageTitle(post ? (post.title ?? '') : query.isLoading ? t('common.loading', 'Loading...') : '')

@@ -99,7 +99,7 @@ export function PostsScreen() {
           <div className={index > 0 ? 'border-t' : undefined}>
             <Link
               to="/clients/varnel/posts/$postId"
-              params={{ postId: String(post.id) }}
+              params={{ postId: post.id }}
               className={ITEM_LINK}
             >
               {post.is_pinned_to_member_app ? (

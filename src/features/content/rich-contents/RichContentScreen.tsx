@@ -6,7 +6,6 @@ import { RichText } from '@/core/richtext'
 import { cn } from '@/ui'
 import { LinkRow, serverAddress } from '@/core/links'
 import { isVideoId } from '../shared/media'
-import { idOf } from '../shared/records'
 import { RecordScreen } from '../shared/states'
 import { embedUrl } from './api'
 import { richContentQueryOptions } from './queries'
@@ -40,11 +39,10 @@ function TextSizeChoice() {
   )
 }
 
-export type RichContentScreenProps = { blueprintUuid: string; contentId: string }
+export type RichContentScreenProps = { blueprintUuid: string; contentId: number }
 
-export function RichContentScreen({ blueprintUuid, contentId: contentIdText }: RichContentScreenProps) {
+export function RichContentScreen({ blueprintUuid, contentId }: RichContentScreenProps) {
   const t = useT()
-  const contentId = idOf(contentIdText)
   const query = useQuery(richContentQueryOptions(blueprintUuid, contentId))
   usePageTitle(query.data?.title ?? '')
   return (

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react'
 import { useParams } from '@tanstack/react-router'
 import { describe, expect, it } from 'vitest'
 import { createQueryClient } from '@/core/cache'
+import { idOf } from '@/core/navigation/params'
 import { useChurchStore } from '@/core/config'
 import { settingsKeys } from '@/core/settings/queries'
 import { API, server, withMswServer } from '@/test/msw'
@@ -78,7 +79,7 @@ describe('blueprint identities in addresses', () => {
       await draw(
         <>
           <RichContentCard item={item} />
-          <RichContentScreen blueprintUuid={blueprint} contentId="12" />
+          <RichContentScreen blueprintUuid={blueprint} contentId={12} />
         </>,
       )
       expect(screen.getByRole('link', { name: /Abide in Me/ })).toHaveAttribute(
@@ -106,7 +107,7 @@ describe('blueprint identities in addresses', () => {
     function FromAddress() {
       const { blueprintUuid, contentId } = useParams({ strict: false })
       return blueprintUuid && contentId ? (
-        <RichContentScreen blueprintUuid={blueprintUuid} contentId={contentId} />
+        <RichContentScreen blueprintUuid={blueprintUuid} contentId={idOf(contentId)} />
       ) : null
     }
     const client = createQueryClient()

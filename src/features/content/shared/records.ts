@@ -46,8 +46,3 @@ export const featuredTagSchema = z.object({
 })
 export type FeaturedTag = z.infer<typeof featuredTagSchema>
 
-/** The id in an address as a number; anything but a positive integer reads as 0, which loads nothing. */
-export function idOf(text: string | number | undefined): number {
-  const value = typeof text === 'number' ? text : /^\d{1,9}$/.test(text ?? '') ? Number(text) : 0
-  return Number.isSafeInteger(value) && value > 0 ? value : 0
-}

@@ -24,7 +24,7 @@ export function LiveBanner({ className }: { className?: string }) {
       ? only!.title || t('content.streams.singleLiveNow', 'Live sermon')
       : t('content.streams.multipleAvailable', '{{count}} live streams available', { count: live.length })
   const open = (streamId: number) =>
-    void navigate({ to: '/streams/$streamId', params: { streamId: String(streamId) } })
+    void navigate({ to: '/streams/$streamId', params: { streamId } })
   return (
     <div className={className}>
       <div

@@ -6,7 +6,6 @@ import { useT } from '@/core/i18n'
 import { offeredAddress, pictureSrc, useOpenLink } from '@/core/links'
 import { Badge, Button, ErrorState, Skeleton } from '@/ui'
 import { PLAYER_ALLOW, PLAYER_SANDBOX, videoPlayerUrl } from '../shared/media'
-import { idOf } from '../shared/records'
 import { Column, Notice } from '../shared/states'
 import { isPdf, isPicture, type StreamAttachment, type StreamRecord } from './records'
 import { videoStreamQueryOptions } from './queries'
@@ -181,9 +180,8 @@ function StreamBody({ stream, videoUrl }: { stream: StreamRecord; videoUrl: stri
   )
 }
 
-export function StreamScreen({ streamId: streamIdText }: { streamId: string }) {
+export function StreamScreen({ streamId }: { streamId: number }) {
   const t = useT()
-  const streamId = idOf(streamIdText)
   const query = useQuery(videoStreamQueryOptions(streamId))
   const stream = query.data
 
