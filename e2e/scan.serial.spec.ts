@@ -31,7 +31,7 @@ test('an event code checks in once, and the same code held up within five second
     await page.waitForTimeout(4000)
     expect(calls).toHaveLength(1)
     // After the pause the same code is read again; the server says the member is already in.
-    const failure = page.getByRole('dialog', { name: 'Check-in Error' })
+    const failure = page.locator('[data-sonner-toast]').filter({ hasText: 'Check-in Error' })
     await expect(failure).toBeVisible({ timeout: 10_000 })
     await expect(failure).toContainText('already checked in')
     expect(calls).toHaveLength(2)

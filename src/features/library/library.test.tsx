@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { UnreadableAnswerError } from '@/core/api'
+import { UnreadableAnswerError, useErrorDialogStore } from '@/core/api'
 import { createQueryClient, setLoggedIn } from '@/core/cache'
 import { Toaster } from '@/ui'
 import { API, server, withMswServer } from '@/test/msw'
@@ -12,6 +12,7 @@ import { fetchCategoryPage, fetchCheckOutCount, fetchRecommended, fetchSearch } 
 import { cardImageOf } from './catalogue/LibraryResourceCard'
 import { StatusBadge } from './catalogue/StatusBadge'
 import { fetchCheckOuts } from './checkouts/api'
+import { useRenewCheckOutMutation } from './checkouts/mutations'
 import { renewalStateOf } from './checkouts/renewal'
 import { libraryKeys } from './keys'
 import { useCheckOutByQrCodeMutation, useReturnCheckOutsMutation } from './qr/mutations'
@@ -124,6 +125,60 @@ describe('return dialog', () => {
     ))
     expect(screen.getByText('You have no checked-out items to return.')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: 'Return Selected Items (0)' })).toBeDisabled()
+  })
+  it('shows a refused return beside the list and stays open to try again', async () => {
+    server.use(
+      http.post(`${API}/library-resources/return`, () =>
+        HttpResponse.json({ message: 'This box is full.' }, { status: 422 }),
+      ),
+    )
+    const closed: boolean[] = []
+    await open(() => (
+      <>
+        <ReturnDialog
+          open
+          onOpenChange={(next) => closed.push(!next)}
+          location={{
+            location: { id: 1, name: 'Lobby' },
+            checked_out_items: [
+              { id: 7, check_out_date: '2026-03-01', library_resource: { id: 5, title: 'Knowing God' } },
+            ],
+          }}
+        />
+        <Toaster />
+      </>
+    ))
+    await userEvent.click(screen.getByRole('checkbox', { name: /Knowing God/ }))
+    await userEvent.click(screen.getByRole('button', { name: 'Return Selected Items (1)' }))
+    const refusal = await within(screen.getByRole('dialog')).findByRole('alert')
+    expect(refusal).toHaveTextContent('Return Error')
+    expect(refusal).toHaveTextContent('This box is full.')
+    expect(closed).toEqual([])
+    expect(screen.getByRole('button', { name: 'Return Selected Items (1)' })).toBeEnabled()
+  })
+})
+
+describe('renewal', () => {
+  it('a refused renewal is a toast naming the renewal, not a dialog to dismiss', async () => {
+    server.use(
+      http.post(`${API}/library-resources/check-outs/renew`, () =>
+        HttpResponse.json({ message: 'Someone has reserved this book.' }, { status: 422 }),
+      ),
+    )
+    function Renew() {
+      const renew = useRenewCheckOutMutation()
+      return <button onClick={() => renew.mutate(7)}>Renew</button>
+    }
+    await open(() => (
+      <>
+        <Renew />
+        <Toaster />
+      </>
+    ))
+    await userEvent.click(screen.getByRole('button', { name: 'Renew' }))
+    expect(await screen.findByText('Someone has reserved this book.')).toBeInTheDocument()
+    expect(screen.getByText('Renewal Failed')).toBeInTheDocument()
+    expect(useErrorDialogStore.getState().error).toBeNull()
   })
 })
 

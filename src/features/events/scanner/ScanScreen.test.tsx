@@ -85,4 +85,21 @@ describe('scan screen', () => {
     expect(await screen.findByText(/Invalid QR code/)).toBeInTheDocument()
     expect(sent).toEqual([])
   })
+
+  // A refused scan is an action's failure like any other: a toast naming the action, never a dialog to dismiss.
+  it.each([
+    ['event_uuid=abc', 'events/check-in', 'Check-in Error'],
+    ['library_resource_uuid=abc', 'library-resources/check-out', 'Check-out Error'],
+    ['library_location_uuid=abc', 'library-resources/location-by-qr-code', 'Location Error'],
+  ])('a refused %s shows the reason in a toast titled %s', async (code, path, title) => {
+    server.use(
+      http.post(`${API}/${path}`, () =>
+        HttpResponse.json({ message: 'You are already in.' }, { status: 422 }),
+      ),
+    )
+    await scan(code)
+    expect(await screen.findByText('You are already in.')).toBeInTheDocument()
+    expect(screen.getByText(title)).toBeInTheDocument()
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
 })

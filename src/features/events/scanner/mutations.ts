@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
-import { useErrorDialogStore } from '@/core/api/errorDialogStore'
+import { errorText } from '@/core/api/errorText'
+import { showErrorToast } from '@/core/config/toast'
 import { t } from '@/core/i18n'
 import { eventKeys } from '../keys'
 import { checkIn } from './api'
@@ -13,10 +14,8 @@ export function useCheckInMutation() {
       // Every attendance list, filtered by this event or not, now lacks the new record.
       void queryClient.invalidateQueries({ queryKey: eventKeys.attendancesAll() })
     },
-    onError: (error) => {
-      const dialog = useErrorDialogStore.getState()
-      dialog.setTitle(t('events.attendance.error.title', 'Check-in Error'))
-      dialog.setError(error)
-    },
+    // Like any action's failure, a toast; the scanner's pause keeps a code held up from repeating it at once.
+    onError: (error) =>
+      showErrorToast(errorText(error), t('events.attendance.error.title', 'Check-in Error')),
   })
 }

@@ -64,7 +64,7 @@ export function SetPasswordScreen() {
       password_confirmation: '',
     },
   })
-  const complete = useCompleteRegistrationMutation({ ownError: true })
+  const complete = useCompleteRegistrationMutation()
   const { errors } = form.formState
   const row = (name: keyof ShortValues, label: string, password = false) => {
     const id = `set-password-${name}`

@@ -1,8 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { useLocation, useRouter } from '@tanstack/react-router'
-import { errorText } from '@/core/api/errorText'
-import { showErrorToast } from '@/core/config/toast'
-import { t } from '@/core/i18n'
 import { completeSignIn } from '../signin/completeSignIn'
 import { useLoginStore } from '../store/loginStore'
 import { completeRegistration, initRegistration, verifyRegistrationCode } from './api'
@@ -33,16 +30,12 @@ export function useVerifyRegistrationCodeMutation(onVerified: (token: string) =>
  * The last step: the new member's details; the answer is the member, signed in. With `ownError` a failure is
  * told here rather than by the app-wide error handling.
  */
-export function useCompleteRegistrationMutation({ ownError = false } = {}) {
+export function useCompleteRegistrationMutation() {
   const router = useRouter()
   const queryClient = useQueryClient()
   const { searchStr } = useLocation()
   return useMutation({
     mutationFn: completeRegistration,
-    ...(ownError && {
-      meta: { skipGlobalErrorHandler: true },
-      onError: (error: unknown) => showErrorToast(errorText(error), t('common.error', 'Error')),
-    }),
     onSuccess: (profile) => completeSignIn(profile, { queryClient, router, searchStr }),
     onSettled: () => router.invalidate(),
   })

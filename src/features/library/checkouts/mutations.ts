@@ -1,5 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
-import { useErrorDialogStore } from '@/core/api/errorDialogStore'
+import { errorText } from '@/core/api/errorText'
+import { showErrorToast } from '@/core/config/toast'
 import { t } from '@/core/i18n'
 import { toast } from '@/ui'
 import { libraryKeys } from '../keys'
@@ -15,10 +16,7 @@ export function useRenewCheckOutMutation() {
       toast.success(result.message)
       void queryClient.invalidateQueries({ queryKey: libraryKeys.checkOuts() })
     },
-    onError: (error) => {
-      const dialog = useErrorDialogStore.getState()
-      dialog.setTitle(t('library.renewalFailed', 'Renewal Failed'))
-      dialog.setError(error)
-    },
+    // Like any action's failure, a toast; its title says which action it was.
+    onError: (error) => showErrorToast(errorText(error), t('library.renewalFailed', 'Renewal Failed')),
   })
 }

@@ -1,7 +1,9 @@
 import { useNavigate } from '@tanstack/react-router'
 import { useId, useState } from 'react'
+import { errorText } from '@/core/api/errorText'
 import { formatDateAs, useT } from '@/core/i18n'
 import {
+  Alert,
   Button,
   Checkbox,
   Dialog,
@@ -86,6 +88,10 @@ export function ReturnDialog({ open, onOpenChange, location }: ReturnDialogProps
               />
             ))}
           </ul>
+        )}
+        {/* A refusal for this location stays beside the list until the next try. */}
+        {returning.isError && returning.variables.location_id === location?.location.id && (
+          <Alert title={t('library.return.error.title', 'Return Error')}>{errorText(returning.error)}</Alert>
         )}
         <DialogFooter>
           <Button variant="outline" disabled={returning.isPending} onClick={() => onOpenChange(false)}>

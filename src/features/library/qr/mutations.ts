@@ -1,15 +1,10 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query'
-import { useErrorDialogStore } from '@/core/api/errorDialogStore'
+import { errorText } from '@/core/api/errorText'
+import { showErrorToast } from '@/core/config/toast'
 import { t } from '@/core/i18n'
 import { toast } from '@/ui'
 import { libraryKeys } from '../keys'
 import { checkOutByQrCode, locationByQrCode, returnCheckOuts } from './api'
-
-function showInErrorDialog(title: string, error: unknown) {
-  const dialog = useErrorDialogStore.getState()
-  dialog.setTitle(title)
-  dialog.setError(error)
-}
 
 /** Everything a loan changes: the resources' states (in lists and category pages), the member's loans and their count. */
 function refreshLoans(queryClient: QueryClient) {
@@ -25,7 +20,8 @@ export function useCheckOutByQrCodeMutation() {
     mutationFn: checkOutByQrCode,
     meta: { skipGlobalErrorHandler: true },
     onSuccess: () => refreshLoans(queryClient),
-    onError: (error) => showInErrorDialog(t('library.checkOut.error.title', 'Check-out Error'), error),
+    onError: (error) =>
+      showErrorToast(errorText(error), t('library.checkOut.error.title', 'Check-out Error')),
   })
 }
 
@@ -33,10 +29,12 @@ export function useLocationByQrCode() {
   return useMutation({
     mutationFn: locationByQrCode,
     meta: { skipGlobalErrorHandler: true },
-    onError: (error) => showInErrorDialog(t('library.return.error.locationError', 'Location Error'), error),
+    onError: (error) =>
+      showErrorToast(errorText(error), t('library.return.error.locationError', 'Location Error')),
   })
 }
 
+/** The return dialog shows a failure beside its list, where the member can try again. */
 export function useReturnCheckOutsMutation() {
   const queryClient = useQueryClient()
   return useMutation({
@@ -46,6 +44,5 @@ export function useReturnCheckOutsMutation() {
       toast.success(result.message)
       refreshLoans(queryClient)
     },
-    onError: (error) => showInErrorDialog(t('library.return.error.title', 'Return Error'), error),
   })
 }

@@ -1,11 +1,8 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { useRouter } from '@tanstack/react-router'
-import { errorText } from '@/core/api/errorText'
 import { setLoggedIn } from '@/core/cache/loggedIn'
 import { useChurchStore } from '@/core/config/stores'
-import { showErrorToast } from '@/core/config/toast'
 import { safeRedirect } from '@/core/navigation/routeAccess'
-import { t } from '@/core/i18n'
 import { platform } from '@/platform'
 import { staffSignIn, type StaffSignInBody } from './api'
 import { staffKeys } from '../keys'
@@ -26,7 +23,6 @@ export function useStaffSignInMutation({ redirect }: { redirect?: string | undef
       if (store.churchCode !== body.church_code) store.setChurchCode(body.church_code)
       return staffSignIn(body)
     },
-    meta: { skipGlobalErrorHandler: true },
     onSuccess: (profile, body) => {
       queryClient.setQueryData(staffKeys.profile(), profile)
       setLoggedIn(queryClient, true)
@@ -35,7 +31,6 @@ export function useStaffSignInMutation({ redirect }: { redirect?: string | undef
       })
       void router.navigate({ href: safeRedirect(redirect) || STAFF_HOME_PATH, replace: true })
     },
-    onError: (error) => showErrorToast(errorText(error), t('common.error', 'Error')),
     onSettled: () => router.invalidate(),
   })
 }
