@@ -1,6 +1,6 @@
 import { CalendarDays } from 'lucide-react'
 import { lazy, Suspense, useId, useState } from 'react'
-import { formatDate } from '@/core/i18n'
+import { formatDateAs, type DatePattern } from '@/core/i18n'
 import { cn } from './cn'
 import { Skeleton } from './skeleton'
 
@@ -14,8 +14,8 @@ export type DatePickerProps = {
   placeholder: string
   /** Names the field for screen readers. */
   label?: string
-  /** How the chosen day is written (date-fns pattern). */
-  pattern?: string
+  /** How the chosen day is written, as every day in the app. */
+  pattern?: DatePattern
   id?: string
 }
 
@@ -26,12 +26,12 @@ export function DatePicker({
   disabled,
   placeholder,
   label,
-  pattern = 'yyyy-MM-dd',
+  pattern = 'day',
   id,
 }: DatePickerProps) {
   const [open, setOpen] = useState(false)
   const calendarId = useId()
-  const text = value ? formatDate(value, pattern) : ''
+  const text = formatDateAs(value, pattern)
   return (
     <div className="flex flex-col gap-2" data-slot="date-picker">
       <button

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dayTextOf, parseDayText } from './calendarDays'
 import { formatDate, formatDay } from './dates'
-import { formatPlainDate } from './plainDates'
+import { formatDateAs } from './dateTexts'
 
 // Node follows a change of TZ at once, so one run can draw the same texts as phones around the world would.
 afterEach(() => vi.unstubAllEnvs())
@@ -26,7 +26,7 @@ describe.each(ZONES)('a date-only text on a phone in %s', (zone) => {
     vi.stubEnv('TZ', zone)
     expect(formatDay(text, 'PPP', locale)).toBe(shown)
     expect(formatDate(text, 'PPP', locale)).toBe(shown)
-    expect(formatPlainDate(text, 'PPP', locale)).toBe(shown)
+    expect(formatDateAs(text, 'day', locale)).toBe(shown)
   })
 
   it('reads and writes the same day back, years below 100 included', () => {
@@ -51,7 +51,7 @@ describe('texts that name no day', () => {
   it('leaves a date-time text an instant, drawn in the phone’s zone', () => {
     vi.stubEnv('TZ', 'America/Los_Angeles')
     expect(formatDate('2026-03-01T06:00:00Z', 'yyyy-MM-dd HH:mm', 'en')).toBe('2026-02-28 22:00')
-    expect(formatPlainDate('2026-03-01T06:00:00Z', 'HH:mm', 'en')).toBe('22:00')
+    expect(formatDateAs('2026-03-01T06:00:00Z', 'time', 'en')).toBe('10:00 PM')
     expect(parseDayText('2026-03-01T06:00:00Z')).toBeNull()
     expect(formatDay('2026-03-01T06:00:00Z', 'PPP', 'en')).toBe('February 28th, 2026')
   })

@@ -28,8 +28,8 @@ export type DatePattern =
 
 type Locale = 'en' | 'zh-tw'
 
-export const ENGLISH_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']
-export const ENGLISH_MONTHS = [
+const ENGLISH_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']
+const ENGLISH_MONTHS = [
   'January',
   'February',
   'March',
@@ -43,10 +43,10 @@ export const ENGLISH_MONTHS = [
   'November',
   'December',
 ]
-export const CHINESE_DAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
+const CHINESE_DAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
 /** 1st, 2nd, 3rd, 4th, ... 11th, 12th, 13th, ... 21st. */
-export function englishOrdinal(day: number): string {
+function englishOrdinal(day: number): string {
   const tens = day % 100
   if (tens >= 11 && tens <= 13) return `${day}th`
   return `${day}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`

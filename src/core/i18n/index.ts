@@ -10,7 +10,6 @@ export {
 } from './languageStore'
 export { formatDate, formatDay } from './dates'
 export { parseDayText, dayTextOf } from './calendarDays'
-export { formatPlainDate, type PlainDatePattern } from './plainDates'
 export { centsOf, formatCents, formatMoney } from './money'
 export {
   formatDateAs,

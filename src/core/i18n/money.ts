@@ -28,7 +28,8 @@ function plainTextOf(value: number): string | null {
  * zero ("0.005" is 1n, "-0.005" is -1n). Null for anything else: missing, empty, "1,000", "abc", NaN.
  */
 export function centsOf(amount: string | number | null | undefined): bigint | null {
-  const text = typeof amount === 'number' ? plainTextOf(amount) : typeof amount === 'string' ? amount.trim() : null
+  const text =
+    typeof amount === 'number' ? plainTextOf(amount) : typeof amount === 'string' ? amount.trim() : null
   const match = text === null ? null : DECIMAL_TEXT.exec(text)
   if (!match) return null
   const [, sign = '', whole = '', fraction = ''] = match

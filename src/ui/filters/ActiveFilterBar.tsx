@@ -1,7 +1,7 @@
 import { X } from 'lucide-react'
-import { formatPlainDate, useT } from '@/core/i18n'
+import { formatDateAs, useT } from '@/core/i18n'
 import { Button } from '@/ui'
-import { FILTER_DAY, isFilterActive, type Filter } from './filter'
+import { isFilterActive, type Filter } from './filter'
 
 export type ActiveFilterBarProps = {
   filter: Filter
@@ -30,7 +30,7 @@ function Chip({ label, onRemove }: { label: string; onRemove: () => void }) {
 export function ActiveFilterBar({ filter, setFilter, reset }: ActiveFilterBarProps) {
   const t = useT()
   if (!isFilterActive(filter)) return null
-  const day = (date: Date) => formatPlainDate(date, FILTER_DAY)
+  const day = (date: Date) => formatDateAs(date, 'day')
   const { startDate, endDate } = filter
   let dateLabel: string | null = null
   if (startDate && endDate) dateLabel = `${day(startDate)} - ${day(endDate)}`

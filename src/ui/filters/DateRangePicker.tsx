@@ -1,8 +1,7 @@
 import { CalendarDays, X } from 'lucide-react'
 import { lazy, Suspense, useId, useState } from 'react'
-import { formatDate, useT } from '@/core/i18n'
+import { formatDateAs, useT } from '@/core/i18n'
 import { Button, Skeleton, cn } from '@/ui'
-import { FILTER_DAY } from './filter'
 
 const RangeCalendar = lazy(() => import('./RangeCalendar'))
 
@@ -12,7 +11,7 @@ export type DateRange = { startDate?: Date; endDate?: Date }
 export function rangeText({ startDate, endDate }: DateRange): string {
   return [startDate, endDate]
     .filter((day): day is Date => day !== undefined)
-    .map((day) => formatDate(day, FILTER_DAY))
+    .map((day) => formatDateAs(day, 'day'))
     .join(' - ')
 }
 

@@ -6,9 +6,6 @@ export type Filter = {
   endDate?: Date
 }
 
-/** How a chosen day is written in the filter's texts: "March 5th, 2025" (date-fns letters). */
-export const FILTER_DAY = 'PPP'
-
 export const initialFilter = (): Filter => ({ titleSearch: '', tags: [] })
 
 export function isFilterActive(filter: Filter): boolean {

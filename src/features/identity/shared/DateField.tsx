@@ -1,10 +1,9 @@
 import 'react-day-picker/style.css'
-import { format } from 'date-fns'
 import { enUS, zhTW } from 'date-fns/locale'
 import { CalendarIcon } from 'lucide-react'
 import { useState, type CSSProperties } from 'react'
 import { DayPicker } from 'react-day-picker'
-import { dateLocale, dayTextOf, parseDayText, useT } from '@/core/i18n'
+import { dateLocale, dayTextOf, formatDateAs, parseDayText, useT } from '@/core/i18n'
 import { Button, Popover, PopoverContent, PopoverTrigger, cn } from '@/ui'
 import { ClearButton } from './ClearButton'
 
@@ -60,7 +59,7 @@ export function DateField({
             className={cn('h-11 flex-1 justify-start font-normal', !day && 'text-muted-foreground')}
           >
             <CalendarIcon aria-hidden />
-            {day ? format(day, 'PPP', { locale }) : placeholder}
+            {day ? formatDateAs(day, 'day') : placeholder}
           </Button>
         </PopoverTrigger>
         <PopoverContent className="w-auto p-2">
