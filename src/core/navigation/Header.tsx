@@ -94,7 +94,7 @@ export const Header = memo(function Header({ unreadCount = 0 }: { unreadCount?: 
             variant="ghost"
             size="icon"
             aria-label={t('navigation.home', 'Home')}
-            onClick={() => void router.navigate({ href: '/admin' })}
+            onClick={() => void router.navigate({ to: '/admin' })}
           >
             <House aria-hidden="true" />
           </Button>

@@ -8,7 +8,7 @@ import { useAppFrameSettled } from '@/core/navigation/appFrame'
 import { BottomNav } from '@/core/navigation/BottomNav'
 import { useDocumentTitle } from '@/core/navigation/documentTitle'
 import { Header } from '@/core/navigation/Header'
-import { hrefOf, safeRedirect } from '@/core/navigation/routeAccess'
+import { safeRedirect } from '@/core/navigation/routeAccess'
 import { useSideMenuStore } from '@/core/navigation/sideMenu'
 import { useUnreadCount } from '@/core/notifications/unreadCount'
 import { platform } from '@/platform'
@@ -38,7 +38,7 @@ function useConnectivityRedirects() {
   useEffect(() => {
     const { pathname } = router.state.location
     if (isChurchCodeMissing(churchCode) && churchCode !== 'unset' && pathname !== '/login/church-code') {
-      void router.navigate({ href: '/login/church-code' })
+      void router.navigate({ to: '/login/church-code' })
     }
   }, [churchCode, router])
 
@@ -49,7 +49,7 @@ function useConnectivityRedirects() {
     const location = router.state.location
     if (!online && location.pathname !== '/offline') {
       const here = location.pathname + location.searchStr
-      void router.navigate({ href: hrefOf({ to: '/offline', search: { redirect: here } }), replace: true })
+      void router.navigate({ to: '/offline', search: { redirect: here }, replace: true })
     } else if (online && !previous && location.pathname === '/offline') {
       const target = safeRedirect((location.search as { redirect?: unknown }).redirect) || '/'
       void router.navigate({ href: target, replace: true })

@@ -5,7 +5,7 @@ import { errorText } from '@/core/api'
 import { loggedInReaderQueryOptions } from '@/core/cache'
 import { officeEmail, useChurchStore } from '@/core/config'
 import { formatDateAs, useT } from '@/core/i18n'
-import { hrefOf, usePageTitle } from '@/core/navigation'
+import { usePageTitle } from '@/core/navigation'
 import {
   Button,
   Card,
@@ -72,11 +72,7 @@ function WithRates({ children }: { children: (rates: AttendanceRates) => ReactNo
         title={t('congregations.attendance.signInTitle', '請先登入')}
         description={t('congregations.attendance.signInText', '登入後即可查看您的崇拜出席率。')}
         action={
-          <Button
-            onClick={() =>
-              void navigate({ href: hrefOf({ to: '/login', search: { redirect: location.href } }) })
-            }
-          >
+          <Button onClick={() => void navigate({ to: '/login', search: { redirect: location.href } })}>
             {t('login.signIn', 'Sign In')}
           </Button>
         }
