@@ -3,7 +3,7 @@ import { Tag } from 'lucide-react'
 import { imageSrc, useOpenLink } from '@/core/links'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { RichText } from '@/core/richtext'
-import { useT } from '@/core/i18n'
+import { formatDateAs, useT } from '@/core/i18n'
 import { Badge, Button } from '@/ui'
 import { ImageCarousel } from '@/ui/image-carousel'
 import { RecordScreen } from '../shared/states'
@@ -54,6 +54,11 @@ function PostBody({ post }: { post: Post }) {
       <div className="flex flex-col gap-1">
         <h2 className="text-2xl leading-tight font-bold">{post.title}</h2>
         {post.subtitle && <p className="text-lg text-muted-foreground">{post.subtitle}</p>}
+        {post.from_date && (
+          <time dateTime={post.from_date} className="text-sm text-muted-foreground">
+            {formatDateAs(post.from_date, 'day')}
+          </time>
+        )}
       </div>
       {post.content && (
         <RichText html={post.content} className="[&_img]:block [&_img]:w-full [&_img]:rounded-xl" />
