@@ -7,7 +7,7 @@ import { appVersion, isChurchCodeMissing } from '@/core/config/build'
 import { useChurchStore } from '@/core/config/stores'
 import { useT } from '@/core/i18n'
 import { BUILT_IN_LOGO } from '@/core/navigation/useChrome'
-import { LanguagePicker } from '@/features/identity'
+import { LanguagePicker } from '@/core/i18n/LanguagePicker'
 import { Button, Card, CardContent, CardHeader, Input, Label, PasswordInput } from '@/ui'
 import { useStaffSignInMutation } from './mutations'
 
