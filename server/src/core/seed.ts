@@ -296,15 +296,18 @@ export const SETTINGS: SettingsSeed = {
   payments: {
     payment_methods: ['FPS', 'Cash or Cheque'],
     fps_id: '164829305',
+    // Shown both for a ticket order and in the donation form, so it asks for nothing only an order has.
     fps_instructions: perLocale(
       'Transfer the exact amount to FPS ID 164829305 (Varnel Church), then upload a screenshot of the ' +
-        'confirmation. Write your order number in the remarks.',
-      '請以轉數快轉賬準確金額至 FPS ID 164829305（瓦訥堂），並上傳轉賬確認截圖。請在備註填寫訂單編號。',
+        'confirmation. The church office matches your transfer by it, so keep the amount and the date visible.',
+      '請以轉數快轉賬準確金額至 FPS ID 164829305（瓦訥堂），並上傳轉賬確認截圖。教會辦公室會憑截圖核對你的轉賬，' +
+        '請確保截圖清楚顯示金額及日期。',
     ),
+    // Shown for ticket orders only.
     cash_instructions: perLocale(
       'Pay at the church office (Monday to Friday, 10 am to 6 pm). Cheques payable to "Varnel Church"; write ' +
-        'your order number on the back.',
-      '請於辦公時間（星期一至五，上午十時至下午六時）到教會辦公室付款。支票抬頭請寫「瓦訥堂」，並於背面註明訂單編號。',
+        'the order reference on the back.',
+      '請於辦公時間（星期一至五，上午十時至下午六時）到教會辦公室付款。支票抬頭請寫「瓦訥堂」，並於背面註明訂單參考編號。',
     ),
   },
   library_management: {
