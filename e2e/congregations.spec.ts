@@ -71,5 +71,5 @@ test('the web bulletin opens the congregation site and leaves the app at its sta
 test("the annual theme lists the posts of the congregation's theme category", async ({ page }) => {
   await page.goto('/clients/tolvane/annual-theme')
   await expect(page.getByRole('heading', { level: 1, name: 'Annual Theme' })).toBeVisible()
-  await expect(page.getByText('2026 theme: Rooted in Christ')).toBeVisible()
+  await expect(page.getByText(/^\d{4} theme: Rooted in Christ$/)).toBeVisible()
 })

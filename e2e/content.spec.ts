@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
+import { demoEventTitle } from '../server/src/modules/events/seed'
 import { expect, expectNoSeriousA11yViolations, signInAs, test, watchConsoleErrors } from './fixtures'
 
 const API = '/api/zt/congrava/v1'
@@ -52,9 +53,11 @@ test('a visitor reads a bulletin post, then opens an event post as its event', a
   await page.goBack()
   await page.getByRole('button', { name: 'Gatherings' }).click()
   await expect(page).toHaveURL(/category=2/)
-  await page.getByRole('link', { name: /Easter Sunrise Service by the sea/ }).click()
+  // Named after the season of the day it lands on.
+  const sunrise = demoEventTitle(Date.now(), 'sunrise-service').en
+  await page.getByRole('link', { name: `${sunrise} at Shek O Beach` }).click()
   await expect(page).toHaveURL(/\/events\/\d+$/)
-  await expect(main(page).getByRole('heading', { name: 'Easter Sunrise Service' })).toBeVisible()
+  await expect(main(page).getByRole('heading', { name: sunrise })).toBeVisible()
   expect(errors).toEqual([])
 })
 
@@ -125,15 +128,15 @@ test('a rich content item plays docked or floating, and its text size is kept af
 
 test("the sermons area leads to this week's live sermons and last week's replays", async ({ page }) => {
   await page.goto('/clients/varnel/sermons')
-  await page.getByRole('link', { name: /觀看直播/ }).click()
+  await page.getByRole('link', { name: 'Watch Live' }).click()
   await expect(page).toHaveURL(/current-week-sermons$/)
   const cards = page.locator('[data-slot=rich-content-card]')
-  await expect(cards.filter({ hasText: 'Abide in Me' }).first()).toContainText('直播中')
+  await expect(cards.filter({ hasText: 'Abide in Me' }).first()).toContainText('Live Now')
   await expect(cards.filter({ hasText: 'Youth service: Rooted' })).toHaveCount(0) // archived
   await expectNoSeriousA11yViolations(page)
   await page.goBack()
-  await page.getByRole('link', { name: /上週講道重溫/ }).click()
-  await expect(cards.filter({ hasText: 'Youth service: Called by name' })).toContainText('觀看錄播')
+  await page.getByRole('link', { name: "Replay Last Week's Sermons" }).click()
+  await expect(cards.filter({ hasText: 'Youth service: Called by name' })).toContainText('Watch Replay')
 })
 
 test('the live stream opens from the events home, shows its order of service in Chinese, and a swipe moves between the PDFs', async ({

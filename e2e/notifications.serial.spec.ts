@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { demoEventDay } from '../server/src/modules/events/seed'
 import {
   expect,
   expectNoSeriousA11yViolations,
@@ -43,7 +44,8 @@ test('the inbox lists, opens, marks read and deletes, and the bell follows the u
   await expect(first).toContainText('Youth Camp registration is open')
   await first.getByRole('button').first().click()
   const dialog = page.getByRole('dialog', { name: 'Youth Camp registration is open' })
-  await expect(dialog.getByRole('img', { name: 'Youth Camp 2026' })).toBeVisible()
+  const campYear = demoEventDay(Date.now(), 'youth-camp').slice(0, 4)
+  await expect(dialog.getByRole('img', { name: `Youth Camp ${campYear}` })).toBeVisible()
   await expect(dialog.getByRole('link', { name: 'camp guide' })).toHaveAttribute('href', /^https:/)
   await expect(dialog.getByRole('button', { name: 'Learn More' })).toBeVisible()
   await expectNoSeriousA11yViolations(page, { include: '[role=dialog]' })

@@ -54,7 +54,7 @@ test('a member orders concert tickets at the discounted price, pays by FPS with 
 }) => {
   const errors = watchConsoleErrors(page)
   const before = await serverOrders(page)
-  await openEvent(page, 'Spring Family Concert', 'Worship & Prayer')
+  await openEvent(page, 'Family Concert', 'Worship & Prayer')
 
   const dialog = await chooseTickets(page, { Adult: 2, 'Child (3-11)': 1 })
   await expect(dialog.locator('[data-slot=order-total]')).toHaveText('$205.00')
@@ -66,7 +66,7 @@ test('a member orders concert tickets at the discounted price, pays by FPS with 
 
   await expect(page).toHaveURL(/\/payment\/fps\?orderId=\d+$/)
   const [order] = (await serverOrders(page)).filter((o) => !before.some((b) => b.id === o.id))
-  expect(order).toMatchObject({ status: 'Pending Payment', event: { title: 'Spring Family Concert' } })
+  expect(order).toMatchObject({ status: 'Pending Payment', event: { title: 'Family Concert' } })
   await expect(page.locator('[data-slot=amount]')).toHaveText('$205.00')
   await expect(page.getByText('Payment Instructions')).toBeVisible()
 
@@ -92,7 +92,7 @@ test('a member orders concert tickets at the discounted price, pays by FPS with 
 
   await page.goto('/history/tickets')
   const card = page
-    .getByRole('button', { name: 'Spring Family Concert' })
+    .getByRole('button', { name: 'Family Concert' })
     .filter({ hasText: order!.reference })
   await expect(card.getByText('Pending Review')).toBeVisible()
   // No longer to be paid, the order opens its own page, with the proof and its review.
@@ -104,7 +104,7 @@ test('a member orders concert tickets at the discounted price, pays by FPS with 
 })
 
 test('a free order is confirmed at once', async ({ page }) => {
-  await openEvent(page, 'Community Carol Night', 'Outreach & Care')
+  await openEvent(page, 'Community Song Night', 'Outreach & Care')
   const dialog = await chooseTickets(page, { 'Free admission': 2 })
   await expect(dialog.locator('[data-slot=order-total]')).toHaveText('$0.00')
   await expect(dialog.getByText('Payment Method')).toHaveCount(0)
@@ -112,7 +112,7 @@ test('a free order is confirmed at once', async ({ page }) => {
   await expect(page.getByText('Your free tickets have been confirmed.')).toBeVisible()
   await expect(page).toHaveURL(/\/events\/\d+$/)
   const [latest] = await serverOrders(page)
-  expect(latest).toMatchObject({ status: 'Successful', event: { title: 'Community Carol Night' } })
+  expect(latest).toMatchObject({ status: 'Successful', event: { title: 'Community Song Night' } })
 })
 
 test('registering for a session of a per-session event turns its button into "Registered"', async ({
@@ -135,7 +135,7 @@ test('registering for a session of a per-session event turns its button into "Re
 
 test('a double tap on "Proceed to Payment" places exactly one order', async ({ page }) => {
   const before = (await serverOrders(page)).length
-  await openEvent(page, 'Spring Family Concert', 'Worship & Prayer')
+  await openEvent(page, 'Family Concert', 'Worship & Prayer')
   const dialog = await chooseTickets(page, { Adult: 1 })
   await dialog.getByRole('button', { name: 'Proceed to Payment' }).dblclick()
   await expect(page).toHaveURL(/\/payment\/fps\?orderId=\d+$/)

@@ -40,7 +40,7 @@ test('a signed-in member opening the sign-in page with a redirect goes straight 
   await signInAs(page, 'V10001')
   await page.goto('/login?redirect=%2Fevents%2F20')
   await expect(page).toHaveURL(/\/events\/20$/)
-  await expect(page.getByRole('heading', { name: 'Spring Family Concert', level: 1 })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Family Concert', level: 1 })).toBeVisible()
   // Nothing sends the member on afterwards.
   await page.waitForTimeout(1_000)
   await expect(page).toHaveURL(/\/events\/20$/)

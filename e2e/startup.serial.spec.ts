@@ -4,6 +4,7 @@ import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import type { CDPSession, Page, Request } from '@playwright/test'
+import { demoEventTitle } from '../server/src/modules/events/seed'
 import {
   clearFaults,
   expect,
@@ -212,8 +213,9 @@ const scrollOf = (page: Page, selector: string) =>
 test.describe('lists under the finger', () => {
   test('a long event page pulls to refresh only at its top', async ({ page }) => {
     await page.goto('/events')
-    await page.locator('[data-slot=event-card]', { hasText: 'Easter Sunrise Service' }).click()
-    await expect(page.getByRole('heading', { level: 2, name: 'Easter Sunrise Service' })).toBeVisible()
+    const sunrise = demoEventTitle(Date.now(), 'sunrise-service').en
+    await page.locator('[data-slot=event-card]', { hasText: sunrise }).click()
+    await expect(page.getByRole('heading', { level: 2, name: sunrise })).toBeVisible()
     const main = '[data-slot=app-main]'
     const seen = countCalls(page)
     const cdp = await page.context().newCDPSession(page)
@@ -272,7 +274,7 @@ test.describe('lists under the finger', () => {
     // Scrolling on reaches the oldest message, seeded before the twenty new ones.
     await expect(async () => {
       await page.locator(scroller).evaluate((element) => element.scrollTo(0, element.scrollHeight))
-      await expect(page.getByText('Annual report 2025')).toBeVisible({ timeout: 1_000 })
+      await expect(page.getByText(/^Annual report \d{4}$/)).toBeVisible({ timeout: 1_000 })
     }).toPass()
   })
 })

@@ -1,5 +1,7 @@
 import type { Db, SeedContext } from '../../core/module'
 import { API_BASE } from '../../core/protocol'
+import { hongKongDay, seasonal } from '../../core/seasons'
+import { demoEventDay, demoEventTitle } from '../events'
 import {
   BULLETIN_CATEGORIES,
   BULLETIN_POSTS,
@@ -96,6 +98,10 @@ export function seedContent(db: Db, ctx: SeedContext): void {
   )
 
   const eventByTitle = db.prepare<[string], { id: number }>('SELECT id FROM events WHERE title_en = ?')
+  const fill = (text: L, year: string, event: L | null): L => ({
+    en: text.en.replace('{year}', year).replace('{event}', event?.en ?? ''),
+    zh: text.zh.replace('{year}', year).replace('{event}', event?.zh ?? ''),
+  })
   const insertBulletinPost = db.prepare(
     `INSERT INTO bulletin_posts (category_id, church_id, type, event_id, title_en, title_zh, synopsis_en,
        synopsis_zh, content_en, content_zh, thumbnail, images_json, hyperlinks_json, attachments_json, published_at)
@@ -103,15 +109,18 @@ export function seedContent(db: Db, ctx: SeedContext): void {
        @content_en, @content_zh, @thumbnail, @images_json, @hyperlinks_json, @attachments_json, @published_at)`,
   )
   for (const post of BULLETIN_POSTS) {
+    const event = post.event ? demoEventTitle(now, post.event) : null
     // A post announcing an event that this demo does not have stays an ordinary post.
-    const eventId = post.event ? (eventByTitle.get(post.event)?.id ?? null) : null
+    const eventId = event ? (eventByTitle.get(event.en)?.id ?? null) : null
+    const year = (post.event ? demoEventDay(now, post.event) : hongKongDay(now)).slice(0, 4)
+    const title = fill(post.title, year, event)
     insertBulletinPost.run({
       category_id: post.category,
       church_id: post.church ?? null,
       type: eventId ? 'event' : 'post',
       event_id: eventId,
-      title_en: post.title.en,
-      title_zh: post.title.zh,
+      title_en: title.en,
+      title_zh: title.zh,
       synopsis_en: post.synopsis?.en ?? null,
       synopsis_zh: post.synopsis?.zh ?? null,
       content_en: post.content?.en ?? null,
@@ -153,7 +162,8 @@ export function seedContent(db: Db, ctx: SeedContext): void {
        @buttons_json, @is_pinned, @from_date)`,
   )
   const linkTag = db.prepare('INSERT INTO post_tag_links (post_id, tag_id) VALUES (?, ?)')
-  for (const post of POSTS) {
+  for (const seeded of POSTS) {
+    const post = { ...seeded, ...seasonal(hongKongDay(ago(seeded.daysAgo)), { none: seeded, ...seeded.seasons }).text }
     const { lastInsertRowid } = insertPost.run({
       title_en: post.title.en,
       title_zh: post.title.zh,
@@ -198,6 +208,7 @@ export function seedContent(db: Db, ctx: SeedContext): void {
   )
   for (const item of RICH_CONTENTS) {
     const { date, live } = timing(now, item.when)
+    const title = seasonal(date, { none: item.title, ...item.seasons }).text
     const type = RICH_CONTENT_TYPES.find((t) => t.name.en === item.type)?.name
     const extra: Record<string, unknown> = {
       type,
@@ -215,8 +226,8 @@ export function seedContent(db: Db, ctx: SeedContext): void {
       blueprint_uuid: item.sermon ? SERMON_BLUEPRINT : TALK_BLUEPRINT,
       type_id: typeIds.get(item.type) ?? null,
       is_sermon: item.sermon ? 1 : 0,
-      title_en: item.title.en,
-      title_zh: item.title.zh,
+      title_en: title.en,
+      title_zh: title.zh,
       context_date: date,
       publish_date: date,
       youtube_id: item.youtube ?? null,

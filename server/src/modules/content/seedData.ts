@@ -4,6 +4,8 @@
  * have something current to show.
  */
 
+import type { Season } from '../../core/seasons'
+
 export type L = { en: string; zh: string }
 
 export type SeedLink = { url: string; label: L }
@@ -14,8 +16,12 @@ export type SeedBulletinCategory = { id: number; parent?: number; name: L }
 export type SeedBulletinPost = {
   category: number
   church?: number
-  /** The title of a demo event the post announces. */
+  /** The key of a demo event the post announces. */
   event?: string
+  /**
+   * `{event}` stands for the title of the event the post announces, `{year}` for that event's year (or, in a
+   * post that announces none, for the year the demo is seeded in: the theme of the year is read as this year's).
+   */
   title: L
   synopsis?: L
   content?: L
@@ -72,8 +78,8 @@ export const BULLETIN_POSTS: SeedBulletinPost[] = [
   },
   {
     category: 2,
-    event: 'Easter Sunrise Service',
-    title: { en: 'Easter Sunrise Service by the sea', zh: '復活節海邊日出崇拜' },
+    event: 'sunrise-service',
+    title: { en: '{event} at Shek O Beach', zh: '石澳泳灘{event}' },
     synopsis: {
       en: 'Greet the risen Lord at dawn. Tap to register and see the times.',
       zh: '在晨光中迎接復活的主。按此報名及查看時間。',
@@ -83,8 +89,8 @@ export const BULLETIN_POSTS: SeedBulletinPost[] = [
   },
   {
     category: 2,
-    event: 'Youth Camp 2026: Rooted',
-    title: { en: 'Youth Camp 2026 registration is open', zh: '2026 青少年營現正接受報名' },
+    event: 'youth-camp',
+    title: { en: 'Youth Camp {year} registration is open', zh: '{year} 青少年營現正接受報名' },
     synopsis: {
       en: 'Three days in the hills for ages 12 to 18. Places are limited.',
       zh: '十二至十八歲青少年的三日兩夜營會，名額有限。',
@@ -94,7 +100,7 @@ export const BULLETIN_POSTS: SeedBulletinPost[] = [
   },
   {
     category: 2,
-    event: 'Alpha Course',
+    event: 'alpha-course',
     title: { en: 'Alpha Course: questions about life and faith', zh: '啟發課程：探索人生與信仰' },
     synopsis: {
       en: 'Dinner, a short talk and open discussion, every Friday evening.',
@@ -219,7 +225,7 @@ export const BULLETIN_POSTS: SeedBulletinPost[] = [
   },
   {
     category: 7,
-    title: { en: '2026 theme: Rooted in Christ', zh: '2026 年度主題：在基督裏扎根' },
+    title: { en: '{year} theme: Rooted in Christ', zh: '{year} 年度主題：在基督裏扎根' },
     synopsis: {
       en: '"So then, just as you received Christ Jesus as Lord, continue to live your lives in him." (Colossians 2:6)',
       zh: '「你們既然接受了主基督耶穌，就當遵他而行。」（歌羅西書 2:6）',
@@ -247,35 +253,54 @@ export const POST_TAGS: SeedTag[] = [
   { name: { en: 'Family', zh: '家庭' } },
 ]
 
-export type SeedPost = {
-  title: L
-  subtitle?: L
-  content: L
+type PostTexts = { title: L; subtitle?: L; content: L; buttons?: SeedLink[] }
+
+export type SeedPost = PostTexts & {
+  /** The texts when the post's date falls in one of these seasons. */
+  seasons?: Partial<Record<Season, PostTexts>>
   images?: string[]
   tags: string[]
-  buttons?: SeedLink[]
   pinned?: boolean
   daysAgo: number
 }
 
 export const POSTS: SeedPost[] = [
   {
-    title: { en: 'Christmas services and carols', zh: '聖誕節崇拜及報佳音' },
-    subtitle: { en: 'Celebrate the birth of Christ with us', zh: '與我們一同慶祝基督降生' },
+    title: { en: 'Candlelight evening service', zh: '燭光晚崇拜' },
+    subtitle: { en: 'A quiet hour of songs and prayer', zh: '以詩歌及禱告安靜一小時' },
     content: {
       en:
-        '<p>Join us for <strong>Christmas Eve</strong> carols at 8:00 pm and the <strong>Christmas Day</strong> ' +
-        'service at 10:30 am.</p><ul><li>Carol singing in the plaza, 7:00 pm</li><li>Candlelight service, ' +
-        '8:00 pm</li></ul><img src="/api/zt/congrava/v1/church-content/pictures/evening-service.svg" alt="Candlelight">',
+        '<p>Join us on <strong>Sunday evenings</strong> at 8:00 pm for songs, a short reading and prayer by ' +
+        'candlelight.</p><ul><li>Singing in the plaza, 7:30 pm</li><li>Candlelight service, 8:00 pm</li></ul>' +
+        '<img src="/api/zt/congrava/v1/church-content/pictures/evening-service.svg" alt="Candlelight">',
       zh:
-        '<p>歡迎參加<strong>平安夜</strong>晚上八時的聖誕詩歌崇拜，及<strong>聖誕日</strong>上午十時半的崇拜。</p>' +
-        '<ul><li>廣場報佳音，晚上七時</li><li>燭光崇拜，晚上八時</li></ul>' +
+        '<p>歡迎於<strong>主日晚上</strong>八時參加燭光崇拜，一同唱詩、讀經及禱告。</p>' +
+        '<ul><li>廣場唱詩，晚上七時半</li><li>燭光崇拜，晚上八時</li></ul>' +
         '<img src="/api/zt/congrava/v1/church-content/pictures/evening-service.svg" alt="燭光崇拜">',
+    },
+    seasons: {
+      advent: {
+        title: { en: 'Christmas services and carols', zh: '聖誕節崇拜及報佳音' },
+        subtitle: { en: 'Celebrate the birth of Christ with us', zh: '與我們一同慶祝基督降生' },
+        content: {
+          en:
+            '<p>Join us for <strong>Christmas Eve</strong> carols at 8:00 pm and the <strong>Christmas Day</strong> ' +
+            'service at 10:30 am.</p><ul><li>Carol singing in the plaza, 7:00 pm</li><li>Candlelight service, ' +
+            '8:00 pm</li></ul><img src="/api/zt/congrava/v1/church-content/pictures/evening-service.svg" alt="Candlelight">',
+          zh:
+            '<p>歡迎參加<strong>平安夜</strong>晚上八時的聖誕詩歌崇拜，及<strong>聖誕日</strong>上午十時半的崇拜。</p>' +
+            '<ul><li>廣場報佳音，晚上七時</li><li>燭光崇拜，晚上八時</li></ul>' +
+            '<img src="/api/zt/congrava/v1/church-content/pictures/evening-service.svg" alt="燭光崇拜">',
+        },
+        buttons: [
+          { url: 'https://example.org/varnel/christmas', label: { en: 'Invite a friend', zh: '邀請朋友' } },
+        ],
+      },
     },
     images: ['evening-service', 'sunday-service'],
     tags: ['Announcements'],
     buttons: [
-      { url: 'https://example.org/varnel/christmas', label: { en: 'Invite a friend', zh: '邀請朋友' } },
+      { url: 'https://example.org/varnel/evening-service', label: { en: 'Invite a friend', zh: '邀請朋友' } },
     ],
     pinned: true,
     daysAgo: 1,
@@ -414,6 +439,8 @@ export type SeedRichContent = {
   type: string
   sermon?: boolean
   title: L
+  /** The title when the item's date falls in one of these seasons. */
+  seasons?: Partial<Record<Season, L>>
   when: SeedWhen
   youtube?: string
   audio?: boolean
@@ -548,7 +575,8 @@ export const RICH_CONTENTS: SeedRichContent[] = [
   },
   {
     type: 'Devotional',
-    title: { en: 'Advent reflection: waiting with hope', zh: '將臨期默想：在盼望中等候' },
+    title: { en: 'Evening reflection: waiting with hope', zh: '晚間默想：在盼望中等候' },
+    seasons: { advent: { en: 'Advent reflection: waiting with hope', zh: '將臨期默想：在盼望中等候' } },
     when: { daysAgo: 24 },
     html: {
       en: '<p>Light a candle, sit quietly, and pray for someone who is waiting for good news.</p>',

@@ -84,7 +84,7 @@ describe('donation categories', () => {
     expect(zh[0]?.name).toBe('常費奉獻')
     expect(categories.some((c) => c.requires_remarks)).toBe(true)
     // A retired category stays out of the form.
-    expect(categories.map((c) => c.name)).not.toContain('Christmas Appeal 2025')
+    expect(categories.map((c) => c.name)).not.toContain('Hall Renovation Appeal')
   })
 })
 
@@ -197,7 +197,7 @@ describe('donation history', () => {
       new Set(['Unverified', 'Verified', 'Posted']),
     )
     expect(
-      all.some((d) => d.donation_items.some((i) => i.donation_category.name === 'Christmas Appeal 2025')),
+      all.some((d) => d.donation_items.some((i) => i.donation_category.name === 'Hall Renovation Appeal')),
     ).toBe(true)
 
     const emily = await server.signIn('V10005')

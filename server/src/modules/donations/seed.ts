@@ -1,4 +1,5 @@
 import type { Db, SeedContext } from '../../core/module'
+import { hongKongDay } from '../../core/seasons'
 
 type L = { en: string; zh: string }
 
@@ -129,7 +130,7 @@ export function seedDonations(db: Db, ctx: SeedContext): void {
   )
   // Kept for old gifts, no longer offered: the history still names it.
   const retired = Number(
-    insertCategory.run('Christmas Appeal 2025', '2025 聖誕呼籲', null, null, 0, 99).lastInsertRowid,
+    insertCategory.run('Hall Renovation Appeal', '禮堂翻新呼籲', null, null, 0, 99).lastInsertRowid,
   )
   db.prepare('UPDATE donation_categories SET is_active = 0 WHERE id = ?').run(retired)
 
@@ -142,16 +143,23 @@ export function seedDonations(db: Db, ctx: SeedContext): void {
     'INSERT INTO donation_items (batch_id, category_id, amount_cents, remarks, sort_order) VALUES (?, ?, ?, ?, ?)',
   )
   const now = ctx.now()
-  const year = new Date(now).toISOString().slice(0, 4)
+  // Numbered within the year each gift was made in, as the donation call numbers new ones.
+  const counts = new Map<string, number>()
+  const batchNumber = (created: Date) => {
+    const year = hongKongDay(created.getTime()).slice(0, 4)
+    const count = (counts.get(year) ?? 0) + 1
+    counts.set(year, count)
+    return `D${year}-${String(count).padStart(5, '0')}`
+  }
   const ordered = [...GIFTS].sort((a, b) => b.daysAgo - a.daysAgo)
-  ordered.forEach((gift, index) => {
+  ordered.forEach((gift) => {
     const member = memberId.get(gift.member)
     if (!member) return
     const created = new Date(now - gift.daysAgo * DAY_MS)
     const total = gift.items.reduce((sum, [, cents]) => sum + cents, 0)
     const batchId = Number(
       insertBatch.run(
-        `D${year}-${String(index + 1).padStart(5, '0')}`,
+        batchNumber(created),
         member.id,
         gift.church,
         gift.status,
@@ -170,7 +178,7 @@ export function seedDonations(db: Db, ctx: SeedContext): void {
     const created = new Date(now - 120 * DAY_MS)
     const batchId = Number(
       insertBatch.run(
-        `D${year}-${String(ordered.length + 1).padStart(5, '0')}`,
+        batchNumber(created),
         chan.id,
         1,
         'Posted',

@@ -75,8 +75,8 @@ describe('event categories and tags', () => {
     const en = await json<string[]>('events/tags')
     const zh = await json<string[]>('events/tags', { headers: ZH })
     expect(new Set(en).size).toBe(en.length)
-    expect(en).toEqual(expect.arrayContaining(['Easter', 'Outdoor', 'Family']))
-    expect(zh).toEqual(expect.arrayContaining(['復活節', '戶外', '家庭']))
+    expect(en).toEqual(expect.arrayContaining(['Lent', 'Outdoor', 'Family']))
+    expect(zh).toEqual(expect.arrayContaining(['大齋期', '戶外', '家庭']))
     expect(zh).toHaveLength(en.length)
   })
 })
@@ -90,7 +90,7 @@ describe('GET events', () => {
 
     const worship = await allEvents(`category_id=${categoryId('Worship & Prayer')}`)
     // The retreat is over, so it is not offered any more.
-    expect(titles(worship)).not.toContain('Lent Retreat')
+    expect(titles(worship)).not.toContain('Be Still: a Quiet Retreat')
     const starts = worship.map((e) => (e.session_instances as { start_time: string }[])[0]!.start_time)
     expect(starts).toEqual([...starts].sort())
 
@@ -120,7 +120,7 @@ describe('GET events', () => {
     const kowloon = await allEvents('context[church_id]=2')
     expect(kowloon.length).toBeGreaterThan(0)
     for (const event of kowloon) expect([2, null]).toContain(event.church_id)
-    expect(titles(kowloon)).toContain('Easter Sunrise Service')
+    expect(titles(kowloon)).toContain('Lenten Sunrise Service')
     expect(titles(kowloon)).not.toContain('Youth Camp 2026: Rooted')
     expect((await allEvents('context[church_id]=')).length).toBe((await allEvents('')).length)
   })
@@ -129,32 +129,32 @@ describe('GET events', () => {
     ['titleSearch=PRAYER', {}, ['Taizé Prayer Evening', 'Wednesday Prayer Meeting']],
     ['titleSearch=祈禱', ZH, ['泰澤祈禱晚會', '週三祈禱會']],
     ['titleSearch=%25', {}, []],
-    ['tags[]=Outdoor&tags[]=Easter', {}, ['Easter Sunrise Service']],
+    ['tags[]=Outdoor&tags[]=Lent', {}, ['Lenten Sunrise Service']],
     ['tags[]=%23Camp', {}, ['Youth Camp 2026: Rooted']],
     ['tags=Baptism', {}, ['Baptism Sunday']],
-    ['tags[]=戶外&tags[]=復活節', ZH, ['復活節日出崇拜']],
+    ['tags[]=戶外&tags[]=大齋期', ZH, ['大齋期日出崇拜']],
   ])('filters %s', async (query, headers, expected) => {
     expect(titles(await allEvents(query, headers)).sort()).toEqual([...expected].sort())
   })
 
   it('keeps events with a session on the chosen days, the end day included', async () => {
-    const easter = eventId('Easter Sunrise Service')
+    const sunrise = eventId('Lenten Sunrise Service')
     const [session] = (
-      server.db.prepare('SELECT start_time FROM event_sessions WHERE event_id = ?').all(easter) as {
+      server.db.prepare('SELECT start_time FROM event_sessions WHERE event_id = ?').all(sunrise) as {
         start_time: string
       }[]
     ).map((s) => s.start_time)
     const day = Math.round((Date.parse(session!) - Date.parse(hkMidnight(0))) / 86_400_000 - 0.25)
     const onTheDay = titles(await allEvents(`startDate=${hkMidnight(day)}&endDate=${hkMidnight(day)}`))
-    expect(onTheDay).toContain('Easter Sunrise Service')
-    expect(titles(await allEvents(`endDate=${hkMidnight(day - 1)}`))).not.toContain('Easter Sunrise Service')
+    expect(onTheDay).toContain('Lenten Sunrise Service')
+    expect(titles(await allEvents(`endDate=${hkMidnight(day - 1)}`))).not.toContain('Lenten Sunrise Service')
     expect(titles(await allEvents(`startDate=${hkMidnight(day + 1)}`))).not.toContain(
-      'Easter Sunrise Service',
+      'Lenten Sunrise Service',
     )
 
     // A range in the past finds the events held then, with the sessions of that range.
     const past = await allEvents(`startDate=${hkMidnight(-28)}&endDate=${hkMidnight(-1)}`)
-    expect(titles(past)).toContain('Lent Retreat')
+    expect(titles(past)).toContain('Be Still: a Quiet Retreat')
     const prayer = past.find((e) => e.title === 'Wednesday Prayer Meeting')
     for (const s of prayer?.session_instances as { start_time: string }[]) {
       expect(Date.parse(s.start_time)).toBeLessThan(server.clock.now)
@@ -178,7 +178,7 @@ describe('carousel', () => {
   it('features the chosen events in their order, each with its pictures', async () => {
     const events = await json<Record<string, unknown>[]>('events/carousel')
     expect(titles(events)).toEqual([
-      'Easter Sunrise Service',
+      'Lenten Sunrise Service',
       'Songs of Hope: Worship Night',
       'Youth Camp 2026: Rooted',
       'Choir Concert: Psalms in Song',
@@ -256,7 +256,7 @@ describe('session states', () => {
     expect(lunch.session_instances.map((s) => s.status)).toEqual(['Live', 'Scheduled', 'Scheduled'])
     const hike = eventSchema.parse(await json(`events/by-id/${eventId('Hiking Fellowship: Tai Mo Shan')}`))
     expect(hike.session_instances[0]?.status).toBe('Cancelled')
-    const past = await json<Page>(`events/by-id/${eventId('Lent Retreat')}/past-sessions`)
+    const past = await json<Page>(`events/by-id/${eventId('Be Still: a Quiet Retreat')}/past-sessions`)
     expect(past.data.map((s) => s.status)).toEqual(['Concluded', 'Concluded'])
   })
 })

@@ -12,7 +12,7 @@ import { seedCheckIn } from './seedCheckIn'
 import { seedOrders } from './seedOrders'
 
 export { picture } from './pictures'
-export { hongKongTime, pictureUrl } from './seed'
+export { demoEventDay, demoEventTitle, hongKongTime, pictureUrl } from './seed'
 export type { SessionRow } from './routes'
 
 /**

@@ -62,7 +62,7 @@ type Order = {
 }
 
 function concertOrder(extra: Record<string, unknown> = {}) {
-  const concert = eventId('Spring Family Concert')
+  const concert = eventId('Family Concert')
   return {
     event_id: concert,
     ticket_tier_quantities: [
@@ -85,7 +85,7 @@ function upload(cookie: string, transaction: string, file: { name: string; data:
 
 describe('discount rulesets', () => {
   it('lists the event rules in order, named in the language asked for, to visitors too', async () => {
-    const res = await server.api(`events/discount-ruleset/${eventId('Spring Family Concert')}`, {
+    const res = await server.api(`events/discount-ruleset/${eventId('Family Concert')}`, {
       headers: zh,
     })
     expect(res.status).toBe(200)
@@ -104,7 +104,7 @@ describe('discount rulesets', () => {
   })
 
   it('turns visitors away when the congregation does not open the app to them, as every event read does', async () => {
-    const path = `events/discount-ruleset/${eventId('Spring Family Concert')}`
+    const path = `events/discount-ruleset/${eventId('Family Concert')}`
     await server.hook('settings', { method: 'PATCH', json: { member_app: { allow_public: false } } })
     expect((await server.api(path)).status).toBe(403)
     expect((await server.api(path, { cookie: chan })).status).toBe(200)
@@ -151,7 +151,7 @@ describe('ticket orders', () => {
   })
 
   it('confirms a free order at once, with no payment to make', async () => {
-    const carols = eventId('Community Carol Night')
+    const carols = eventId('Community Song Night')
     const res = await order({
       event_id: carols,
       ticket_tier_quantities: [{ ticket_tier_id: tierId(carols, 'Free admission'), quantity: 2 }],
@@ -176,7 +176,7 @@ describe('ticket orders', () => {
     [
       'more tickets than the tier quota',
       () => {
-        const c = eventId('Spring Family Concert')
+        const c = eventId('Family Concert')
         return concertOrder({ ticket_tier_quantities: [{ ticket_tier_id: tierId(c, 'Adult'), quantity: 7 }] })
       },
       400,
@@ -185,7 +185,7 @@ describe('ticket orders', () => {
     [
       'one tier listed twice',
       () => {
-        const c = eventId('Spring Family Concert')
+        const c = eventId('Family Concert')
         const adult = { ticket_tier_id: tierId(c, 'Adult'), quantity: 1 }
         return concertOrder({ ticket_tier_quantities: [adult, adult] })
       },
@@ -202,7 +202,7 @@ describe('ticket orders', () => {
     ],
     [
       'a session on a per-event event',
-      () => concertOrder({ session_id: sessionIds(eventId('Spring Family Concert'))[0] }),
+      () => concertOrder({ session_id: sessionIds(eventId('Family Concert'))[0] }),
       400,
       /whole event/,
     ],
@@ -369,7 +369,7 @@ describe('registration', () => {
     ['the whole of a per-session event', () => `event_id=${eventId('Welcome Team Training')}`],
     ['a session of a per-event event', () => `session_id=${sessionIds(eventId('Psalms Reading Group'))[2]}`],
     ['a session that has ended', () => `session_id=${sessionIds(eventId('Psalms Reading Group'))[0]}`],
-    ['an event that takes no registrations', () => `event_id=${eventId('Spring Family Concert')}`],
+    ['an event that takes no registrations', () => `event_id=${eventId('Family Concert')}`],
     ['an event the member is on the waiting list of', () => `event_id=${eventId('Psalms Reading Group')}`],
   ])('does not offer registration for %s', async (_name, query) => {
     expect(await canRegister(query())).toBe(false)
@@ -468,9 +468,9 @@ describe('history lists', () => {
     expect(
       orders.data.map((o) => [o.event.title, o.status, o.payment_transactions[0]?.payment_method]),
     ).toEqual([
-      ['Spring Family Concert', 'Pending Payment', 'FPS'],
-      ['Community Carol Night', 'Successful', undefined],
-      ['Spring Family Concert', 'Expired', 'Cash or Cheque'],
+      ['Family Concert', 'Pending Payment', 'FPS'],
+      ['Community Song Night', 'Successful', undefined],
+      ['Family Concert', 'Expired', 'Cash or Cheque'],
       ['Family Fun Day', 'Successful', 'FPS'],
     ])
     const registrations = await list<{ status: string; event: { title: string } }>('registrations')

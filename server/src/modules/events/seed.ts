@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto'
 import type { Db, SeedContext } from '../../core/module'
 import { API_BASE } from '../../core/protocol'
-import { CATEGORIES, EVENTS, RESOURCES, TIERS, type L, type SeedEvent, type SeedSession } from './seedData'
+import { hongKongDay, seasonal, type Season } from '../../core/seasons'
+import { CATEGORIES, EVENTS, RESOURCES, TAG, TIERS, type L, type SeedEvent, type SeedSession } from './seedData'
 
 const HK_OFFSET_MS = 8 * 60 * 60 * 1000
 
@@ -28,6 +29,37 @@ function weekdayShift(now: number, event: SeedEvent): number {
   return (event.weekday - weekdayOf(now, first.day) + 7) % 7
 }
 
+/**
+ * The event's title as seeded at `now`: named after the season its first dated session falls in when it has a
+ * title for that season, and with the year of that session where the title has one.
+ */
+export function seededTitle(now: number, event: SeedEvent): { title: L; season: Season | null } {
+  const day = firstDay(now, event)
+  if (!day) return { title: event.title, season: null }
+  const { text, season } = seasonal(day, { none: event.title, ...event.seasons })
+  const year = day.slice(0, 4)
+  return { title: { en: text.en.replace('{year}', year), zh: text.zh.replace('{year}', year) }, season }
+}
+
+/** The Hong Kong day of the event's first dated session when seeded at `now`. */
+function firstDay(now: number, event: SeedEvent): string | null {
+  const first = event.sessions.find((session) => !session.live)
+  return first ? hongKongDay(hongKongTime(now, first.day + weekdayShift(now, event), first.start)) : null
+}
+
+const demoEvent = (key: string) => {
+  const event = EVENTS.find((candidate) => candidate.key === key)
+  if (!event) throw new Error(`No demo event ${key}.`)
+  return event
+}
+
+/** The title the demo event `key` is seeded with at `now`, for the texts of other modules that name it. */
+export const demoEventTitle = (now: number, key: string): L => seededTitle(now, demoEvent(key)).title
+
+/** The day the demo event `key` starts on when seeded at `now`. */
+export const demoEventDay = (now: number, key: string): string =>
+  firstDay(now, demoEvent(key)) ?? hongKongDay(now)
+
 function sessionTimes(now: number, session: SeedSession, shift: number): { start: string; end: string } {
   if (session.live) {
     return {
@@ -41,6 +73,8 @@ function sessionTimes(now: number, session: SeedSession, shift: number): { start
   }
 }
 
+const numbered = (title: L, n: number): L => ({ en: `${title.en} (${n})`, zh: `${title.zh}（${n}）` })
+
 /**
  * `count` made-up events in the first category, cycling through its seeded ones a week later each round (with
  * neither a carousel place nor tickets), so a long list can be scrolled through.
@@ -53,7 +87,12 @@ export function extraEvents(count: number): SeedEvent[] {
     return {
       ...model,
       key: `${model.key}-${index + 1}`,
-      title: { en: `${model.title.en} (${index + 1})`, zh: `${model.title.zh}（${index + 1}）` },
+      title: numbered(model.title, index + 1),
+      seasons:
+        model.seasons &&
+        Object.fromEntries(
+          Object.entries(model.seasons).map(([season, title]) => [season, numbered(title, index + 1)]),
+        ),
       carousel: undefined,
       sessions: model.sessions
         .filter((session) => !session.live)
@@ -156,13 +195,15 @@ export function seedEvents(db: Db, ctx: SeedContext): void {
   for (const event of [...EVENTS, ...extraEvents(ctx.config.extraEvents ?? 0)]) {
     const shift = weekdayShift(now, event)
     const period = event.registration.period
+    const { title, season } = seededTitle(now, event)
+    const tags = season ? [TAG[season], ...event.tags] : event.tags
     const eventId = Number(
       insertEvent.run({
         uuid: randomUUID(),
         church_id: event.church,
         category_id: categoryIds.get(event.category) ?? null,
-        title_en: event.title.en,
-        title_zh: event.title.zh,
+        title_en: title.en,
+        title_zh: title.zh,
         subtitle_en: text(event.subtitle, 'en'),
         subtitle_zh: text(event.subtitle, 'zh'),
         description_en: text(event.description, 'en'),
@@ -183,7 +224,7 @@ export function seedEvents(db: Db, ctx: SeedContext): void {
       }).lastInsertRowid,
     )
     event.images.forEach((name, index) => insertImage.run(eventId, pictureUrl(name), pictureUrl(name), index))
-    event.tags.forEach((tag, index) => insertTag.run(eventId, tag.en, tag.zh, index))
+    tags.forEach((tag, index) => insertTag.run(eventId, tag.en, tag.zh, index))
     links(eventId, null, event.links)
     event.files?.forEach((file, index) =>
       insertFile.run(eventId, null, fileUrl(file.name), file.title.en, file.title.zh, file.name, index),

@@ -3,6 +3,8 @@
  * local times, so the calendar stays current whenever the demo is reset.
  */
 
+import type { Season } from '../../core/seasons'
+
 export type L = { en: string; zh: string }
 type Time = `${number}:${number}`
 
@@ -27,7 +29,10 @@ export type SeedEvent = {
   key: string
   church: 1 | 2 | 3 | null
   category: CategoryKey
+  /** `{year}` stands for the year of the first dated session. */
   title: L
+  /** The title when the first dated session falls in one of these seasons; the season's tag comes first then. */
+  seasons?: Partial<Record<Season, L>>
   subtitle?: L
   description?: L
   html?: L
@@ -86,8 +91,11 @@ export const TIERS = {
 } as const
 export type TierKey = keyof typeof TIERS
 
-const TAG = {
+export const TAG = {
   easter: { en: 'Easter', zh: '復活節' },
+  lent: { en: 'Lent', zh: '大齋期' },
+  advent: { en: 'Advent', zh: '將臨期' },
+  christmas: { en: 'Christmas', zh: '聖誕' },
   worship: { en: 'Worship', zh: '崇拜' },
   outdoor: { en: 'Outdoor', zh: '戶外' },
   prayer: { en: 'Prayer', zh: '祈禱' },
@@ -154,35 +162,41 @@ const MARK_PASSAGES: L[] = [
 
 export const EVENTS: SeedEvent[] = [
   {
-    key: 'easter-sunrise',
+    key: 'sunrise-service',
     weekday: 0,
     church: null,
     category: 'worship',
-    title: { en: 'Easter Sunrise Service', zh: '復活節日出崇拜' },
+    title: { en: 'Sunrise Service by the Sea', zh: '海邊日出崇拜' },
+    seasons: {
+      advent: { en: 'Advent Sunrise Service', zh: '將臨期日出崇拜' },
+      christmas: { en: 'Christmas Sunrise Service', zh: '聖誕日出崇拜' },
+      lent: { en: 'Lenten Sunrise Service', zh: '大齋期日出崇拜' },
+      easter: { en: 'Easter Sunrise Service', zh: '復活節日出崇拜' },
+    },
     subtitle: { en: 'Greet the risen Lord by the sea at dawn', zh: '在晨光海邊迎接復活的主' },
     html: {
       en:
-        '<p>Join the whole congregation on the beach as the sun rises on Easter morning. We sing, read the ' +
+        '<p>Join the whole congregation on the beach as the sun rises on Sunday morning. We sing, read the ' +
         'resurrection story and share communion together.</p>' +
         '<h3>Good to know</h3><ul><li>Bring a mat or a small stool.</li><li>Coaches leave the Central ' +
         'church at 5:15 am.</li><li>Breakfast is served afterwards.</li></ul>' +
         '<blockquote>"He is not here; he has risen, just as he said." (Matthew 28:6)</blockquote>' +
-        '<p>See the <a href="https://www.example.org/easter">Easter page</a> for the coach list.</p>',
+        '<p>See the <a href="https://www.example.org/sunrise">service page</a> for the coach list.</p>',
       zh:
-        '<p>復活節清晨，全教會一同在海灘迎接日出，唱詩、讀復活的經文，並一同領受聖餐。</p>' +
+        '<p>主日清晨，全教會一同在海灘迎接日出，唱詩、讀復活的經文，並一同領受聖餐。</p>' +
         '<h3>注意事項</h3><ul><li>請自備地蓆或小摺凳。</li><li>旅遊巴於早上五時十五分由中區堂開出。</li>' +
         '<li>崇拜後備有早餐。</li></ul><blockquote>「他不在這裏，照他所說的，已經復活了。」（馬太福音 28:6）</blockquote>' +
-        '<p>旅遊巴名單請參閱<a href="https://www.example.org/easter">復活節專頁</a>。</p>',
+        '<p>旅遊巴名單請參閱<a href="https://www.example.org/sunrise">崇拜專頁</a>。</p>',
     },
     thumbnail: 'easter-sunrise',
     images: ['easter-sunrise', 'easter-beach', 'easter-cross'],
-    tags: [TAG.easter, TAG.worship, TAG.outdoor],
+    tags: [TAG.worship, TAG.outdoor],
     free: true,
     registration: { type: 'Simple (Optional)', rule: 'Per Event', allows: true, requires: false },
     carousel: 1,
     sessions: [{ day: 12, start: '06:00', end: '07:30', placeText: { en: 'Shek O Beach', zh: '石澳泳灘' } }],
     links: [
-      { url: 'https://www.example.org/easter/map', label: { en: 'Map and coaches', zh: '地圖及交通' } },
+      { url: 'https://www.example.org/sunrise/map', label: { en: 'Map and coaches', zh: '地圖及交通' } },
     ],
   },
   {
@@ -279,7 +293,8 @@ export const EVENTS: SeedEvent[] = [
     weekday: 5,
     church: null,
     category: 'worship',
-    title: { en: 'Good Friday Service', zh: '受苦節崇拜' },
+    title: { en: 'Service of the Cross', zh: '十架默想崇拜' },
+    seasons: { lent: { en: 'Lenten Service of the Cross', zh: '大齋期十架默想崇拜' } },
     subtitle: { en: 'Remembering the cross together', zh: '一同記念十架' },
     description: {
       en: 'A quiet service of readings, hymns and prayer at the foot of the cross. All three congregations meet at the Main Sanctuary.',
@@ -287,7 +302,7 @@ export const EVENTS: SeedEvent[] = [
     },
     thumbnail: 'good-friday',
     images: ['good-friday'],
-    tags: [TAG.easter, TAG.worship],
+    tags: [TAG.worship],
     free: true,
     registration: { type: 'None', rule: 'Per Event', allows: false, requires: false },
     sessions: [{ day: 10, start: '20:00', end: '21:30', place: 'sanctuary' }],
@@ -339,7 +354,11 @@ export const EVENTS: SeedEvent[] = [
     weekday: 5,
     church: 1,
     category: 'worship',
-    title: { en: 'Lent Retreat', zh: '大齋期退修會' },
+    title: { en: 'Be Still: a Quiet Retreat', zh: '「安靜」退修會' },
+    seasons: {
+      advent: { en: 'Advent Retreat', zh: '將臨期退修會' },
+      lent: { en: 'Lent Retreat', zh: '大齋期退修會' },
+    },
     subtitle: { en: 'Two quiet days of prayer and reflection', zh: '兩天靜默禱告與反思' },
     description: {
       en: 'Thank you to everyone who joined the retreat. Photos are on the church notice board.',
@@ -360,7 +379,7 @@ export const EVENTS: SeedEvent[] = [
     weekday: 5,
     church: 1,
     category: 'youth',
-    title: { en: 'Youth Camp 2026: Rooted', zh: '2026 青少年營「扎根」' },
+    title: { en: 'Youth Camp {year}: Rooted', zh: '{year} 青少年營「扎根」' },
     subtitle: { en: 'Three days in the hills for ages 12 to 18', zh: '十二至十八歲青少年的三日兩夜營會' },
     description: {
       en:

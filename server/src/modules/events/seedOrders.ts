@@ -68,7 +68,7 @@ export const ORDER_EVENTS: SeedEvent[] = [
     key: 'concert',
     category: 'Worship & Prayer',
     picture: 'choir-concert',
-    title: { en: 'Spring Family Concert', zh: '春日家庭音樂會' },
+    title: { en: 'Family Concert', zh: '家庭音樂會' },
     subtitle: { en: 'Hymns, strings and a children’s choir', zh: '詩歌、弦樂與兒童詩班' },
     description: {
       en:
@@ -155,11 +155,11 @@ export const ORDER_EVENTS: SeedEvent[] = [
     key: 'carols',
     category: 'Outreach & Care',
     picture: 'prayer-candles',
-    title: { en: 'Community Carol Night', zh: '社區聖誕頌歌夜' },
+    title: { en: 'Community Song Night', zh: '社區詩歌夜' },
     subtitle: { en: 'Free entry; bring a friend', zh: '免費入場，歡迎帶同朋友' },
     description: {
-      en: 'Carols by candlelight in the church garden. Entry is free, but please book so we can set out chairs.',
-      zh: '在教會花園燭光下齊唱聖誕頌歌。免費入場，請預先訂票以便安排座位。',
+      en: 'Songs by candlelight in the church garden. Entry is free, but please book so we can set out chairs.',
+      zh: '在教會花園燭光下齊唱詩歌。免費入場，請預先訂票以便安排座位。',
     },
     type: 'Ticket',
     rule: 'Per Event',

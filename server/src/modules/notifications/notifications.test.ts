@@ -36,7 +36,7 @@ describe('inbox', () => {
     expect([...times].sort().reverse()).toEqual(times)
     expect(page.data[0]?.fcm_data).toMatchObject({
       title: 'Youth Camp registration is open',
-      url: 'https://example.org/varnel/youth-camp-2026',
+      url: 'https://example.org/varnel/youth-camp',
     })
     expect(page.data[0]?.fcm_data.body).toContain(
       `src="http://localhost${API_BASE}/assets/default-event.svg"`,

@@ -1,19 +1,42 @@
 import type { Db, SeedContext } from '../../core/module'
 import { API_BASE } from '../../core/protocol'
+import { hongKongDay, seasonal, type Season } from '../../core/seasons'
 import { seedSettings } from '../../core/settings'
+import { demoEventDay } from '../events'
 import { deliveryStore, type Content } from './store'
 
+/**
+ * `{campYear}` in a text stands for the year of the demo's youth camp, `{lastYear}` for the year before the
+ * message was sent.
+ */
 type SeedMessage = {
   type: 'event' | 'system' | 'attendance' | 'registration'
   hoursAgo: number
   read: boolean
   url?: string
   content: Content
+  /** The content when the message is sent in one of these seasons. */
+  seasons?: Partial<Record<Season, Content>>
 }
 
 const HOUR = 60 * 60 * 1000
 
 const picture = `${API_BASE}/assets/default-event.svg`
+
+const CHOIR_TIMES_EN =
+  '<p>The choir will practise on these evenings:</p>' +
+  '<table><thead><tr><th>Day</th><th>Time</th><th>Room</th></tr></thead><tbody>' +
+  '<tr><td>Tuesday</td><td>7:30 pm</td><td>Music room</td></tr>' +
+  '<tr><td>Thursday</td><td>7:30 pm</td><td>Music room</td></tr>' +
+  '<tr><td>Saturday</td><td>2:00 pm</td><td>Main hall</td></tr></tbody></table>' +
+  '<hr><p>Please bring your own scores.</p>'
+const CHOIR_TIMES_ZH =
+  '<p>詩班將於以下時間練習：</p>' +
+  '<table><thead><tr><th>日子</th><th>時間</th><th>地點</th></tr></thead><tbody>' +
+  '<tr><td>星期二</td><td>晚上七時半</td><td>音樂室</td></tr>' +
+  '<tr><td>星期四</td><td>晚上七時半</td><td>音樂室</td></tr>' +
+  '<tr><td>星期六</td><td>下午二時</td><td>主堂</td></tr></tbody></table>' +
+  '<hr><p>請自備樂譜。</p>'
 
 /** The inbox every demo member starts with: newest first, some read, bodies in the markup the app formats. */
 export const SEED_MESSAGES: readonly SeedMessage[] = [
@@ -21,28 +44,29 @@ export const SEED_MESSAGES: readonly SeedMessage[] = [
     type: 'event',
     hoursAgo: 2,
     read: false,
-    url: 'https://example.org/varnel/youth-camp-2026',
+    url: 'https://example.org/varnel/youth-camp',
     content: {
       en: {
         title: 'Youth Camp registration is open',
         synopsis: 'Three days in the hills for ages 12 to 18. Places are limited, so sign up soon.',
         body:
-          `<p><img src="${picture}" alt="Youth Camp 2026"></p>` +
-          '<p>Our <strong>Youth Camp 2026: Rooted</strong> runs over the Easter holidays. This year we will:</p>' +
+          `<p><img src="${picture}" alt="Youth Camp {campYear}"></p>` +
+          '<p>Our <strong>Youth Camp {campYear}: Rooted</strong> runs for three days at Wu Kau Tang. This ' +
+          'year we will:</p>' +
           '<ul><li>study the parable of the sower together</li><li>hike, swim and cook outdoors</li>' +
           '<li>share in worship every evening</li></ul>' +
           '<p>Register in the app under <a href="/events">Events</a>, or read the ' +
-          '<a href="https://example.org/varnel/youth-camp-2026">camp guide</a> first.</p>',
+          '<a href="https://example.org/varnel/youth-camp">camp guide</a> first.</p>',
       },
       zh: {
         title: '青少年營現已接受報名',
         synopsis: '為十二至十八歲青少年而設的三日兩夜營會，名額有限，請盡快報名。',
         body:
-          `<p><img src="${picture}" alt="2026 青少年營"></p>` +
-          '<p><strong>2026 青少年營「扎根」</strong>將於復活節假期舉行。今年我們會：</p>' +
+          `<p><img src="${picture}" alt="{campYear} 青少年營"></p>` +
+          '<p><strong>{campYear} 青少年營「扎根」</strong>將於烏蛟騰營地舉行三日兩夜。今年我們會：</p>' +
           '<ul><li>一同查考撒種的比喻</li><li>行山、游泳及野外煮食</li><li>每晚一同敬拜</li></ul>' +
           '<p>請在程式的<a href="/events">活動</a>頁報名，或先閱讀' +
-          '<a href="https://example.org/varnel/youth-camp-2026">營會指南</a>。</p>',
+          '<a href="https://example.org/varnel/youth-camp">營會指南</a>。</p>',
       },
     },
   },
@@ -125,26 +149,28 @@ export const SEED_MESSAGES: readonly SeedMessage[] = [
     read: true,
     content: {
       en: {
-        title: 'Choir practice times for Easter',
-        synopsis: 'Extra practices before Easter Sunday, in the music room.',
-        body:
-          '<p>The choir will practise on these evenings:</p>' +
-          '<table><thead><tr><th>Day</th><th>Time</th><th>Room</th></tr></thead><tbody>' +
-          '<tr><td>Tuesday</td><td>7:30 pm</td><td>Music room</td></tr>' +
-          '<tr><td>Thursday</td><td>7:30 pm</td><td>Music room</td></tr>' +
-          '<tr><td>Saturday</td><td>2:00 pm</td><td>Main hall</td></tr></tbody></table>' +
-          '<hr><p>Please bring your own scores.</p>',
+        title: 'Choir practice times',
+        synopsis: 'Extra practices before the choir concert, in the music room.',
+        body: CHOIR_TIMES_EN,
       },
       zh: {
-        title: '復活節詩班練習時間',
-        synopsis: '復活節主日前加開練習，地點為音樂室。',
-        body:
-          '<p>詩班將於以下時間練習：</p>' +
-          '<table><thead><tr><th>日子</th><th>時間</th><th>地點</th></tr></thead><tbody>' +
-          '<tr><td>星期二</td><td>晚上七時半</td><td>音樂室</td></tr>' +
-          '<tr><td>星期四</td><td>晚上七時半</td><td>音樂室</td></tr>' +
-          '<tr><td>星期六</td><td>下午二時</td><td>主堂</td></tr></tbody></table>' +
-          '<hr><p>請自備樂譜。</p>',
+        title: '詩班練習時間',
+        synopsis: '詩班音樂會前加開練習，地點為音樂室。',
+        body: CHOIR_TIMES_ZH,
+      },
+    },
+    seasons: {
+      lent: {
+        en: {
+          title: 'Choir practice times for Easter',
+          synopsis: 'Extra practices before Easter Sunday, in the music room.',
+          body: CHOIR_TIMES_EN,
+        },
+        zh: {
+          title: '復活節詩班練習時間',
+          synopsis: '復活節主日前加開練習，地點為音樂室。',
+          body: CHOIR_TIMES_ZH,
+        },
       },
     },
   },
@@ -172,14 +198,14 @@ export const SEED_MESSAGES: readonly SeedMessage[] = [
     url: 'https://example.org/varnel/annual-report',
     content: {
       en: {
-        title: 'Annual report 2025',
+        title: 'Annual report {lastYear}',
         synopsis: 'Read about the year at Varnel Church: ministries, finances and thanks.',
         body:
           '<h3>A year of growth</h3><p>Last year we welcomed <strong>48</strong> new members and started two new ' +
           'fellowships.</p><p>The full report, with the accounts, is on the church website.</p>',
       },
       zh: {
-        title: '2025 年年報',
+        title: '{lastYear} 年年報',
         synopsis: '回顧瓦訥堂過去一年的事工、財務及感恩事項。',
         body:
           '<h3>成長的一年</h3><p>去年我們迎接了 <strong>48</strong> 位新會友，並開展了兩個新團契。</p>' +
@@ -200,12 +226,25 @@ export function seedNotifications(db: Db, ctx: SeedContext): void {
   ]
   // Oldest first, so ids grow with the sending time.
   const messages = [...SEED_MESSAGES].sort((a, b) => b.hoursAgo - a.hoursAgo)
+  const campYear = demoEventDay(ctx.now(), 'youth-camp').slice(0, 4)
+  const contentOf = (message: SeedMessage, sent: number): Content => {
+    const day = hongKongDay(sent)
+    const values: Record<string, string> = { campYear, lastYear: String(Number(day.slice(0, 4)) - 1) }
+    const fill = (text: string) => text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole)
+    const { text } = seasonal(day, { none: message.content, ...message.seasons })
+    const language = (side: Content['en']) => ({
+      title: fill(side.title),
+      synopsis: fill(side.synopsis),
+      body: fill(side.body),
+    })
+    return { en: language(text.en), zh: language(text.zh) }
+  }
   for (const recipient of recipients) {
     for (const message of messages) {
       const sent = ctx.now() - message.hoursAgo * HOUR
       store.add({
         recipient,
-        content: message.content,
+        content: contentOf(message, sent),
         url: message.url ?? null,
         notifiable_type: message.type,
         notifiable_id: 1,

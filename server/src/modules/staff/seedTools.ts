@@ -26,7 +26,7 @@ const ENTRIES: readonly Entry[] = [
     zh: '吳嘉欣 – 年假',
     day: 1,
     endDay: 4,
-    description: 'Back on the Monday after.\nUrgent matters: the church office.',
+    description: 'Back on the next working day.\nUrgent matters: the church office.',
   },
   {
     type: 'leave',
