@@ -378,7 +378,7 @@ describe('one-time-code sign-in', () => {
       schemeName: 'mobile_otp',
     })
 
-    await act(() => app.router.navigate({ href: '/login/otp' }))
+    await act(() => app.router.navigate({ to: '/login/otp' }))
     expect(app.where()).toBe('/login')
   })
 })
