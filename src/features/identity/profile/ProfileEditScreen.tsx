@@ -7,7 +7,7 @@ import { errorText } from '@/core/api/errorText'
 import { useT, type Translate } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation/pageTitle'
 import { useSettingsQuery } from '@/core/settings/queries'
-import { Button, Card, CardContent, CardHeader, CardTitle, ErrorState, Spinner } from '@/ui'
+import { Alert, Button, Card, CardContent, CardHeader, CardTitle, ErrorState, Spinner } from '@/ui'
 import {
   AddressInputs,
   PROFILE_FIELDS,
@@ -51,7 +51,7 @@ function formValuesOf(profile: MemberProfile, members: MemberSettings): Values {
 function ProfileForm({ profile, members }: { profile: MemberProfile; members: MemberSettings }) {
   const t = useT()
   const router = useRouter()
-  const update = useUpdateProfileMutation()
+  const update = useUpdateProfileMutation({ inlineFailure: true })
   const schema = useMemo(() => editSchema(t), [t])
   const form = useForm<Values>({
     resolver: zodResolver(schema) as unknown as Resolver<Values>,
@@ -120,6 +120,11 @@ function ProfileForm({ profile, members }: { profile: MemberProfile; members: Me
       </Section>
       {address('home_address')}
       {address('work_address')}
+      {update.error && (
+        <Alert title={t('identity.profile_update_error', 'Failed to update profile')}>
+          {errorText(update.error)}
+        </Alert>
+      )}
       <div className="flex gap-3">
         <Button
           type="button"

@@ -30,9 +30,10 @@ export function withChanges(profile: MemberProfile, changes: ProfileChanges): Me
 
 /**
  * Saves changed profile fields. The screen shows them at once; a refusal puts the previous profile back and
- * the form keeps what was typed.
+ * the form keeps what was typed. A form that shows the refusal beside itself says so with `inlineFailure`;
+ * otherwise it is a toast.
  */
-export function useUpdateProfileMutation() {
+export function useUpdateProfileMutation({ inlineFailure = false }: { inlineFailure?: boolean } = {}) {
   const queryClient = useQueryClient()
   return useMutation({
     mutationFn: updateProfile,
@@ -60,6 +61,7 @@ export function useUpdateProfileMutation() {
         tags: { component: 'ProfileEditPage' },
         extra: { profileFields: Object.keys(changes), action: 'profile_update' },
       })
+      if (inlineFailure) return
       showErrorToast(
         t('identity.profile.updateErrorDescription', 'Failed to update your profile. Please try again.'),
         t('identity.profile_update_error', 'Failed to update profile'),

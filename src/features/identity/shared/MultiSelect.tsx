@@ -4,7 +4,11 @@ import { useT } from '@/core/i18n'
 import { Button, Input, Popover, PopoverContent, PopoverTrigger, cn } from '@/ui'
 import { ClearButton } from './ClearButton'
 
-/** A field choosing several options from a searchable list; options are shown and kept as their own texts. */
+/**
+ * A field choosing several options from a searchable list; options are shown and kept as their own texts. The
+ * field shows the prompt while nothing is chosen and the choice once something is, never both, and shortens a
+ * long choice rather than growing past its card.
+ */
 export function MultiSelect({
   id,
   label,
@@ -29,12 +33,14 @@ export function MultiSelect({
   const withDots = `${bare}...`
   const shown = options.filter((option) => option.toLowerCase().includes(search.trim().toLowerCase()))
   const summary =
-    value.length === 1 ? value[0] : `${value.length} ${t('identity.profile.languagesSelected', 'languages selected')}`
+    value.length === 1
+      ? value[0]
+      : `${value.length} ${t('identity.profile.languagesSelected', 'languages selected')}`
   const toggle = (option: string) =>
     onChange(value.includes(option) ? value.filter((v) => v !== option) : [...value, option])
 
   return (
-    <div className="flex gap-2">
+    <div className="flex min-w-0 gap-2">
       <Popover
         open={open}
         onOpenChange={(next) => {
@@ -48,17 +54,10 @@ export function MultiSelect({
             type="button"
             variant="outline"
             disabled={disabled}
-            className="h-auto min-h-11 flex-1 justify-between text-left font-normal"
+            className="h-auto min-h-11 min-w-0 flex-1 shrink justify-between text-left font-normal"
           >
-            <span className="min-w-0 truncate">
-              {value.length === 0 ? (
-                <span className="text-muted-foreground">{withDots}</span>
-              ) : (
-                <>
-                  <span className="text-muted-foreground">{label} </span>
-                  {summary}
-                </>
-              )}
+            <span className={cn('min-w-0 truncate', value.length === 0 && 'text-muted-foreground')}>
+              {value.length === 0 ? withDots : summary}
             </span>
             <ChevronsUpDownIcon className="opacity-50" aria-hidden />
           </Button>

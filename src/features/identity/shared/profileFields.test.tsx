@@ -8,6 +8,7 @@ import { applyLanguage } from '@/core/i18n'
 import { settingsKeys } from '@/core/settings/queries'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
+import { Toaster } from '@/ui'
 import { identityKeys } from '../keys'
 import { ProfileEditScreen } from '../profile/ProfileEditScreen'
 import { RegisterDetailsScreen } from '../registration/RegisterDetailsScreen'
@@ -107,12 +108,17 @@ describe('the profile edit form', () => {
     work_address: { Street: '1 Hill Road' },
   }
 
-  async function openEditForm() {
+  async function openEditForm(changes: Record<string, unknown> = {}) {
     const client = clientWithSettings()
     setLoggedIn(client, true)
-    client.setQueryData(identityKeys.profile(), PROFILE)
+    client.setQueryData(identityKeys.profile(), { ...PROFILE, ...changes })
     await renderWithRouter({
-      layout: ProfileEditScreen,
+      layout: () => (
+        <>
+          <ProfileEditScreen />
+          <Toaster />
+        </>
+      ),
       paths: ['/profile/edit', '/profile'],
       at: '/profile/edit',
       client,
@@ -130,6 +136,35 @@ describe('the profile edit form', () => {
     await user.click(document.querySelector<HTMLButtonElement>('button[type="submit"]')!)
     expect(await screen.findByText(firstName)).toBeInTheDocument()
     expect(screen.getByText(email)).toBeInTheDocument()
+  })
+
+  it.each([
+    [[], 'Select languages...'],
+    [['English'], 'English'],
+    [['Cantonese', 'English'], '2 languages selected'],
+  ])('shows the languages prompt or the choice, never both (%j)', async (languages, shown) => {
+    await openEditForm({ languages })
+    const field = await screen.findByRole('button', { name: 'Languages' })
+    expect(field).toHaveTextContent(new RegExp(`^${shown}$`))
+  })
+
+  it('shows a refused save beside the form, not as a toast, and keeps what was typed', async () => {
+    server.use(
+      http.get(`${API}/members/profile`, () => HttpResponse.json(PROFILE)),
+      http.post(`${API}/members/profile`, () =>
+        HttpResponse.json({ message: 'The e-mail address is taken.' }, { status: 422 }),
+      ),
+    )
+    await openEditForm()
+    const user = userEvent.setup()
+    await user.type(await screen.findByRole('textbox', { name: 'First Name' }), 'Ann')
+    await user.clear(screen.getByRole('textbox', { name: 'Email' }))
+    await user.click(screen.getByRole('button', { name: 'Save' }))
+    const alert = await screen.findByRole('alert')
+    expect(alert).toHaveTextContent('Failed to update profile')
+    expect(alert).toHaveTextContent('The e-mail address is taken.')
+    expect(screen.getAllByText('Failed to update profile')).toHaveLength(1)
+    expect(screen.getByRole('textbox', { name: 'First Name' })).toHaveValue('Ann')
   })
 
   it('offers the settings’ choices and keeps a value no longer offered', async () => {
