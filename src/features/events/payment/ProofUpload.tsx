@@ -56,10 +56,13 @@ export function ProofUpload({
           toast.info(t('events.payment.uploadUnconfirmed', 'We could not confirm this; checking…')),
       },
       {
+        // A refusal says why on its own ("no longer takes proofs"); "try again" would contradict it.
         onError: (error) =>
-          toast.error(t('events.payment.uploadError', 'Failed to upload screenshot. Please try again.'), {
-            ...(error instanceof BadRequestError ? { description: error.message } : {}),
-          }),
+          toast.error(
+            error instanceof BadRequestError
+              ? error.message
+              : t('events.payment.uploadError', 'Failed to upload screenshot. Please try again.'),
+          ),
       },
     )
   }

@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
-import { UnreadableAnswerError } from '@/core/api'
+import { BadRequestError, UnreadableAnswerError } from '@/core/api'
 import type { TicketOrder } from '../ordering/records'
 import { eventKeys } from '../keys'
 import { uploadProof } from './api'
@@ -65,5 +65,10 @@ export function useUploadProofMutation(orderId: number, onUploaded?: () => void)
         queryClient.invalidateQueries({ queryKey: eventKeys.ticketOrdersAll() }),
       ])
     },
+    // A refused proof may mean the order moved on meanwhile (paid, lapsed): reading it again shows where it stands.
+    onError: (error) =>
+      error instanceof BadRequestError
+        ? queryClient.invalidateQueries({ queryKey: eventKeys.order(orderId) })
+        : undefined,
   })
 }

@@ -267,8 +267,31 @@ describe('FPS screen', () => {
     await open(FpsScreen, '42')
     await screen.findByText('$1,234.50')
     await userEvent.upload(screen.getByTestId('proof-input'), new File(['x'], 'a.png', { type: 'image/png' }))
-    expect(screen.getByText('This order no longer takes proofs of payment.')).toBeInTheDocument()
+    expect(await screen.findByText('This order no longer takes proofs of payment.')).toBeInTheDocument()
+    // The refusal alone: no "try again" beside a reason that says trying again will not help.
+    expect(screen.queryByText('Failed to upload screenshot. Please try again.')).not.toBeInTheDocument()
     expect(screen.getByRole('button', { name: 'Upload Screenshot' })).toBeEnabled()
+  })
+
+  it('reads the order again after a refused proof, and shows it settled when it has moved on', async () => {
+    let paid = false
+    server.use(
+      http.post(`${API}/events/orders/upload/:uuid`, () => {
+        paid = true
+        return HttpResponse.json(
+          { message: 'This order no longer takes proofs of payment.' },
+          { status: 400 },
+        )
+      }),
+      http.get(`${API}/events/history/order/:id`, () =>
+        HttpResponse.json(order({ status: paid ? 'Successful' : 'Pending Payment' })),
+      ),
+    )
+    await open(FpsScreen, '42')
+    await screen.findByText('$1,234.50')
+    await userEvent.upload(screen.getByTestId('proof-input'), new File(['x'], 'a.png', { type: 'image/png' }))
+    expect(await screen.findByText('Your tickets are confirmed.')).toBeInTheDocument()
+    expect(screen.queryByTestId('proof-input')).not.toBeInTheDocument()
   })
 
   it("says an order is not found when the server does not know it (or it is another member's)", async () => {
