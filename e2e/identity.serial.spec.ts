@@ -200,7 +200,7 @@ test('the membership card turns over to a QR code of the member payload, and sho
   await expectNoSeriousA11yViolations(page)
 
   const before = Math.floor(Date.now() / 1000)
-  await card.getByRole('button', { name: '獲取你的二維碼' }).click()
+  await card.getByRole('button', { name: 'Get Your QR Code' }).click()
   await expect(card).toHaveAttribute('data-flipped', 'true')
   const qr = card.getByRole('img', { name: 'Your membership QR code' })
   await expect(qr).toBeVisible()
@@ -240,7 +240,7 @@ test('deleting the account: an ended session deletes nothing, a live one deletes
   await page.goto('/profile')
   await expect(page.getByTestId('membership-card')).toContainText('何志強')
   const remove = async () => {
-    await page.getByRole('button', { name: '刪除用戶' }).click()
+    await page.getByRole('button', { name: 'Delete Account' }).click()
     await expect(page.getByRole('alertdialog', { name: 'Are you absolutely sure?' })).toBeVisible()
     await page.getByRole('button', { name: 'Delete' }).click()
   }
