@@ -19,7 +19,7 @@ test('the staff calendar switches views, steps through weeks and keeps the kinds
   await choir.first().click()
   const details = page.getByRole('dialog', { name: 'Choir practice' })
   await expect(details.getByText('Reserved By')).toBeVisible()
-  await expect(details.getByText(/7:00 PM - 9:00 PM/)).toBeVisible()
+  await expect(details.getByText(/7:00\sPM - 9:00\sPM/)).toBeVisible()
   await details.getByRole('button', { name: 'Close' }).last().click()
   await expect(details).toBeHidden()
 

@@ -81,7 +81,7 @@ test('attendance reads in Chinese: the sessions, the session menu and the record
   ).toBeVisible()
   const badges = page.locator('[data-slot=member-card] [data-slot=badge]')
   for (const text of await badges.allTextContents())
-    expect(text).toMatch(/^\d{4}年\d{1,2}月\d{1,2}日 [上下]午 \d{1,2}:\d{2}$/)
+    expect(text).toMatch(/^\d{4}年\d{1,2}月\d{1,2}日 [上下]午\s\d{1,2}:\d{2}$/)
   await expectNoSeriousA11yViolations(page)
 })
 

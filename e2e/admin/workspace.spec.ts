@@ -87,7 +87,7 @@ test('clocking in by typing where one works, seeing the period and clocking out'
   await page.getByRole('button', { name: 'Clock In', exact: true }).click()
   await expect(page).toHaveURL(/\/admin\/clock-in-out\/?$/)
   await expect(
-    page.getByText(/Clocked in since: [A-Z][a-z]{2} \d{1,2}(st|nd|rd|th), \d{4}, \d{1,2}:\d{2} [AP]M/),
+    page.getByText(/Clocked in since: [A-Z][a-z]{2} \d{1,2}(st|nd|rd|th), \d{4}, \d{1,2}:\d{2}\s[AP]M/),
   ).toBeVisible()
   await expect(page.getByText('Location: Hospital visit, Ward 7')).toBeVisible()
   await expect(page.getByRole('link', { name: /Clock In/ })).toHaveAttribute('aria-disabled', 'true')
@@ -103,7 +103,7 @@ test('clocking in by typing where one works, seeing the period and clocking out'
   await expect(clockOut).toBeDisabled()
   await page.getByRole('link', { name: /My Clock Records/ }).click()
   await expect(page.getByRole('listitem').first()).toContainText(
-    /Clock Out: [A-Z][a-z]{2} \d{1,2}(st|nd|rd|th), \d{4}, \d{1,2}:\d{2} [AP]M/,
+    /Clock Out: [A-Z][a-z]{2} \d{1,2}(st|nd|rd|th), \d{4}, \d{1,2}:\d{2}\s[AP]M/,
   )
 })
 

@@ -51,7 +51,7 @@ describe('texts that name no day', () => {
   it('leaves a date-time text an instant, drawn in the phone’s zone', () => {
     vi.stubEnv('TZ', 'America/Los_Angeles')
     expect(formatDate('2026-03-01T06:00:00Z', 'yyyy-MM-dd HH:mm', 'en')).toBe('2026-02-28 22:00')
-    expect(formatDateAs('2026-03-01T06:00:00Z', 'time', 'en')).toBe('10:00 PM')
+    expect(formatDateAs('2026-03-01T06:00:00Z', 'time', 'en')).toBe('10:00\u00a0PM')
     expect(parseDayText('2026-03-01T06:00:00Z')).toBeNull()
     expect(formatDay('2026-03-01T06:00:00Z', 'PPP', 'en')).toBe('February 28th, 2026')
   })

@@ -1,14 +1,19 @@
 import fc from 'fast-check'
 import { afterAll, describe, expect, it } from 'vitest'
 import { formatDate } from './dates'
-import {
-  formatDateAs,
-  sessionStartText,
-  sessionTimesText,
-  sessionWhenText,
-  type DatePattern,
-} from './dateTexts'
+import * as dates from './dateTexts'
+import type { DatePattern } from './dateTexts'
 import { applyLanguage, t } from './i18n'
+
+// A time holds a no-break space between the clock and its half of the day; the tables write it as a blank.
+const blanks = (text: string) => text.replace(/\u00a0/g, ' ')
+const formatDateAs = (...args: Parameters<typeof dates.formatDateAs>) => blanks(dates.formatDateAs(...args))
+const sessionTimesText = (...args: Parameters<typeof dates.sessionTimesText>) =>
+  blanks(dates.sessionTimesText(...args))
+const sessionStartText = (...args: Parameters<typeof dates.sessionStartText>) =>
+  blanks(dates.sessionStartText(...args))
+const sessionWhenText = (...args: Parameters<typeof dates.sessionWhenText>) =>
+  blanks(dates.sessionWhenText(...args))
 
 // The date library's pattern each named pattern reads as, per language.
 const LIBRARY_PATTERNS: Record<DatePattern, Record<'en' | 'zh-tw', string>> = {
@@ -53,6 +58,11 @@ describe('date patterns', () => {
   ] as const)('%s of %s reads %s, %s', (pattern, value, english, chinese) => {
     expect(formatDateAs(value, pattern, 'en')).toBe(english)
     expect(formatDateAs(value, pattern, 'zh-tw')).toBe(chinese)
+  })
+
+  it('never part a clock from its half of the day at a line end', () => {
+    expect(dates.formatDateAs('2027-01-29T14:30:00', 'time', 'en')).toBe('2:30\u00a0PM')
+    expect(dates.formatDateAs('2027-01-29T09:05:00', 'time', 'zh-tw')).toBe('上午\u00a09:05')
   })
 
   it('write no ASCII comma in a Chinese date', () => {

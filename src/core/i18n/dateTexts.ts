@@ -54,11 +54,12 @@ function englishOrdinal(day: number): string {
 
 const twoDigits = (value: number) => String(value).padStart(2, '0')
 
+/** The clock and its half of the day are held together by a no-break space, so a line never parts them. */
 function time(date: Date, locale: Locale): string {
   const hours = date.getHours()
   const clock = `${hours % 12 || 12}:${twoDigits(date.getMinutes())}`
-  if (locale === 'zh-tw') return `${hours < 12 ? '上午' : '下午'} ${clock}`
-  return `${clock} ${hours < 12 ? 'AM' : 'PM'}`
+  if (locale === 'zh-tw') return `${hours < 12 ? '上午' : '下午'}\u00a0${clock}`
+  return `${clock}\u00a0${hours < 12 ? 'AM' : 'PM'}`
 }
 
 function shortDay(date: Date, locale: Locale): string {

@@ -78,7 +78,8 @@ describe('period and duration', () => {
     [DAYS, { from_date: '2026-03-02', to_date: '2026-03-05' }, 'March 2nd, 2026 - March 5th, 2026', null],
   ])('%#: %j', (type, fields, period, duration) => {
     const record = leave(type, fields)
-    expect(periodText(record, t)).toBe(period)
+    // Times hold a no-break space before AM or PM.
+    expect(periodText(record, t).replace(/\u00a0/g, ' ')).toBe(period)
     expect(durationText(record, t)).toBe(duration)
   })
 
