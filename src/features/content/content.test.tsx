@@ -172,7 +172,7 @@ describe('bulletin', () => {
     )
     await draw(<BulletinPostScreen bulletinPostId={7} />)
     expect(await screen.findByText('This bulletin post could not be loaded.')).toBeInTheDocument()
-    expect(useHeaderStore.getState().title).toBe('')
+    expect(useHeaderStore.getState().title).toBe('Bulletin')
     fail = false
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }))
     expect(await screen.findByRole('heading', { name: 'Back' })).toBeInTheDocument()
@@ -245,7 +245,7 @@ describe('posts', () => {
       }),
     )
     await draw(<PostScreen postId={3} />)
-    expect(useHeaderStore.getState().title).toBe('Loading...')
+    expect(useHeaderStore.getState().title).toBe('Posts')
     answer()
     const article = (await screen.findByRole('heading', { name: 'Mission' })).closest('article')!
     expect(await within(article).findByText('Safe text', {}, RENDERER)).toBeInTheDocument()

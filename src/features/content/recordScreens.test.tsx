@@ -23,6 +23,8 @@ type Kind = {
   path: string
   /** The screen for an address's id (read as the route reads it), or for an address that names no record. */
   screen: (id: string) => ReactNode
+  /** The header's title while there is no record to name it after. */
+  name: string
   loadError: string
   notFound: string
 }
@@ -31,6 +33,7 @@ type Kind = {
 const KINDS: Kind[] = [
   {
     kind: 'bulletin post',
+    name: 'Bulletin',
     path: 'bulletin-posts/by-id/7',
     screen: (id) => <BulletinPostScreen bulletinPostId={idOf(id)} />,
     loadError: 'This bulletin post could not be loaded.',
@@ -38,6 +41,7 @@ const KINDS: Kind[] = [
   },
   {
     kind: 'post',
+    name: 'Posts',
     path: 'posts/by-id/7',
     screen: (id) => <PostScreen postId={idOf(id)} />,
     loadError: 'This post could not be loaded.',
@@ -45,6 +49,7 @@ const KINDS: Kind[] = [
   },
   {
     kind: 'content',
+    name: 'Resources',
     path: 'contents/by-id/7',
     screen: (id) => <ContentScreen contentId={idOf(id)} />,
     loadError: 'This page could not be loaded.',
@@ -52,6 +57,7 @@ const KINDS: Kind[] = [
   },
   {
     kind: 'rich content',
+    name: 'Media',
     path: `rich-contents/by-id/${UUID}/7`,
     screen: (id) => <RichContentScreen blueprintUuid={UUID} contentId={idOf(id)} />,
     loadError: 'This content could not be loaded.',
@@ -97,7 +103,7 @@ beforeEach(() => {
   useHeaderStore.setState({ title: '' })
 })
 
-describe.each(KINDS)('the $kind screen', ({ path, screen: recordScreen, loadError, notFound }) => {
+describe.each(KINDS)('the $kind screen', ({ path, screen: recordScreen, name, loadError, notFound }) => {
   it('shows a placeholder while the record loads', async () => {
     answer(path, async () => {
       await delay('infinite')
@@ -106,6 +112,7 @@ describe.each(KINDS)('the $kind screen', ({ path, screen: recordScreen, loadErro
     await draw(recordScreen('7'))
     await waitFor(() => expect(document.querySelector('[data-slot=record-placeholder]')).not.toBeNull())
     expectOnly(null)
+    expect(useHeaderStore.getState().title).toBe(name)
   })
 
   it('shows the record, named in the header', async () => {
@@ -121,7 +128,7 @@ describe.each(KINDS)('the $kind screen', ({ path, screen: recordScreen, loadErro
     await draw(recordScreen('7'))
     expect(await screen.findByText(loadError)).toBeInTheDocument()
     expectOnly(loadError)
-    expect(useHeaderStore.getState().title).toBe('')
+    expect(useHeaderStore.getState().title).toBe(name)
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }))
     expect(await screen.findByRole('heading', { name: 'Harvest supper' })).toBeInTheDocument()
     expect(calls.count).toBe(2)
@@ -135,6 +142,7 @@ describe.each(KINDS)('the $kind screen', ({ path, screen: recordScreen, loadErro
     await draw(recordScreen(id))
     expect(await screen.findByText(notFound)).toBeInTheDocument()
     expectOnly(notFound)
+    expect(useHeaderStore.getState().title).toBe(name)
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull()
     expect(calls.count).toBe(asked)
   })

@@ -2,7 +2,6 @@ import { useQuery } from '@tanstack/react-query'
 import { useT } from '@/core/i18n'
 import { LinkRows, imageSrc } from '@/core/links'
 import { formatDateAs } from '@/core/i18n'
-import { usePageTitle } from '@/core/navigation/pageTitle'
 import { RichText } from '@/core/richtext'
 import { ImageCarousel } from '@/ui/image-carousel'
 import { RecordScreen } from '../shared/states'
@@ -11,13 +10,14 @@ import { bulletinPostQueryOptions } from './queries'
 export function BulletinPostScreen({ bulletinPostId: postId }: { bulletinPostId: number }) {
   const t = useT()
   const query = useQuery(bulletinPostQueryOptions(postId))
-  usePageTitle(query.data?.title ?? '')
   return (
     <RecordScreen
       slot="bulletin-post-screen"
       query={query}
       askable={postId > 0}
+      title={(post) => post.title}
       texts={{
+        name: t('content.bulletin.title', 'Bulletin'),
         loadError: t('content.bulletinPost.loadError', 'This bulletin post could not be loaded.'),
         notFound: t('content.bulletinPost.notFound', 'This bulletin post was not found.'),
       }}

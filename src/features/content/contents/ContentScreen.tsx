@@ -1,7 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { Link } from '@tanstack/react-router'
 import { useT } from '@/core/i18n'
-import { usePageTitle } from '@/core/navigation/pageTitle'
 import { RichText } from '@/core/richtext'
 import { usesMarkdown, useSettingsQuery } from '@/core/settings'
 import { Card } from '@/ui'
@@ -36,13 +35,14 @@ export function ContentScreen({ contentId = 0 }: { contentId?: number }) {
   const query = useQuery(contentQueryOptions(contentId, client))
   const { data: settings } = useSettingsQuery()
   const t = useT()
-  usePageTitle(query.data?.title ?? '')
   return (
     <RecordScreen
       slot="content-screen"
       query={query}
       askable={contentId > 0}
+      title={(content) => content.title ?? ''}
       texts={{
+        name: t('content.contents.title', 'Resources'),
         loadError: t('content.contents.loadError', 'This page could not be loaded.'),
         notFound: t('content.contents.notFound', 'This page was not found.'),
       }}

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query'
 import { Tag } from 'lucide-react'
 import { imageSrc, useOpenLink } from '@/core/links'
-import { usePageTitle } from '@/core/navigation/pageTitle'
 import { RichText } from '@/core/richtext'
 import { formatDateAs, useT } from '@/core/i18n'
 import { Badge, Button } from '@/ui'
@@ -13,14 +12,14 @@ import { postQueryOptions } from './queries'
 export function PostScreen({ postId }: { postId: number }) {
   const t = useT()
   const query = useQuery(postQueryOptions(postId))
-  const post = query.data
-  usePageTitle(post ? (post.title ?? '') : query.isLoading ? t('common.loading', 'Loading...') : '')
   return (
     <RecordScreen
       slot="post-screen"
       query={query}
       askable={postId > 0}
+      title={(post) => post.title ?? ''}
       texts={{
+        name: t('content.posts.title', 'Posts'),
         loadError: t('content.posts.errorLoading', 'This post could not be loaded.'),
         notFound: t('content.posts.notFound', 'This post was not found.'),
       }}

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query'
 import { Mic } from 'lucide-react'
 import { formatDateAs, useT } from '@/core/i18n'
-import { usePageTitle } from '@/core/navigation/pageTitle'
 import { RichText } from '@/core/richtext'
 import { cn } from '@/ui'
 import { LinkRow, serverAddress } from '@/core/links'
@@ -44,13 +43,14 @@ export type RichContentScreenProps = { blueprintUuid: string; contentId: number 
 export function RichContentScreen({ blueprintUuid, contentId }: RichContentScreenProps) {
   const t = useT()
   const query = useQuery(richContentQueryOptions(blueprintUuid, contentId))
-  usePageTitle(query.data?.title ?? '')
   return (
     <RecordScreen
       slot="rich-content-screen"
       query={query}
       askable={isBlueprintUuid(blueprintUuid) && isContentId(contentId)}
+      title={(item) => item.title ?? ''}
       texts={{
+        name: t('content.richContents.title', 'Media'),
         loadError: t('content.richContent.loadError', 'This content could not be loaded.'),
         notFound: t('content.richContent.notFound', 'This content could not be found.'),
       }}

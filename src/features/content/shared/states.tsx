@@ -3,6 +3,7 @@ import { AlertCircle, FileX } from 'lucide-react'
 import type { ReactNode } from 'react'
 import { isHttpClientError } from '@/core/api'
 import { useT } from '@/core/i18n'
+import { usePageTitle } from '@/core/navigation/pageTitle'
 import { Card, CardContent, EmptyState, ErrorState, Skeleton } from '@/ui'
 
 /** A record screen's placeholder while it loads. */
@@ -20,7 +21,12 @@ export function RecordPlaceholder() {
 }
 
 /** What a record screen says of its own kind of record when it cannot show one. */
-export type RecordTexts = { loadError: string; notFound: string }
+export type RecordTexts = {
+  /** The header's title until there is a record to name it after, so the header offers its back control. */
+  name: string
+  loadError: string
+  notFound: string
+}
 
 export type RecordScreenProps<T> = {
   slot: string
@@ -28,6 +34,8 @@ export type RecordScreenProps<T> = {
   /** False when the address names no record, so nothing was asked for. */
   askable: boolean
   texts: RecordTexts
+  /** The header's title once the record is there. */
+  title: (record: T) => string
   children: (record: T) => ReactNode
 }
 
@@ -35,9 +43,10 @@ export type RecordScreenProps<T> = {
  * One record's screen in its states: a placeholder while it loads; "not found" when the address names none or
  * the server has none (asking again cannot help); a failure with "Try again" otherwise; else the record.
  */
-export function RecordScreen<T>({ slot, query, askable, texts, children }: RecordScreenProps<T>) {
+export function RecordScreen<T>({ slot, query, askable, texts, title, children }: RecordScreenProps<T>) {
   const t = useT()
   const record = query.data
+  usePageTitle(record !== undefined ? title(record) : texts.name)
   let body: ReactNode
   if (query.isLoading) body = <RecordPlaceholder />
   else if (record !== undefined) body = children(record)
