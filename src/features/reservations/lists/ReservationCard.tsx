@@ -19,7 +19,8 @@ export function ReservationCard({ reservation, actions }: { reservation: Reserva
         </div>
         <p className="flex items-center gap-2 text-sm">
           <CalendarDays className="size-4 shrink-0 text-muted-foreground" aria-hidden />
-          <span className="tabular-nums">{sessionWhenText(t, reservation)}</span>
+          {/* Lines break at the blanks only, so "下午" stays in one piece. */}
+          <span className="break-keep tabular-nums">{sessionWhenText(t, reservation)}</span>
         </p>
         <p className="flex items-center gap-2 text-sm">
           <MapPin className="size-4 shrink-0 text-muted-foreground" aria-hidden />
