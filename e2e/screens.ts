@@ -190,7 +190,8 @@ export async function openScreen(page: Page, screen: Screen): Promise<void> {
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
   await page
-    .waitForFunction(() => !document.querySelector('[aria-busy="true"], .animate-pulse'), null, {
+    // A placeholder is a skeleton; a pulsing dot that marks a live stream is part of the settled screen.
+    .waitForFunction(() => !document.querySelector('[aria-busy="true"], [data-slot="skeleton"]'), null, {
       timeout: 10_000,
     })
     .catch(() => undefined)

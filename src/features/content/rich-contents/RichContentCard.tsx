@@ -61,8 +61,17 @@ function CardBody({ item, now }: { item: RichContent; now: number }) {
         )}
         {(extra?.sermon_session || extra?.type) && (
           <div className="flex flex-wrap gap-1.5">
-            {extra.sermon_session && <Badge variant="outline">{extra.sermon_session}</Badge>}
-            {extra.type && <Badge variant="secondary">{extra.type}</Badge>}
+            {/* The server's words can be long (a session's full name): they wrap inside the card. */}
+            {extra.sermon_session && (
+              <Badge variant="outline" className="max-w-full whitespace-normal break-words">
+                {extra.sermon_session}
+              </Badge>
+            )}
+            {extra.type && (
+              <Badge variant="secondary" className="max-w-full whitespace-normal break-words">
+                {extra.type}
+              </Badge>
+            )}
           </div>
         )}
       </div>
