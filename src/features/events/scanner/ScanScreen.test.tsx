@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createQueryClient, setLoggedIn } from '@/core/cache'
-import { Toaster } from '@/ui'
+import { Toaster, toast } from '@/ui'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { testPlatform } from '@/test/setup'
@@ -31,6 +31,8 @@ describe('scan screen', () => {
   const sent: string[] = []
   beforeEach(() => {
     sent.length = 0
+    // Toasts outlive the screen that raised them; a new one would wait behind the last test's.
+    toast.dismiss()
     vi.useFakeTimers({ shouldAdvanceTime: true })
     server.use(
       http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(true)),
@@ -91,7 +93,7 @@ describe('scan screen', () => {
     ['event_uuid=abc', 'events/check-in', 'Check-in Error'],
     ['library_resource_uuid=abc', 'library-resources/check-out', 'Check-out Error'],
     ['library_location_uuid=abc', 'library-resources/location-by-qr-code', 'Location Error'],
-  ])('a refused %s shows the reason in a toast titled %s', async (code, path, title) => {
+  ])('a refused %s (%s) shows the reason in a toast titled %s', async (code, path, title) => {
     server.use(
       http.post(`${API}/${path}`, () =>
         HttpResponse.json({ message: 'You are already in.' }, { status: 422 }),
