@@ -211,11 +211,12 @@ test('the live stream opens from the events home, shows its order of service in 
 test('a post and a document that fail to load offer "Try again"', async ({ page }) => {
   let failing = true
   await page.route(/\/api\/zt\/congrava\/v1\/posts\/by-id\/\d+$/, (route) =>
-    failing ? route.fulfill({ status: 404, json: { message: 'Not found.' } }) : route.continue(),
+    failing ? route.fulfill({ status: 500, json: { message: 'Server error.' } }) : route.continue(),
   )
   const posts = await getJson<{ data: { id: number; title: string }[] }>(page.request, 'posts')
   await page.goto(`/clients/varnel/posts/${posts.data[0]!.id}`)
-  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible()
+  // A server error is asked again twice before the screen gives up; a missing post (404) offers no retry.
+  await expect(page.getByText('This post could not be loaded.')).toBeVisible({ timeout: 10_000 })
   failing = false
   await page.getByRole('button', { name: 'Try again' }).click()
   await expect(main(page).getByRole('heading', { name: posts.data[0]!.title })).toBeVisible()
