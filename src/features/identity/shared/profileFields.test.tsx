@@ -126,17 +126,22 @@ describe('the profile edit form', () => {
   }
 
   it.each([
-    ['en', 'Please enter your first name', 'Please enter a valid email address'],
-    ['zh', '請輸入名字', '請輸入有效的電子郵件地址'],
-  ] as const)('tells what to mend in the reader’s language (%s)', async (language, firstName, email) => {
-    await act(() => applyLanguage(language))
-    await openEditForm()
-    const user = userEvent.setup()
-    await screen.findByRole('combobox', { name: language === 'en' ? 'Title' : '稱謂' })
-    await user.click(document.querySelector<HTMLButtonElement>('button[type="submit"]')!)
-    expect(await screen.findByText(firstName)).toBeInTheDocument()
-    expect(screen.getByText(email)).toBeInTheDocument()
-  })
+    ['en', 'Please enter your first name', 'Please enter a valid email address', 'Street'],
+    ['zh', '請輸入名字', '請輸入有效的電子郵件地址', '街道'],
+  ] as const)(
+    'tells what to mend in the reader’s language (%s)',
+    async (language, firstName, email, street) => {
+      await act(() => applyLanguage(language))
+      await openEditForm()
+      const user = userEvent.setup()
+      await screen.findByRole('combobox', { name: language === 'en' ? 'Title' : '稱謂' })
+      await user.click(document.querySelector<HTMLButtonElement>('button[type="submit"]')!)
+      expect(await screen.findByText(firstName)).toBeInTheDocument()
+      expect(screen.getByText(email)).toBeInTheDocument()
+      // The address fields' labels are the catalogue's too.
+      expect(screen.getAllByRole('textbox', { name: street })).toHaveLength(2)
+    },
+  )
 
   it.each([
     [[], 'Select languages...'],

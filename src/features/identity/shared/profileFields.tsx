@@ -353,8 +353,9 @@ export function AddressInputs({
   const t = useT()
   return addressFieldsOf(members.address_fields).map((field) => {
     const id = `${idPrefix}-${name}-${field.name}`
+    // The catalogue names the usual fields (Region, District…); any other shows as the settings give it.
     return (
-      <FieldRow key={field.name} id={id} label={t(field.label, field.label)}>
+      <FieldRow key={field.name} id={id} label={t(`identity.${field.label}`, field.label)}>
         <Input id={id} disabled={disabled} {...form.register(`${name}.${field.name}`)} />
       </FieldRow>
     )
