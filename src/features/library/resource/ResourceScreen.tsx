@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query'
-import { DownloadIcon, LinkIcon, Loader2Icon } from 'lucide-react'
+import { DownloadIcon, Loader2Icon } from 'lucide-react'
 import type { ReactNode } from 'react'
 import { PullToRefresh } from '@/core/cache'
 import { useT } from '@/core/i18n'
-import { useOpenLink } from '@/core/links'
+import { LinkRows } from '@/core/links'
 import { usePageTitle } from '@/core/navigation'
 import { Button, Card, CardContent, Spinner } from '@/ui'
 import { StatusBadge } from '../catalogue/StatusBadge'
@@ -53,7 +53,6 @@ export function ResourceScreen({ resourceId: id }: { resourceId: number }) {
 
 function SummaryCard({ resource }: { resource: LibraryResource }) {
   const t = useT()
-  const openLink = useOpenLink()
   return (
     <Card>
       <CardContent className="flex flex-col gap-3">
@@ -75,26 +74,7 @@ function SummaryCard({ resource }: { resource: LibraryResource }) {
             <p className="whitespace-pre-line">{resource.synopsis}</p>
           </section>
         )}
-        {resource.hyperlinks.length > 0 && (
-          <ul className="flex flex-col gap-1">
-            {resource.hyperlinks.map((link, index) => (
-              <li key={`${link.url}-${index}`}>
-                <a
-                  href={link.url}
-                  onClick={(event) => {
-                    event.preventDefault()
-                    openLink(link.url)
-                  }}
-                  aria-label={t('library.externalLink', 'External link to {{label}}', { label: link.label })}
-                  className="inline-flex min-h-11 items-center gap-2 text-primary underline-offset-4 hover:underline"
-                >
-                  <LinkIcon className="size-4" aria-hidden />
-                  {link.label}
-                </a>
-              </li>
-            ))}
-          </ul>
-        )}
+        <LinkRows hyperlinks={resource.hyperlinks} slot="resource-links" />
       </CardContent>
     </Card>
   )
