@@ -1,13 +1,22 @@
 import type { Page } from '@playwright/test'
 import { expect, expectNoSeriousA11yViolations, signInAs, test } from './fixtures'
 
-/** The page is no wider than the phone: nothing pushes it sideways. */
-async function expectNoSidewaysScroll(page: Page) {
-  const widths = await page.evaluate(() => ({
-    page: document.documentElement.scrollWidth,
-    screen: document.documentElement.clientWidth,
-  }))
-  expect(widths.page).toBeLessThanOrEqual(widths.screen)
+/**
+ * The page is the phone's screen: nothing pushes it sideways, and nothing hidden in a form (a file input, a
+ * select's native twin) stretches it below the tabs; only the screen's own scroller scrolls.
+ */
+async function expectPageFits(page: Page) {
+  const size = await page.evaluate(() => {
+    const root = document.documentElement
+    return {
+      width: root.scrollWidth,
+      height: root.scrollHeight,
+      screenWidth: root.clientWidth,
+      screenHeight: root.clientHeight,
+    }
+  })
+  expect(size.width).toBeLessThanOrEqual(size.screenWidth)
+  expect(size.height).toBeLessThanOrEqual(size.screenHeight)
 }
 
 async function chooseChinese(page: Page) {
@@ -43,8 +52,16 @@ test.describe('the profile edit’s languages field', () => {
       const card = field.locator('xpath=ancestor::*[@data-slot="card"][1]')
       const [fieldBox, cardBox] = [await field.boundingBox(), await card.boundingBox()]
       expect(fieldBox!.x + fieldBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width)
-      await expectNoSidewaysScroll(page)
+      await expectPageFits(page)
       await expectNoSeriousA11yViolations(page)
     })
   }
+})
+
+test('the donation form stays within the phone’s screen', async ({ page }) => {
+  await signInAs(page, 'V10005')
+  await page.goto('/donations')
+  await page.getByRole('textbox', { name: 'Thanksgiving', exact: true }).fill('20')
+  await expect(page.getByRole('textbox', { name: 'Remarks for Thanksgiving' })).toBeVisible()
+  await expectPageFits(page)
 })

@@ -180,7 +180,13 @@ function GiftForm({
   }
 
   return (
-    <form noValidate className="flex flex-col gap-4 p-4 pb-8" onSubmit={(event) => event.preventDefault()}>
+    // Relative, so the hidden file input and the selects' hidden natives stay inside the screen's scroller
+    // instead of stretching the page below the tabs.
+    <form
+      noValidate
+      className="relative flex flex-col gap-4 p-4 pb-8"
+      onSubmit={(event) => event.preventDefault()}
+    >
       {churchOptions.length > 0 && (
         <Select value={selectedChurch ?? ''} onValueChange={(value) => setSelectedChurch(value)}>
           <SelectTrigger className="h-11 w-full" aria-label={t('common.selectChurch', 'Select Church')}>

@@ -85,7 +85,7 @@ function ProfileForm({ profile, members }: { profile: MemberProfile; members: Me
   return (
     <form
       noValidate
-      className="flex flex-col gap-4"
+      className="relative flex flex-col gap-4"
       onSubmit={form.handleSubmit((values) => {
         const changes: ProfileChanges = {
           ...values,

@@ -50,7 +50,11 @@ export function ReservationForm(props: ReservationFormProps) {
   const message = (name: keyof typeof errors) => errors[name]?.message
 
   return (
-    <form noValidate className="flex flex-col gap-5 p-4 pb-8" onSubmit={(event) => void draft.submit(event)}>
+    <form
+      noValidate
+      className="relative flex flex-col gap-5 p-4 pb-8"
+      onSubmit={(event) => void draft.submit(event)}
+    >
       <FieldRow id={ID.date} label={t('reservations.new.date', 'Date')} error={message('date')}>
         <DatePicker
           id={ID.date}
@@ -165,7 +169,11 @@ export function ReservationForm(props: ReservationFormProps) {
             </FieldRow>
           )}
 
-          <FieldRow id={ID.purpose} label={t('reservations.new.purpose', 'Purpose')} error={message('purpose')}>
+          <FieldRow
+            id={ID.purpose}
+            label={t('reservations.new.purpose', 'Purpose')}
+            error={message('purpose')}
+          >
             {purposes.isPending ? (
               <Spinner />
             ) : (

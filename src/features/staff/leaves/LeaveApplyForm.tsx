@@ -276,7 +276,7 @@ function ApplicationForm({ types }: { types: LeaveType[] }) {
   return (
     <form
       noValidate
-      className="mx-auto flex w-full max-w-xl flex-col gap-4 p-4"
+      className="relative mx-auto flex w-full max-w-xl flex-col gap-4 p-4"
       onSubmit={(event) => void submit(event)}
     >
       <FieldRow

@@ -140,7 +140,7 @@ function ClaimForm() {
   return (
     <form
       noValidate
-      className="mx-auto flex w-full max-w-xl flex-col gap-4 p-4"
+      className="relative mx-auto flex w-full max-w-xl flex-col gap-4 p-4"
       onSubmit={form.handleSubmit(submit)}
     >
       <fieldset className="flex flex-col gap-2">
