@@ -23,6 +23,17 @@ type Availability = {
 const hongKongDay = (days: number) =>
   new Date(Date.now() + 8 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10)
 
+/** A yyyy-MM-dd day as the app writes it in English: "January 5th, 2027", or with the month short, "Jan 5th, 2027". */
+function dayText(date: string, month: 'long' | 'short' = 'long'): string {
+  const [year, monthNumber, day] = date.split('-').map(Number) as [number, number, number]
+  const name = new Date(Date.UTC(year, monthNumber - 1, 1)).toLocaleString('en-US', {
+    month,
+    timeZone: 'UTC',
+  })
+  const suffix = day % 100 >= 11 && day % 100 <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][day % 10] ?? 'th')
+  return `${name} ${day}${suffix}, ${year}`
+}
+
 /** The first day ahead on which Room 301 is free from 14:00 to 17:00. */
 async function freeAfternoon(request: APIRequestContext): Promise<{ date: string; venueId: number }> {
   for (let days = 2; days < 30; days++) {
@@ -85,7 +96,7 @@ test('a member books a free slot, changes its time, adds it to the calendar and 
   await page.getByRole('button', { name: 'Confirm Booking' }).click()
 
   await expect(page).toHaveURL(/\/reservations\/upcoming$/)
-  await expect(card(page)).toContainText(`${date} 14:00 – 15:00`)
+  await expect(card(page)).toContainText(`${dayText(date, 'short')}, 2:00 PM - 3:00 PM`)
   await expect(card(page)).toContainText(VENUE)
   await expect(card(page)).toContainText('Booked')
 
@@ -99,7 +110,7 @@ test('a member books a free slot, changes its time, adds it to the calendar and 
   await choose(page, 'To', '17:00')
   await page.getByRole('button', { name: 'Confirm Change' }).click()
   await expect(page).toHaveURL(/\/reservations\/upcoming$/)
-  await expect(card(page)).toContainText(`${date} 14:00 – 17:00`)
+  await expect(card(page)).toContainText(`${dayText(date, 'short')}, 2:00 PM - 5:00 PM`)
 
   // The calendar file parses with the booking's start and end.
   const download = page.waitForEvent('download')
@@ -152,7 +163,7 @@ test('a slot taken meanwhile by another member is refused with the server’s me
     page.getByText('This time has just been booked by someone else', { exact: false }),
   ).toBeVisible()
   await expect(page).toHaveURL(/\/reservations\/new$/)
-  await expect(page.getByRole('button', { name: /^Date:/ })).toContainText(date)
+  await expect(page.getByRole('button', { name: /^Date:/ })).toContainText(dayText(date))
   await expect(page.getByRole('combobox', { name: 'Venue' })).toHaveText(VENUE)
   await expect(page.getByRole('combobox', { name: 'From' })).toHaveText('14:00')
   await expect(page.getByRole('combobox', { name: 'Purpose' })).toHaveText(PURPOSE)

@@ -111,7 +111,7 @@ test('leave: apply with an attachment, approved as the approver from the balance
   await page.getByLabel('To date').fill('2027-01-04')
   await page.getByRole('button', { name: 'Submit' }).click()
   await page.goto('/admin/leaves/my')
-  const sick = page.getByRole('article').filter({ hasText: '2027-01-04' })
+  const sick = page.getByRole('article').filter({ hasText: 'January 4th, 2027' })
   await sick.getByRole('button', { name: 'Cancel' }).click()
   await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click()
   await expect(sick).toContainText('Cancelled')

@@ -69,7 +69,7 @@ test('attendance reads in Chinese: the sessions, the session menu and the record
   await page.getByTestId('header-menu').click()
   await page.getByRole('menuitem', { name: '繁體中文' }).click()
   const first = page.getByRole('main').getByRole('link').first()
-  await expect(first).toContainText(/星期.*\d{4}年\d{1,2}月\d{1,2}日/)
+  await expect(first).toContainText(/\d{4}年\d{1,2}月\d{1,2}日 星期/)
   await expectNoSeriousA11yViolations(page)
   await first.click()
   await expect(page.getByRole('link', { name: /掃描.*掃描 QR 碼以簽到會友/ })).toBeVisible()
