@@ -97,9 +97,11 @@ describe('renewal offer', () => {
 
 describe('resource card and status', () => {
   it('takes the thumbnail, else the picture, else the default', () => {
-    expect(cardImageOf({ image: { path: 'p', _thumbnail_path: 't' } }, 'd')).toBe('t')
-    expect(cardImageOf({ image: { path: 'p', _thumbnail_path: null } }, 'd')).toBe('p')
-    expect(cardImageOf({ image: null }, 'd')).toBe('d')
+    const [p, t, d] = ['https://x.test/p.png', 'https://x.test/t.png', 'https://x.test/d.png']
+    expect(cardImageOf({ image: { path: p, _thumbnail_path: t } }, d)).toBe(t)
+    expect(cardImageOf({ image: { path: p, _thumbnail_path: null } }, d)).toBe(p)
+    expect(cardImageOf({ image: { path: p, _thumbnail_path: 'javascript:x' } }, d)).toBe(p)
+    expect(cardImageOf({ image: null }, d)).toBe(d)
   })
 
   it('shows an unknown status as sent, muted; only Available is emphasised', async () => {
@@ -141,7 +143,17 @@ describe('return dialog', () => {
           location={{
             location: { id: 1, name: 'Lobby' },
             checked_out_items: [
-              { id: 7, check_out_date: '2026-03-01', library_resource: { id: 5, title: 'Knowing God' } },
+              {
+                id: 7,
+                check_out_date: '2026-03-01',
+                library_resource: {
+                  id: 5,
+                  title: 'Knowing God',
+                  status: 'Checked Out',
+                  hyperlinks: [],
+                  downloadable_content: [],
+                },
+              },
             ],
           }}
         />

@@ -1,16 +1,17 @@
 import { Link } from '@tanstack/react-router'
 import { useT } from '@/core/i18n'
+import { pictureSrc } from '@/core/links'
 import { useSettingsQuery } from '@/core/settings'
 import { Card } from '@/ui'
 import type { LibraryResource } from '../records/records'
 import { StatusBadge } from './StatusBadge'
 
-/** The picture a card shows: the thumbnail, else the full picture, else the congregation's default. */
+/** The picture a card shows: the thumbnail, else the full picture, else the congregation's default; only ones the app may load. */
 export function cardImageOf(
   resource: Pick<LibraryResource, 'image'>,
   fallback?: string | null,
 ): string | undefined {
-  return resource.image?._thumbnail_path || resource.image?.path || fallback || undefined
+  return pictureSrc(resource.image?._thumbnail_path, resource.image?.path, fallback)
 }
 
 /** One resource in a list; the whole card opens the resource's page. */

@@ -3,7 +3,7 @@ import { DownloadIcon, Loader2Icon } from 'lucide-react'
 import type { ReactNode } from 'react'
 import { PullToRefresh } from '@/core/cache'
 import { useT } from '@/core/i18n'
-import { LinkRows } from '@/core/links'
+import { LinkRows, pictureSrc } from '@/core/links'
 import { usePageTitle } from '@/core/navigation'
 import { Button, Card, CardContent, Spinner } from '@/ui'
 import { StatusBadge } from '../catalogue/StatusBadge'
@@ -53,6 +53,7 @@ export function ResourceScreen({ resourceId: id }: { resourceId: number }) {
 
 function SummaryCard({ resource }: { resource: LibraryResource }) {
   const t = useT()
+  const picture = pictureSrc(resource.image?.path)
   return (
     <Card>
       <CardContent className="flex flex-col gap-3">
@@ -60,9 +61,9 @@ function SummaryCard({ resource }: { resource: LibraryResource }) {
           {resource.call_num && <p className="text-sm text-muted-foreground">{resource.call_num}</p>}
           <h1 className="text-2xl font-bold">{resource.title}</h1>
         </div>
-        {resource.image?.path && (
+        {picture && (
           <img
-            src={resource.image.path}
+            src={picture}
             alt={resource.title}
             className="h-auto max-h-80 w-auto max-w-full self-center rounded-lg"
           />
