@@ -164,7 +164,8 @@ export function useReservationDraft(props: ReservationFormProps) {
     }
     const done = { onSuccess: () => void navigate({ to: '/reservations/upcoming' }) }
     if (editing) change.mutate(body, done)
-    else create.mutate(draft.group === null ? body : { ...body, reserving_member_group_id: draft.group }, done)
+    else
+      create.mutate(draft.group === null ? body : { ...body, reserving_member_group_id: draft.group }, done)
   })
 
   const range = selectedRange(day?.slots ?? [], values.start, values.end)
