@@ -146,6 +146,7 @@ describe('return dialog', () => {
               {
                 id: 7,
                 check_out_date: '2026-03-01',
+                expected_return_date: '2026-03-22',
                 library_resource: {
                   id: 5,
                   title: 'Knowing God',
