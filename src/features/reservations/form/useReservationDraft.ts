@@ -46,7 +46,7 @@ export function useReservationDraft(props: ReservationFormProps) {
   const t = useT()
   const navigate = useNavigate()
   const editing = props.variant === 'edit'
-  // The route reads the id; 0 (junk) loads nothing and says the booking was not found.
+  // The route reads the id; 0 (junk) loads no booking, so the form starts empty as for one not found.
   const reservationId = editing ? props.sessionId : 0
 
   const schema = useMemo(() => draftSchema(t), [t])
