@@ -97,11 +97,7 @@ export function PostsScreen() {
         onRefresh={() => undefined}
         renderItem={(post, index) => (
           <div className={index > 0 ? 'border-t' : undefined}>
-            <Link
-              to="/clients/varnel/posts/$postId"
-              params={{ postId: post.id }}
-              className={ITEM_LINK}
-            >
+            <Link to="/clients/varnel/posts/$postId" params={{ postId: post.id }} className={ITEM_LINK}>
               {post.is_pinned_to_member_app ? (
                 <PinnedPost post={post} />
               ) : (

@@ -49,12 +49,12 @@ export function AttendanceCard({ record }: { record: AttendanceRecord }) {
   return (
     <CardButton
       onActivate={
-        session && eventId
-          ? () => void navigate({ to: '/events/$eventId', params: { eventId } })
-          : undefined
+        session && eventId ? () => void navigate({ to: '/events/$eventId', params: { eventId } }) : undefined
       }
     >
-      <p className="font-semibold">{session?.event?.title || t('events.common.unknownEvent', 'Unknown Event')}</p>
+      <p className="font-semibold">
+        {session?.event?.title || t('events.common.unknownEvent', 'Unknown Event')}
+      </p>
       {session?.description && <p className="text-sm text-muted-foreground">{session.description}</p>}
       <ul className="flex flex-col gap-1 text-sm">
         {session?.start_time && (

@@ -47,16 +47,20 @@ export function RegistrationCard({ record }: { record: RegistrationRecord }) {
   return (
     <CardButton
       label={t('events.registration.history.record', 'Registration record')}
-      onActivate={
-        eventId
-          ? () => void navigate({ to: '/events/$eventId', params: { eventId } })
-          : undefined
-      }
+      onActivate={eventId ? () => void navigate({ to: '/events/$eventId', params: { eventId } }) : undefined}
     >
       <div className="flex items-start justify-between gap-3">
-        <p className="font-semibold">{record.event?.title || t('events.common.unknownEvent', 'Unknown Event')}</p>
+        <p className="font-semibold">
+          {record.event?.title || t('events.common.unknownEvent', 'Unknown Event')}
+        </p>
         <Badge variant={STATUS_VARIANT[status] ?? 'outline'} className="shrink-0">
-          {wordText(t, 'events.registration.status', REGISTRATION_STATUS_WORDS, status, capitalised(record.status))}
+          {wordText(
+            t,
+            'events.registration.status',
+            REGISTRATION_STATUS_WORDS,
+            status,
+            capitalised(record.status),
+          )}
         </Badge>
       </div>
       {record.created_at && (
