@@ -181,7 +181,7 @@ describe('registration and attendance history', () => {
     const { router } = await open(RegistrationHistoryScreen)
     const [first] = await screen.findAllByRole('button', { name: 'Registration record' })
     expect(within(first!).getByText('On Waiting List')).toBeInTheDocument()
-    expect(within(first!).getByText(/^Registration Time: Mar 5, 2026/)).toBeInTheDocument()
+    expect(within(first!).getByText(/^Registration Time: Mar 5th, 2026, /)).toBeInTheDocument()
     expect(screen.getByText('Approved')).toBeInTheDocument()
     expect(screen.getByText('No id').closest('[role=button]')).toBeNull()
     // Nothing beyond the list to refresh: no pulling offered.
@@ -215,9 +215,9 @@ describe('registration and attendance history', () => {
     const { router } = await open(AttendanceHistoryScreen)
     const unknown = await screen.findByText('Unknown Event')
     expect(unknown.closest('[role=button]')).toBeNull()
-    expect(screen.getByText(/^Check-in: Mar 5, 2026/)).toBeInTheDocument()
+    expect(screen.getByText(/^Check-in: Mar 5th, 2026, /)).toBeInTheDocument()
     const known = screen.getByText('Prayer').closest('[role=button]') as HTMLElement
-    expect(within(known).getByText(/^Session Date: Mar 5, 2026/)).toBeInTheDocument()
+    expect(within(known).getByText(/^Session Date: Mar 5th, 2026, /)).toBeInTheDocument()
     known.focus()
     await userEvent.keyboard(' ')
     await waitFor(() => expect(router.state.location.pathname).toBe('/events/4'))
