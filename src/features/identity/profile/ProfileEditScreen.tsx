@@ -132,7 +132,7 @@ function ProfileForm({ profile, members }: { profile: MemberProfile; members: Me
           size="lg"
           className="flex-1"
           disabled={saving}
-          onClick={() => void router.navigate({ href: '/profile' })}
+          onClick={() => void router.navigate({ to: '/profile' })}
         >
           {t('common.cancel', 'Cancel')}
         </Button>
