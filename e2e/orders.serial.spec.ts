@@ -91,9 +91,7 @@ test('a member orders concert tickets at the discounted price, pays by FPS with 
   await expectNoSeriousA11yViolations(page, { exclude: ['[data-sonner-toaster]'] })
 
   await page.goto('/history/tickets')
-  const card = page
-    .getByRole('button', { name: 'Family Concert' })
-    .filter({ hasText: order!.reference })
+  const card = page.getByRole('button', { name: 'Family Concert' }).filter({ hasText: order!.reference })
   await expect(card.getByText('Pending Review')).toBeVisible()
   // No longer to be paid, the order opens its own page, with the proof and its review.
   await card.click()

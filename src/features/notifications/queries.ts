@@ -1,7 +1,6 @@
 export { notificationKeys } from './keys'
 import { STALE_ALWAYS } from '@/core/cache/staleTimes'
 
-
 export const INBOX_STALE_TIME = STALE_ALWAYS
 
 export {

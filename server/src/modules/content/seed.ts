@@ -163,7 +163,10 @@ export function seedContent(db: Db, ctx: SeedContext): void {
   )
   const linkTag = db.prepare('INSERT INTO post_tag_links (post_id, tag_id) VALUES (?, ?)')
   for (const seeded of POSTS) {
-    const post = { ...seeded, ...seasonal(hongKongDay(ago(seeded.daysAgo)), { none: seeded, ...seeded.seasons }).text }
+    const post = {
+      ...seeded,
+      ...seasonal(hongKongDay(ago(seeded.daysAgo)), { none: seeded, ...seeded.seasons }).text,
+    }
     const { lastInsertRowid } = insertPost.run({
       title_en: post.title.en,
       title_zh: post.title.zh,

@@ -2,7 +2,16 @@ import { randomUUID } from 'node:crypto'
 import type { Db, SeedContext } from '../../core/module'
 import { API_BASE } from '../../core/protocol'
 import { hongKongDay, seasonal, type Season } from '../../core/seasons'
-import { CATEGORIES, EVENTS, RESOURCES, TAG, TIERS, type L, type SeedEvent, type SeedSession } from './seedData'
+import {
+  CATEGORIES,
+  EVENTS,
+  RESOURCES,
+  TAG,
+  TIERS,
+  type L,
+  type SeedEvent,
+  type SeedSession,
+} from './seedData'
 
 const HK_OFFSET_MS = 8 * 60 * 60 * 1000
 

@@ -294,7 +294,8 @@ export function seedStaffRequests(db: Db, ctx: SeedContext): void {
     from: addDays(today, -10),
     to: addDays(today, -10),
     approver: lam,
-    reason: 'The annual meeting is prepared that week and needs the whole office team. 當週籌備會員大會，需要全體同工。',
+    reason:
+      'The annual meeting is prepared that week and needs the whole office team. 當週籌備會員大會，需要全體同工。',
     decided: at,
   })
   leave.run({

@@ -52,11 +52,7 @@ function PostCard({
     )
   }
   return (
-    <Link
-      to="/bulletin-posts/$bulletinPostId"
-      params={{ bulletinPostId: post.id }}
-      className={CARD_LINK}
-    >
+    <Link to="/bulletin-posts/$bulletinPostId" params={{ bulletinPostId: post.id }} className={CARD_LINK}>
       {body}
     </Link>
   )

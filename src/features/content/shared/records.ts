@@ -45,4 +45,3 @@ export const featuredTagSchema = z.object({
   foreground_color: text,
 })
 export type FeaturedTag = z.infer<typeof featuredTagSchema>
-

@@ -23,8 +23,7 @@ export function LiveBanner({ className }: { className?: string }) {
     live.length === 1
       ? only!.title || t('content.streams.singleLiveNow', 'Live sermon')
       : t('content.streams.multipleAvailable', '{{count}} live streams available', { count: live.length })
-  const open = (streamId: number) =>
-    void navigate({ to: '/streams/$streamId', params: { streamId } })
+  const open = (streamId: number) => void navigate({ to: '/streams/$streamId', params: { streamId } })
   return (
     <div className={className}>
       <div

@@ -33,7 +33,8 @@ export default function StreamChooser({ streams, open, onOpenChange, onChoose }:
           {streams.map((stream) => {
             const name =
               stream.title || stream.thumbnail?.title || t('content.streams.untitled', 'Untitled Live Stream')
-            const alt = stream.title || stream.thumbnail?.title || t('content.streams.alt.liveStream', 'Live stream')
+            const alt =
+              stream.title || stream.thumbnail?.title || t('content.streams.alt.liveStream', 'Live stream')
             return (
               <li key={stream.id}>
                 <button

@@ -44,9 +44,7 @@ export function PastSessionsList() {
           <SessionCard
             key={session.id}
             session={session}
-            onOpen={() =>
-              void navigate({ to: '/events/$eventId', params: { eventId: session.event_id } })
-            }
+            onOpen={() => void navigate({ to: '/events/$eventId', params: { eventId: session.event_id } })}
           />
         ))}
       </InfiniteScroll>

@@ -119,7 +119,11 @@ export function SessionCard({ session, inEvent = false, onOpen }: SessionCardPro
       {(session.hyperlinks.length > 0 || session.attachments.length > 0) && (
         <>
           <hr />
-          <LinkRows hyperlinks={session.hyperlinks} attachments={session.attachments} slot="links-and-files" />
+          <LinkRows
+            hyperlinks={session.hyperlinks}
+            attachments={session.attachments}
+            slot="links-and-files"
+          />
         </>
       )}
       {canRegister && (

@@ -156,7 +156,9 @@ export function RegisterButton({ target, eventId, required = false }: RegisterBu
         button
       )}
       {mayRegister && required && (
-        <Note>{t('events.registration.status.requiredNote', 'Registration is required to attend this event')}</Note>
+        <Note>
+          {t('events.registration.status.requiredNote', 'Registration is required to attend this event')}
+        </Note>
       )}
       {isRegistered && (
         <Note>

@@ -185,7 +185,10 @@ export function TicketOrderDialog({
           // An ended session is taken care of above.
           if (error instanceof SessionExpiredError) return
           setFailure(
-            orderFailureText(error, t('events.ticketOrder.errorDesc', 'Failed to create order. Please try again.')),
+            orderFailureText(
+              error,
+              t('events.ticketOrder.errorDesc', 'Failed to create order. Please try again.'),
+            ),
           )
         },
         onSettled: () => {
@@ -233,7 +236,8 @@ export function TicketOrderDialog({
                   <p className="font-medium break-words">{row.name}</p>
                   <p className="text-sm text-muted-foreground">
                     {formatMoney(row.unitPrice)}
-                    {row.quota !== null && ` · ${row.quota} ${t('events.ticketOrder.available', 'available')}`}
+                    {row.quota !== null &&
+                      ` · ${row.quota} ${t('events.ticketOrder.available', 'available')}`}
                   </p>
                 </div>
                 <div className="flex items-center gap-1">
@@ -258,7 +262,9 @@ export function TicketOrderDialog({
                     className="size-10"
                     disabled={full || busy}
                     onClick={() => step(row.tierId, 1)}
-                    aria-label={t('events.ticketOrder.addTicket', 'One more {{name}} ticket', { name: row.name })}
+                    aria-label={t('events.ticketOrder.addTicket', 'One more {{name}} ticket', {
+                      name: row.name,
+                    })}
                   >
                     <PlusIcon aria-hidden />
                   </Button>
@@ -303,7 +309,9 @@ export function TicketOrderDialog({
           <section className="flex flex-col gap-3" aria-labelledby={methodsId}>
             {settings.isPending ? (
               <p className="flex items-center gap-2 text-sm text-muted-foreground">
-                <Spinner label={t('events.ticketOrder.loadingPaymentOptions', 'Loading payment options...')} />
+                <Spinner
+                  label={t('events.ticketOrder.loadingPaymentOptions', 'Loading payment options...')}
+                />
                 {t('events.ticketOrder.loadingPaymentOptions', 'Loading payment options...')}
               </p>
             ) : (
@@ -314,7 +322,10 @@ export function TicketOrderDialog({
                 {settings.isError ? (
                   <ErrorState
                     className="py-4"
-                    message={t('events.ticketOrder.paymentOptionsError', 'Payment options could not be loaded.')}
+                    message={t(
+                      'events.ticketOrder.paymentOptionsError',
+                      'Payment options could not be loaded.',
+                    )}
                     onRetry={() => void settings.refetch()}
                     retrying={settings.isFetching}
                   />
@@ -346,7 +357,9 @@ export function TicketOrderDialog({
                         >
                           <RadioGroupItem id={id} value={value} />
                           {Icon && <Icon className="size-5 text-muted-foreground" aria-hidden />}
-                          <span>{wordText(t, 'events.ticketOrder.paymentMethod', PAYMENT_METHOD_WORDS, value)}</span>
+                          <span>
+                            {wordText(t, 'events.ticketOrder.paymentMethod', PAYMENT_METHOD_WORDS, value)}
+                          </span>
                         </Label>
                       )
                     })}

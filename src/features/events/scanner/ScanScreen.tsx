@@ -29,7 +29,9 @@ export function ScanScreen() {
         return checkIn.mutate(text, {
           onSuccess: (result) =>
             setMessage(
-              t('events.attendance.scan.checkInSuccess', 'Checked in to {{event}}', { event: result.event.title }),
+              t('events.attendance.scan.checkInSuccess', 'Checked in to {{event}}', {
+                event: result.event.title,
+              }),
             ),
         })
       case 'check-out':

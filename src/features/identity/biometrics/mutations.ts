@@ -64,7 +64,9 @@ export async function enrolBiometrics(queryClient: QueryClient): Promise<EnrolOu
     // Without the member's identifier the stored credentials could never sign anyone in.
     const uuid = await memberUuid(queryClient)
     if (!uuid) {
-      throw new Error(t('identity.biometric_no_member', 'Your member details could not be loaded. Please try again.'))
+      throw new Error(
+        t('identity.biometric_no_member', 'Your member details could not be loaded. Please try again.'),
+      )
     }
     const title = t('identity.biometric_reg_title', 'Biometric Registration')
     debug('Trying biometric auth')
@@ -118,7 +120,10 @@ export function useDisableBiometricsMutation() {
     onError: (error) =>
       showErrorToast(
         errorText(error),
-        t('identity.biometrics.setup.errorDisabling', 'There was an error disabling biometric authentication.'),
+        t(
+          'identity.biometrics.setup.errorDisabling',
+          'There was an error disabling biometric authentication.',
+        ),
       ),
   })
 }

@@ -52,7 +52,9 @@ export function ChurchCodeScreen() {
             <ChurchIcon className="size-7" aria-hidden />
           </span>
           <CardTitle>
-            <h1 className="text-2xl font-semibold tracking-tight">{t('identity.churchCode.welcome', 'Welcome')}</h1>
+            <h1 className="text-2xl font-semibold tracking-tight">
+              {t('identity.churchCode.welcome', 'Welcome')}
+            </h1>
           </CardTitle>
           <CardDescription>
             {t('identity.churchCode.pleaseEnter', 'Please enter your church code to continue')}

@@ -32,7 +32,10 @@ export function useRequestResetMutation(onSent: () => void) {
       showErrorToast(
         messageOr(
           error,
-          t('identity.forgotPassword.errorDescription', 'Unable to send verification code. Please try again.'),
+          t(
+            'identity.forgotPassword.errorDescription',
+            'Unable to send verification code. Please try again.',
+          ),
         ),
         t('identity.forgotPassword.errorTitle', 'Error'),
       ),

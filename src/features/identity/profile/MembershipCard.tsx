@@ -102,7 +102,10 @@ export function MembershipCard({ profile }: { profile: CardProfile }) {
         >
           {flipped && (
             <Suspense fallback={<Skeleton className="size-32" />}>
-              <QrImage value={payload} label={t('identity.profile.card.qrLabel', 'Your membership QR code')} />
+              <QrImage
+                value={payload}
+                label={t('identity.profile.card.qrLabel', 'Your membership QR code')}
+              />
             </Suspense>
           )}
           <button

@@ -22,7 +22,9 @@ function PersonalInfo({ profile }: { profile: MemberProfile }) {
     <Card className="gap-3 py-4">
       <CardHeader>
         <CardTitle>
-          <h2 className="text-base font-semibold">{t('identity.profile.personalInfo', 'Personal Information')}</h2>
+          <h2 className="text-base font-semibold">
+            {t('identity.profile.personalInfo', 'Personal Information')}
+          </h2>
         </CardTitle>
       </CardHeader>
       <CardContent>

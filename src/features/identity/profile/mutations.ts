@@ -96,7 +96,9 @@ export function useDeleteAccountMutation() {
         signOutLocally()
         return
       }
-      showErrorToast(t('identity.profile.deleteAccount.failed', 'The account could not be deleted. Please try again.'))
+      showErrorToast(
+        t('identity.profile.deleteAccount.failed', 'The account could not be deleted. Please try again.'),
+      )
     },
     onSettled: () => router.invalidate(),
   })

@@ -114,7 +114,13 @@ describe('the profile fields a congregation also asks for at registration', () =
   }
 
   it('keep the profile rule: each may be left empty, while the names stay required', () => {
-    const empty = { title: '', home_phone: '', languages: [], home_address: { Region: '' }, education_level: '' }
+    const empty = {
+      title: '',
+      home_phone: '',
+      languages: [],
+      home_address: { Region: '' },
+      education_level: '',
+    }
     expect(issues({ first_name: 'Ann', ...empty })).toEqual([])
     expect(issues({ first_name: ' ', ...empty })).toEqual(['first_name: First Name is required'])
   })

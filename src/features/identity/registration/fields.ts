@@ -41,7 +41,10 @@ export function registrationSchema(fields: readonly string[], hasTerms: boolean,
   const requiredText = (label: string) =>
     z
       .string()
-      .refine((v) => v.trim() !== '', t('identity.validation.required', '{{field}} is required', { field: label }))
+      .refine(
+        (v) => v.trim() !== '',
+        t('identity.validation.required', '{{field}} is required', { field: label }),
+      )
   const labelOf = (name: string) => {
     const known = KNOWN_FIELDS[name]
     return known ? t(known.label[0], known.label[1]) : t('identity.memberRegistration.form.name', 'Name')

@@ -15,6 +15,7 @@ export const signInFormErrors: z.core.$ZodErrorMap = (issue) => {
   if (issue.code === 'invalid_format' && issue.format === 'email') {
     return t('identity.login.invalidEmail', 'Please enter a valid email address')
   }
-  if (issue.code === 'invalid_value') return t('identity.login.invalidOption', 'Please choose one of the options')
+  if (issue.code === 'invalid_value')
+    return t('identity.login.invalidOption', 'Please choose one of the options')
   return undefined
 }

@@ -51,7 +51,10 @@ export function useMobileForm(initial = '') {
   const schema = useMemo(
     () =>
       z.object({
-        mobile: z.string().trim().min(1, t('identity.validation.mobileRequired', 'Please enter your mobile number')),
+        mobile: z
+          .string()
+          .trim()
+          .min(1, t('identity.validation.mobileRequired', 'Please enter your mobile number')),
       }),
     [t],
   )

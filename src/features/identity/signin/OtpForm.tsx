@@ -166,7 +166,9 @@ export function OtpForm({
             }}
           >
             <RefreshCwIcon className={cn(resending && 'animate-spin')} aria-hidden />
-            {resending ? t('identity.otp.sending', 'Sending new code...') : t('identity.otp.resendButton', 'Resend Code')}
+            {resending
+              ? t('identity.otp.sending', 'Sending new code...')
+              : t('identity.otp.resendButton', 'Resend Code')}
           </Button>
         </div>
       </CardContent>

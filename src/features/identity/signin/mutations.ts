@@ -22,7 +22,9 @@ export function useSignInMutation() {
   const { searchStr } = useLocation()
   return useMutation({
     mutationFn: (body: SignInBody) =>
-      signInChecked(body, () => toast.info(t('identity.login.unconfirmed', 'We could not confirm this; checking…'))),
+      signInChecked(body, () =>
+        toast.info(t('identity.login.unconfirmed', 'We could not confirm this; checking…')),
+      ),
     meta: { skipGlobalErrorHandler: true },
     onSuccess: (answer) => {
       if (answer.kind === 'code-sent') {

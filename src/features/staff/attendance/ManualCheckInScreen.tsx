@@ -136,7 +136,10 @@ function SearchResults({
                 onClick={() =>
                   checkInOnce(
                     { sessionId, memberUuid: candidate.uuid },
-                    { onSuccess: () => toast.success(t('staff.attendance.checkInSuccess', 'Check-in successful')) },
+                    {
+                      onSuccess: () =>
+                        toast.success(t('staff.attendance.checkInSuccess', 'Check-in successful')),
+                    },
                   )
                 }
               >

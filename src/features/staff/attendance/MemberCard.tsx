@@ -21,7 +21,9 @@ export function MemberCard({ name, memberNumber, mobile, badge, action }: Member
         <div className="flex min-w-0 flex-1 flex-col gap-1">
           <p className="truncate font-medium">{name}</p>
           <p className="text-sm text-muted-foreground">{memberNumber || '-'}</p>
-          <p className="text-sm text-muted-foreground">{mobile || t('staff.attendance.noMobile', 'No mobile')}</p>
+          <p className="text-sm text-muted-foreground">
+            {mobile || t('staff.attendance.noMobile', 'No mobile')}
+          </p>
           {badge !== undefined && (
             <Badge variant="secondary" className="w-fit">
               {badge}

@@ -33,7 +33,9 @@ export function ScanCheckInScreen({ sessionId }: { sessionId: number }) {
               onSuccess: ({ memberName }) =>
                 setSuccess(
                   memberName
-                    ? t('staff.attendance.scan.success', 'Attendance recorded for {{name}}', { name: memberName })
+                    ? t('staff.attendance.scan.success', 'Attendance recorded for {{name}}', {
+                        name: memberName,
+                      })
                     : t('staff.attendance.checkInSuccess', 'Check-in successful'),
                 ),
             },

@@ -113,19 +113,22 @@ describe('staff sign-in', () => {
       ['login'],
       undefined,
     ],
-  ])('after %s keeps the form, takes the entered church code, and stays', async (_, login, profile, sent, message) => {
-    const { client, router } = await openSignIn({ login, profile })
-    await fill('tolvane', 'office.ng', 'wrong')
-    expect(await screen.findAllByText('Error')).not.toHaveLength(0)
-    if (message) expect(screen.getAllByText(message)).not.toHaveLength(0)
-    expect(calls.map((call) => call.split(' ')[0])).toEqual(sent)
-    // The code is the one tried, whatever the answer: the next try goes to the same congregation.
-    expect(useChurchStore.getState().churchCode).toBe('tolvane')
-    expect(readLoggedIn(client)).toBe(false)
-    expect(router.state.location.pathname).toBe('/admin/login')
-    expect(screen.getByLabelText('Username')).toHaveValue('office.ng')
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled())
-  })
+  ])(
+    'after %s keeps the form, takes the entered church code, and stays',
+    async (_, login, profile, sent, message) => {
+      const { client, router } = await openSignIn({ login, profile })
+      await fill('tolvane', 'office.ng', 'wrong')
+      expect(await screen.findAllByText('Error')).not.toHaveLength(0)
+      if (message) expect(screen.getAllByText(message)).not.toHaveLength(0)
+      expect(calls.map((call) => call.split(' ')[0])).toEqual(sent)
+      // The code is the one tried, whatever the answer: the next try goes to the same congregation.
+      expect(useChurchStore.getState().churchCode).toBe('tolvane')
+      expect(readLoggedIn(client)).toBe(false)
+      expect(router.state.location.pathname).toBe('/admin/login')
+      expect(screen.getByLabelText('Username')).toHaveValue('office.ng')
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled())
+    },
+  )
 })
 
 describe('permissions', () => {

@@ -20,7 +20,9 @@ export function MyClockRecords() {
     return (
       <div className="p-4">
         <ErrorState
-          message={<span className="text-destructive">{t('staff.general.error', 'Something went wrong')}</span>}
+          message={
+            <span className="text-destructive">{t('staff.general.error', 'Something went wrong')}</span>
+          }
           onRetry={() => void records.refetch()}
           retrying={records.isFetching}
         />
