@@ -102,14 +102,14 @@ export default defineConfig({
           {
             name: 'admin-sweeps',
             testDir: 'e2e/admin',
-            testMatch: /(a11y|security|route-matrix)\.spec\.ts$/,
+            testMatch: /(a11y|english|security|route-matrix)\.spec\.ts$/,
             fullyParallel: true,
             use: { baseURL: adminBaseURL },
           },
           {
             name: 'admin',
             testDir: 'e2e/admin',
-            testIgnore: /(a11y|security|route-matrix)\.spec\.ts$/,
+            testIgnore: /(a11y|english|security|route-matrix)\.spec\.ts$/,
             workers: 1,
             dependencies: ['admin-sweeps'],
             use: { baseURL: adminBaseURL },
