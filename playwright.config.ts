@@ -49,13 +49,21 @@ function isExecutable(file: string): boolean {
  * One demo server serves every worker: the app is built with the server's origin baked in, so a server per
  * worker would need a build per worker. Journeys that change what other journeys see (settings patches, faults,
  * resets, shared records) are named `*.serial.spec.ts`; they run one at a time, after the parallel ones, each
- * on freshly reset server data (see e2e/fixtures.ts). Picking a serial file still runs the parallel journeys
- * first; add --no-deps to skip them.
+ * on freshly reset server data (see e2e/fixtures.ts). scripts/e2e.mjs runs the two kinds as two phases
+ * (E2E_PHASE), so a failure among the parallel ones leaves the one-at-a-time ones to run and report; run by hand
+ * without a phase, the one-at-a-time projects wait for the parallel ones instead (add --no-deps to skip them).
  */
+const phase = process.env.E2E_PHASE
+const after = (project: string) => (phase ? [] : [project])
 export default defineConfig({
   testDir: 'e2e',
   // Runs side by side (each with its own DIST_DIR) keep their own results: Playwright empties the folder at start.
-  outputDir: process.env.DIST_DIR ? `test-results/${path.basename(process.env.DIST_DIR)}` : 'test-results',
+  // Each phase keeps its own too, or the second would empty the first one's.
+  outputDir: path.join(
+    'test-results',
+    process.env.DIST_DIR ? path.basename(process.env.DIST_DIR) : '',
+    phase ?? '',
+  ),
   forbidOnly: isCI,
   retries: isCI ? 1 : 0,
   workers: Math.max(1, Math.min(4, os.availableParallelism() - 1)),
@@ -90,7 +98,7 @@ export default defineConfig({
             testMatch: /\.serial\.spec\.ts$/,
             testIgnore: /admin\//,
             workers: 1,
-            dependencies: ['journeys'],
+            dependencies: after('journeys'),
           },
         ]
       : []),
@@ -111,7 +119,7 @@ export default defineConfig({
             testDir: 'e2e/admin',
             testIgnore: /(a11y|english|security|route-matrix)\.spec\.ts$/,
             workers: 1,
-            dependencies: ['admin-sweeps'],
+            dependencies: after('admin-sweeps'),
             use: { baseURL: adminBaseURL },
           },
         ]

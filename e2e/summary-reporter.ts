@@ -1,3 +1,4 @@
+import fs from 'node:fs'
 import type { FullResult, Reporter, Suite } from '@playwright/test/reporter'
 
 /** Closes the run with one plain "N passed, N failed, N skipped" line that CI logs can be read by. */
@@ -22,9 +23,17 @@ export default class SummaryReporter implements Reporter {
       else skipped++
     }
     const counts = `${passed} passed, ${failed} failed, ${skipped} skipped`
+    // Run in phases by scripts/e2e.mjs: each phase hands its counts on, and the script prints the run's line.
+    const phase = process.env.E2E_PHASE
+    const summaryFile = process.env.E2E_SUMMARY_FILE
+    if (summaryFile) {
+      const line = { phase, passed, failed, skipped, status: result.status }
+      fs.appendFileSync(summaryFile, `${JSON.stringify(line)}\n`)
+    }
+    const label = phase ? `e2e (${phase})` : 'e2e'
     // A run stopped outside any test (time-out, interruption, no tests found) must not read as a clean count.
-    if (result.status !== 'passed' && failed === 0) console.log(`e2e: run ${result.status} (${counts})`)
-    else console.log(`e2e: ${counts}`)
+    if (result.status !== 'passed' && failed === 0) console.log(`${label}: run ${result.status} (${counts})`)
+    else console.log(`${label}: ${counts}`)
   }
 
   printsToStdio(): boolean {

@@ -7,6 +7,7 @@
 // E2E_BASE_URL / E2E_ADMIN_BASE_URL set: use those running servers instead (they must have DEMO_TEST_HOOKS=1).
 // E2E_PORT / E2E_ADMIN_PORT: the ports to try first. The journeys build into folders of their own (DIST_DIR,
 // default dist-e2e) and take free ports, so a running `npm start` keeps its port and its build.
+// DEMO_TODAY=2028-02-29T10:00:00+08:00: the servers and the browser run on that day (the seed follows today).
 import { spawn } from 'node:child_process'
 import fs from 'node:fs'
 import net from 'node:net'
@@ -106,16 +107,58 @@ function signalGroup(server, signal) {
 
 const memberDistDir = process.env.DIST_DIR || 'dist-e2e'
 
-function runPlaywright(urls) {
+/*
+ * The journeys run in two phases: first the parallel ones (the member journeys and the staff sweeps), then the
+ * ones that run one at a time on reset data (the member's serial journeys and the staff journeys). A failure in
+ * the first phase leaves the second to run, so one failure hides nothing; the run fails when either does. Named
+ * projects (--project) run as given, in one go.
+ */
+const PHASES = [
+  { name: 'parallel', projects: { member: 'journeys', admin: 'admin-sweeps' } },
+  { name: 'one-at-a-time', projects: { member: 'serial', admin: 'admin' } },
+]
+
+async function runPlaywright(urls) {
+  const args = process.argv.slice(2)
+  if (args.some((arg) => arg === '--project' || arg.startsWith('--project='))) return playwright(urls, args)
+  const summaryFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'congrava-e2e-summary-')), 'phases.jsonl')
+  let code = 0
+  for (const { name, projects } of PHASES) {
+    const picked = Object.entries(projects)
+      .filter(([flavour]) => urls[flavour])
+      .map(([, project]) => `--project=${project}`)
+    // A phase the named spec files have nothing in is no failure; a run with nothing at all is (below).
+    const phaseCode = await playwright(urls, [...picked, '--pass-with-no-tests', ...args], {
+      E2E_PHASE: name,
+      E2E_SUMMARY_FILE: summaryFile,
+    })
+    if (phaseCode !== 0) code = phaseCode
+  }
+  const phases = fs.existsSync(summaryFile)
+    ? fs.readFileSync(summaryFile, 'utf8').trim().split('\n').filter(Boolean).map((line) => JSON.parse(line))
+    : []
+  fs.rmSync(path.dirname(summaryFile), { recursive: true, force: true })
+  const total = (field) => phases.reduce((sum, phase) => sum + phase[field], 0)
+  const counts = `${total('passed')} passed, ${total('failed')} failed, ${total('skipped')} skipped`
+  if (args.includes('--list')) return code
+  if (total('passed') + total('failed') + total('skipped') === 0) {
+    console.log(`e2e: no journeys found (${counts})`)
+    return code || 1
+  }
+  console.log(code !== 0 && total('failed') === 0 ? `e2e: run failed (${counts})` : `e2e: ${counts}`)
+  return code
+}
+
+function playwright(urls, args, extraEnv = {}) {
   return new Promise((resolve) => {
-    const env = { ...process.env }
+    const env = { ...process.env, ...extraEnv }
     delete env.E2E_BASE_URL
     delete env.E2E_ADMIN_BASE_URL
     if (urls.member) env.E2E_BASE_URL = urls.member
     if (urls.admin) env.E2E_ADMIN_BASE_URL = urls.admin
     // Journeys that start a demo server of their own serve the same member build.
     env.E2E_DIST_DIR ??= memberDistDir
-    const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    const child = spawn('npx', ['playwright', 'test', ...args], {
       cwd: root,
       stdio: 'inherit',
       env,
@@ -171,6 +214,9 @@ async function startServer({ name, port, distDir, env, uploadDirs, servers }) {
 }
 
 async function main() {
+  // DEMO_TODAY (test-only, server/src/core/clock.ts): the servers, Playwright and its pages all move their clocks
+  // to that day, measured from this one moment, so that they agree.
+  if (process.env.DEMO_TODAY) process.env.DEMO_TODAY_SINCE ??= String(Date.now())
   const given = { member: process.env.E2E_BASE_URL, admin: process.env.E2E_ADMIN_BASE_URL }
   if (given.member || given.admin) process.exit(await runPlaywright(given))
   if (!fs.existsSync(startScript))
