@@ -20,6 +20,7 @@ describe('server settings', () => {
       },
       unpaidOrderHoldMs: 48 * 60 * 60_000,
       ticketsPerMemberPerSession: 10,
+      profileUpdatesPerMember: 60,
       extraEvents: 0,
     })
     expect(loadConfig({ DEMO_TEST_HOOKS: '1', PORT: '9000' })).toMatchObject({ testHooks: true, port: 9000 })

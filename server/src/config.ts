@@ -33,6 +33,7 @@ const envSchema = z.object({
     .max(24 * 366)
     .default(48),
   TICKETS_PER_MEMBER_PER_SESSION: count(10),
+  PROFILE_UPDATES_PER_MEMBER: count(60),
   DEMO_EXTRA_EVENTS: z.coerce.number().int().min(0).max(10_000).default(0),
 })
 
@@ -49,6 +50,8 @@ export type Config = {
   unpaidOrderHoldMs: number
   /** Most live tickets one member may hold for one session (or one event sold as a whole). */
   ticketsPerMemberPerSession: number
+  /** Most profile updates one member may send in ten minutes. */
+  profileUpdatesPerMember: number
   /** Made-up events added to the first category, so long lists can be measured (the benchmark uses it). */
   extraEvents?: number
 }
@@ -102,6 +105,7 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     },
     unpaidOrderHoldMs: s.UNPAID_ORDER_HOLD_HOURS * 60 * 60_000,
     ticketsPerMemberPerSession: s.TICKETS_PER_MEMBER_PER_SESSION,
+    profileUpdatesPerMember: s.PROFILE_UPDATES_PER_MEMBER,
     extraEvents: s.DEMO_EXTRA_EVENTS,
   }
 }

@@ -43,6 +43,9 @@ export function createSessions(db: Db, now: () => number) {
   const extend = db.prepare('UPDATE sessions SET expires_at = ? WHERE id_hash = ?')
   const remove = db.prepare('DELETE FROM sessions WHERE id_hash = ?')
   const purge = db.prepare('DELETE FROM sessions WHERE expires_at <= ?')
+  const removeOthers = db.prepare(
+    'DELETE FROM sessions WHERE subject_type = ? AND subject_id = ? AND id_hash <> ?',
+  )
   const member = db.prepare<[number], SignedInMember>(
     `SELECT id, uuid, member_number, type, display_name, preferred_locale
        FROM members WHERE id = ? AND deleted_at IS NULL`,
@@ -84,6 +87,12 @@ export function createSessions(db: Db, now: () => number) {
       const id = getCookie(c, SESSION_COOKIE)
       if (id) remove.run(hashId(id))
       deleteCookie(c, SESSION_COOKIE, { path: '/', secure: cameOverHttps(c) })
+    },
+
+    /** Ends every session of the subject but the one this request carries (a password changed here). */
+    endOthers(c: Context, subject: Subject): void {
+      const id = getCookie(c, SESSION_COOKIE)
+      removeOthers.run(subject.type, subject.id, id ? hashId(id) : '')
     },
 
     expireAll(): void {

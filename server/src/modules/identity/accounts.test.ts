@@ -130,6 +130,13 @@ describe('password recovery', () => {
 
   it('a code earns a token that sets a new password and ends the old sessions', async () => {
     const old = await server.signIn('V10002')
+    const enrolled = await post('members/register-biometric-auth', { device_identifier: 'phone-2' }, old)
+    const uuid = (await body(await server.api('members/profile', { cookie: old }))).uuid
+    const biometric = {
+      device_identifier: 'phone-2',
+      member_uuid: uuid,
+      biometric_token: await enrolled.json(),
+    }
     const token = await resetToken()
     expect(
       (await post('members/reset-password', { reset_token: token, new_password: 'brand-new-pw' })).status,
@@ -137,6 +144,7 @@ describe('password recovery', () => {
     expect(await signedIn(old)).toBe(false)
     expect((await passwordLogin('V10002', DEFAULT_DEMO_PASSWORD)).status).toBe(400)
     expect((await passwordLogin('V10002', 'brand-new-pw')).status).toBe(200)
+    expect((await post('members/login', biometric)).status).toBe(400)
     // Used once only.
     expect(
       (await post('members/reset-password', { reset_token: token, new_password: 'again-new-pw' })).status,
@@ -181,6 +189,27 @@ describe('password change', () => {
     expect((await passwordLogin('V10003', 'long-enough')).status).toBe(200)
     expect((await server.api('members/change-password', { json: {} })).status).toBe(403)
   })
+
+  it("ends the member's other sessions and biometric tokens, and keeps this one", async () => {
+    const cookie = await server.signIn('V10003')
+    const other = await server.signIn('V10003')
+    const bystander = await server.signIn('V10004')
+    const token = await (
+      await post('members/register-biometric-auth', { device_identifier: 'phone-3' }, other)
+    ).json()
+    const uuid = (await body(await server.api('members/profile', { cookie }))).uuid
+    const res = await post(
+      'members/change-password',
+      { old_password: DEFAULT_DEMO_PASSWORD, new_password: 'long-enough' },
+      cookie,
+    )
+    expect(res.status).toBe(200)
+    expect(await signedIn(cookie)).toBe(true)
+    expect(await signedIn(other)).toBe(false)
+    expect(await signedIn(bystander)).toBe(true)
+    const biometric = { device_identifier: 'phone-3', member_uuid: uuid, biometric_token: token }
+    expect((await post('members/login', biometric)).status).toBe(400)
+  })
 })
 
 describe('profile update', () => {
@@ -213,6 +242,26 @@ describe('profile update', () => {
     ]) {
       expect((await post('members/profile', json, cookie)).status).toBe(400)
     }
+  })
+
+  it("keeps only the settings' address fields, and refuses an overlong value", async () => {
+    const cookie = await server.signIn('V10001')
+    const junk = Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`Extra${i}`, 'x'.repeat(200)]))
+    const res = await post('members/profile', { work_address: { ...junk, Street: '2 Hill Road' } }, cookie)
+    expect(res.status).toBe(200)
+    expect((await body(res)).work_address).toEqual({ Street: '2 Hill Road' })
+    const long = await post('members/profile', { home_address: { Street: 'x'.repeat(301) } }, cookie)
+    expect(long.status).toBe(400)
+  })
+
+  it('limits how often one member may update the profile', async () => {
+    server = makeServer({ config: { profileUpdatesPerMember: 3 } })
+    const cookie = await server.signIn('V10001')
+    const other = await server.signIn('V10002')
+    const update = (who: string) => post('members/profile', { nationality: 'Other 其他' }, who)
+    for (let i = 0; i < 3; i += 1) expect((await update(cookie)).status).toBe(200)
+    expect((await update(cookie)).status).toBe(429)
+    expect((await update(other)).status).toBe(200)
   })
 
   it('keeps ministry interests as sent, an empty list included', async () => {

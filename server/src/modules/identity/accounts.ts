@@ -6,6 +6,7 @@ import { normaliseMobile } from '../../core/otp'
 import { hashSecret, verifySecret } from '../../core/passwords'
 import { ApiError, badRequest, parseJson, pick } from '../../core/protocol'
 import { memberOf, requireMember } from '../../core/sessions'
+import { isRecord } from '../../core/settings'
 import { maskMobile, memberQueries, profileOf, type MemberRow } from './profile'
 import { DEFAULT_COUNTRY_CODE } from './schemes'
 
@@ -60,7 +61,10 @@ const dateText = z
   .string()
   .regex(/^\d{4}-\d{2}-\d{2}$/)
   .refine((value) => !Number.isNaN(Date.parse(`${value}T00:00:00Z`)))
-const addressBody = z.record(z.string().max(64), z.string().max(300).nullable())
+// The count bound only keeps a junk body cheap to read; the fields kept are the settings' own.
+const addressBody = z
+  .record(z.string().max(64), z.string().max(300).nullable())
+  .refine((address) => Object.keys(address).length <= 100)
 const textList = z.array(z.string().max(200)).max(50)
 
 const completionBody = z.object({
@@ -160,6 +164,10 @@ export function accountRoutes(api: Api, deps: Deps): void {
      VALUES (?, ?, ?, 1, 1, ?)
      ON CONFLICT (device_identifier) DO UPDATE SET member_id = excluded.member_id,
        token_hash = excluded.token_hash, enabled = 1, explicit = 1, updated_at = excluded.updated_at`,
+  )
+  // A token stays on the phone, so a new password is what makes the old ones worthless.
+  const revokeBiometricsOf = db.prepare(
+    'UPDATE biometric_devices SET enabled = 0, token_hash = NULL, updated_at = ? WHERE member_id = ?',
   )
   const disable = db.prepare(
     `UPDATE biometric_devices SET enabled = 0, explicit = 1, token_hash = NULL, updated_at = ?
@@ -358,8 +366,9 @@ export function accountRoutes(api: Api, deps: Deps): void {
     db.transaction(() => {
       useToken.run(deps.now(), token.id)
       setPassword.run(hashSecret(body.new_password), iso(), memberId)
-      // Whoever knew the old password is signed out everywhere.
+      // Whoever knew the old password is signed out everywhere, and no device signs in without it.
       endSessionsOf.run(memberId)
+      revokeBiometricsOf.run(deps.now(), memberId)
     })()
     return c.json({ reset: true })
   })
@@ -374,13 +383,31 @@ export function accountRoutes(api: Api, deps: Deps): void {
       throw badRequest(c, { en: 'The current password is not correct.', zh: '目前的密碼不正確。' })
     }
     if (body.new_password.length < MIN_PASSWORD_LENGTH) throw badRequest(c, SHORT_PASSWORD)
-    setPassword.run(hashSecret(body.new_password), iso(), row.id)
+    db.transaction(() => {
+      setPassword.run(hashSecret(body.new_password), iso(), row.id)
+      // The member stays signed in here; every other session and device has to sign in again.
+      deps.sessions.endOthers(c, { type: 'member', id: row.id })
+      revokeBiometricsOf.run(deps.now(), row.id)
+    })()
     return c.json({ changed: true })
   })
 
   // The profile: only the fields sent change, and an address changes field by field.
 
-  api.post('/members/profile', requireMember, async (c) => {
+  const PROFILE_LIMIT = {
+    key: 'members-profile',
+    limit: deps.config.profileUpdatesPerMember,
+    windowMs: 10 * 60_000,
+  }
+
+  /** The address fields the settings name; an address keeps these and no others. */
+  function addressFields(c: Context<AppEnv>): ReadonlySet<string> {
+    const group = deps.settings.build(c).members
+    const fields = isRecord(group) && Array.isArray(group.address_fields) ? group.address_fields : []
+    return new Set(fields.filter((name): name is string => typeof name === 'string'))
+  }
+
+  api.post('/members/profile', requireMember, deps.rateLimit(PROFILE_LIMIT), async (c) => {
     const body = await parseJson(c, profileBody)
     const row = members.byId(memberOf(c).id)
     if (!row) throw new ApiError(403, pick(c, { en: 'Please sign in to continue.', zh: '請先登入。' }))
@@ -429,13 +456,15 @@ export function accountRoutes(api: Api, deps: Deps): void {
       changes.mobile = mobile || null
     }
     if (body.languages !== undefined) changes.languages = JSON.stringify(body.languages ?? [])
+    const known = addressFields(c)
     for (const name of ['home_address', 'work_address'] as const) {
       const sent = body[name]
       if (sent === undefined || sent === null) continue
       const kept = JSON.parse(row[name] || '{}') as Record<string, string | null>
       const merged: Record<string, string> = {}
+      // The app sends back whatever address it read, so a field the settings do not name is dropped, not refused.
       for (const [field, value] of Object.entries({ ...kept, ...sent })) {
-        if (value !== null && value.trim() !== '') merged[field] = value.trim()
+        if (known.has(field) && value !== null && value.trim() !== '') merged[field] = value.trim()
       }
       changes[name] = JSON.stringify(merged)
     }
