@@ -61,8 +61,22 @@ describe('the built app', () => {
     expect((await get(p)).status).toBe(404)
   })
 
-  it('source maps stay on disk, never served', async () => {
-    expect((await get('/assets/index-abc123.js.map')).status).toBe(404)
+  it.each([
+    '/assets/index-abc123.js.map',
+    '/assets/index-abc123.js.map/',
+    '/assets/index-abc123.js.map//',
+    '/assets/index-abc123.js.map/.',
+    '/assets/index-abc123.js.map%2f',
+    '/assets/index-abc123.js.map%2F.',
+    '/assets//index-abc123.js.map',
+    '/assets/./index-abc123.js.map',
+    '/assets/x/../index-abc123.js.map',
+    '/assets/index-abc123.js.MAP',
+    '/assets/index-abc123.js%2emap',
+  ])('the source map is never served, spelt %s', async (p) => {
+    const res = await get(p)
+    expect(res.text).not.toContain('sources')
+    expect(res.status).toBe(404)
   })
 
   it.each(['/', '/events/5', '/assets/index-abc123.js'])(

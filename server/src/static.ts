@@ -71,8 +71,12 @@ export function serveAppFiles(app: Hono<AppEnv>, distDir: string): void {
     }
     const file = path.resolve(root, `.${path.posix.normalize(decoded)}`)
     const inside = file.startsWith(root + path.sep)
-    const hidden = decoded.split('/').some((segment) => segment.startsWith('.'))
-    const sourceMap = decoded.toLowerCase().endsWith('.map')
+    // Judged on the file the path resolves to: a trailing slash, `//` or `/.` names the same file.
+    const hidden = path
+      .relative(root, file)
+      .split(path.sep)
+      .some((segment) => segment.startsWith('.'))
+    const sourceMap = file.toLowerCase().endsWith('.map')
     if (inside && !hidden && !sourceMap && !decoded.includes('\0')) {
       const data = await readFile(file)
       if (data) {
