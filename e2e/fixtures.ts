@@ -122,12 +122,13 @@ export async function watchPolicyViolations(page: Page): Promise<() => Promise<s
 
 type A11yOptions = { include?: string; exclude?: string[]; disableRules?: string[] }
 
-/** Fails on serious or critical WCAG 2.1 A/AA violations on what the page shows now. */
 /**
- * Waits for the page's colour fades, slides and fades-in to end (not for endless ones such as spinners): read
- * half-way, a chosen chip's text is measured against the colour it is leaving.
+ * Waits until the page has settled: its colour fades, slides and fades-in have ended (not endless ones such as
+ * spinners or the live dot, which are part of a settled screen), and no layer (a select list, a menu, a dialog)
+ * is still on its way out. Read half-way, a chosen chip's text is measured against the colour it is leaving, and
+ * a list that is closing still hides the page behind it from assistive technology.
  */
-async function animationsSettled(page: Page): Promise<void> {
+async function screenSettled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
     const ending = () =>
@@ -137,8 +138,14 @@ async function animationsSettled(page: Page): Promise<void> {
           (animation) =>
             animation.playState !== 'finished' && animation.effect?.getComputedTiming().endTime !== Infinity,
         )
-    // Bounded, so that an animation held paused cannot stall the check. A list that has faded out gives the page
-    // behind it back only once it is gone, a frame or two later, and that may start another fade.
+    // A closed layer still in the page is being taken away: its leave animation has ended, and it goes (giving
+    // the page back) once the app has drawn that, a frame or more later. Layers live outside the app's root.
+    const leaving = () =>
+      document.querySelector(
+        'body > :not(#app)[data-state="closed"], [data-radix-popper-content-wrapper] > [data-state="closed"]',
+      ) !== null
+    // Bounded, so that an animation held paused cannot stall the check: past the bound the page is looked at as
+    // it is. A layer that has gone may start another fade on the page behind it.
     const deadline = Date.now() + 5_000
     for (let left = ending(); Date.now() < deadline; left = ending()) {
       if (left.length > 0) {
@@ -148,17 +155,21 @@ async function animationsSettled(page: Page): Promise<void> {
         ])
       }
       await frame()
-      if (ending().length === 0) return
+      if (ending().length === 0 && !leaving()) return
     }
   })
 }
 
+/**
+ * Fails on serious or critical WCAG 2.1 A/AA violations on what the page shows once it has settled (see
+ * `screenSettled`): a finding on a settled screen is one a reader meets.
+ */
 export async function expectNoSeriousA11yViolations(page: Page, options: A11yOptions = {}): Promise<void> {
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
   if (options.include) builder = builder.include(options.include)
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
   if (options.disableRules?.length) builder = builder.disableRules(options.disableRules)
-  await animationsSettled(page)
+  await screenSettled(page)
   const { violations } = await builder.analyze()
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
