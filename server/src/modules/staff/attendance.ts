@@ -30,6 +30,9 @@ type CandidateRow = {
   has_checked_in: number
 }
 
+/** The fewest characters a search criterion needs before it is looked for. */
+const MIN_CRITERION_LENGTH = 3
+
 const candidateQuery = z.object({
   member_number: z.string().trim().max(40).optional(),
   mobile: z.string().trim().max(40).optional(),
@@ -124,8 +127,9 @@ export function attendanceRoutes(api: Api, { db, now }: Deps): void {
       mobile: like(query.mobile?.replace(/\s+/g, '')),
       name: like(query.name),
     }
-    // A search with nothing to look for would list the whole congregation.
-    if (!criteria.member_number && !criteria.mobile && !criteria.name) {
+    // A search with nothing to look for, or a criterion of a letter or two, would list the whole congregation.
+    const given = [query.member_number, query.mobile?.replace(/\s+/g, ''), query.name].filter(Boolean)
+    if (given.length === 0 || given.some((text) => [...text!].length < MIN_CRITERION_LENGTH)) {
       return c.json(paginate(c, { total: 0, rows: () => [] }))
     }
     const total = (countCandidates.get(criteria) as { n: number }).n
@@ -146,7 +150,8 @@ export function attendanceRoutes(api: Api, { db, now }: Deps): void {
     'SELECT id, display_name FROM members WHERE uuid = ?',
   )
   const memberByCard = db.prepare<[number, number], { id: number; display_name: string }>(
-    'SELECT id, display_name FROM members WHERE IFNULL(legacy_user_id, 0) = ? AND IFNULL(legacy_crm_member_number, 0) = ?',
+    // A member without the older systems' numbers has no card: NULL matches nothing, zeros included.
+    'SELECT id, display_name FROM members WHERE legacy_user_id = ? AND legacy_crm_member_number = ? AND deleted_at IS NULL',
   )
   const alreadyIn = db.prepare<[number, number], { id: number }>(
     `SELECT id FROM event_attendances WHERE member_id = ? AND session_id = ? AND action = 'check-in'`,

@@ -68,6 +68,16 @@ describe('attendance taking', () => {
     expect((await search('member_number=V1000')).data).toHaveLength(6)
     expect((await search('mobile=9234%205678')).data.map((c) => c.member_number)).toEqual(['V10002'])
     expect((await search('name=%25')).data).toEqual([])
+    // A criterion too short to name anyone finds nobody, even beside a longer one.
+    for (const query of [
+      'member_number=V',
+      'mobile=9',
+      'mobile=92',
+      'name=陳',
+      'member_number=V1&name=陳大文',
+    ]) {
+      expect((await search(query)).data, query).toEqual([])
+    }
     const [chan] = (await search('name=陳大文')).data
     expect(chan).toMatchObject({ member_number: 'V10001', has_checked_in: false })
 
@@ -93,6 +103,13 @@ describe('attendance taking', () => {
     const card = `_${String(wong.u).padStart(6, '0')}${wong.d}|${String(wong.n).padStart(5, '0')}${Math.floor(server.clock.now / 1000)}`
     expect((await checkIn(card)).status).toBe(200)
     expect((await checkIn('not a member')).status).toBe(400)
+    // A member without the older systems' numbers is not the one a card of zeros names.
+    server.db
+      .prepare(
+        "UPDATE members SET legacy_user_id = NULL, legacy_crm_member_number = NULL WHERE member_number = 'V10003'",
+      )
+      .run()
+    expect((await checkIn(`_000000Nobody|00000${Math.floor(server.clock.now / 1000)}`)).status).toBe(400)
 
     const records = (await (
       await server.api(`admin/events/sessions/${id}/attendances`, { cookie })
