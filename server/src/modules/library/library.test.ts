@@ -37,6 +37,21 @@ const uuidOf = (title: string) => RESOURCES.find((resource) => resource.title ==
 const today = () => localDay(server.clock.now)
 
 describe('catalogue', () => {
+  it('turns visitors away when the congregation does not open the app to them; members are not', async () => {
+    const id = (await get<Page<Resource>>('library-resources/recommended')).data[0]!.id
+    await server.hook('settings', { method: 'PATCH', json: { member_app: { allow_public: false } } })
+    const cookie = await server.signIn('V10003')
+    for (const path of [
+      'library-resources/recommended',
+      'library-resources/category-with-resources',
+      'library-resources?titleSearch=a',
+      `library-resources/by-id/${id}`,
+    ]) {
+      expect((await server.api(path)).status, path).toBe(403)
+      expect((await server.api(path, { cookie })).status, path).toBe(200)
+    }
+  })
+
   it('lists the recommended resources in order, with covers made absolute', async () => {
     const page = await get<Page<Resource>>('library-resources/recommended')
     expect(page.data.map((r) => r.title).slice(0, 3)).toEqual([

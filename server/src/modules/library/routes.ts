@@ -10,7 +10,7 @@ import {
   paginate,
   parseQuery,
 } from '../../core/protocol'
-import { requireMember } from '../../core/sessions'
+import { requireMember, visitorAccess } from '../../core/sessions'
 import { COVER_NAMES, coverSvg, documentFile } from './files'
 import { coverUrl } from './seed'
 
@@ -119,6 +119,8 @@ const likePattern = (term: string) => `%${term.replace(/[\\%_]/g, (m) => `\\${m}
 export function catalogueRoutes(api: Api, deps: Deps): void {
   const { db } = deps
   const write = resourceWriter(deps)
+  // The catalogue is for visitors only while the congregation opens the app to them; covers are mere pictures.
+  const visitors = visitorAccess(deps.settings)
 
   api.get('/library-resources/covers/:name', (c) => {
     const match = /^([a-z]+)(-small)?\.svg$/.exec(c.req.param('name'))
@@ -134,7 +136,7 @@ export function catalogueRoutes(api: Api, deps: Deps): void {
   const recommendedCount = db.prepare<[], { total: number }>(
     'SELECT COUNT(*) AS total FROM library_resources WHERE recommended_order IS NOT NULL',
   )
-  api.get('/library-resources/recommended', (c) => {
+  api.get('/library-resources/recommended', visitors, (c) => {
     parseQuery(c, listQuery({}))
     return c.json(
       paginate(c, {
@@ -180,8 +182,8 @@ export function catalogueRoutes(api: Api, deps: Deps): void {
       }),
     })
   }
-  api.get('/library-resources/category-with-resources', (c) => categoryPage(c, null))
-  api.get('/library-resources/category-with-resources/:categoryId', (c) =>
+  api.get('/library-resources/category-with-resources', visitors, (c) => categoryPage(c, null))
+  api.get('/library-resources/category-with-resources/:categoryId', visitors, (c) =>
     categoryPage(c, idParam(c, 'categoryId')),
   )
 
@@ -193,7 +195,7 @@ export function catalogueRoutes(api: Api, deps: Deps): void {
   const searchCount = db.prepare<[string, string], { total: number }>(
     `SELECT COUNT(*) AS total FROM library_resources WHERE title LIKE ? ESCAPE '\\' OR author LIKE ? ESCAPE '\\'`,
   )
-  api.get('/library-resources', (c) => {
+  api.get('/library-resources', visitors, (c) => {
     const pattern = likePattern(parseQuery(c, searchQuery).titleSearch?.trim() ?? '')
     return c.json(
       paginate(c, {
@@ -204,7 +206,7 @@ export function catalogueRoutes(api: Api, deps: Deps): void {
   })
 
   const byId = db.prepare<[number], ResourceRow>(`${RESOURCE_SELECT} WHERE r.id = ?`)
-  api.get('/library-resources/by-id/:resourceId', (c) => {
+  api.get('/library-resources/by-id/:resourceId', visitors, (c) => {
     const row = byId.get(idParam(c, 'resourceId'))
     if (!row) throw notFound(c)
     return c.json(write(c, row, true))
