@@ -91,7 +91,12 @@ test('a member books a free slot, changes its time, adds it to the calendar and 
   const { date } = await freeAfternoon(page.request)
 
   await fillBooking(page, date)
-  await choose(page, 'Group', 'Prayer Team')
+  // Checked once with a list open: settled, it is named after its field and the page behind it is out of reach.
+  await page.getByRole('combobox', { name: 'Group' }).click()
+  await expect(page.getByRole('listbox', { name: 'Group' })).toBeVisible()
+  await expectNoSeriousA11yViolations(page)
+  await page.getByRole('option', { name: 'Prayer Team', exact: true }).click()
+  await expect(page.getByRole('combobox', { name: 'Group' })).toBeFocused()
   await expectNoSeriousA11yViolations(page)
   await page.getByRole('button', { name: 'Confirm Booking' }).click()
 

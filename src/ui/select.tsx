@@ -39,6 +39,49 @@ export function SelectTrigger({
   )
 }
 
+/**
+ * Elements the open list hides from assistive technology are made inert too, so that nothing hidden can still
+ * take focus; live regions (the toasts) stay, as the list leaves them heard. Returns the undo.
+ */
+function inertBehind(list: Element): () => void {
+  const made: HTMLElement[] = []
+  const walk = (parent: Element) => {
+    for (const child of parent.children) {
+      if (child === list) continue
+      if (child.contains(list) || (!child.matches('[aria-live]') && child.querySelector('[aria-live]'))) {
+        walk(child)
+      } else if (
+        child instanceof HTMLElement &&
+        !child.inert &&
+        !child.matches('[aria-live], script, style')
+      ) {
+        child.inert = true
+        made.push(child)
+      }
+    }
+  }
+  walk(list.ownerDocument.body)
+  return () => {
+    for (const element of made) element.inert = false
+  }
+}
+
+// Attached while the list is in the page: it takes its field's name (the trigger's own or its label's), and the
+// page behind it is out of reach until it has gone, before focus goes back to the trigger.
+function whileOpen(list: HTMLDivElement | null) {
+  if (!list) return
+  const trigger = list.ownerDocument.querySelector<HTMLButtonElement>(
+    `[aria-controls="${CSS.escape(list.id)}"]`,
+  )
+  const name =
+    trigger?.getAttribute('aria-label') ??
+    [...(trigger?.labels ?? [])].map((label) => label.textContent.trim()).join(' ')
+  if (name && !list.hasAttribute('aria-label') && !list.hasAttribute('aria-labelledby')) {
+    list.setAttribute('aria-label', name)
+  }
+  return inertBehind(list)
+}
+
 export function SelectContent({
   className,
   children,
@@ -48,6 +91,7 @@ export function SelectContent({
   return (
     <SelectPrimitive.Portal>
       <SelectPrimitive.Content
+        ref={whileOpen}
         data-slot="select-content"
         position={position}
         className={cn(
