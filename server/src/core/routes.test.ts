@@ -193,6 +193,20 @@ describe('members/device-info', () => {
     expect(holders.map((d) => d.member_id)).toEqual([server.memberId('V10002')])
   })
 
+  it("never takes another member's push token from another phone", async () => {
+    const chan = await server.signIn('V10001')
+    const wong = await server.signIn('V10002')
+    await report(chan, { device_identifier: 'phone-3', device_info: {}, fcm_token: 'chan-token' })
+    const stolen = await report(wong, {
+      device_identifier: 'phone-4',
+      device_info: {},
+      fcm_token: 'chan-token',
+    })
+    expect(stolen.status).toBe(400)
+    const holders = devices().filter((d) => d.fcm_token === 'chan-token')
+    expect(holders.map((d) => d.member_id)).toEqual([server.memberId('V10001')])
+  })
+
   it.each([
     ['no device id', { device_info: {} }],
     ['device info that is not a record', { device_identifier: 'x', device_info: 'ios' }],

@@ -60,6 +60,9 @@ export function coreRoutes(api: Api, deps: Deps): void {
   const releaseToken = db.prepare(
     'UPDATE member_devices SET fcm_token = NULL WHERE fcm_token = ? AND NOT (member_id = ? AND device_identifier = ?)',
   )
+  const heldElsewhere = db.prepare<[string, number, string], { 1: number }>(
+    'SELECT 1 FROM member_devices WHERE fcm_token = ? AND member_id <> ? AND device_identifier <> ?',
+  )
   api.post('/members/device-info', requireMember, async (c) => {
     const member = memberOf(c)
     const body = await parseJson(c, deviceBody)
@@ -68,6 +71,13 @@ export function coreRoutes(api: Api, deps: Deps): void {
       throw badRequest(c, { en: 'The device information is too long.', zh: '裝置資料過長。' })
     }
     const token = body.fcm_token ?? null
+    // Another member's token on another phone is theirs: taking it would send their messages here.
+    if (token && heldElsewhere.get(token, member.id, body.device_identifier)) {
+      throw badRequest(c, {
+        en: 'This push token belongs to another device.',
+        zh: '此推送權杖屬於另一部裝置。',
+      })
+    }
     db.transaction(() => {
       // A push token reaches one installation; whoever signed in there last receives its messages.
       if (token) releaseToken.run(token, member.id, body.device_identifier)

@@ -163,7 +163,8 @@ export function accountRoutes(api: Api, deps: Deps): void {
     `INSERT INTO biometric_devices (device_identifier, member_id, token_hash, enabled, explicit, updated_at)
      VALUES (?, ?, ?, 1, 1, ?)
      ON CONFLICT (device_identifier) DO UPDATE SET member_id = excluded.member_id,
-       token_hash = excluded.token_hash, enabled = 1, explicit = 1, updated_at = excluded.updated_at`,
+       token_hash = excluded.token_hash, enabled = 1, explicit = 1, updated_at = excluded.updated_at
+     WHERE biometric_devices.member_id = excluded.member_id OR biometric_devices.enabled = 0`,
   )
   // A token stays on the phone, so a new password is what makes the old ones worthless.
   const revokeBiometricsOf = db.prepare(
@@ -513,20 +514,31 @@ export function accountRoutes(api: Api, deps: Deps): void {
 
   // Biometric sign-in: a token per device, issued to the signed-in member and revoked by disabling.
 
-  api.get('/members/is-biometric-auth-enabled/:deviceId', (c) => {
+  // The sign-in screen asks before anyone is signed in, so the status cannot need a session; a caller may ask
+  // only so often, which keeps device ids from being guessed, and learns nothing of the member's decisions.
+  const STATUS_LIMIT = { key: 'members-biometric-status', limit: 120, windowMs: 10 * 60_000 }
+
+  api.get('/members/is-biometric-auth-enabled/:deviceId', deps.rateLimit(STATUS_LIMIT), (c) => {
     const parsed = deviceId.safeParse(c.req.param('deviceId'))
     if (!parsed.success) throw badRequest(c, { en: 'The device is not valid.', zh: '裝置無效。' })
     const row = biometricOf.get(parsed.data)
     const member = c.var.member
     // Another member's enrolment on this phone is no decision of the one signed in now.
     const own = row && (!member || member.id === row.member_id)
-    return c.json({ enabled: own ? row.enabled === 1 : false, explicit: own ? row.explicit === 1 : false })
+    const enabled = own ? row.enabled === 1 : false
+    return c.json({ enabled, explicit: member && own ? row.explicit === 1 : enabled })
   })
 
   api.post('/members/register-biometric-auth', requireMember, async (c) => {
     const body = await parseJson(c, z.object({ device_identifier: deviceId }))
     const token = newToken()
-    enrol.run(body.device_identifier, memberOf(c).id, hashToken(token), deps.now())
+    // A device belongs to the member who enrolled it first until that member disables it.
+    if (enrol.run(body.device_identifier, memberOf(c).id, hashToken(token), deps.now()).changes === 0) {
+      throw badRequest(c, {
+        en: 'Another member uses biometric sign-in on this device. They must disable it first.',
+        zh: '另一位會友已在此裝置使用生物認證登入，須先由對方停用。',
+      })
+    }
     return c.json(token)
   })
 
