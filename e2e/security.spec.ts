@@ -1,6 +1,6 @@
 import http from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { expect, signInAs, test, watchConsoleErrors, watchPolicyViolations } from './fixtures'
+import { ownPort } from './ownPorts'
 
 test('the app works under its content policy: events, an event, the inbox with its push stream', async ({
   page,
@@ -36,10 +36,14 @@ test('a page on another site cannot show the app in a frame', async ({ page, bas
     res.setHeader('Content-Type', 'text/html')
     res.end(`<!doctype html><title>Not the church</title><iframe src="${baseURL}/events"></iframe>`)
   })
-  await new Promise<void>((resolve) => framer.listen(0, '127.0.0.1', resolve))
+  const port = await ownPort('framing page')
+  await new Promise<void>((resolve, reject) => {
+    framer.once('error', reject)
+    framer.listen(port, '127.0.0.1', resolve)
+  })
   try {
     const answered = page.waitForEvent('requestfailed', (req) => req.url().startsWith(`${baseURL}/events`))
-    await page.goto(`http://127.0.0.1:${(framer.address() as AddressInfo).port}/`)
+    await page.goto(`http://127.0.0.1:${port}/`)
     // The app answers, and the browser refuses to draw it there.
     expect((await answered).failure()?.errorText).toBe('net::ERR_BLOCKED_BY_RESPONSE')
     const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!

@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
-import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import type { CDPSession, Page, Request } from '@playwright/test'
@@ -15,6 +14,7 @@ import {
   test,
   watchConsoleErrors,
 } from './fixtures'
+import { ownPort, type OwnPortUse } from './ownPorts'
 
 // Journeys on how the app starts and how its lists behave under the finger and on failures.
 
@@ -31,23 +31,12 @@ function countCalls(page: Page): { calls: string[] } {
   return seen
 }
 
-function freePort(host: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer()
-    probe.once('error', reject)
-    probe.listen(0, host, () => {
-      const { port } = probe.address() as net.AddressInfo
-      probe.close(() => resolve(port))
-    })
-  })
-}
-
 /**
  * A demo server of its own for one journey, serving the same build as the shared one (the build reaches the API
  * at whatever origin served it), with the given settings.
  */
-async function startOwnServer(host: string, env: Record<string, string>) {
-  const port = await freePort(host)
+async function startOwnServer(host: string, use: OwnPortUse, env: Record<string, string>) {
+  const port = await ownPort(use)
   const uploads = fs.mkdtempSync(path.join(os.tmpdir(), 'congrava-e2e-own-'))
   const tsx = import.meta.resolve('tsx')
   const child: ChildProcess = spawn(
@@ -107,7 +96,7 @@ test.describe('start-up', () => {
   test('an app older than the server asks for an update once and then makes no more calls', async ({
     page,
   }) => {
-    const server = await startOwnServer('127.0.0.1', { MIN_APP_VERSION: '9.0.0' })
+    const server = await startOwnServer('127.0.0.1', 'own demo server', { MIN_APP_VERSION: '9.0.0' })
     try {
       const seen = countCalls(page)
       await page.goto(`${server.origin}/`)
@@ -138,7 +127,9 @@ test.describe('start-up', () => {
   test("opens from the machine's network address, as a phone on the same network would", async ({ page }) => {
     const address = lanAddress()
     test.skip(!address, 'this machine has no network address besides loopback')
-    const server = await startOwnServer(address!, { DEMO_MEMBER_PASSWORD: 'lan-journey-password' })
+    const server = await startOwnServer(address!, 'own demo server on the network', {
+      DEMO_MEMBER_PASSWORD: 'lan-journey-password',
+    })
     try {
       const errors = watchConsoleErrors(page)
       await page.goto(`${server.origin}/events`)

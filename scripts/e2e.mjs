@@ -7,6 +7,8 @@
 // E2E_BASE_URL / E2E_ADMIN_BASE_URL set: use those running servers instead (they must have DEMO_TEST_HOOKS=1).
 // E2E_PORT / E2E_ADMIN_PORT: the ports to try first. The journeys build into folders of their own (DIST_DIR,
 // default dist-e2e) and take free ports, so a running `npm start` keeps its port and its build.
+// E2E_OWN_PORTS=a,b,c: the ports to try first for the servers some journeys start themselves (default: the three
+// 100 above E2E_PORT); Playwright gets the ones taken in the same variable.
 // DEMO_TODAY=2028-02-29T10:00:00+08:00: the servers and the browser run on that day (the seed follows today).
 import { spawn } from 'node:child_process'
 import fs from 'node:fs'
@@ -26,22 +28,77 @@ function fail(message) {
   process.exit(1)
 }
 
+// On every address: a journey's own server may listen on the machine's network address.
 function portIsFree(port) {
   return new Promise((resolve) => {
     const probe = net.createServer()
     probe.once('error', () => resolve(false))
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)))
+    probe.listen(port, '0.0.0.0', () => probe.close(() => resolve(true)))
   })
 }
 
+// A port is chosen well before it is listened on (after a build, or when a journey starts its own server), so each
+// run marks the ports it took in a folder every run on this machine looks in; a run beside it never takes them. A
+// mark left by a run that has ended is taken over.
+const claimsDir = path.join(os.tmpdir(), 'congrava-e2e-ports')
+const claims = []
+process.once('exit', () => {
+  for (const file of claims) fs.rmSync(file, { force: true })
+})
+
+function isRunning(pid) {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch (error) {
+    return error.code === 'EPERM'
+  }
+}
+
+function claim(port) {
+  const file = path.join(claimsDir, String(port))
+  fs.mkdirSync(claimsDir, { recursive: true })
+  try {
+    fs.writeFileSync(file, String(process.pid), { flag: 'wx' })
+  } catch {
+    let holder
+    try {
+      holder = Number(fs.readFileSync(file, 'utf8'))
+    } catch {
+      // Let go of just now.
+      return claim(port)
+    }
+    // No number yet: a run is writing its mark.
+    if (!holder || holder === process.pid || isRunning(holder)) return false
+    fs.rmSync(file, { force: true })
+    return claim(port)
+  }
+  claims.push(file)
+  return true
+}
+
+const takePort = async (port) => port > 0 && port < 65536 && (await portIsFree(port)) && claim(port)
+
 // The builds reach the API at the page's own origin, so any port serves them without a rebuild.
-async function choosePort({ chosen, fallback }, taken) {
+async function choosePort({ chosen, fallback }) {
   const first = chosen ? Number(chosen) : fallback
-  if (first !== taken && (await portIsFree(first))) return first
+  if (await takePort(first)) return first
   for (;;) {
     const port = await anyFreePort()
-    if (port !== taken) return port
+    if (await takePort(port)) return port
   }
+}
+
+// One for each use e2e/ownPorts.ts names.
+const ownPortCount = 3
+
+async function chooseOwnPorts() {
+  const wanted = process.env.E2E_OWN_PORTS?.split(',') ?? []
+  const base = Number(process.env.E2E_PORT || fallbackPort) + 100
+  const ports = []
+  for (let i = 0; i < ownPortCount; i++)
+    ports.push(await choosePort({ chosen: wanted[i], fallback: base + i }))
+  return ports
 }
 
 function anyFreePort() {
@@ -217,6 +274,8 @@ async function main() {
   // DEMO_TODAY (test-only, server/src/core/clock.ts): the servers, Playwright and its pages all move their clocks
   // to that day, measured from this one moment, so that they agree.
   if (process.env.DEMO_TODAY) process.env.DEMO_TODAY_SINCE ??= String(Date.now())
+  process.env.E2E_OWN_PORTS = (await chooseOwnPorts()).join(',')
+  console.log(`e2e: ports for the servers journeys start themselves: ${process.env.E2E_OWN_PORTS}`)
   const given = { member: process.env.E2E_BASE_URL, admin: process.env.E2E_ADMIN_BASE_URL }
   if (given.member || given.admin) process.exit(await runPlaywright(given))
   if (!fs.existsSync(startScript))
@@ -242,7 +301,7 @@ async function main() {
     ? await choosePort({ chosen: process.env.E2E_PORT, fallback: fallbackPort })
     : undefined
   const adminPort = needed.admin
-    ? await choosePort({ chosen: process.env.E2E_ADMIN_PORT, fallback: adminFallbackPort }, memberPort)
+    ? await choosePort({ chosen: process.env.E2E_ADMIN_PORT, fallback: adminFallbackPort })
     : undefined
   // One after the other: Vite allows one build of a project at a time.
   const member = memberPort
