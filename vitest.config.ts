@@ -53,6 +53,8 @@ export default defineConfig({
           include: ['server/**/*.test.ts', 'common/**/*.test.ts'],
           benchmark: { include: ['server/**/*.bench.ts', 'common/**/*.bench.ts'] },
           pool: 'forks',
+          // DEMO_TODAY: the server's tests run on that day, as the journeys can.
+          setupFiles: ['server/src/test/clock.ts'],
         },
       },
     ],

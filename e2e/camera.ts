@@ -4,6 +4,7 @@ import os from 'node:os'
 import path from 'node:path'
 import type * as ZXingWriter from 'zxing-wasm/writer'
 import { chromium, test, type Browser, type BrowserContext } from '@playwright/test'
+import { withDemoClock } from './fixtures'
 
 const require = createRequire(import.meta.url)
 
@@ -83,5 +84,6 @@ export async function launchWithCamera(
     timezoneId: use.timezoneId,
     permissions: ['camera'],
   })
+  await withDemoClock(context)
   return { browser, context }
 }

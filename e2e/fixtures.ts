@@ -1,5 +1,12 @@
 import AxeBuilder from '@axe-core/playwright'
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test'
+import { demoClockOffset, shiftDate } from '../server/src/core/clock'
 import type { FaultRuleInput } from '../server/src/core/faults'
 
 export { expect }
@@ -11,6 +18,17 @@ export const ADMIN_PROJECT = 'admin'
 const ONE_AT_A_TIME = [SERIAL_PROJECT, ADMIN_PROJECT]
 
 export type Fault = FaultRuleInput
+
+// DEMO_TODAY: the journeys run on that day. scripts/e2e.mjs gives the servers the same day and the moment it held
+// (DEMO_TODAY_SINCE), so the servers, the expected texts worked out here and every page share one clock.
+const clockOffset = demoClockOffset()
+if (clockOffset !== undefined) shiftDate(clockOffset)
+
+/** Gives a context of the journey's own (one not from the `page` fixture) the journeys' clock. */
+export async function withDemoClock(context: BrowserContext): Promise<BrowserContext> {
+  if (clockOffset !== undefined) await context.addInitScript(shiftDate, clockOffset)
+  return context
+}
 
 /** What the app sends with every call; a journey that calls the API itself to change something sends it too. */
 export const APP_HEADERS = { 'X-Mobile-App-Version': '3.1.0' }
@@ -178,6 +196,9 @@ export async function expectNoSeriousA11yViolations(page: Page, options: A11yOpt
 }
 
 export const test = base.extend<{ freshServer: void }>({
+  context: async ({ context }, use) => {
+    await use(await withDemoClock(context))
+  },
   freshServer: [
     async ({ request }, use, testInfo) => {
       if (ONE_AT_A_TIME.includes(testInfo.project.name)) await resetServer(request)

@@ -8,6 +8,7 @@ import {
   signInAs,
   test,
   watchConsoleErrors,
+  withDemoClock,
 } from './fixtures'
 
 const API = '/api/zt/congrava/v1'
@@ -153,7 +154,7 @@ test('a slot taken meanwhile by another member is refused with the server’s me
   const { date, venueId } = await freeAfternoon(page.request)
   await fillBooking(page, date)
 
-  const other = await browser.newContext()
+  const other = await withDemoClock(await browser.newContext())
   const otherPage = await other.newPage()
   await signInAs(otherPage, 'V10002')
   const taken = await otherPage.request.post(`${API}/reservations/create`, {

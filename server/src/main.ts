@@ -2,6 +2,7 @@ import path from 'node:path'
 import { createAdaptorServer } from '@hono/node-server'
 import { createApp } from './app'
 import { isLoopbackHost, loadConfig, type Config } from './config'
+import { installDemoClock } from './core/clock'
 import { openDatabase } from './core/db'
 import type { Db } from './core/module'
 import { verifySecret } from './core/passwords'
@@ -17,6 +18,8 @@ function fail(message: string): never {
 let config: Config
 try {
   config = loadConfig()
+  // Before the seed is laid out: it reads today.
+  installDemoClock(process.env, config.testHooks)
 } catch (error) {
   fail((error as Error).message)
 }
