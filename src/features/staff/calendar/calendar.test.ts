@@ -75,6 +75,17 @@ describe('staff calendar', () => {
     expect(periodHeading('day', day, 'zh')).toBe('2026年3月4日 星期三')
   })
 
+  it.each([
+    // The last day of a leap February: the grid runs on into March, whose first days hold entries too.
+    ['en', new Date(2028, 1, 29, 23, 30), new Date(2028, 0, 31), new Date(2028, 2, 12)],
+    ['zh', new Date(2028, 1, 29, 23, 30), new Date(2028, 0, 30), new Date(2028, 2, 11)],
+    ['en', new Date(2027, 11, 31), new Date(2027, 10, 29), new Date(2028, 0, 9)],
+  ])('asks in %s for the whole six-week grid of the month of %s', (language, day, first, last) => {
+    const range = rangeOf('month', day, language)
+    expect(new Date(range.start)).toEqual(first)
+    expect(new Date(range.end)).toEqual(new Date(last.getTime() + 24 * 60 * 60 * 1000 - 1))
+  })
+
   it('bounds the day only when both hours are given', () => {
     expect(visibleHours(8, 22)).toEqual({ min: '08:00:00', max: '22:00:00' })
     expect(visibleHours(8, undefined)).toEqual({ min: '00:00:00', max: '24:00:00' })

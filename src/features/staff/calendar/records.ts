@@ -3,7 +3,6 @@ import {
   addMonths,
   addWeeks,
   endOfDay,
-  endOfMonth,
   endOfWeek,
   startOfDay,
   startOfMonth,
@@ -91,12 +90,19 @@ export type CalendarView = 'month' | 'week' | 'day'
 
 export const localeOf = (language: string) => (language.startsWith('zh') ? zhHK : enGB)
 
-/** The visible range of a view around `date`, in the phone's time zone, as the server is asked for it. */
+/** Weeks in the month grid: always six, so that the grid keeps its height from month to month. */
+const MONTH_GRID_WEEKS = 6
+
+/**
+ * The visible range of a view around `date`, in the phone's time zone, as the server is asked for it. A month is
+ * its whole grid: the days of the months before and after that the grid shows carry their entries too.
+ */
 export function rangeOf(view: CalendarView, date: Date, language: string): { start: string; end: string } {
   const locale = localeOf(language)
+  const gridStart = startOfWeek(startOfMonth(date), { locale })
   const [start, end] =
     view === 'month'
-      ? [startOfMonth(date), endOfMonth(date)]
+      ? [gridStart, endOfWeek(addWeeks(gridStart, MONTH_GRID_WEEKS - 1), { locale })]
       : view === 'week'
         ? [startOfWeek(date, { locale }), endOfWeek(date, { locale })]
         : [startOfDay(date), endOfDay(date)]
