@@ -112,8 +112,9 @@ test('a rich content item plays docked or floating, and its text size is kept af
 
   await page.getByRole('button', { name: 'Minimize Player' }).click()
   await expect(frame).toHaveAttribute('data-layout', 'floating')
+  // Laid out as a small window once the new layout has been drawn, which on a busy machine is not at once.
+  await expect.poll(async () => Math.round((await frame.boundingBox())!.width)).toBe(300)
   const floating = (await frame.boundingBox())!
-  expect(Math.round(floating.width)).toBe(300)
   expect(floating.x + floating.width).toBeGreaterThan(370) // at the right
   await page.getByRole('button', { name: 'Expand Player' }).click()
   await expect(frame).toHaveAttribute('data-layout', 'docked')
