@@ -166,6 +166,7 @@ describe('GET events', () => {
   it.each([
     'category_id=abc',
     'startDate=yesterday',
+    'endDate=2099-02-30',
     'context[church_id]=1;DROP',
     `titleSearch=${'a'.repeat(201)}`,
     'page=0',

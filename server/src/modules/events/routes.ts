@@ -1,5 +1,6 @@
 import type { Context } from 'hono'
 import { z } from 'zod'
+import { isRealInstant } from '../../core/dates'
 import type { Api, AppEnv, Deps } from '../../core/module'
 import {
   API_BASE,
@@ -67,7 +68,7 @@ const DAY_MS = 24 * 60 * 60 * 1000
 const instant = z
   .string()
   .max(40)
-  .refine((value) => !Number.isNaN(Date.parse(value)))
+  .refine(isRealInstant)
   .transform((value) => new Date(value).toISOString())
 // qs reads `tags[]=a` as a list and a lone `tags=a` as a text; both mean the same.
 const textList = z

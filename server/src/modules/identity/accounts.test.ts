@@ -239,6 +239,7 @@ describe('profile update', () => {
       { email: 'nope' },
       { email: 'wong.siuling@example.org' },
       { date_of_birth: '1990-13-45x' },
+      { date_of_birth: '2099-02-30' },
     ]) {
       expect((await post('members/profile', json, cookie)).status).toBe(400)
     }

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
 import { z } from 'zod'
+import { isCalendarDay } from '../../core/dates'
 import type { Api, AppEnv, Deps } from '../../core/module'
 import { normaliseMobile } from '../../core/otp'
 import { hashSecret, verifySecret } from '../../core/passwords'
@@ -57,10 +58,7 @@ const mobileBody = z.object({ mobile: z.string().trim().max(32).optional() })
 const codeBody = z.object({ mobile: z.string().trim().max(32).optional(), otp: z.string().trim().max(12) })
 
 const optionalText = (max: number) => z.string().trim().max(max).nullish()
-const dateText = z
-  .string()
-  .regex(/^\d{4}-\d{2}-\d{2}$/)
-  .refine((value) => !Number.isNaN(Date.parse(`${value}T00:00:00Z`)))
+const dateText = z.string().refine(isCalendarDay)
 // The count bound only keeps a junk body cheap to read; the fields kept are the settings' own.
 const addressBody = z
   .record(z.string().max(64), z.string().max(300).nullable())

@@ -1,9 +1,13 @@
 import { z } from 'zod'
+import { isRealInstant } from '../../core/dates'
 import type { Api, Deps } from '../../core/module'
 import { badRequest, inLocale, parseQuery } from '../../core/protocol'
 import { requireStaff } from '../../core/sessions'
 
-const isoInstant = z.string().regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/)
+const isoInstant = z
+  .string()
+  .regex(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/)
+  .refine(isRealInstant)
 const rangeQuery = z.object({ start: isoInstant, end: isoInstant })
 
 /** The longest range one request may ask for: a month view with its spill-over weeks, and some. */

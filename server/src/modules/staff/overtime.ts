@@ -1,5 +1,6 @@
 import type { Context } from 'hono'
 import { z } from 'zod'
+import { isRealInstant } from '../../core/dates'
 import type { Api, AppEnv, Deps } from '../../core/module'
 import { badRequest, paginate, parseJson } from '../../core/protocol'
 import { requireStaff, staffOf } from '../../core/sessions'
@@ -15,8 +16,8 @@ export const COMP_LEAVE_VALID_DAYS = 90
 const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?(Z|[+-]\d{2}:\d{2})$/
 
 const claimBody = z.object({
-  overtime_start_time: z.string().regex(INSTANT),
-  overtime_end_time: z.string().regex(INSTANT),
+  overtime_start_time: z.string().regex(INSTANT).refine(isRealInstant),
+  overtime_end_time: z.string().regex(INSTANT).refine(isRealInstant),
   hours_claimed: z.number().positive().max(24),
   approver_id: z.number().int().positive().optional(),
 })

@@ -214,7 +214,11 @@ describe('the staff calendar', () => {
     expect((await server.api(`admin/calendar-events?start=${from}&end=${tooLong}`, { cookie })).status).toBe(
       400,
     )
-    expect((await server.api(`admin/calendar-events?start=yesterday&end=${to}`, { cookie })).status).toBe(400)
+    for (const start of ['yesterday', '2026-02-30T00:00:00Z']) {
+      expect((await server.api(`admin/calendar-events?start=${start}&end=${to}`, { cookie })).status).toBe(
+        400,
+      )
+    }
     expect(
       (await server.api(`admin/calendar-events?start=${from}&end=${to}`, { cookie: await server.signIn() }))
         .status,
