@@ -45,12 +45,12 @@ export function adoptSettings(settings: Settings): void {
 }
 
 /** Loads the congregation's settings and hands the theme and church choices to their stores. */
-export async function fetchSettings(churchCode: string): Promise<Settings> {
+export async function fetchSettings(churchCode: string, timeout?: number): Promise<Settings> {
   if (!churchCode) throw new Error('No church code')
   // The parsers start loading with the request, not once it has answered.
   void import('@common/settings/settingsSchema').catch(() => {})
   void import('./fieldwise').catch(() => {})
-  const { data: settings } = await apiClient({ churchCode }).get(SETTINGS_PATH, readSettings)
+  const { data: settings } = await apiClient({ churchCode }).get(SETTINGS_PATH, readSettings, { timeout })
   adoptSettings(settings)
   return settings
 }

@@ -10,11 +10,17 @@ export const settingsKeys = {
 }
 
 export const SETTINGS_STALE_TIME = STALE_ONE_HOUR
+/**
+ * Nothing is drawn until the settings have come, so a call that hangs is given up on well before the usual time
+ * limit, and not tried again behind the member's back: the error screen's "Try again" asks once more.
+ */
+export const SETTINGS_TIMEOUT_MS = 10_000
 
 export const settingsQueryOptions = (churchCode: string) =>
   queryOptions({
     queryKey: settingsKeys.all(churchCode),
-    queryFn: () => fetchSettings(churchCode),
+    queryFn: () => fetchSettings(churchCode, SETTINGS_TIMEOUT_MS),
+    retry: false,
     staleTime: SETTINGS_STALE_TIME,
     enabled: churchCode !== UNSET_CHURCH_CODE,
   })

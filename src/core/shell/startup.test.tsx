@@ -2,11 +2,12 @@ import { createMemoryHistory, createRouter } from '@tanstack/react-router'
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { App } from '@/App'
 import { apiHooks } from '@/core/api'
 import { createQueryClient, readLoggedIn, setLoggedIn } from '@/core/cache'
 import { initialRouterState, registerRouteTree } from '@/core/navigation'
+import { SETTINGS_TIMEOUT_MS } from '@/core/settings/queries'
 import { routeTree } from '@/routeTree.gen'
 import { API, server, withMswServer } from '@/test/msw'
 import { testPlatform } from '@/test/setup'
@@ -101,6 +102,22 @@ describe('start-up', { timeout: 20_000 }, () => {
     expect(await screen.findByRole('heading', { name: 'Welcome' })).toBeInTheDocument()
     expect(screen.queryByText('Oops! Something went wrong')).not.toBeInTheDocument()
     expect(calls.filter((path) => path === 'settings')).toHaveLength(2)
+  })
+
+  it('gives a settings call that hangs one short try, then shows the error screen', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const calls = answer({
+        settings: () => new Promise<never>(() => {}) as never,
+        'members/is-logged-in': () => HttpResponse.json(true),
+      })
+      await startApp()
+      await act(() => vi.advanceTimersByTimeAsync(SETTINGS_TIMEOUT_MS + 500))
+      expect(await screen.findByRole('button', { name: 'Try again' })).toBeInTheDocument()
+      expect(calls.filter((path) => path === 'settings')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('shows the error screen when the sign-in state cannot be checked', async () => {
