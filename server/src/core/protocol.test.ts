@@ -173,7 +173,8 @@ describe('bad input answers 400 with a message', () => {
       cookie,
       json: { preferred_locale: 'x'.repeat(300_000) },
     })
-    expect(res.status).toBe(400)
+    expect(res.status).toBe(413)
+    expect(((await res.json()) as { message: string }).message).toMatch(/too large \(at most 256 KB\)/)
   })
 })
 

@@ -11,7 +11,7 @@ export type Locale = 'en' | 'zh-tw'
 /** A failure answered as `{ message }` with its status; thrown from any handler. */
 export class ApiError extends Error {
   constructor(
-    readonly status: 400 | 403 | 404 | 409 | 429 | 500,
+    readonly status: 400 | 403 | 404 | 409 | 413 | 429 | 500,
     message: string,
     readonly headers: Record<string, string> = {},
   ) {
@@ -68,12 +68,15 @@ export const notFound = (c: Context) => new ApiError(404, pick(c, { en: 'Not fou
 export const forbidden = (c: Context) =>
   new ApiError(403, pick(c, { en: 'Please sign in to continue.', zh: '請先登入。' }))
 
-/** Reads the raw body, refusing it as soon as it grows past the limit (whatever Content-Length claims). */
+/**
+ * The one way a body is read: refused by its Content-Length before a byte is read, and again as soon as it grows
+ * past the limit while it streams in, so no caller ever holds more than `maxBytes` of it.
+ */
 export async function readBodyCapped(c: Context, maxBytes: number): Promise<Buffer> {
-  // 400 rather than 413: the app shows a 400's message to the member, and this one says what to do.
+  // The app shows this message as it shows a 400's: it says what to do.
   const tooLarge = () =>
     new ApiError(
-      400,
+      413,
       pick(c, {
         en: `The request is too large (at most ${formatBytes(maxBytes)}).`,
         zh: `請求過大（上限 ${formatBytes(maxBytes)}）。`,
@@ -106,6 +109,8 @@ export function formatBytes(bytes: number): string {
 }
 
 const JSON_LIMIT = 256 * 1024
+/** Deeper than any record the app sends; deeper still would only exhaust the stack of whatever walks it. */
+export const MAX_JSON_DEPTH = 32
 
 /** The media type of a Content-Type header, lower-case and without its parameters ("" when absent). */
 export function mediaType(header: string | undefined): string {
@@ -146,15 +151,61 @@ function hasBody(c: Context): boolean {
 
 /** The JSON body checked against a schema; anything else is a 400 naming the first bad field. */
 export async function parseJson<S extends z.ZodType>(c: Context, schema: S): Promise<z.output<S>> {
+  return check(c, schema, await readJsonBody(c))
+}
+
+/** The JSON body as read, capped at `maxBytes` and at `MAX_JSON_DEPTH` levels; an empty body is `{}`. */
+export async function readJsonBody(c: Context, maxBytes = JSON_LIMIT): Promise<unknown> {
   if (mediaType(c.req.header('Content-Type')) !== 'application/json') throw badRequest(c, SEND_AS_JSON)
-  const raw = (await readBodyCapped(c, JSON_LIMIT)).toString('utf8')
-  let value: unknown
+  const raw = (await readBodyCapped(c, maxBytes)).toString('utf8')
+  if (jsonDepth(raw) > MAX_JSON_DEPTH) {
+    throw badRequest(c, {
+      en: `The request body is nested too deeply (at most ${MAX_JSON_DEPTH} levels).`,
+      zh: `請求內容的層級過深（上限 ${MAX_JSON_DEPTH} 層）。`,
+    })
+  }
   try {
-    value = raw.trim() === '' ? {} : JSON.parse(raw)
+    return raw.trim() === '' ? {} : (JSON.parse(raw) as unknown)
   } catch {
     throw badRequest(c, { en: 'The request body is not valid JSON.', zh: '請求內容不是有效的 JSON。' })
   }
-  return check(c, schema, value)
+}
+
+/** The deepest nesting of arrays and objects in a JSON text, brackets inside strings not counted. */
+export function jsonDepth(text: string): number {
+  let depth = 0
+  let deepest = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i)
+    if (inString) {
+      if (ch === 0x5c)
+        i++ // a backslash: the next character is escaped
+      else if (ch === 0x22) inString = false
+    } else if (ch === 0x22) inString = true
+    else if (ch === 0x5b || ch === 0x7b) deepest = Math.max(deepest, ++depth)
+    else if (ch === 0x5d || ch === 0x7d) depth--
+  }
+  return deepest
+}
+
+/** A multipart body, read through the capped reader and only then parsed. */
+export async function readFormCapped(c: Context, maxBytes: number): Promise<FormData> {
+  const contentType = c.req.header('Content-Type') ?? ''
+  if (mediaType(contentType) !== 'multipart/form-data') {
+    throw badRequest(c, { en: 'Send the file as a multipart form.', zh: '請以表單上傳檔案。' })
+  }
+  const body = await readBodyCapped(c, maxBytes)
+  try {
+    return await new Request('http://upload.invalid/', {
+      method: 'POST',
+      headers: { 'Content-Type': contentType },
+      // A view of the bytes, not a copy: the body is held once.
+      body: new Uint8Array(body.buffer, body.byteOffset, body.byteLength) as Uint8Array<ArrayBuffer>,
+    }).formData()
+  } catch {
+    throw badRequest(c, { en: 'The upload could not be read.', zh: '無法讀取上傳的檔案。' })
+  }
 }
 
 /** The query string read the way the app writes it (`list[]=a&list[]=b`, `record[field]=x`). */

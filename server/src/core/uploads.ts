@@ -3,7 +3,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import type { Context } from 'hono'
 import type { AppEnv, Db } from './module'
-import { badRequest, forbidden, formatBytes, notFound, readBodyCapped } from './protocol'
+import { badRequest, forbidden, formatBytes, notFound, readFormCapped } from './protocol'
 import type { Subject } from './sessions'
 
 export type UploadType = {
@@ -68,6 +68,9 @@ export type ReceiveOptions = {
 
 export type StoredUpload = { uuid: string; mime_type: string; size: number; original_name: string | null }
 
+/** A file that passed its checks but is not stored yet. */
+export type CheckedUpload = { data: Buffer; type: UploadType; name: string | null; purpose: string }
+
 type UploadRow = StoredUpload & { owner_type: string; owner_id: number; stored_name: string; purpose: string }
 
 export const DEFAULT_MAX_FILE_BYTES = 10 * 1024 * 1024
@@ -75,7 +78,14 @@ const FORM_OVERHEAD_BYTES = 64 * 1024
 
 export type Uploads = ReturnType<typeof createUploads>
 
-export function createUploads(db: Db, dir: string, now: () => number) {
+export type UploadLimits = {
+  /** Most bytes one member may upload in 24 hours (donation screenshots and payment proofs). */
+  memberBytesPerDay?: number
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000
+
+export function createUploads(db: Db, dir: string, now: () => number, limits: UploadLimits = {}) {
   const insert = db.prepare(
     `INSERT INTO uploads (uuid, owner_type, owner_id, purpose, mime_type, size, stored_name, original_name, created_at)
      VALUES (@uuid, @owner_type, @owner_id, @purpose, @mime_type, @size, @stored_name, @original_name, @created_at)`,
@@ -84,109 +94,142 @@ export function createUploads(db: Db, dir: string, now: () => number) {
     `SELECT uuid, owner_type, owner_id, purpose, mime_type, size, stored_name, original_name
        FROM uploads WHERE uuid = ?`,
   )
+  const uploadedSince = db.prepare<[string, number, string], { total: number }>(
+    `SELECT COALESCE(SUM(size), 0) AS total FROM uploads
+      WHERE owner_type = ? AND owner_id = ? AND created_at > ?`,
+  )
+  const memberBytesPerDay = limits.memberBytesPerDay ?? Number.POSITIVE_INFINITY
+
+  /** Refuses a member's upload of `adding` bytes that would take them past their allowance for 24 hours. */
+  function checkAllowance(c: Context<AppEnv>, owner: Subject, adding = 0): void {
+    if (owner.type !== 'member' || !Number.isFinite(memberBytesPerDay)) return
+    const since = new Date(now() - DAY_MS).toISOString()
+    const used = uploadedSince.get(owner.type, owner.id, since)?.total ?? 0
+    // Checked before the body is read (nothing to add yet) and again with the files' sizes.
+    if (used + adding > memberBytesPerDay || (adding === 0 && used >= memberBytesPerDay)) {
+      throw badRequest(c, {
+        en: `You can upload at most ${formatBytes(memberBytesPerDay)} of pictures and proofs in 24 hours. Please try again later.`,
+        zh: `每 24 小時最多可上傳 ${formatBytes(memberBytesPerDay)} 的圖片及證明，請稍後再試。`,
+      })
+    }
+  }
+
+  function writeFile(upload: CheckedUpload, owner: Subject, written: string[]): StoredUpload {
+    const uuid = randomUUID()
+    const storedName = `${uuid}.${upload.type.ext}`
+    const file = path.join(dir, storedName)
+    fs.writeFileSync(file, upload.data, { flag: 'wx', mode: 0o600 })
+    written.push(file)
+    insert.run({
+      uuid,
+      owner_type: owner.type,
+      owner_id: owner.id,
+      purpose: upload.purpose,
+      mime_type: upload.type.mime,
+      size: upload.data.length,
+      stored_name: storedName,
+      original_name: upload.name,
+      created_at: new Date(now()).toISOString(),
+    })
+    return { uuid, mime_type: upload.type.mime, size: upload.data.length, original_name: upload.name }
+  }
+
+  /**
+   * Stores checked files for the owner and runs `then` with them in one transaction: when anything throws, the
+   * rows roll back and the files are deleted, so a refused request keeps nothing.
+   */
+  function keep<T>(
+    c: Context<AppEnv>,
+    owner: Subject,
+    uploads: readonly CheckedUpload[],
+    then: (stored: StoredUpload[]) => T,
+  ): T {
+    checkAllowance(
+      c,
+      owner,
+      uploads.reduce((sum, upload) => sum + upload.data.length, 0),
+    )
+    if (uploads.length > 0) fs.mkdirSync(dir, { recursive: true, mode: 0o700 })
+    const written: string[] = []
+    try {
+      return db.transaction(() => then(uploads.map((upload) => writeFile(upload, owner, written))))()
+    } catch (error) {
+      for (const file of written) fs.rmSync(file, { force: true })
+      throw error
+    }
+  }
+
+  /**
+   * Reads a multipart request through the capped reader and checks every file under `field` (count, size, real
+   * type); nothing is stored. The form's other fields come back as given. A member already past their allowance
+   * is refused before the body is read.
+   */
+  async function read(
+    c: Context<AppEnv>,
+    owner: Subject,
+    options: ReceiveOptions,
+  ): Promise<{ files: CheckedUpload[]; form: FormData }> {
+    const maxFiles = options.maxFiles ?? 1
+    const maxFileBytes = options.maxFileBytes ?? DEFAULT_MAX_FILE_BYTES
+    checkAllowance(c, owner)
+    const form = await readFormCapped(c, maxFiles * maxFileBytes + FORM_OVERHEAD_BYTES)
+    const entries = [...form.getAll(options.field), ...form.getAll(`${options.field}[]`)]
+    const files = entries.filter((entry): entry is File => typeof entry !== 'string')
+    if (files.length < (options.minFiles ?? 1))
+      throw badRequest(c, { en: 'Choose a file to upload.', zh: '請選擇要上傳的檔案。' })
+    if (files.length > maxFiles) {
+      throw badRequest(c, {
+        en: `Upload at most ${maxFiles} file(s) at a time.`,
+        zh: `每次最多上傳 ${maxFiles} 個檔案。`,
+      })
+    }
+    const checked: CheckedUpload[] = []
+    for (const file of files) {
+      if (file.size > maxFileBytes) {
+        throw badRequest(c, {
+          en: `Each file must be at most ${formatBytes(maxFileBytes)}.`,
+          zh: `每個檔案不可超過 ${formatBytes(maxFileBytes)}。`,
+        })
+      }
+      const data = Buffer.from(await file.arrayBuffer())
+      const type = sniffType(data, options.types ?? ALL_TYPES)
+      if (!type) {
+        throw badRequest(c, {
+          en: 'This kind of file is not accepted. Upload a JPEG, PNG, WebP, HEIC or GIF picture or a PDF.',
+          zh: '不接受此類檔案，請上傳 JPEG、PNG、WebP、HEIC、GIF 圖片或 PDF。',
+        })
+      }
+      checked.push({ data, type, name: cleanName(file.name), purpose: options.purpose })
+    }
+    return { files: checked, form }
+  }
 
   return {
     dir,
 
-    /**
-     * Reads a multipart request, checks every file under `field` (count, size, real type) and stores them
-     * for the owner. Nothing is stored unless all files pass. The form's other fields come back as given.
-     */
+    read,
+    keep,
+    checkAllowance,
+
+    /** Reads a multipart request and stores its files at once (`read`, then `keep`), for a form that is only files. */
     async receive(
       c: Context<AppEnv>,
       owner: Subject,
       options: ReceiveOptions,
     ): Promise<{ files: StoredUpload[]; form: FormData }> {
-      const maxFiles = options.maxFiles ?? 1
-      const maxFileBytes = options.maxFileBytes ?? DEFAULT_MAX_FILE_BYTES
-      const contentType = c.req.header('Content-Type') ?? ''
-      if (!/^multipart\/form-data\b/i.test(contentType)) {
-        throw badRequest(c, { en: 'Send the file as a multipart form.', zh: '請以表單上傳檔案。' })
-      }
-      const body = await readBodyCapped(c, maxFiles * maxFileBytes + FORM_OVERHEAD_BYTES)
-      let form: FormData
-      try {
-        form = await new Request('http://upload.invalid/', {
-          method: 'POST',
-          headers: { 'Content-Type': contentType },
-          body: new Uint8Array(body),
-        }).formData()
-      } catch {
-        throw badRequest(c, { en: 'The upload could not be read.', zh: '無法讀取上傳的檔案。' })
-      }
-      const entries = [...form.getAll(options.field), ...form.getAll(`${options.field}[]`)]
-      const files = entries.filter((entry): entry is File => typeof entry !== 'string')
-      if (files.length < (options.minFiles ?? 1))
-        throw badRequest(c, { en: 'Choose a file to upload.', zh: '請選擇要上傳的檔案。' })
-      if (files.length > maxFiles) {
-        throw badRequest(c, {
-          en: `Upload at most ${maxFiles} file(s) at a time.`,
-          zh: `每次最多上傳 ${maxFiles} 個檔案。`,
-        })
-      }
-
-      const checked: { data: Buffer; type: UploadType; name: string | null }[] = []
-      for (const file of files) {
-        if (file.size > maxFileBytes) {
-          throw badRequest(c, {
-            en: `Each file must be at most ${formatBytes(maxFileBytes)}.`,
-            zh: `每個檔案不可超過 ${formatBytes(maxFileBytes)}。`,
-          })
-        }
-        const data = Buffer.from(await file.arrayBuffer())
-        const type = sniffType(data, options.types ?? ALL_TYPES)
-        if (!type) {
-          throw badRequest(c, {
-            en: 'This kind of file is not accepted. Upload a JPEG, PNG, WebP, HEIC or GIF picture or a PDF.',
-            zh: '不接受此類檔案，請上傳 JPEG、PNG、WebP、HEIC、GIF 圖片或 PDF。',
-          })
-        }
-        checked.push({ data, type, name: cleanName(file.name) })
-      }
-
-      if (checked.length === 0) return { files: [], form }
-      fs.mkdirSync(dir, { recursive: true, mode: 0o700 })
-      const written: string[] = []
-      try {
-        const stored = db.transaction(() =>
-          checked.map(({ data, type, name }) => {
-            const uuid = randomUUID()
-            const storedName = `${uuid}.${type.ext}`
-            const file = path.join(dir, storedName)
-            fs.writeFileSync(file, data, { flag: 'wx', mode: 0o600 })
-            written.push(file)
-            const row = {
-              uuid,
-              owner_type: owner.type,
-              owner_id: owner.id,
-              purpose: options.purpose,
-              mime_type: type.mime,
-              size: data.length,
-              stored_name: storedName,
-              original_name: name,
-              created_at: new Date(now()).toISOString(),
-            }
-            insert.run(row)
-            return { uuid, mime_type: type.mime, size: data.length, original_name: name }
-          }),
-        )()
-        return { files: stored, form }
-      } catch (error) {
-        for (const file of written) fs.rmSync(file, { force: true })
-        throw error
-      }
+      const { files, form } = await read(c, owner, options)
+      return { files: keep(c, owner, files, (stored) => stored), form }
     },
 
     /**
-     * Stores one file that arrived inside a request body (a data address in JSON, say) for the owner, after the
-     * same checks as a form upload: its size and its real type, read from its bytes.
+     * Checks one file that arrived inside a request body (a data address in JSON, say) as a form upload's files
+     * are checked, by its size and its real type read from its bytes; `keep` stores it.
      */
-    storeBytes(
+    checkBytes(
       c: Context<AppEnv>,
-      owner: Subject,
       data: Buffer,
       options: { purpose: string; name?: string; maxFileBytes?: number; types?: readonly UploadType[] },
-    ): StoredUpload {
+    ): CheckedUpload {
       const maxFileBytes = options.maxFileBytes ?? DEFAULT_MAX_FILE_BYTES
       if (data.length === 0) throw badRequest(c, { en: 'The file is empty.', zh: '檔案是空的。' })
       if (data.length > maxFileBytes) {
@@ -202,29 +245,7 @@ export function createUploads(db: Db, dir: string, now: () => number) {
           zh: '不接受此類檔案，請上傳 JPEG、PNG、WebP、HEIC 或 GIF 圖片。',
         })
       }
-      fs.mkdirSync(dir, { recursive: true, mode: 0o700 })
-      const uuid = randomUUID()
-      const storedName = `${uuid}.${type.ext}`
-      const file = path.join(dir, storedName)
-      fs.writeFileSync(file, data, { flag: 'wx', mode: 0o600 })
-      const name = cleanName(options.name)
-      try {
-        insert.run({
-          uuid,
-          owner_type: owner.type,
-          owner_id: owner.id,
-          purpose: options.purpose,
-          mime_type: type.mime,
-          size: data.length,
-          stored_name: storedName,
-          original_name: name,
-          created_at: new Date(now()).toISOString(),
-        })
-      } catch (error) {
-        fs.rmSync(file, { force: true })
-        throw error
-      }
-      return { uuid, mime_type: type.mime, size: data.length, original_name: name }
+      return { data, type, name: cleanName(options.name), purpose: options.purpose }
     },
 
     /** Deletes every stored file (the rows go with the data they belong to). */

@@ -157,9 +157,9 @@ describe('apiClient uploads with progress', () => {
     for (const share of shares) expect(share).toBeLessThanOrEqual(1)
   })
 
-  it('turns a refusal into the same errors as any other call', async () => {
+  it.each([400, 413])('turns a refusal (%i) into the same errors as any other call', async (status) => {
     server.use(
-      http.post(`${API}/uploads/proof`, () => HttpResponse.json({ message: 'Too large' }, { status: 400 })),
+      http.post(`${API}/uploads/proof`, () => HttpResponse.json({ message: 'Too large' }, { status })),
     )
     const error = await apiClient()
       .post('uploads/proof', new FormData(), { onUploadProgress: () => {} })

@@ -157,7 +157,8 @@ function rejectFor(response: HttpResponseInfo, config: RequestConfig): Error {
     queueMicrotask(() => apiHooks.onVersionMismatch(mismatch))
     return new VersionMismatchError()
   }
-  if (response.status === 400 && hasBody(response.data)) {
+  // A body the server found too large comes with a message as a 400's does, saying what the limit is.
+  if ((response.status === 400 || response.status === 413) && hasBody(response.data)) {
     return new BadRequestError(badRequestMessage(response.data), response, config, response.statusText)
   }
   return new HttpClientError(

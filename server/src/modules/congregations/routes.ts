@@ -1,12 +1,15 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import type { Api, AppEnv, Deps } from '../../core/module'
-import { pick } from '../../core/protocol'
+import { ApiError, pick, readJsonBody } from '../../core/protocol'
+import { isRecord } from '../../core/settings'
 import { memberOf, requireMember } from '../../core/sessions'
 import { bookingPage, bookingScript, webBulletinPage } from './pages'
 
 /** How long the booking page may take to redeem a token after the app asked for it. */
 export const BOOKING_TOKEN_TTL_MS = 2 * 60 * 1000
+
+const TOKEN_BODY_LIMIT = 4 * 1024
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex')
 
@@ -73,8 +76,12 @@ export function congregationPages(app: Hono<AppEnv>, { db, now }: Deps): void {
   })
   // The page trades the app's token for the member's name, once.
   app.post('/room-booking/session', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as { token?: unknown } | null
-    const token = typeof body?.token === 'string' ? body.token : ''
+    // A token is short: the page's body goes through the capped reader like any call's.
+    const body = await readJsonBody(c, TOKEN_BODY_LIMIT).catch((error: unknown) => {
+      if (error instanceof ApiError && error.status === 413) throw error
+      return null
+    })
+    const token = isRecord(body) && typeof body.token === 'string' ? body.token : ''
     const row = token ? redeem.get(hashToken(token), now()) : undefined
     if (!row) return c.json({ message: 'This sign-in has expired. Please try again.' }, 401)
     spend.run(hashToken(token))

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import type { Context } from 'hono'
 import { z } from 'zod'
 import type { Api, AppEnv, Deps } from '../../core/module'
-import { ApiError, badRequest, paginate, pick, readBodyCapped } from '../../core/protocol'
+import { ApiError, badRequest, checkBody, paginate, pick, readJsonBody } from '../../core/protocol'
 import { memberOf, requireMember } from '../../core/sessions'
 import { isRecord } from '../../core/settings'
 import { DEFAULT_MAX_FILE_BYTES, IMAGE_TYPES } from '../../core/uploads'
@@ -65,23 +65,8 @@ function isCalendarDay(text: string): boolean {
   return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text
 }
 
-/** The JSON body, read with room for the screenshot; the shared reader keeps ordinary calls small. */
-async function readGift(c: Context<AppEnv>) {
-  if (!/\bjson\b/i.test(c.req.header('Content-Type') ?? '')) {
-    throw badRequest(c, { en: 'Send the request body as JSON.', zh: '請以 JSON 格式傳送資料。' })
-  }
-  const raw = (await readBodyCapped(c, BODY_LIMIT)).toString('utf8')
-  let value: unknown
-  try {
-    value = JSON.parse(raw)
-  } catch {
-    throw badRequest(c, { en: 'The request body is not valid JSON.', zh: '請求內容不是有效的 JSON。' })
-  }
-  const parsed = donateBody.safeParse(value)
-  if (parsed.success) return parsed.data
-  const field = parsed.error.issues[0]?.path.join('.') || 'body'
-  throw badRequest(c, { en: `The field ${field} is not valid.`, zh: `欄位 ${field} 無效。` })
-}
+/** The JSON body, read with room for the screenshot; ordinary calls keep the shared reader's smaller cap. */
+const readGift = async (c: Context<AppEnv>) => checkBody(c, donateBody, await readJsonBody(c, BODY_LIMIT))
 
 /** The church ids the settings offer; empty when the congregation has one church. */
 function churchIds(deps: Deps, c: Context<AppEnv>): string[] {
@@ -144,6 +129,8 @@ export function donationRoutes(api: Api, deps: Deps): void {
     deps.rateLimit({ key: 'donation', limit: 20, windowMs: 60_000 }),
     async (c) => {
       const member = memberOf(c)
+      const owner = { type: 'member', id: member.id } as const
+      deps.uploads.checkAllowance(c, owner)
       const body = await readGift(c)
       const now = deps.now()
 
@@ -222,16 +209,15 @@ export function donationRoutes(api: Api, deps: Deps): void {
         )
       }
 
-      const upload = deps.uploads.storeBytes(
-        c,
-        { type: 'member', id: member.id },
-        Buffer.from(encoded, 'base64'),
-        { purpose: 'donation-proof', name: 'transfer-screenshot', types: IMAGE_TYPES },
-      )
+      const screenshot = deps.uploads.checkBytes(c, Buffer.from(encoded, 'base64'), {
+        purpose: 'donation-proof',
+        name: 'transfer-screenshot',
+        types: IMAGE_TYPES,
+      })
 
       const at = new Date(now).toISOString()
       const year = at.slice(0, 4)
-      const batch = db.transaction(() => {
+      const batch = deps.uploads.keep(c, owner, [screenshot], ([upload]) => {
         const last = lastNumber.get(`D${year}-%`)?.batch_number
         const next = (last ? Number(last.slice(6)) : 0) + 1
         const batchNumber = `D${year}-${String(next).padStart(5, '0')}`
@@ -242,14 +228,14 @@ export function donationRoutes(api: Api, deps: Deps): void {
             church_id: church === null ? null : Number(church) || null,
             transfer_date: body.transfer_date,
             total_cents: total,
-            upload_uuid: upload.uuid,
+            upload_uuid: upload!.uuid,
             request_hash: hash,
             created_at: at,
           }).lastInsertRowid,
         )
         items.forEach((item, index) => insertItem.run(id, item.category.id, item.cents, item.remarks, index))
         return { id, batchNumber }
-      })()
+      })
 
       return c.json(
         {

@@ -386,19 +386,19 @@ export function orderRoutes(api: Api, deps: Deps): void {
           zh: `每張訂單最多可上傳 ${MAX_DOCUMENTS} 份付款證明。`,
         })
       }
-      const { files } = await deps.uploads.receive(
-        c,
-        { type: 'member', id: member.id },
-        { field: 'supporting_document', purpose: 'payment-proof', types: [...IMAGE_TYPES, UPLOAD_TYPES.pdf] },
-      )
-      const file = files[0]!
+      const owner = { type: 'member', id: member.id } as const
+      const { files } = await deps.uploads.read(c, owner, {
+        field: 'supporting_document',
+        purpose: 'payment-proof',
+        types: [...IMAGE_TYPES, UPLOAD_TYPES.pdf],
+      })
       const at = new Date(deps.now()).toISOString()
-      const fileName = file.original_name ?? `proof.${file.mime_type.split('/')[1] ?? 'bin'}`
-      const documentId = db.transaction(() => {
-        const id = Number(insertDocument.run(transaction.id, file.uuid, fileName, at).lastInsertRowid)
+      const { documentId, file, fileName } = deps.uploads.keep(c, owner, files, ([file]) => {
+        const fileName = file!.original_name ?? `proof.${file!.mime_type.split('/')[1] ?? 'bin'}`
+        const id = Number(insertDocument.run(transaction.id, file!.uuid, fileName, at).lastInsertRowid)
         markForReview.run(transaction.id)
-        return id
-      })()
+        return { documentId: id, file: file!, fileName }
+      })
       return c.json(
         { supporting_document: { id: documentId, file_name: fileName, mime_type: file.mime_type } },
         201,

@@ -32,14 +32,20 @@ export function aiRoutes(api: Api, { db, now, uploads, settings }: Deps): void {
 
   api.post('/admin/ai/submit-job', requireStaff(), async (c) => {
     const staff = staffOf(c)
-    // The use case is read from the form before any file is stored; uploads.receive reads the whole form.
-    const form = await c.req.raw
-      .clone()
-      .formData()
-      .catch(() => null)
-    if (!form) throw badRequest(c, { en: 'Send the job as a multipart form.', zh: '請以表單提交工作。' })
+    const useCases = useCasesOf(settings.build(c))
+    // Staff who may use none of the use cases are refused before a byte of the body is read.
+    if (!useCases.some((u) => staff.permissions.has(u.required_permission))) throw noPermission(c)
+    const owner = { type: 'staff', id: staff.id } as const
+    // Read once, through the capped reader; the files are checked there and stored only for an accepted job.
+    const { files, form } = await uploads.read(c, owner, {
+      field: 'files',
+      purpose: 'ai',
+      minFiles: 0,
+      maxFiles: MAX_IMAGES,
+      types: IMAGE_TYPES,
+    })
     const value = form.get('use_case')
-    const useCase = useCasesOf(settings.build(c)).find((u) => u.value === value)
+    const useCase = useCases.find((u) => u.value === value)
     if (!useCase)
       throw badRequest(c, { en: 'Choose one of the offered use cases.', zh: '請選擇提供的用途。' })
     if (!staff.permissions.has(useCase.required_permission)) throw noPermission(c)
@@ -57,22 +63,16 @@ export function aiRoutes(api: Api, { db, now, uploads, settings }: Deps): void {
       const { lastInsertRowid } = insert.run(staff.id, useCase.value, text, '[]', at)
       return c.json({ id: Number(lastInsertRowid), status: 'queued' })
     }
-    const { files } = await uploads.receive(
+    if (files.length === 0)
+      throw badRequest(c, { en: 'Choose a file to upload.', zh: '請選擇要上傳的檔案。' })
+    const purpose = `ai-${useCase.value}`
+    const lastInsertRowid = uploads.keep(
       c,
-      { type: 'staff', id: staff.id },
-      {
-        field: 'files',
-        purpose: `ai-${useCase.value}`,
-        maxFiles: MAX_IMAGES,
-        types: IMAGE_TYPES,
-      },
-    )
-    const { lastInsertRowid } = insert.run(
-      staff.id,
-      useCase.value,
-      null,
-      JSON.stringify(files.map((f) => f.uuid)),
-      at,
+      owner,
+      files.map((file) => ({ ...file, purpose })),
+      (stored) =>
+        insert.run(staff.id, useCase.value, null, JSON.stringify(stored.map((f) => f.uuid)), at)
+          .lastInsertRowid,
     )
     return c.json({ id: Number(lastInsertRowid), status: 'queued' })
   })

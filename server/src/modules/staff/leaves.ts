@@ -213,17 +213,15 @@ export function leavesRoutes(api: Api, deps: Deps): void {
     if (!isEmployee.get(staff.id)) {
       throw badRequest(c, { en: 'Only employees can apply for leave.', zh: '只有僱員可以申請假期。' })
     }
-    const { files, form } = await deps.uploads.receive(
-      c,
-      { type: 'staff', id: staff.id },
-      {
-        field: 'files',
-        purpose: 'leave-attachment',
-        minFiles: 0,
-        maxFiles: MAX_ATTACHMENTS,
-        types: ALL_TYPES,
-      },
-    )
+    // The files are kept only once the application is: a refused one leaves nothing behind.
+    const owner = { type: 'staff', id: staff.id } as const
+    const { files, form } = await deps.uploads.read(c, owner, {
+      field: 'files',
+      purpose: 'leave-attachment',
+      minFiles: 0,
+      maxFiles: MAX_ATTACHMENTS,
+      types: ALL_TYPES,
+    })
     const field = (name: string) => {
       const value = form.get(name)
       return typeof value === 'string' ? value.trim() : undefined
@@ -279,7 +277,7 @@ export function leavesRoutes(api: Api, deps: Deps): void {
     const balance = balanceOf(staff.id, type)
     if (balance !== null && leaveAmount(type, leave) > balance + 1e-9) throw notEnough(c)
 
-    const id = db.transaction(() => {
+    const id = deps.uploads.keep(c, owner, files, (stored) => {
       const { lastInsertRowid } = store.insert.run({
         staff_id: staff.id,
         leave_type_id: type.id,
@@ -287,7 +285,7 @@ export function leavesRoutes(api: Api, deps: Deps): void {
         approver_id: approverId,
         created_at: new Date(deps.now()).toISOString(),
       })
-      files.forEach((file, index) =>
+      stored.forEach((file, index) =>
         store.insertAttachment.run(
           lastInsertRowid,
           file.uuid,
@@ -296,7 +294,7 @@ export function leavesRoutes(api: Api, deps: Deps): void {
         ),
       )
       return Number(lastInsertRowid)
-    })()
+    })
     return c.json(view(store.byId.get(id)!, localeOf(c) === 'zh-tw'))
   })
 
