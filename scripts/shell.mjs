@@ -40,6 +40,18 @@ async function settings(extraEnv = {}) {
   }
 }
 
+/** The page of a phone build carries the demo server's policy, since no response header reaches it there. */
+async function writePolicy(webDir, extraEnv) {
+  const { register } = await import('tsx/esm/api')
+  const unregister = register()
+  try {
+    const { writeShellPolicy } = await import('../build/shellPolicy.ts')
+    await writeShellPolicy(path.join(root, webDir, 'index.html'), { ...env, ...extraEnv })
+  } finally {
+    await unregister()
+  }
+}
+
 function edit(file, change) {
   const full = path.join(root, file)
   const before = fs.readFileSync(full, 'utf8')
@@ -122,6 +134,7 @@ if (command === 'sync') {
   // Phones reach the congregation's own host over https; the demo origin is for the browser build only.
   run('npx', ['tsr', 'generate'])
   run('npx', ['vite', 'build', '--outDir', shell.webDir, '--emptyOutDir'], { VITE_API_ORIGIN: '' })
+  await writePolicy(shell.webDir, { VITE_API_ORIGIN: '' })
   applyIdentity(shell)
   run('npx', ['cap', 'sync'])
 } else if (command === 'assets') {

@@ -13,9 +13,12 @@ export const APP_SOURCES: { frame: string[]; media: string[]; img: string[] } = 
   img: ['https://i.ytimg.com'],
 }
 
-/** The policy for the app served from this server, whose API may sit at `apiOrigin` (the build's setting). */
-export function contentSecurityPolicy(apiOrigin?: string, sources = APP_SOURCES): string {
-  const api = apiOrigin ? [apiOrigin] : []
+/**
+ * The policy for the app served from this server, whose API may sit at `apiOrigin` (the build's setting); a phone
+ * build names every host it may reach.
+ */
+export function contentSecurityPolicy(apiOrigin?: string | readonly string[], sources = APP_SOURCES): string {
+  const api = typeof apiOrigin === 'string' ? [apiOrigin] : [...(apiOrigin ?? [])]
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     // No inline scripts; the QR decoder compiles its WebAssembly, served from the app's own files.
