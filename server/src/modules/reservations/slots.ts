@@ -27,11 +27,7 @@ export const closedForServices = (date: string, slot: Slot) => weekdayOf(date) =
 /** Days ahead a room can be booked. */
 export const BOOKING_HORIZON_DAYS = 90
 
-export function isCalendarDay(text: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false
-  const date = new Date(`${text}T00:00:00Z`)
-  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text
-}
+export { isCalendarDay } from '../../core/dates'
 
 /** The Hong Kong day `days` days after the day of `now`, as yyyy-MM-dd. */
 export function hongKongDay(now: number, days = 0): string {
