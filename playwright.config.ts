@@ -74,6 +74,9 @@ export default defineConfig({
   use: {
     baseURL,
     ...phone,
+    // Fades and slides end at once, so the screens the journeys check are the ones a reader settles on; a journey
+    // about motion asks for it back with page.emulateMedia({ reducedMotion: 'no-preference' }).
+    reducedMotion: 'reduce',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {
