@@ -83,6 +83,7 @@ import {
   type ExternalOpener,
   type FakeExternalOpener,
 } from './openExternal'
+import { createBrowserShare, createFakeShare, type FakeShare, type ShareService } from './share'
 import { isNativeShell } from './nativeShell'
 
 export type { AnalyticsParams, AnalyticsService, FakeAnalytics } from './analytics'
@@ -129,6 +130,7 @@ export type { FakeFileSave, FileSaveService } from './files'
 export type { CameraFailure, CameraService, CameraSession, FakeCamera, FakeCameraSession } from './camera'
 export type { FakeShellEvents, ShellEventsService } from './shellEvents'
 export type { FakeTextZoom, TextZoomService } from './textZoom'
+export type { FakeShare, ShareContent, ShareOutcome, ShareService } from './share'
 
 export type PlatformOs = 'ios' | 'android' | 'web'
 
@@ -154,6 +156,7 @@ export interface Platform {
   textZoom: TextZoomService
   biometrics: BiometricService
   screenBrightness: ScreenBrightnessService
+  share: ShareService
 }
 
 export interface FakePlatform extends Platform {
@@ -176,10 +179,12 @@ export interface FakePlatform extends Platform {
   textZoom: FakeTextZoom
   biometrics: FakeBiometrics
   screenBrightness: FakeScreenBrightness
+  share: FakeShare
 }
 
 function createBrowserPlatform(): Platform {
   const crashReporter = createConsoleCrashReporter()
+  const clipboard = createBrowserClipboard()
   return {
     os: 'web',
     isNative: false,
@@ -197,13 +202,14 @@ function createBrowserPlatform(): Platform {
     appBadge: createBrowserAppBadge(),
     browser: createBrowserInAppBrowser(),
     openExternal: createLocationExternalOpener(),
-    clipboard: createBrowserClipboard(),
+    clipboard,
     camera: createLazyBrowserCamera(),
     files: createBrowserFileSave(),
     shellEvents: createBrowserShellEvents(),
     textZoom: createBrowserTextZoom(),
     biometrics: createBrowserBiometrics(),
     screenBrightness: createBrowserScreenBrightness(),
+    share: createBrowserShare(clipboard),
   }
 }
 
@@ -260,6 +266,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     textZoom: createFakeTextZoom(),
     biometrics: createFakeBiometrics(),
     screenBrightness: createFakeScreenBrightness(),
+    share: createFakeShare(),
   }
   return { ...fake, ...overrides } as Omit<FakePlatform, keyof O> & O
 }

@@ -21,6 +21,7 @@ import { createCapacitorShellEvents } from './shellEvents'
 import { createCapacitorTextZoom } from './textZoom'
 import { createCapacitorBiometrics } from './biometrics'
 import { createCapacitorScreenBrightness } from './screenBrightness'
+import { createCapacitorShare } from './share'
 
 function currentOs(): PlatformOs {
   const name = Capacitor.getPlatform()
@@ -63,5 +64,6 @@ export function createCapacitorPlatform(): Platform {
     textZoom: createCapacitorTextZoom(),
     biometrics: createCapacitorBiometrics(),
     screenBrightness: createCapacitorScreenBrightness(),
+    share: createCapacitorShare(),
   }
 }
