@@ -3,8 +3,9 @@ import { ClipboardCheck, ClipboardList, Ticket } from 'lucide-react'
 import { useT } from '@/core/i18n'
 import { usePageTitle } from '@/core/navigation'
 import { MenuCard } from '@/ui'
+import { ComingUp } from './ComingUp'
 
-/** The member's records: the three history lists as menu cards. */
+/** The member's records: what is coming up in the next two weeks, then the three history lists as menu cards. */
 export function HistoryMenuScreen() {
   const t = useT()
   usePageTitle(t('events.history.title', 'My Records'))
@@ -29,15 +30,15 @@ export function HistoryMenuScreen() {
     },
   ] as const
   return (
-    <nav
-      aria-label={t('events.history.title', 'My Records')}
-      className="mx-auto flex w-full max-w-2xl flex-col gap-3 p-4"
-    >
-      {lists.map(({ to, icon, title, description }) => (
-        <MenuCard key={to} asChild icon={icon} title={title} description={description}>
-          <Link to={to} />
-        </MenuCard>
-      ))}
-    </nav>
+    <div className="mx-auto flex w-full max-w-2xl flex-col gap-6 p-4">
+      <ComingUp />
+      <nav aria-label={t('events.history.title', 'My Records')} className="flex flex-col gap-3">
+        {lists.map(({ to, icon, title, description }) => (
+          <MenuCard key={to} asChild icon={icon} title={title} description={description}>
+            <Link to={to} />
+          </MenuCard>
+        ))}
+      </nav>
+    </div>
   )
 }

@@ -24,7 +24,10 @@ export const ticketSchema = z.object({
     .object({ name: z.string().catch('') })
     .nullish()
     .catch(null),
-  event: z.object({ title: text }).nullish().catch(null),
+  event: z
+    .object({ id: z.number().nullish().catch(null), title: text })
+    .nullish()
+    .catch(null),
 })
 export type Ticket = z.infer<typeof ticketSchema>
 
@@ -36,6 +39,8 @@ export const ticketOrderSchema = z.object({
   /** The short reference members quote ("VRN-26-00123"); servers that send none leave the uuid to show. */
   reference: z.string().nullish().catch(null),
   status: z.string().catch(''),
+  /** The event the tickets are for. */
+  event_id: z.number().nullish().catch(null),
   /** The session the tickets are for; none for tickets covering the whole event. */
   session_id: z.number().nullish().catch(null),
   is_free_of_charge: z

@@ -47,8 +47,17 @@ export const STATUS_VARIANT: Readonly<Record<string, BadgeProps['variant']>> = {
 const UNPAID = 'Pending Payment'
 /** A proof under review may be joined by another (a clearer picture, the second page of a receipt). */
 const UNDER_REVIEW = 'Pending Review'
+/** The statuses in which an order's tickets keep their places. */
+const HOLDING = new Set(['Successful', UNPAID, UNDER_REVIEW, 'Pending Receipt'])
 /** Methods whose payment is shown by an uploaded proof. */
 const PROOF_METHODS = new Set(['FPS'])
+
+/**
+ * Whether an order still holds its places: paid, with its payment being checked, or unpaid while its hold runs
+ * (the server turns it Expired when the hold runs out). An unknown status holds nothing.
+ */
+export const holdsPlaces = (order: Pick<TicketOrder, 'status' | 'tickets'>): boolean =>
+  HOLDING.has(order.status) && order.tickets.length > 0
 
 /** Whether a payment screen may ask for this order's money (and, on FPS, its proof): unpaid, with a payment. */
 export const takesPayment = (order: Pick<TicketOrder, 'status' | 'payment_transactions'>): boolean =>
