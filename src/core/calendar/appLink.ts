@@ -6,9 +6,12 @@ import { platform } from '@/platform'
  * shells register it), in a browser the page's own address.
  */
 export function appLink(path: string): string {
-  const clean = path.startsWith('/') ? path : `/${path}`
-  if (platform.isNative) {
-    return `app.congrava.${buildChurchCode}${isAdminFlavour ? '.staff' : ''}://${clean.slice(1)}`
-  }
-  return new URL(clean, globalThis.location.origin).toString()
+  if (platform.isNative) return deepLink(path)
+  return new URL(path.startsWith('/') ? path : `/${path}`, globalThis.location.origin).toString()
+}
+
+/** The shell's own link to a path ("app.congrava.varnel://events/20"), which opens the app wherever it is sent. */
+export function deepLink(path: string): string {
+  const clean = path.startsWith('/') ? path.slice(1) : path
+  return `app.congrava.${buildChurchCode}${isAdminFlavour ? '.staff' : ''}://${clean}`
 }

@@ -1,5 +1,5 @@
 export { AddToCalendarButton, type AddToCalendarButtonProps } from './AddToCalendarButton'
-export { appLink } from './appLink'
+export { appLink, deepLink } from './appLink'
 export {
   buildCalendarFile,
   calendarFileName,

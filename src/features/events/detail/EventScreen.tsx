@@ -15,6 +15,7 @@ import { eventQueryOptions } from './queries'
 import { PER_EVENT, type Event } from './records'
 import { SessionCard } from './SessionCard'
 import { SessionTabs } from './SessionTabs'
+import { ShareEventButton } from './ShareEventButton'
 import { TicketTiersTable } from './TicketTiersTable'
 
 export const EVENT_TABS = ['details', 'past-sessions'] as const
@@ -120,9 +121,12 @@ export function EventScreen({ eventId, tab, onTabChange }: EventScreenProps) {
     <PullToRefresh onRefresh={() => query.refetch()} isRefreshing={query.isFetching}>
       <article className="mx-auto flex w-full max-w-2xl flex-col gap-4 p-4" data-slot="event-screen">
         <EventHeader event={event} />
-        <div className="flex flex-col gap-1">
-          <h2 className="text-2xl leading-tight font-bold">{event.title}</h2>
-          {event.subtitle && <p className="text-muted-foreground">{event.subtitle}</p>}
+        <div className="flex items-start justify-between gap-3">
+          <div className="flex min-w-0 flex-col gap-1">
+            <h2 className="text-2xl leading-tight font-bold">{event.title}</h2>
+            {event.subtitle && <p className="text-muted-foreground">{event.subtitle}</p>}
+          </div>
+          <ShareEventButton event={event} />
         </div>
         <Tabs value={tab} onValueChange={(value) => onTabChange(eventTabOf(value))} className="gap-4">
           {event._has_past_sessions && (
