@@ -49,7 +49,8 @@ export const screens: readonly Screen[] = [
   { name: 'sign-in', path: '/login' },
   { name: 'sign-in method', path: '/login/scheme-select', mainCall: 'members/get-login-scheme' },
   { name: 'inbox', path: '/notifications', member: MEMBER, mainCall: 'notifications' },
-  { name: 'history', path: '/history', member: MEMBER },
+  // "Coming up" reads four lists; one failing leaves the others with its own "Try again".
+  { name: 'history', path: '/history', member: MEMBER, mainCall: 'reservations/upcoming' },
   {
     name: 'registration history',
     path: '/history/registrations',

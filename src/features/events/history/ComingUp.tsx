@@ -118,6 +118,14 @@ export function ComingUp() {
             ))}
           </Alert>
         )}
+        {/* Said before the times it is about. */}
+        {rows.length > 0 && phoneZoneDiffers(new Date(now), CONGREGATION_ZONE.offset) && (
+          <p className="text-xs text-muted-foreground">
+            {t('events.comingUp.zone', "Times are in your phone's time zone, not the church's ({{zone}}).", {
+              zone: CONGREGATION_ZONE.name,
+            })}
+          </p>
+        )}
         {rows.length > 0 ? (
           <ul className="flex flex-col gap-2">
             {rows.map((row) => (
@@ -140,13 +148,6 @@ export function ComingUp() {
               }
             />
           )
-        )}
-        {rows.length > 0 && phoneZoneDiffers(new Date(now), CONGREGATION_ZONE.offset) && (
-          <p className="text-xs text-muted-foreground">
-            {t('events.comingUp.zone', "Times are in your phone's time zone, not the church's ({{zone}}).", {
-              zone: CONGREGATION_ZONE.name,
-            })}
-          </p>
         )}
       </>
     )
