@@ -65,6 +65,7 @@ describe('session calendar button', () => {
     ['a place on the waiting list', [{ id: 1, status: 'on waiting list', session_id: 55 }], [], false],
     ['tickets for the session', [], [ticketOrder('Successful', 55)], true],
     ['a cancelled ticket order', [], [ticketOrder('Cancelled', 55)], false],
+    ['an unpaid order whose hold ran out', [], [ticketOrder('Expired', 55)], false],
   ])('with %s', async (_case, held, bought, shown) => {
     registrations = held
     orders = bought

@@ -4,11 +4,9 @@ import { AddToCalendarButton, appLink } from '@/core/calendar'
 import { useChurchStore } from '@/core/config'
 import { registrationsQueryOptions, ticketOrdersQueryOptions } from '../history/queries'
 import { useSignedIn } from '@/core/session'
+import { holdsPlaces } from '../payment/orderStatus'
 import type { SessionInstance } from './records'
 import { placeOf } from './rules'
-
-/** Orders that hold no tickets any more. */
-const LAPSED_ORDERS = new Set(['Cancelled', 'Failed'])
 
 /**
  * "Add to calendar" for a coming session the member has registered for or holds tickets for (a registration or
@@ -31,7 +29,7 @@ export function SessionCalendarButton({
     (record) => record.status.toLowerCase() === 'approved' && covers(record.session_id),
   )
   const ticketed = itemsOfPages(orders.data?.pages, 'orders').some(
-    (order) => !LAPSED_ORDERS.has(order.status) && order.tickets.length > 0 && covers(order.session_id),
+    (order) => holdsPlaces(order) && covers(order.session_id),
   )
   if (!signedIn || (!registered && !ticketed)) return null
 
