@@ -20,6 +20,8 @@ const PLUGIN_LISTS = [
   'android/app/capacitor.build.gradle',
   'ios/App/Podfile',
 ]
+// Where cap sync leaves the app's page in each shell (not committed).
+const SYNCED_PAGES = ['android/app/src/main/assets/public/index.html', 'ios/App/App/public/index.html']
 
 function run(cmd, args, extraEnv = {}) {
   const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } })
@@ -46,7 +48,7 @@ async function writePolicy(webDir, extraEnv) {
   const unregister = register()
   try {
     const { writeShellPolicy } = await import('../build/shellPolicy.ts')
-    await writeShellPolicy(path.join(root, webDir, 'index.html'), { ...env, ...extraEnv })
+    await writeShellPolicy(path.resolve(root, webDir, 'index.html'), { ...env, ...extraEnv })
   } finally {
     await unregister()
   }
@@ -141,10 +143,22 @@ if (command === 'sync') {
   await drawAssets(await settings())
 } else if (command === 'check') {
   const stub = fs.mkdtempSync(path.join(os.tmpdir(), 'congrava-shell-'))
-  fs.writeFileSync(path.join(stub, 'index.html'), '<!doctype html><title>Congrava</title>\n')
+  fs.writeFileSync(
+    path.join(stub, 'index.html'),
+    '<!doctype html><html><head><meta charset="UTF-8" /><title>Congrava</title></head></html>\n',
+  )
+  // The stub page gets the shells' policy as a synced build does, so the shells are checked to carry it.
+  await writePolicy(stub, { VITE_API_ORIGIN: '' })
   const before = PLUGIN_LISTS.map((file) => fs.readFileSync(path.join(root, file), 'utf8'))
   run('npx', ['cap', 'sync'], { SHELL_WEB_DIR: stub })
   fs.rmSync(stub, { recursive: true, force: true })
+  const unguarded = SYNCED_PAGES.filter(
+    (file) => !fs.readFileSync(path.join(root, file), 'utf8').includes('http-equiv="Content-Security-Policy"'),
+  )
+  if (unguarded.length) {
+    console.error(`shell: the synced page carries no Content-Security-Policy (${unguarded.join(', ')})`)
+    process.exit(1)
+  }
   const stale = PLUGIN_LISTS.filter((file, i) => fs.readFileSync(path.join(root, file), 'utf8') !== before[i])
   if (stale.length) {
     console.error(
