@@ -90,6 +90,20 @@ describe('the demo seeded on any day of the year', () => {
     expect(misplaced).toEqual([])
   })
 
+  it("dates a gift's transfer by the Hong Kong day, also early on a Hong Kong morning", () => {
+    const db = seeded('2027-01-04T23:30:00Z') // 07:30 on 5 January in Hong Kong
+    const gifts = db
+      .prepare<[], { transfer_date: string; created_at: string }>(
+        'SELECT transfer_date, created_at FROM donation_batches',
+      )
+      .all()
+    expect(gifts.length).toBeGreaterThan(0)
+    for (const { transfer_date, created_at } of gifts) {
+      const made = Date.parse(created_at)
+      expect([hongKongDay(made), hongKongDay(made - 24 * 60 * 60 * 1000)]).toContain(transfer_date)
+    }
+  })
+
   it('gives instructions for a transfer that a gift can follow as well as an order', () => {
     const db = seeded('2027-01-03T02:00:00Z')
     const texts = db
