@@ -27,6 +27,9 @@ const envSchema = z.object({
   SIGN_IN_WINDOW_MINUTES: count(15),
   CODES_PER_MOBILE: count(5),
   CODES_PER_ADDRESS: count(30),
+  WRONG_CODES_PER_MOBILE: count(10),
+  SIGN_INS_PER_ACCOUNT: count(10),
+  SIGN_INS_PER_ADDRESS: count(60),
   UNPAID_ORDER_HOLD_HOURS: z.coerce
     .number()
     .positive()
@@ -56,13 +59,18 @@ export type Config = {
   extraEvents?: number
 }
 
-/** Sign-in allowances: failed attempts and one-time codes sent, per window. Successful sign-ins never count. */
+/** Sign-in allowances per window (failures, codes sent, wrong codes), and attempts of any outcome per minute. */
 export type RateLimits = {
   signInFailuresPerAccount: number
   signInFailuresPerAddress: number
   codesPerMobile: number
   codesPerAddress: number
+  /** Wrong registration and recovery codes typed for one number. */
+  wrongCodesPerMobile: number
   windowMs: number
+  /** Sign-in attempts of any outcome in a minute: a burst slows only itself. */
+  signInsPerAccount: number
+  signInsPerAddress: number
 }
 
 /** Only for a server nobody else can reach; a reachable one must be given its own password. */
@@ -101,7 +109,10 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
       signInFailuresPerAddress: s.SIGN_IN_FAILURES_PER_ADDRESS,
       codesPerMobile: s.CODES_PER_MOBILE,
       codesPerAddress: s.CODES_PER_ADDRESS,
+      wrongCodesPerMobile: s.WRONG_CODES_PER_MOBILE,
       windowMs: s.SIGN_IN_WINDOW_MINUTES * 60_000,
+      signInsPerAccount: s.SIGN_INS_PER_ACCOUNT,
+      signInsPerAddress: s.SIGN_INS_PER_ADDRESS,
     },
     unpaidOrderHoldMs: s.UNPAID_ORDER_HOLD_HOURS * 60 * 60_000,
     ticketsPerMemberPerSession: s.TICKETS_PER_MEMBER_PER_SESSION,

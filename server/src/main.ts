@@ -49,7 +49,7 @@ const servers = hosts.map((host) => {
   return server
 })
 
-servers[0]?.once('listening', () => printBanner(db, config))
+servers[0]?.once('listening', () => void printBanner(db, config))
 
 function shutdown() {
   for (const server of servers) server.close()
@@ -59,7 +59,7 @@ function shutdown() {
 process.once('SIGINT', shutdown)
 process.once('SIGTERM', shutdown)
 
-function printBanner(db: Db, config: Config) {
+async function printBanner(db: Db, config: Config) {
   const address = isLoopbackHost(config.host)
     ? `http://localhost:${config.port}`
     : `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${config.port}`
@@ -90,7 +90,7 @@ function printBanner(db: Db, config: Config) {
   const hash = db
     .prepare<[], { password_hash: string | null }>('SELECT password_hash FROM members ORDER BY id LIMIT 1')
     .get()
-  if (hash && !verifySecret(config.demoPassword, hash.password_hash)) {
+  if (hash && !(await verifySecret(config.demoPassword, hash.password_hash))) {
     lines.push(
       '  Note: the accounts were created with another password; "npm run demo:reset" recreates them.',
       '',

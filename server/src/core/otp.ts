@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto'
 import type { Db } from './module'
-import { hashSecret, verifySecret } from './passwords'
+import { hashSecret, hashSecretSync, verifySecret } from './passwords'
 
 // Checked against when there is no code at all, so that costs what checking a real one does.
-const NO_CODE_HASH = hashSecret('no code was issued')
+const NO_CODE_HASH = hashSecretSync('no code was issued')
 
 export const OTP_TTL_MS = 5 * 60 * 1000
 export const OTP_MAX_ATTEMPTS = 5
@@ -35,8 +35,10 @@ export function createOtp(
     `SELECT id, code_hash, attempts, expires_at FROM otp_codes
       WHERE mobile = ? AND purpose = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
   )
-  const use = db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?')
-  const miss = db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?')
+  const use = db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ? AND used_at IS NULL')
+  const spendTry = db.prepare<[number, number], { attempts: number }>(
+    'UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ? AND attempts < ? RETURNING attempts',
+  )
 
   return {
     /**
@@ -44,17 +46,18 @@ export function createOtp(
      * (a number nobody has) the code is made and kept all the same but never sent, so that the number then answers
      * every guess exactly as a member's would.
      */
-    issue(
+    async issue(
       mobileInput: string,
       purpose: OtpPurpose,
       { deliver = true }: { deliver?: boolean } = {},
-    ): { code: string; expiresAt: number } {
+    ): Promise<{ code: string; expiresAt: number }> {
       const mobile = normaliseMobile(mobileInput)
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+      const hash = await hashSecret(code)
       const at = now()
       db.transaction(() => {
         retire.run(at, mobile, purpose)
-        insert.run(mobile, purpose, hashSecret(code), at, at + OTP_TTL_MS)
+        insert.run(mobile, purpose, hash, at, at + OTP_TTL_MS)
       })()
       if (deliver) {
         // The demo server has no SMS gateway; the log stands in for the member's phone.
@@ -64,22 +67,21 @@ export function createOtp(
       return { code, expiresAt: at + OTP_TTL_MS }
     },
 
-    /** Checks a code once; a right code is used up, wrong ones count towards the attempt limit. */
-    verify(mobileInput: string, purpose: OtpPurpose, code: string): OtpResult {
+    /** Checks a code once; a right code is used up, every try counts towards the attempt limit. */
+    async verify(mobileInput: string, purpose: OtpPurpose, code: string): Promise<OtpResult> {
       const row = latest.get(normaliseMobile(mobileInput), purpose)
       if (!row) {
-        verifySecret(code, NO_CODE_HASH)
+        await verifySecret(code, NO_CODE_HASH)
         return 'none'
       }
-      const at = now()
-      if (row.expires_at <= at) return 'expired'
-      if (row.attempts >= OTP_MAX_ATTEMPTS) return 'too-many-attempts'
-      if (/^\d{6}$/.test(code) && verifySecret(code, row.code_hash)) {
-        use.run(at, row.id)
-        return 'ok'
-      }
-      miss.run(row.id)
-      return row.attempts + 1 >= OTP_MAX_ATTEMPTS ? 'too-many-attempts' : 'invalid'
+      if (row.expires_at <= now()) return 'expired'
+      // The try is counted before the check, which waits on the hash: guesses sent side by side cannot get past
+      // the limit, nor one right code in twice.
+      const spent = spendTry.get(row.id, OTP_MAX_ATTEMPTS)
+      if (!spent) return 'too-many-attempts'
+      const right = /^\d{6}$/.test(code) && (await verifySecret(code, row.code_hash))
+      if (right && use.run(now(), row.id).changes === 1) return 'ok'
+      return spent.attempts >= OTP_MAX_ATTEMPTS ? 'too-many-attempts' : 'invalid'
     },
   }
 }

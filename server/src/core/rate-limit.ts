@@ -22,6 +22,8 @@ export type RateCounter = {
   waitFor(id: string): number | null
   /** Counts one event for the id. */
   hit(id: string): void
+  /** Takes back one event counted in the id's current window (an attempt that turned out not to count). */
+  undo(id: string): void
   /** Forgets the id's count (a member who finally signed in). */
   clear(id: string): void
 }
@@ -92,25 +94,40 @@ export function spendAllowance(allowance: Allowance, accounts: readonly string[]
   allowance.perAddress.hit(address)
 }
 
+/** Counts one event against the accounts and the caller's address, or answers 429 once any has used its allowance. */
+export function takeAllowance(c: Context<AppEnv>, allowance: Allowance, accounts: readonly string[]): void {
+  const address = callerAddress(c)
+  const wait = allowanceWait(allowance, accounts, address)
+  if (wait !== null) throw tooManyAttempts(c, wait)
+  spendAllowance(allowance, accounts, address)
+}
+
 /**
  * Runs the checks of a sign-in. A refused one (400) counts against the accounts it named and the caller's
  * address; once either has used up its allowance the sign-in answers 429 without checking anything, even a
  * right password. A success costs nothing, so a whole church may sign in from one address.
  */
-export function countingFailures<T>(
+export async function countingFailures<T>(
   c: Context<AppEnv>,
   failures: Allowance,
   accounts: readonly string[],
-  steps: () => T,
-): T {
+  steps: () => Promise<T> | T,
+): Promise<T> {
   const address = callerAddress(c)
-  const wait = allowanceWait(failures, accounts, address)
-  if (wait !== null) throw tooManyAttempts(c, wait)
+  // Counted before the checks, which wait on a hash, and taken back unless refused: attempts sent side by side
+  // cannot get past the allowance.
+  takeAllowance(c, failures, accounts)
+  let refused = false
   try {
-    return steps()
+    return await steps()
   } catch (error) {
-    if (error instanceof ApiError && error.status === 400) spendAllowance(failures, accounts, address)
+    refused = error instanceof ApiError && error.status === 400
     throw error
+  } finally {
+    if (!refused) {
+      for (const id of accounts) failures.perAccount.undo(id)
+      failures.perAddress.undo(address)
+    }
   }
 }
 
@@ -140,6 +157,10 @@ export function createRateLimiter(now: () => number) {
         const bucket = live(id, at)
         if (bucket) bucket.count += 1
         else buckets.set(`${name}|${id}`, { count: 1, resetAt: at + windowMs })
+      },
+      undo(id) {
+        const bucket = live(id, now())
+        if (bucket && bucket.count > 0) bucket.count -= 1
       },
       clear(id) {
         buckets.delete(`${name}|${id}`)

@@ -19,7 +19,8 @@ export function requestKeyOf(c: Context): string | null {
 /** How long a call's answer stands for copies of it: a browser re-sends a dropped call at once. */
 export const REPEAT_WINDOW_MS = 1_000
 
-type Kept = { until: number; answer: Response | ApiError }
+// The first call's answer, kept unread so that each copy reads a clone of it.
+type Kept = { until: number; answer: Promise<Response> }
 
 /**
  * Calls a browser may send again by itself when a connection drops (sign-in): a copy that comes within the window
@@ -35,10 +36,15 @@ export function createRepeatAnswers(now: () => number, windowMs = REPEAT_WINDOW_
 
   return {
     /**
-     * Runs `attempt` (which must not wait: nothing may come between the check and the answer) unless a copy of
-     * this call was answered within the window. Calls without a key always run.
+     * Runs `attempt` unless a copy of this call was answered, or is being answered, within the window: a copy that
+     * comes while the first call still runs waits for its answer. Calls without a key always run.
      */
-    once(c: Context<AppEnv>, key: string | null, body: unknown, attempt: () => Response): Response {
+    async once(
+      c: Context<AppEnv>,
+      key: string | null,
+      body: unknown,
+      attempt: () => Promise<Response>,
+    ): Promise<Response> {
       if (key === null) return attempt()
       const at = now()
       if (kept.size > 1_000) sweep(at)
@@ -46,18 +52,15 @@ export function createRepeatAnswers(now: () => number, windowMs = REPEAT_WINDOW_
         .update(JSON.stringify([c.req.method, c.req.path, callerAddress(c), key, body]))
         .digest('base64url')
       const earlier = kept.get(id)
-      if (earlier && earlier.until > at) {
-        if (earlier.answer instanceof ApiError) throw earlier.answer
-        return earlier.answer.clone()
-      }
-      try {
-        const answer = attempt()
-        kept.set(id, { until: at + windowMs, answer: answer.clone() })
-        return answer
-      } catch (error) {
-        if (error instanceof ApiError) kept.set(id, { until: at + windowMs, answer: error })
-        throw error
-      }
+      if (earlier && earlier.until > at) return (await earlier.answer).clone()
+      const running = attempt()
+      const answer = running.then((res) => res.clone())
+      kept.set(id, { until: at + windowMs, answer })
+      // A refusal is answered to the copies too; anything else lets a copy run again.
+      answer.catch((error: unknown) => {
+        if (!(error instanceof ApiError) && kept.get(id)?.answer === answer) kept.delete(id)
+      })
+      return running
     },
   }
 }

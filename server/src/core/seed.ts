@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import type { Db, SeedContext } from './module'
-import { hashSecret } from './passwords'
+import { hashSecretSync } from './passwords'
 import { API_BASE } from './protocol'
 import { perLocale, seedSettings, type SettingsSeed } from './settings'
 
@@ -388,7 +388,7 @@ export function seedCore(db: Db, ctx: SeedContext): void {
       ministry_interests: JSON.stringify(m.ministry_interests),
       legacy_user_id: 4100 + index,
       legacy_crm_member_number: 820 + index,
-      password_hash: hashSecret(ctx.config.demoPassword),
+      password_hash: hashSecretSync(ctx.config.demoPassword),
       at,
     })
   })
@@ -405,7 +405,7 @@ export function seedCore(db: Db, ctx: SeedContext): void {
       ...s,
       permissions: undefined,
       is_employee: s.is_employee ? 1 : 0,
-      password_hash: hashSecret(ctx.config.demoPassword),
+      password_hash: hashSecretSync(ctx.config.demoPassword),
       at,
     })
     for (const code of s.permissions) grant.run(lastInsertRowid, code)

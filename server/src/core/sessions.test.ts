@@ -3,7 +3,7 @@ import { LOOPBACK, makeServer, REMOTE, type TestServer } from '../test/support'
 import { coreModule } from '.'
 import type { ServerModule } from './module'
 import { createOtp, OTP_MAX_ATTEMPTS, OTP_TTL_MS } from './otp'
-import { hashSecret, verifySecret } from './passwords'
+import { hashSecret, hashSecretSync, verifySecret } from './passwords'
 import { requireStaff, SESSION_TTL_MS, staffOf } from './sessions'
 
 // Stand-ins for the staff and code-sending calls later features add.
@@ -17,7 +17,7 @@ const fixture: ServerModule = {
     })
     api.post('/send-code', deps.rateLimit({ key: 'send-code', limit: 3, windowMs: 60_000 }), async (c) => {
       const { mobile } = (await c.req.json()) as { mobile: string }
-      deps.otp.issue(mobile, 'sign-in')
+      await deps.otp.issue(mobile, 'sign-in')
       return c.json({ sent: true })
     })
   },
@@ -127,23 +127,24 @@ describe('staff permissions', () => {
 })
 
 describe('passwords', () => {
-  it('are salted and checked', () => {
-    const a = hashSecret('correct horse')
-    expect(a).not.toBe(hashSecret('correct horse'))
+  it('are salted and checked', async () => {
+    const a = await hashSecret('correct horse')
+    expect(a).not.toBe(await hashSecret('correct horse'))
     expect(a).not.toContain('correct horse')
-    expect(verifySecret('correct horse', a)).toBe(true)
-    expect(verifySecret('correct horsf', a)).toBe(false)
-    expect(verifySecret('anything', 'not-a-hash')).toBe(false)
-    expect(verifySecret('anything', null)).toBe(false)
+    expect(await verifySecret('correct horse', a)).toBe(true)
+    expect(await verifySecret('correct horsf', a)).toBe(false)
+    expect(await verifySecret('correct horse', hashSecretSync('correct horse'))).toBe(true)
+    expect(await verifySecret('anything', 'not-a-hash')).toBe(false)
+    expect(await verifySecret('anything', null)).toBe(false)
   })
 
-  it('the demo accounts carry the configured password', () => {
+  it('the demo accounts carry the configured password', async () => {
     const row = server.db
       .prepare("SELECT password_hash FROM members WHERE member_number = 'V10001'")
       .get() as {
       password_hash: string
     }
-    expect(verifySecret(server.config.demoPassword, row.password_hash)).toBe(true)
+    expect(await verifySecret(server.config.demoPassword, row.password_hash)).toBe(true)
   })
 })
 
@@ -161,43 +162,56 @@ describe('one-time codes', () => {
     return { clock, logs, issued, otp }
   }
 
-  it('are six digits, logged for the demo, stored hashed and good once', () => {
+  it('are six digits, logged for the demo, stored hashed and good once', async () => {
     const { otp, logs } = setup()
-    const { code } = otp.issue('9123 4567', 'sign-in')
+    const { code } = await otp.issue('9123 4567', 'sign-in')
     expect(code).toMatch(/^\d{6}$/)
     expect(logs.at(-1)).toContain(code)
     const stored = server.db.prepare('SELECT code_hash FROM otp_codes ORDER BY id DESC LIMIT 1').get() as {
       code_hash: string
     }
     expect(stored.code_hash).not.toContain(code)
-    expect(otp.verify('91234567', 'registration', code)).toBe('none')
-    expect(otp.verify('91234567', 'sign-in', code)).toBe('ok')
-    expect(otp.verify('91234567', 'sign-in', code)).toBe('none')
+    expect(await otp.verify('91234567', 'registration', code)).toBe('none')
+    expect(await otp.verify('91234567', 'sign-in', code)).toBe('ok')
+    expect(await otp.verify('91234567', 'sign-in', code)).toBe('none')
   })
 
-  it('expire after five minutes', () => {
+  it('expire after five minutes', async () => {
     const { otp, clock } = setup()
-    const { code } = otp.issue('92000001', 'sign-in')
+    const { code } = await otp.issue('92000001', 'sign-in')
     clock.now += OTP_TTL_MS
-    expect(otp.verify('92000001', 'sign-in', code)).toBe('expired')
+    expect(await otp.verify('92000001', 'sign-in', code)).toBe('expired')
   })
 
-  it('stop working after too many wrong tries, even for the right code', () => {
+  it('stop working after too many wrong tries, even for the right code', async () => {
     const { otp } = setup()
-    const { code } = otp.issue('92000002', 'sign-in')
+    const { code } = await otp.issue('92000002', 'sign-in')
     const wrong = code === '000000' ? '111111' : '000000'
     for (let i = 1; i < OTP_MAX_ATTEMPTS; i++)
-      expect(otp.verify('92000002', 'sign-in', wrong)).toBe('invalid')
-    expect(otp.verify('92000002', 'sign-in', wrong)).toBe('too-many-attempts')
-    expect(otp.verify('92000002', 'sign-in', code)).toBe('too-many-attempts')
+      expect(await otp.verify('92000002', 'sign-in', wrong)).toBe('invalid')
+    expect(await otp.verify('92000002', 'sign-in', wrong)).toBe('too-many-attempts')
+    expect(await otp.verify('92000002', 'sign-in', code)).toBe('too-many-attempts')
   })
 
-  it('a new code replaces the previous one', () => {
+  it('take no more tries than allowed when the guesses come side by side', async () => {
     const { otp } = setup()
-    const first = otp.issue('92000003', 'sign-in').code
-    const second = otp.issue('92000003', 'sign-in').code
-    if (first !== second) expect(otp.verify('92000003', 'sign-in', first)).toBe('invalid')
-    expect(otp.verify('92000003', 'sign-in', second)).toBe('ok')
+    const { code } = await otp.issue('92000004', 'sign-in')
+    const guesses = Array.from({ length: 20 }, (_, i) =>
+      String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'),
+    )
+    const results = await Promise.all(
+      [...guesses, code].map((guess) => otp.verify('92000004', 'sign-in', guess)),
+    )
+    expect(results.filter((result) => result === 'invalid')).toHaveLength(OTP_MAX_ATTEMPTS - 1)
+    expect(results).not.toContain('ok')
+  })
+
+  it('a new code replaces the previous one', async () => {
+    const { otp } = setup()
+    const first = (await otp.issue('92000003', 'sign-in')).code
+    const second = (await otp.issue('92000003', 'sign-in')).code
+    if (first !== second) expect(await otp.verify('92000003', 'sign-in', first)).toBe('invalid')
+    expect(await otp.verify('92000003', 'sign-in', second)).toBe('ok')
   })
 
   it('the test hook hands out the latest code for a number, to this machine only', async () => {

@@ -87,8 +87,17 @@ describe('registration', () => {
     expect((await complete({})).status).toBe(400)
   })
 
-  it('refuses a number that is already a member, and a wrong code', async () => {
-    expect((await post('members/init-registration', { mobile: '91234567' })).status).toBe(400)
+  it("tells a member's number it is registered only once its code is proved, and refuses a wrong code", async () => {
+    expect(await body(await post('members/init-registration', { mobile: '91234567' }))).toEqual({
+      masked_mobile: '+852 ****4567',
+    })
+    expect((await post('members/register', { mobile: '91234567', otp: '000000' })).status).toBe(400)
+    const proved = await post('members/register', {
+      mobile: '91234567',
+      otp: await latestCode('+85291234567'),
+    })
+    expect(proved.status).toBe(400)
+    expect((await body(proved)).message).toMatch(/already registered/)
     await post('members/init-registration', { mobile: '97778888' })
     expect((await post('members/register', { mobile: '97778888', otp: '000000' })).status).toBe(400)
   })
@@ -178,6 +187,88 @@ describe('password recovery', () => {
   })
 })
 
+describe('member numbers and strangers', () => {
+  const MEMBER = '92345678'
+  const STRANGER = '90001111'
+  // Codes made and tries counted stand for the hashing a call did.
+  const work = () =>
+    server.db.prepare('SELECT COUNT(*) + COALESCE(SUM(attempts), 0) AS n FROM otp_codes').get() as {
+      n: number
+    }
+  /** The answer to a call and the work it did. */
+  const outcome = async (path: string, json: Json) => {
+    const before = work().n
+    const res = await post(path, json)
+    return { status: res.status, body: await res.text(), work: work().n - before }
+  }
+  const withNumber = (mobile: string, json: Json) =>
+    JSON.parse(JSON.stringify(json).replaceAll('NUMBER', mobile)) as Json
+
+  it.each([
+    ['members/init-registration', { mobile: 'NUMBER' }],
+    ['members/forgot-password', { mobile: 'NUMBER' }],
+    ['members/forgot-password/resend-otp', { mobile: 'NUMBER' }],
+    ['members/forgot-password/verify-otp', { mobile: 'NUMBER', otp: '000000' }],
+    ['members/register', { mobile: 'NUMBER', otp: '000000' }],
+  ])('%s answers a member and a stranger alike, with the same work', async (path, json) => {
+    const mask = (text: string) => text.replaceAll(/\d{4}(?=")/g, '####')
+    for (const when of ['at first', 'with a code waiting']) {
+      const member = await outcome(path, withNumber(MEMBER, json))
+      const stranger = await outcome(path, withNumber(STRANGER, json))
+      expect({ ...stranger, body: mask(stranger.body) }, when).toEqual({ ...member, body: mask(member.body) })
+      for (const mobile of [MEMBER, STRANGER]) {
+        await post('members/forgot-password', { mobile })
+        await post('members/init-registration', { mobile })
+      }
+    }
+  })
+
+  it('a stranger is never sent a reset code', async () => {
+    await post('members/forgot-password', { mobile: STRANGER })
+    expect(server.logs.filter((line) => line.includes(STRANGER))).toEqual([])
+    const kept = await server.hook(`otp?mobile=%2B852${STRANGER}`)
+    expect(kept.status).toBe(404)
+  })
+})
+
+describe('codes counted per number', () => {
+  const from = (remoteAddress: string) => ({ incoming: { socket: { remoteAddress } } })
+  const ask = (path: string, mobile: string, n: number) =>
+    server.api(path, { json: { mobile }, env: from(`198.51.100.${n}`) })
+
+  it.each([
+    ['members/init-registration', '97778888'],
+    ['members/forgot-password', '92345678'],
+    ['members/forgot-password/resend-otp', '92345678'],
+    ['members/otp-resend', '97778888'],
+  ])('%s sends one number only its allowance of codes, whoever asks', async (path, mobile) => {
+    const allowance = server.config.limits.codesPerMobile
+    for (let i = 0; i < allowance; i++) expect((await ask(path, mobile, i + 1)).status).toBe(200)
+    expect((await ask(path, mobile, 99)).status).toBe(429)
+    // Every flow draws on the one allowance of the number; another number has its own.
+    expect((await ask('members/forgot-password', mobile, 98)).status).toBe(429)
+    expect((await ask(path, '93456789', 97)).status).toBe(200)
+  })
+
+  it.each([
+    ['members/register', 'members/init-registration', '97778888'],
+    ['members/forgot-password/verify-otp', 'members/forgot-password', '92345678'],
+  ])('%s counts wrong codes per number, across addresses and codes', async (check, send, mobile) => {
+    server = makeServer({ config: { limits: { ...server.config.limits, wrongCodesPerMobile: 7 } } })
+    const guess = (n: number) =>
+      server.api(check, { json: { mobile, otp: '000000' }, env: from(`198.51.100.${n}`) })
+    for (let i = 0; i < 7; i++) {
+      // A fresh code now and then, as one who guesses would ask for.
+      if (i % 3 === 0) await ask(send, mobile, 50 + i)
+      expect((await guess(i + 1)).status).toBe(400)
+    }
+    await ask(send, mobile, 60)
+    const code = await latestCode(`+852${mobile}`)
+    const locked = await server.api(check, { json: { mobile, otp: code }, env: from('198.51.100.61') })
+    expect(locked.status).toBe(429)
+  })
+})
+
 describe('password change', () => {
   it('needs the current password and a long enough new one', async () => {
     const cookie = await server.signIn('V10003')
@@ -263,6 +354,29 @@ describe('profile update', () => {
     for (let i = 0; i < 3; i += 1) expect((await update(cookie)).status).toBe(200)
     expect((await update(cookie)).status).toBe(429)
     expect((await update(other)).status).toBe(200)
+  })
+
+  it('tells whether another member holds an e-mail or a number a few times an hour, its own values aside', async () => {
+    const cookie = await server.signIn('V10001')
+    const own = (await body(await server.api('members/profile', { cookie }))) as {
+      email: string
+      mobile: string
+    }
+    const ask = (json: Json) => post('members/profile', json, cookie)
+    for (let i = 0; i < 12; i++)
+      expect((await ask({ email: own.email, mobile: own.mobile })).status).toBe(200)
+    const asked = []
+    for (let i = 0; i < 6; i++) {
+      asked.push((await ask({ email: `probe${i}@example.org` })).status)
+      asked.push((await ask({ mobile: `9000${1000 + i}` })).status)
+    }
+    expect(asked.slice(0, 10)).not.toContain(429)
+    expect(asked.slice(10)).toEqual([429, 429])
+    expect(
+      (await post('members/profile', { email: 'probe@example.org' }, await server.signIn('V10002'))).status,
+    ).toBe(200)
+    server.clock.now += 60 * 60_000
+    expect((await ask({ email: 'probe-later@example.org' })).status).toBe(200)
   })
 
   it('keeps ministry interests as sent, an empty list included', async () => {

@@ -6,8 +6,10 @@ import type { Api, AppEnv, Deps } from '../../core/module'
 import { normaliseMobile } from '../../core/otp'
 import { hashSecret, verifySecret } from '../../core/passwords'
 import { ApiError, badRequest, parseJson, pick } from '../../core/protocol'
+import { takeAllowance, tooManyAttempts } from '../../core/rate-limit'
 import { memberOf, requireMember } from '../../core/sessions'
 import { isRecord } from '../../core/settings'
+import { identityAllowances } from './allowances'
 import { maskMobile, memberQueries, profileOf, type MemberRow } from './profile'
 import { DEFAULT_COUNTRY_CODE } from './schemes'
 
@@ -49,6 +51,10 @@ const TOO_MANY_CODES = {
   zh: '輸入錯誤次數過多，請重新索取驗證碼。',
 }
 const BAD_MOBILE = { en: 'Please enter a valid mobile number.', zh: '請輸入有效的手機號碼。' }
+const ALREADY_REGISTERED = {
+  en: 'This mobile number is already registered. Please sign in instead.',
+  zh: '此手機號碼已經註冊，請直接登入。',
+}
 const SHORT_PASSWORD = {
   en: `The password must be at least ${MIN_PASSWORD_LENGTH} characters long.`,
   zh: `密碼最少需要 ${MIN_PASSWORD_LENGTH} 個字元。`,
@@ -174,6 +180,7 @@ export function accountRoutes(api: Api, deps: Deps): void {
   )
 
   const iso = () => new Date(deps.now()).toISOString()
+  const allowances = identityAllowances(deps)
 
   function issueToken(purpose: FlowPurpose, subject: string, ttlMs: number): string {
     const token = newToken()
@@ -205,37 +212,41 @@ export function accountRoutes(api: Api, deps: Deps): void {
     return mobile
   }
 
-  function checkCode(c: Context<AppEnv>, fullMobile: string, purpose: string, code: string) {
-    const result = deps.otp.verify(fullMobile, purpose, code)
+  /** A code for the number, counted with every code any flow sends it; 429 once the number or the address has had enough. */
+  async function sendCode(c: Context<AppEnv>, fullMobile: string, purpose: string, deliver: boolean) {
+    takeAllowance(c, allowances.codes, [`mobile:${fullMobile}`])
+    await deps.otp.issue(fullMobile, purpose, { deliver })
+  }
+
+  /** Checks a code; wrong ones count against the number too, so guesses from many addresses run out as well. */
+  async function checkCode(c: Context<AppEnv>, fullMobile: string, purpose: string, code: string) {
+    const number = `mobile:${fullMobile}`
+    const wait = allowances.wrongCodes.waitFor(number)
+    if (wait !== null) throw tooManyAttempts(c, wait)
+    const result = await deps.otp.verify(fullMobile, purpose, code)
     if (result === 'ok') return
+    allowances.wrongCodes.hit(number)
     if (result === 'too-many-attempts') throw badRequest(c, TOO_MANY_CODES)
     if (result === 'expired') throw badRequest(c, CODE_EXPIRED)
     throw badRequest(c, WRONG_CODE)
   }
 
-  // Registration: the mobile number is proved first, and the code earns a token for the details.
-
-  function sendRegistrationCode(c: Context<AppEnv>, input: string | undefined) {
-    const mobile = readMobile(c, input)
-    if (members.byMobile(DEFAULT_COUNTRY_CODE, mobile)) {
-      throw badRequest(c, {
-        en: 'This mobile number is already registered. Please sign in instead.',
-        zh: '此手機號碼已經註冊，請直接登入。',
-      })
-    }
-    deps.otp.issue(`${DEFAULT_COUNTRY_CODE}${mobile}`, REGISTRATION_OTP_PURPOSE)
-    return { masked_mobile: maskMobile(DEFAULT_COUNTRY_CODE, mobile) }
-  }
+  // Registration: the mobile number is proved first, and the code earns a token for the details. A member's
+  // number gets a code like any other and hears that it is registered only once the code is proved, so neither
+  // the answer nor its time tells anyone else.
 
   api.post('/members/init-registration', deps.rateLimit(REGISTRATION_LIMIT), async (c) => {
     const body = await parseJson(c, mobileBody)
-    return c.json(sendRegistrationCode(c, body.mobile))
+    const mobile = readMobile(c, body.mobile)
+    await sendCode(c, `${DEFAULT_COUNTRY_CODE}${mobile}`, REGISTRATION_OTP_PURPOSE, true)
+    return c.json({ masked_mobile: maskMobile(DEFAULT_COUNTRY_CODE, mobile) })
   })
 
   api.post('/members/register', deps.rateLimit(CODE_LIMIT), async (c) => {
     const body = await parseJson(c, codeBody)
     const mobile = readMobile(c, body.mobile)
-    checkCode(c, `${DEFAULT_COUNTRY_CODE}${mobile}`, REGISTRATION_OTP_PURPOSE, body.otp)
+    await checkCode(c, `${DEFAULT_COUNTRY_CODE}${mobile}`, REGISTRATION_OTP_PURPOSE, body.otp)
+    if (members.byMobile(DEFAULT_COUNTRY_CODE, mobile)) throw badRequest(c, ALREADY_REGISTERED)
     return c.json({
       registration_token: issueToken('registration', mobile, REGISTRATION_TOKEN_TTL_MS),
     })
@@ -277,12 +288,7 @@ export function accountRoutes(api: Api, deps: Deps): void {
         zh: '此電子郵件地址已被註冊。',
       })
     }
-    if (members.byMobile(DEFAULT_COUNTRY_CODE, mobile)) {
-      throw badRequest(c, {
-        en: 'This mobile number is already registered. Please sign in instead.',
-        zh: '此手機號碼已經註冊，請直接登入。',
-      })
-    }
+    if (members.byMobile(DEFAULT_COUNTRY_CODE, mobile)) throw badRequest(c, ALREADY_REGISTERED)
 
     const text = (value: string | null | undefined) => (blank(value) ? null : value!.trim())
     const firstName = text(body.first_name)
@@ -291,6 +297,7 @@ export function accountRoutes(api: Api, deps: Deps): void {
     const englishName = [lastName, firstName].filter(Boolean).join(' ') || null
     const gender = body.gender === 'M' ? 'Male' : body.gender === 'F' ? 'Female' : null
     const at = iso()
+    const passwordHash = await hashSecret(password)
     const id = db.transaction(() => {
       useToken.run(deps.now(), token.id)
       const number = `V${(lastNumber.get()?.n ?? 10000) + 1}`
@@ -315,7 +322,7 @@ export function accountRoutes(api: Api, deps: Deps): void {
           email,
           DEFAULT_COUNTRY_CODE,
           mobile,
-          hashSecret(password),
+          passwordHash,
           at,
           at,
         )
@@ -325,32 +332,39 @@ export function accountRoutes(api: Api, deps: Deps): void {
     return c.json(profileOf(members.byId(id)!))
   })
 
-  // Password recovery: a number nobody has gets the same answer and no code, so it tells nothing.
+  // Password recovery: a number nobody has gets the same answer and the same work (a code is made and kept, never
+  // sent), so neither tells whether it is a member's.
 
-  function sendResetCode(c: Context<AppEnv>, input: string | undefined) {
+  /** The member with the number, and the full number their codes go to. */
+  function recoveryNumber(c: Context<AppEnv>, input: string | undefined) {
     const mobile = readMobile(c, input)
     const member = byMobileAnyCode.get(mobile)
     const countryCode = member?.mobile_country_code ?? DEFAULT_COUNTRY_CODE
-    if (member) deps.otp.issue(`${countryCode}${mobile}`, RESET_OTP_PURPOSE)
+    return { member, countryCode, mobile, full: `${countryCode}${mobile}` }
+  }
+
+  async function sendResetCode(c: Context<AppEnv>, input: string | undefined) {
+    const { member, countryCode, mobile, full } = recoveryNumber(c, input)
+    await sendCode(c, full, RESET_OTP_PURPOSE, Boolean(member))
     return { masked_mobile: maskMobile(countryCode, mobile) }
   }
 
   api.post('/members/forgot-password', deps.rateLimit(RECOVERY_LIMIT), async (c) => {
     const body = await parseJson(c, mobileBody)
-    return c.json(sendResetCode(c, body.mobile))
+    return c.json(await sendResetCode(c, body.mobile))
   })
 
   api.post('/members/forgot-password/resend-otp', deps.rateLimit(RECOVERY_LIMIT), async (c) => {
     const body = await parseJson(c, mobileBody)
-    return c.json({ sent: true, ...sendResetCode(c, body.mobile) })
+    return c.json({ sent: true, ...(await sendResetCode(c, body.mobile)) })
   })
 
   api.post('/members/forgot-password/verify-otp', deps.rateLimit(CODE_LIMIT), async (c) => {
     const body = await parseJson(c, codeBody)
-    const mobile = readMobile(c, body.mobile)
-    const member = byMobileAnyCode.get(mobile)
+    const { member, full } = recoveryNumber(c, body.mobile)
+    await checkCode(c, full, RESET_OTP_PURPOSE, body.otp)
+    // Even a right code for a number nobody has (it was never sent) is only a wrong code.
     if (!member) throw badRequest(c, WRONG_CODE)
-    checkCode(c, `${member.mobile_country_code}${mobile}`, RESET_OTP_PURPOSE, body.otp)
     return c.json({ reset_token: issueToken('password-reset', String(member.id), RESET_TOKEN_TTL_MS) })
   })
 
@@ -362,9 +376,10 @@ export function accountRoutes(api: Api, deps: Deps): void {
     const token = readToken(c, 'password-reset', body.reset_token)
     if (body.new_password.length < MIN_PASSWORD_LENGTH) throw badRequest(c, SHORT_PASSWORD)
     const memberId = Number(token.subject)
+    const passwordHash = await hashSecret(body.new_password)
     db.transaction(() => {
       useToken.run(deps.now(), token.id)
-      setPassword.run(hashSecret(body.new_password), iso(), memberId)
+      setPassword.run(passwordHash, iso(), memberId)
       // Whoever knew the old password is signed out everywhere, and no device signs in without it.
       endSessionsOf.run(memberId)
       revokeBiometricsOf.run(deps.now(), memberId)
@@ -378,12 +393,13 @@ export function accountRoutes(api: Api, deps: Deps): void {
       z.object({ old_password: z.string().max(256), new_password: z.string().max(256) }),
     )
     const row = members.byId(memberOf(c).id)
-    if (!row || !verifySecret(body.old_password, row.password_hash)) {
+    if (!row || !(await verifySecret(body.old_password, row.password_hash))) {
       throw badRequest(c, { en: 'The current password is not correct.', zh: '目前的密碼不正確。' })
     }
     if (body.new_password.length < MIN_PASSWORD_LENGTH) throw badRequest(c, SHORT_PASSWORD)
+    const passwordHash = await hashSecret(body.new_password)
     db.transaction(() => {
-      setPassword.run(hashSecret(body.new_password), iso(), row.id)
+      setPassword.run(passwordHash, iso(), row.id)
       // The member stays signed in here; every other session and device has to sign in again.
       deps.sessions.endOthers(c, { type: 'member', id: row.id })
       revokeBiometricsOf.run(deps.now(), row.id)
@@ -392,6 +408,16 @@ export function accountRoutes(api: Api, deps: Deps): void {
   })
 
   // The profile: only the fields sent change, and an address changes field by field.
+
+  // Whether another member holds an e-mail or a number is told a few times an hour, not to a script trying many.
+  const takenChecks = deps.rateCounter('profile-taken-checks:member', 10, 60 * 60_000)
+  const askedWhetherTaken = (c: Context<AppEnv>) => {
+    const id = `member:${memberOf(c).id}`
+    const wait = takenChecks.waitFor(id)
+    if (wait !== null) throw tooManyAttempts(c, wait)
+    takenChecks.hit(id)
+    return true
+  }
 
   const PROFILE_LIMIT = {
     key: 'members-profile',
@@ -433,7 +459,7 @@ export function accountRoutes(api: Api, deps: Deps): void {
       if (email !== null && !EMAIL.safeParse(email).success) {
         throw badRequest(c, { en: 'Please enter a valid e-mail address.', zh: '請輸入有效的電子郵件地址。' })
       }
-      if (email !== null && emailTaken.get(email, row.id)) {
+      if (email !== null && email !== row.email && askedWhetherTaken(c) && emailTaken.get(email, row.id)) {
         throw badRequest(c, {
           en: 'This e-mail address is used by another member.',
           zh: '此電子郵件地址已被其他會員使用。',
@@ -445,7 +471,8 @@ export function accountRoutes(api: Api, deps: Deps): void {
       const countryCode = body.mobile_country_code || row.mobile_country_code
       const mobile = body.mobile === undefined ? row.mobile : normaliseMobile(body.mobile ?? '')
       if (mobile && !/^\d{4,15}$/.test(mobile)) throw badRequest(c, BAD_MOBILE)
-      if (mobile && mobileTaken.get(countryCode, mobile, row.id)) {
+      const own = countryCode === row.mobile_country_code && mobile === row.mobile
+      if (mobile && !own && askedWhetherTaken(c) && mobileTaken.get(countryCode, mobile, row.id)) {
         throw badRequest(c, {
           en: 'This mobile number is used by another member.',
           zh: '此手機號碼已被其他會員使用。',

@@ -110,7 +110,10 @@ describe('sign-in allowances', () => {
     signInFailuresPerAddress: 6,
     codesPerMobile: 2,
     codesPerAddress: 4,
+    wrongCodesPerMobile: 4,
     windowMs: 60_000,
+    signInsPerAccount: 100,
+    signInsPerAddress: 100,
   }
   const from = (remoteAddress: string) => ({ incoming: { socket: { remoteAddress } } })
   const CHURCH_WIFI = from('203.0.113.7')

@@ -3,19 +3,13 @@ import { z } from 'zod'
 import { AuthStep, BIOMETRIC_SCHEME, IdStep } from '../../../../common/identity/loginSteps'
 import type { Api, AppEnv, Deps } from '../../core/module'
 import { normaliseMobile } from '../../core/otp'
-import { hashSecret, verifySecret } from '../../core/passwords'
+import { hashSecretSync, verifySecret } from '../../core/passwords'
 import { ApiError, badRequest, checkBody, parseJson, parseQuery, pick } from '../../core/protocol'
-import {
-  allowanceWait,
-  callerAddress,
-  countingFailures,
-  spendAllowance,
-  tooManyAttempts,
-  type Allowance,
-} from '../../core/rate-limit'
+import { countingFailures, takeAllowance } from '../../core/rate-limit'
 import { createRepeatAnswers, requestKeyOf } from '../../core/repeats'
 import { memberOf, requireMember } from '../../core/sessions'
 import { biometricBody, biometricMember, REGISTRATION_OTP_PURPOSE } from './accounts'
+import { identityAllowances } from './allowances'
 import { maskMobile, memberQueries, profileOf, type MemberRow } from './profile'
 import { CONGREGATIONS, DEFAULT_COUNTRY_CODE, SCHEMES, schemeAsSent, type SchemeDefinition } from './schemes'
 
@@ -56,7 +50,7 @@ const TOO_MANY_CODES = {
 }
 
 // Compared against when no member matches, so a wrong member number takes as long as a wrong password.
-const UNUSED_HASH = hashSecret('no member has this password')
+const UNUSED_HASH = hashSecretSync('no member has this password')
 
 export { maskMobile }
 
@@ -74,24 +68,7 @@ function accountsOf(definition: SchemeDefinition, body: SignInBody, who: Identif
 
 export function membersRoutes(api: Api, deps: Deps): void {
   const members = memberQueries(deps.db)
-  const { limits } = deps.config
-  // Failed attempts only: a church full of members signing in on one Wi-Fi never runs out.
-  const failures: Allowance = {
-    perAccount: deps.rateCounter(
-      'sign-in-failures:account',
-      limits.signInFailuresPerAccount,
-      limits.windowMs,
-    ),
-    perAddress: deps.rateCounter(
-      'sign-in-failures:address',
-      limits.signInFailuresPerAddress,
-      limits.windowMs,
-    ),
-  }
-  const codes: Allowance = {
-    perAccount: deps.rateCounter('sign-in-codes:mobile', limits.codesPerMobile, limits.windowMs),
-    perAddress: deps.rateCounter('sign-in-codes:address', limits.codesPerAddress, limits.windowMs),
-  }
+  const { signIns, failures, codes } = identityAllowances(deps)
   const repeats = createRepeatAnswers(deps.now)
 
   function schemeOf(c: Context<AppEnv>, name: string): SchemeDefinition {
@@ -141,7 +118,7 @@ export function membersRoutes(api: Api, deps: Deps): void {
     return { member, countryCode, mobile }
   }
 
-  function checkPassword(
+  async function checkPassword(
     c: Context<AppEnv>,
     definition: SchemeDefinition,
     body: SignInBody,
@@ -149,32 +126,28 @@ export function membersRoutes(api: Api, deps: Deps): void {
   ) {
     if (!definition.auth_steps.includes(AuthStep.PASSWORD)) return
     const password = body.password ?? ''
-    const matches = verifySecret(password, member?.password_hash ?? UNUSED_HASH)
+    const matches = await verifySecret(password, member?.password_hash ?? UNUSED_HASH)
     if (!password || !member || !matches) throw badRequest(c, WRONG_DETAILS)
   }
 
   /** Counts a code sent to the full number, from this address; 429 once either allowance is used up. */
-  function spendCode(c: Context<AppEnv>, fullNumber: string) {
-    const number = [`mobile:${fullNumber}`]
-    const wait = allowanceWait(codes, number, callerAddress(c))
-    if (wait !== null) throw tooManyAttempts(c, wait)
-    spendAllowance(codes, number, callerAddress(c))
-  }
+  const spendCode = (c: Context<AppEnv>, fullNumber: string) =>
+    takeAllowance(c, codes, [`mobile:${fullNumber}`])
 
   /**
    * Sends a code to the member's number. A number nobody has gets the same answer and the same work (a code is
    * made and kept, never sent), so neither the answer nor its time tells whether the number is a member's.
    */
-  function sendCode(c: Context<AppEnv>, who: Identified): { masked_mobile: string } {
+  async function sendCode(c: Context<AppEnv>, who: Identified): Promise<{ masked_mobile: string }> {
     spendCode(c, `${who.countryCode}${who.mobile}`)
     const deliver = Boolean(who.member?.mobile)
-    deps.otp.issue(`${who.countryCode}${who.mobile}`, LOGIN_OTP_PURPOSE, { deliver })
+    await deps.otp.issue(`${who.countryCode}${who.mobile}`, LOGIN_OTP_PURPOSE, { deliver })
     return { masked_mobile: maskMobile(who.countryCode, who.mobile) }
   }
 
   /** Checks the code sent to the number; a number that never asked for one answers as a wrong code does. */
-  function checkCode(c: Context<AppEnv>, who: Identified, code: string) {
-    const result = deps.otp.verify(`${who.countryCode}${who.mobile}`, LOGIN_OTP_PURPOSE, code)
+  async function checkCode(c: Context<AppEnv>, who: Identified, code: string) {
+    const result = await deps.otp.verify(`${who.countryCode}${who.mobile}`, LOGIN_OTP_PURPOSE, code)
     if (result === 'expired') throw badRequest(c, CODE_EXPIRED)
     if (result === 'too-many-attempts') throw badRequest(c, TOO_MANY_CODES)
     // Even a right code for a number nobody has (it was never sent) is only a wrong code.
@@ -197,16 +170,17 @@ export function membersRoutes(api: Api, deps: Deps): void {
     })
   })
 
-  const checked = <T>(c: Context<AppEnv>, accounts: readonly string[], steps: () => T): T =>
+  const checked = <T>(c: Context<AppEnv>, accounts: readonly string[], steps: () => Promise<T> | T) =>
     countingFailures(c, failures, accounts, steps)
 
   // The app names each sign-in with a key; a copy the browser sends again is answered, and counted, once.
   api.post('/members/login', async (c) => {
     const key = requestKeyOf(c)
     const raw: unknown = await parseJson(c, z.unknown())
-    return repeats.once(c, key, raw, () => {
+    return repeats.once(c, key, raw, async () => {
       if (typeof raw === 'object' && raw !== null && 'biometric_token' in raw) {
-        const member = checked(c, [], () => {
+        takeAllowance(c, signIns, [])
+        const member = await checked(c, [], () => {
           const found = biometricMember(deps, checkBody(c, biometricBody, raw))
           if (!found) {
             throw badRequest(c, {
@@ -223,15 +197,16 @@ export function membersRoutes(api: Api, deps: Deps): void {
       const definition = schemeOf(c, body.scheme)
       const who = identify(c, definition, body)
       const accounts = accountsOf(definition, body, who)
+      takeAllowance(c, signIns, accounts)
       const usesCode = definition.auth_steps.includes(AuthStep.OTP)
       if (usesCode && !body.otp) {
         // The first step of a code sign-in: a code goes out (to members only) and the same answer to everyone.
-        checked(c, accounts, () => checkPassword(c, definition, body, who.member))
-        return c.json(sendCode(c, who))
+        await checked(c, accounts, () => checkPassword(c, definition, body, who.member))
+        return c.json(await sendCode(c, who))
       }
-      const member = checked(c, accounts, () => {
-        checkPassword(c, definition, body, who.member)
-        if (usesCode) checkCode(c, who, body.otp ?? '')
+      const member = await checked(c, accounts, async () => {
+        await checkPassword(c, definition, body, who.member)
+        if (usesCode) await checkCode(c, who, body.otp ?? '')
         // Every step passed, so a member was found; the check keeps the types honest.
         if (!who.member) throw badRequest(c, WRONG_DETAILS)
         return who.member
@@ -245,7 +220,7 @@ export function membersRoutes(api: Api, deps: Deps): void {
   api.post('/members/otp-resend', async (c) => {
     const key = requestKeyOf(c)
     const raw: unknown = await parseJson(c, z.unknown())
-    return repeats.once(c, key, raw, () => {
+    return repeats.once(c, key, raw, async () => {
       // Registration asks again with its mobile number alone; sign-in with the scheme's fields.
       if (typeof raw === 'object' && raw !== null && !('scheme' in raw)) {
         const { mobile } = checkBody(c, z.object({ mobile: z.string().trim().max(32) }), raw)
@@ -255,9 +230,8 @@ export function membersRoutes(api: Api, deps: Deps): void {
         }
         const full = `${DEFAULT_COUNTRY_CODE}${number}`
         spendCode(c, full)
-        // A member's own number gets the same answer and the same work, but no code to register with.
-        const deliver = !members.byMobile(DEFAULT_COUNTRY_CODE, number)
-        deps.otp.issue(full, REGISTRATION_OTP_PURPOSE, { deliver })
+        // A member's own number gets its code as well: only whoever proves it learns that it is registered.
+        await deps.otp.issue(full, REGISTRATION_OTP_PURPOSE)
         return c.json({ sent: true, masked_mobile: maskMobile(DEFAULT_COUNTRY_CODE, number) })
       }
       const body = checkBody(c, signInBody, raw)
@@ -269,8 +243,10 @@ export function membersRoutes(api: Api, deps: Deps): void {
         })
       }
       const who = identify(c, definition, body)
-      checked(c, accountsOf(definition, body, who), () => checkPassword(c, definition, body, who.member))
-      return c.json({ sent: true, ...sendCode(c, who) })
+      const accounts = accountsOf(definition, body, who)
+      takeAllowance(c, signIns, accounts)
+      await checked(c, accounts, () => checkPassword(c, definition, body, who.member))
+      return c.json({ sent: true, ...(await sendCode(c, who)) })
     })
   })
 

@@ -1,8 +1,8 @@
 import { z } from 'zod'
 import type { Api, Deps } from '../../core/module'
-import { verifySecret, hashSecret } from '../../core/passwords'
+import { hashSecretSync, verifySecret } from '../../core/passwords'
 import { ApiError, badRequest, parseJson, parseQuery, pick } from '../../core/protocol'
-import { countingFailures, type Allowance } from '../../core/rate-limit'
+import { countingFailures, takeAllowance, type Allowance } from '../../core/rate-limit'
 import { requireStaff, staffOf } from '../../core/sessions'
 import { balancesRoutes } from './balances'
 import { clockRoutes } from './clock'
@@ -25,7 +25,7 @@ const WRONG_DETAILS = {
 }
 
 // Compared against when no login matches, so a wrong username takes as long as a wrong password.
-const UNUSED_HASH = hashSecret('no staff member has this password')
+const UNUSED_HASH = hashSecretSync('no staff member has this password')
 
 type StaffRow = {
   id: number
@@ -66,14 +66,20 @@ export function staffRoutes(api: Api, deps: Deps): void {
       limits.windowMs,
     ),
   }
+  // Every attempt, whatever its outcome, over a minute: a burst of right passwords waits on itself only.
+  const signIns: Allowance = {
+    perAccount: deps.rateCounter('staff-sign-ins:account', limits.signInsPerAccount, 60_000),
+    perAddress: deps.rateCounter('staff-sign-ins:address', limits.signInsPerAddress, 60_000),
+  }
 
   api.post('/admin/auth/login', async (c) => {
     const body = await parseJson(c, loginBody)
     // Usernames match whatever their case, so their failures count together too.
     const account = [`login:${body.login.toLowerCase()}`]
-    const row = countingFailures(c, failures, account, () => {
+    takeAllowance(c, signIns, account)
+    const row = await countingFailures(c, failures, account, async () => {
       const found = byLogin.get(body.login)
-      const matches = verifySecret(body.password, found?.password_hash ?? UNUSED_HASH)
+      const matches = await verifySecret(body.password, found?.password_hash ?? UNUSED_HASH)
       if (!found || !matches) throw badRequest(c, WRONG_DETAILS)
       return found
     })

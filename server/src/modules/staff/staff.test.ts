@@ -57,7 +57,10 @@ describe('staff sign-in allowances', () => {
     signInFailuresPerAddress: 6,
     codesPerMobile: 2,
     codesPerAddress: 4,
+    wrongCodesPerMobile: 4,
     windowMs: 60_000,
+    signInsPerAccount: 100,
+    signInsPerAddress: 100,
   }
   const from = (remoteAddress: string) => ({ incoming: { socket: { remoteAddress } } })
   const OFFICE = from('203.0.113.7')
@@ -102,6 +105,19 @@ describe('staff sign-in allowances', () => {
     for (const who of ['a.one', 'a.two', 'a.three', 'a.four', 'a.five', 'a.six']) await attempt(who, 'nope')
     expect((await attempt('pastor.lam', PASSWORD())).status).toBe(429)
     expect((await attempt('pastor.lam', PASSWORD(), from('198.51.100.1'))).status).toBe(200)
+  })
+
+  it("with the defaults, refuses neither the office's right sign-ins nor colleagues after one username's wrong ones", async () => {
+    server = makeServer()
+    const logins = ['pastor.lam', 'office.ng', 'volunteer.tsang']
+    // Thirty within ten minutes from the one address.
+    for (let i = 0; i < 30; i++) {
+      expect((await attempt(logins[i % 3]!, PASSWORD())).status).toBe(200)
+      server.clock.now += 20_000
+    }
+    for (let i = 0; i < 20; i++) await attempt('office.ng', 'nope')
+    expect((await attempt('pastor.lam', PASSWORD())).status).toBe(200)
+    expect((await attempt('volunteer.tsang', PASSWORD(), from('198.51.100.1'))).status).toBe(200)
   })
 
   it('keeps staff failures apart from the member sign-in', async () => {
