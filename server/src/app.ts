@@ -48,7 +48,9 @@ export function createApp(options: CreateAppOptions): Hono<AppEnv> {
     ),
     rateLimit: limiter.limit,
     rateCounter: limiter.counter,
-    uploads: createUploads(db, config.uploadDir, now),
+    uploads: createUploads(db, config.uploadDir, now, {
+      memberBytesPerDay: config.uploadBytesPerMemberPerDay,
+    }),
     settings: createSettingsService(db, modules),
     faults: createFaultRules(),
   }

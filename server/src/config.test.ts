@@ -23,6 +23,8 @@ describe('server settings', () => {
       },
       unpaidOrderHoldMs: 48 * 60 * 60_000,
       ticketsPerMemberPerSession: 10,
+      roomBookingsPerMember: 10,
+      uploadBytesPerMemberPerDay: 50 * 1024 * 1024,
       profileUpdatesPerMember: 60,
       extraEvents: 0,
     })

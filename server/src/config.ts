@@ -36,6 +36,8 @@ const envSchema = z.object({
     .max(24 * 366)
     .default(48),
   TICKETS_PER_MEMBER_PER_SESSION: count(10),
+  ROOM_BOOKINGS_PER_MEMBER: count(10),
+  UPLOAD_MB_PER_MEMBER_PER_DAY: count(50),
   PROFILE_UPDATES_PER_MEMBER: count(60),
   DEMO_EXTRA_EVENTS: z.coerce.number().int().min(0).max(10_000).default(0),
 })
@@ -53,6 +55,10 @@ export type Config = {
   unpaidOrderHoldMs: number
   /** Most live tickets one member may hold for one session (or one event sold as a whole). */
   ticketsPerMemberPerSession: number
+  /** Most room bookings one member may hold at a time (neither cancelled nor ended). */
+  roomBookingsPerMember: number
+  /** Most bytes of donation screenshots and payment proofs one member may upload in 24 hours. */
+  uploadBytesPerMemberPerDay: number
   /** Most profile updates one member may send in ten minutes. */
   profileUpdatesPerMember: number
   /** Made-up events added to the first category, so long lists can be measured (the benchmark uses it). */
@@ -116,6 +122,8 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     },
     unpaidOrderHoldMs: s.UNPAID_ORDER_HOLD_HOURS * 60 * 60_000,
     ticketsPerMemberPerSession: s.TICKETS_PER_MEMBER_PER_SESSION,
+    roomBookingsPerMember: s.ROOM_BOOKINGS_PER_MEMBER,
+    uploadBytesPerMemberPerDay: s.UPLOAD_MB_PER_MEMBER_PER_DAY * 1024 * 1024,
     profileUpdatesPerMember: s.PROFILE_UPDATES_PER_MEMBER,
     extraEvents: s.DEMO_EXTRA_EVENTS,
   }

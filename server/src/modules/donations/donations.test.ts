@@ -1,3 +1,4 @@
+import fs from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { makeServer, type TestServer } from '../../test/support'
 import { centsOf, decimalOf } from './money'
@@ -175,6 +176,32 @@ describe('giving', () => {
       gift({ Tithe: ['10'] }, { supporting_document: `data:image/png;base64,${big.toString('base64')}` }),
     )
     expect(res.status).toBe(400)
+  })
+
+  it('takes screenshots up to the member’s allowance for 24 hours, then refuses them in either language', async () => {
+    server = makeServer({ config: { uploadBytesPerMemberPerDay: 2 * PNG.length } })
+    chan = await server.signIn('V10001')
+    const files = () => fs.readdirSync(server.uploadDir).length
+    expect((await donate(gift({ Tithe: ['10'] }))).status).toBe(201)
+    expect((await donate(gift({ Tithe: ['11'] }))).status).toBe(201)
+    const refused = await donate(gift({ Tithe: ['12'] }))
+    expect(refused.status).toBe(400)
+    expect(((await refused.json()) as { message: string }).message).toBe(
+      `You can upload at most ${2 * PNG.length} B of pictures and proofs in 24 hours. Please try again later.`,
+    )
+    const zh = await server.api('donations/donate', {
+      json: gift({ Tithe: ['12'] }),
+      cookie: chan,
+      headers: { 'X-Preferred-Locale': 'zh-tw' },
+    })
+    expect(((await zh.json()) as { message: string }).message).toBe(
+      `每 24 小時最多可上傳 ${2 * PNG.length} B 的圖片及證明，請稍後再試。`,
+    )
+    expect(files()).toBe(2)
+    // Another member has an allowance of their own, and a day later the member has theirs again.
+    expect((await donate(gift({ Tithe: ['12'] }), await server.signIn('V10002'))).status).toBe(201)
+    server.clock.now += 24 * 60 * 60 * 1000
+    expect((await donate(gift({ Tithe: ['12'] }))).status).toBe(201)
   })
 
   it('takes the same gift sent twice at once as one, and again once the moment has passed', async () => {

@@ -336,6 +336,28 @@ describe('order detail and payment proofs', () => {
     expect(docs.n).toBe(0)
   })
 
+  it('counts proofs with the gifts’ screenshots against the member’s allowance for 24 hours', async () => {
+    server = makeServer({ config: { uploadBytesPerMemberPerDay: 1024 * 1024 } })
+    chan = await server.signIn('V10001')
+    const created = await newOrder()
+    // A screenshot of most of the allowance, given an hour ago.
+    server.db
+      .prepare(
+        `INSERT INTO uploads (uuid, owner_type, owner_id, purpose, mime_type, size, stored_name, created_at)
+         VALUES ('earlier', 'member', ?, 'donation-proof', 'image/png', ?, 'earlier.png', ?)`,
+      )
+      .run(server.memberId('V10001'), 1024 * 1024 - 16, new Date(server.clock.now - 3600_000).toISOString())
+    const res = await upload(chan, created.payment_transactions[0]!.uuid, { name: 'proof.png', data: PNG })
+    expect(res.status).toBe(400)
+    expect(((await res.json()) as { message: string }).message).toMatch(/at most 1 MB .* in 24 hours/)
+    const docs = server.db.prepare('SELECT COUNT(*) AS n FROM payment_documents').get() as { n: number }
+    expect(docs.n).toBe(0)
+    server.clock.now += 23 * 3600_000
+    expect(
+      (await upload(chan, created.payment_transactions[0]!.uuid, { name: 'proof.png', data: PNG })).status,
+    ).toBe(201)
+  })
+
   it('takes no proof once the order is settled', async () => {
     const created = await newOrder()
     server.db.prepare(`UPDATE ticket_orders SET status = 'Successful' WHERE id = ?`).run(created.id)

@@ -135,6 +135,53 @@ describe('booking', () => {
   })
 })
 
+describe('the cap on live bookings', () => {
+  it('refuses bookings past the cap, also sent together, with a message in either language; a cancel frees a place', async () => {
+    const held = (await upcoming()).length
+    server = makeServer({ config: { roomBookingsPerMember: held + 3 } })
+    chan = await server.signIn('V10001')
+    const hall = venue('Fellowship Hall')
+    const slots = (await freeSlots(day(5), hall)).slice(0, 6)
+    expect(slots).toHaveLength(6)
+    const answers = await Promise.all(
+      slots.map((slot_key) => book({ resource_id: hall, slot_key, date: day(5), title: 'Meeting' })),
+    )
+    expect(answers.map((res) => res.status).sort()).toEqual([201, 201, 201, 400, 400, 400])
+    const refused = answers.find((res) => res.status === 400)!
+    expect(await message(refused)).toBe(
+      `You can hold at most ${held + 3} room bookings at a time. Cancel one, or book again once one has ended.`,
+    )
+    const zh = await server.api('reservations/create', {
+      cookie: chan,
+      headers: { 'X-Preferred-Locale': 'zh-tw' },
+      json: { resource_id: hall, slot_key: slots[5], date: day(5), title: 'Meeting' },
+    })
+    expect(await message(zh)).toBe(
+      `每位會友同時最多可持有 ${held + 3} 個場地預約。請先取消其中一個，或待其中一個結束後再預約。`,
+    )
+    // Other members book as before, and a booking held may still be moved.
+    expect(
+      (
+        await book(
+          { resource_id: hall, slot_key: slots[5]!, date: day(6), title: 'Meeting' },
+          await server.signIn('V10006'),
+        )
+      ).status,
+    ).toBe(201)
+    const made = (
+      await Promise.all(answers.filter((res) => res.status === 201).map((res) => json<Reservation>(res)))
+    )[0]!
+    expect(
+      (await change(made.id, { resource_id: hall, slot_key: made.slot_key, date: day(8), title: 'Moved' }))
+        .status,
+    ).toBe(200)
+    expect((await cancel(made.id)).status).toBe(200)
+    expect(
+      (await book({ resource_id: hall, slot_key: slots[5]!, date: day(5), title: 'Meeting' })).status,
+    ).toBe(201)
+  })
+})
+
 describe('changing and cancelling', () => {
   const hallEvening = async () => (await upcoming()).find((r) => r.slot_key === '19:00-21:00')!
 

@@ -163,6 +163,19 @@ export function reservationRoutes(api: Api, deps: Deps): void {
     'INSERT INTO reservation_slot_claims (resource_id, date, slot_key, reservation_id) VALUES (?, ?, ?, ?)',
   )
   const releaseClaims = db.prepare('DELETE FROM reservation_slot_claims WHERE reservation_id = ?')
+  const liveCount = db.prepare<[number, string], { n: number }>(
+    `SELECT COUNT(*) AS n FROM reservations WHERE member_id = ? AND status <> 'Cancelled' AND end_time > ?`,
+  )
+
+  /** A member holds only so many bookings at a time, so no one takes a day's rooms; an ended one frees its place. */
+  function checkAllowance(c: Context<AppEnv>, memberId: number) {
+    const most = deps.config.roomBookingsPerMember
+    if ((liveCount.get(memberId, new Date(deps.now()).toISOString())?.n ?? 0) < most) return
+    throw badRequest(c, {
+      en: `You can hold at most ${most} room bookings at a time. Cancel one, or book again once one has ended.`,
+      zh: `每位會友同時最多可持有 ${most} 個場地預約。請先取消其中一個，或待其中一個結束後再預約。`,
+    })
+  }
 
   function view(c: Context<AppEnv>, row: ReservationRow) {
     return {
@@ -296,6 +309,7 @@ export function reservationRoutes(api: Api, deps: Deps): void {
     deps.rateLimit({ key: 'reservation', limit: 30, windowMs: 60_000 }),
     async (c) => {
       const member = memberOf(c)
+      checkAllowance(c, member.id)
       const body = await parseJson(c, bookingBody)
       const groupId = body.reserving_member_group_id ?? null
       if (groupId !== null && !groupsOf.all(member.id).some((group) => group.id === groupId)) {
@@ -307,6 +321,8 @@ export function reservationRoutes(api: Api, deps: Deps): void {
       const booking = checkBooking(c, body, null)
       const at = new Date(deps.now()).toISOString()
       const id = db.transaction(() => {
+        // Again with the body read: calls sent together all passed the first look.
+        checkAllowance(c, member.id)
         const reservationId = Number(
           insertReservation.run({
             member_id: member.id,

@@ -1,3 +1,4 @@
+import fs from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { makeServer, type TestServer } from '../../test/support'
 
@@ -163,6 +164,34 @@ describe('leave applications', () => {
     }
     expect((await apply(ng, fields, [{ name: 'note.png', data: Buffer.from('<script>') }])).status).toBe(400)
     expect((await apply(tsang, fields)).status).toBe(400)
+  })
+
+  it('keeps the attachments of a refused application nowhere, and those of a taken one', async () => {
+    const fields = {
+      leave_type_id: '3',
+      from_date: '2026-03-10',
+      to_date: '2026-03-10',
+      approver_id: String(staffId('pastor.lam')),
+    }
+    const files = [
+      { name: 'a.png', data: PNG },
+      { name: 'b.pdf', data: Buffer.from('%PDF-1.4 x') },
+    ]
+    const kept = () => ({
+      rows: (server.db.prepare('SELECT COUNT(*) AS n FROM uploads').get() as { n: number }).n,
+      files: fs.existsSync(server.uploadDir) ? fs.readdirSync(server.uploadDir).length : 0,
+    })
+    for (const refused of [
+      { ...fields, leave_type_id: '99' },
+      { ...fields, to_date: '2026-03-09' },
+      { ...fields, approver_id: String(staffId('volunteer.tsang')) },
+      { ...fields, leave_type_id: '1', from_date: '2026-03-02', to_date: '2026-12-31' },
+    ]) {
+      expect((await apply(ng, refused, files)).status).toBe(400)
+    }
+    expect(kept()).toEqual({ rows: 0, files: 0 })
+    expect((await apply(ng, fields, files)).status).toBe(200)
+    expect(kept()).toEqual({ rows: 2, files: 2 })
   })
 
   it('lets only the applicant cancel, while it is submitted, and rejects only with a reason', async () => {
