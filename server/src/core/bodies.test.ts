@@ -78,12 +78,13 @@ function sendHuge(
     request.on('error', (error) => {
       if (!answered) reject(error)
     })
+    // One chunk a turn: the server runs in this process and answers between them.
     const pump = () => {
-      while (!answered && sent < BODY_BYTES) {
-        sent += CHUNK.length
-        if (!request.write(CHUNK)) return void request.once('drain', pump)
-      }
-      if (!answered) request.end()
+      if (answered) return
+      if (sent >= BODY_BYTES) return void request.end()
+      sent += CHUNK.length
+      if (request.write(CHUNK)) setImmediate(pump)
+      else request.once('drain', pump)
     }
     pump()
   })
