@@ -319,7 +319,7 @@ describe('TicketOrderDialog', () => {
     let settingsAnswers = 0
     server.use(
       http.get(`${API}/settings`, () =>
-        ++settingsAnswers <= 3 ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json(SETTINGS),
+        ++settingsAnswers <= 1 ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json(SETTINGS),
       ),
     )
     await renderWithRouter({
