@@ -57,15 +57,12 @@ function useConnectivityRedirects() {
   }, [online, router])
 }
 
-/**
- * The side panel is drawn, closed, once the first screen has settled (or at once when asked for before), so a
- * tap finds its code in and it opens in the next frame, instead of waiting for the chunk and for React's hold on
- * a freshly revealed suspense boundary. Neither goes back: the frame stays settled, and any press settles it.
- */
+/** The side panel is loaded the first time it is opened and kept from then on. */
 function SideMenuSlot() {
   const open = useSideMenuStore((s) => s.open)
-  const settled = useAppFrameSettled()
-  if (!open && !settled) return null
+  const [wanted, setWanted] = useState(open)
+  if (open && !wanted) setWanted(true)
+  if (!wanted) return null
   return (
     <Suspense fallback={null}>
       <SideMenu />
