@@ -64,9 +64,12 @@ test('an order that meets an ended session keeps its tickets through the sign-in
   await expect(page).toHaveURL(/\/login(\/scheme-select)?\?redirect=%2Fevents%2F20$/)
   await expect(page.getByText('Please sign in again to finish your order.')).toBeVisible()
 
+  // The sign-in asks for a scheme first when the congregation offers several: wait for whichever page it is.
   const byPassword = page.getByRole('button', { name: /Member number and password/ })
+  const memberNumber = page.getByLabel('Member Number')
+  await expect(byPassword.or(memberNumber).first()).toBeVisible()
   if (await byPassword.isVisible()) await byPassword.click()
-  await page.getByLabel('Member Number').fill('V10001')
+  await memberNumber.fill('V10001')
   await page.getByLabel('Password', { exact: true }).fill(DEFAULT_DEMO_PASSWORD)
   await page.getByRole('button', { name: 'Sign In' }).click()
 
