@@ -12,6 +12,7 @@ import { isRecord } from '../../core/settings'
 import { identityAllowances } from './allowances'
 import { maskMobile, memberQueries, profileOf, type MemberRow } from './profile'
 import { DEFAULT_COUNTRY_CODE } from './schemes'
+import { CODE_EXPIRED, TOO_MANY_CODES, WRONG_CODE } from './codeMessages'
 
 export const REGISTRATION_OTP_PURPOSE = 'member-registration'
 export const RESET_OTP_PURPOSE = 'member-password-reset'
@@ -38,18 +39,6 @@ const RECOVERY_LIMIT = { key: 'members-password-recovery', limit: 10, windowMs: 
 const CODE_LIMIT = { key: 'members-flow-code', limit: 20, windowMs: 10 * 60_000 }
 const PASSWORD_LIMIT = { key: 'members-change-password', limit: 10, windowMs: 10 * 60_000 }
 
-const WRONG_CODE = {
-  en: 'The one-time code is not correct. Please check it and try again.',
-  zh: '一次性驗證碼不正確，請檢查後再試。',
-}
-const CODE_EXPIRED = {
-  en: 'This one-time code has expired. Please ask for a new one.',
-  zh: '此一次性驗證碼已失效，請重新索取。',
-}
-const TOO_MANY_CODES = {
-  en: 'Too many wrong codes. Please ask for a new one.',
-  zh: '輸入錯誤次數過多，請重新索取驗證碼。',
-}
 const BAD_MOBILE = { en: 'Please enter a valid mobile number.', zh: '請輸入有效的手機號碼。' }
 const ALREADY_REGISTERED = {
   en: 'This mobile number is already registered. Please sign in instead.',

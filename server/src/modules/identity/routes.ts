@@ -12,6 +12,7 @@ import { biometricBody, biometricMember, REGISTRATION_OTP_PURPOSE } from './acco
 import { identityAllowances } from './allowances'
 import { maskMobile, memberQueries, profileOf, type MemberRow } from './profile'
 import { CONGREGATIONS, DEFAULT_COUNTRY_CODE, SCHEMES, schemeAsSent, type SchemeDefinition } from './schemes'
+import { CODE_EXPIRED, TOO_MANY_CODES, WRONG_CODE } from './codeMessages'
 
 /** What one-time codes for signing in are filed under, apart from other flows' codes. */
 export const LOGIN_OTP_PURPOSE = 'member-login'
@@ -35,18 +36,6 @@ const schemeQuery = z.object({ church: z.string().trim().min(1).max(64) })
 const WRONG_DETAILS = {
   en: 'The sign-in details are not correct. Please check them and try again.',
   zh: '登入資料不正確，請檢查後再試。',
-}
-const WRONG_CODE = {
-  en: 'The one-time code is not correct. Please check it and try again.',
-  zh: '一次性驗證碼不正確，請檢查後再試。',
-}
-const CODE_EXPIRED = {
-  en: 'This one-time code has expired. Please ask for a new one.',
-  zh: '此一次性驗證碼已失效，請重新索取。',
-}
-const TOO_MANY_CODES = {
-  en: 'Too many wrong codes. Please ask for a new one.',
-  zh: '輸入錯誤次數過多，請重新索取驗證碼。',
 }
 
 // Compared against when no member matches, so a wrong member number takes as long as a wrong password.
