@@ -84,6 +84,12 @@ import {
   type FakeExternalOpener,
 } from './openExternal'
 import { createBrowserShare, createFakeShare, type FakeShare, type ShareService } from './share'
+import {
+  createBrowserReminders,
+  createFakeReminders,
+  type FakeReminders,
+  type RemindersService,
+} from './reminders'
 import { isNativeShell } from './nativeShell'
 
 export type { AnalyticsParams, AnalyticsService, FakeAnalytics } from './analytics'
@@ -131,6 +137,8 @@ export type { CameraFailure, CameraService, CameraSession, FakeCamera, FakeCamer
 export type { FakeShellEvents, ShellEventsService } from './shellEvents'
 export type { FakeTextZoom, TextZoomService } from './textZoom'
 export type { FakeShare, ShareContent, ShareOutcome, ShareService } from './share'
+export type { FakeReminders, Reminder, ReminderPermission, RemindersService } from './reminders'
+export { createFakeReminders, RemindersUnavailableError } from './reminders'
 
 export type PlatformOs = 'ios' | 'android' | 'web'
 
@@ -157,6 +165,7 @@ export interface Platform {
   biometrics: BiometricService
   screenBrightness: ScreenBrightnessService
   share: ShareService
+  reminders: RemindersService
 }
 
 export interface FakePlatform extends Platform {
@@ -180,6 +189,7 @@ export interface FakePlatform extends Platform {
   biometrics: FakeBiometrics
   screenBrightness: FakeScreenBrightness
   share: FakeShare
+  reminders: FakeReminders
 }
 
 function createBrowserPlatform(): Platform {
@@ -210,6 +220,7 @@ function createBrowserPlatform(): Platform {
     biometrics: createBrowserBiometrics(),
     screenBrightness: createBrowserScreenBrightness(),
     share: createBrowserShare(clipboard),
+    reminders: createBrowserReminders(),
   }
 }
 
@@ -267,6 +278,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     biometrics: createFakeBiometrics(),
     screenBrightness: createFakeScreenBrightness(),
     share: createFakeShare(),
+    reminders: createFakeReminders(),
   }
   return { ...fake, ...overrides } as Omit<FakePlatform, keyof O> & O
 }

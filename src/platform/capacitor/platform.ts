@@ -22,6 +22,7 @@ import { createCapacitorTextZoom } from './textZoom'
 import { createCapacitorBiometrics } from './biometrics'
 import { createCapacitorScreenBrightness } from './screenBrightness'
 import { createCapacitorShare } from './share'
+import { createCapacitorReminders } from './reminders'
 
 function currentOs(): PlatformOs {
   const name = Capacitor.getPlatform()
@@ -65,5 +66,6 @@ export function createCapacitorPlatform(): Platform {
     biometrics: createCapacitorBiometrics(),
     screenBrightness: createCapacitorScreenBrightness(),
     share: createCapacitorShare(),
+    reminders: createCapacitorReminders(),
   }
 }
