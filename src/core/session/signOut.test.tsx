@@ -66,6 +66,10 @@ describe('sign-out from the header menu', () => {
     ],
   ])('when the call %s, signs out locally and lands on the start', async (_, logout) => {
     testPlatform().crashReporter.setUser({ id: '7' })
+    testPlatform().reminders.setPermission('granted')
+    await testPlatform().reminders.schedule([
+      { id: 5, at: Date.now() + 86_400_000, title: 'Carols', body: '', link: 'x://events/1', data: {} },
+    ])
     const { client, router, calls } = await openMenu({ signedIn: true, logout })
     const invalidate = vi.spyOn(client, 'invalidateQueries')
     client.setQueryData(['identity', 'profile'], { id: 7, member_number: 'V10001' })
@@ -80,6 +84,7 @@ describe('sign-out from the header menu', () => {
     expect(client.getQueryData(['identity', 'profile'])).toBeUndefined()
     expect(client.getQueryData(['notifications', 'unreadCount'])).toBeUndefined()
     expect(client.getQueryData(settingsKeys.all('varnel'))).toBeDefined()
+    await waitFor(() => expect(testPlatform().reminders.pending.size).toBe(0))
   })
 
   it('any other failure keeps the session and tells the member', async () => {

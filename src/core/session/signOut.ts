@@ -25,8 +25,9 @@ export function afterSignOutPath(): string {
 export const MEMBER_CARD_STORAGE_KEY = 'member-card'
 
 /**
- * Drops every cached answer except the sign-in state and the settings, which the root shows, and the card kept on
- * the phone, so that on a shared phone the next person never sees the last member's profile, orders or inbox.
+ * Drops every cached answer except the sign-in state and the settings, which the root shows, the card kept on
+ * the phone and the reminders set on it, so that on a shared phone the next person never sees the last member's
+ * profile, orders or inbox, nor gets their reminders.
  */
 export function forgetMemberData(queryClient: QueryClient, churchCode: string): void {
   const kept = [loggedInKeys.all, settingsKeys.all(churchCode)].map((key) => JSON.stringify(key))
@@ -34,6 +35,12 @@ export function forgetMemberData(queryClient: QueryClient, churchCode: string): 
   void platform.storage.remove(MEMBER_CARD_STORAGE_KEY).catch((error: unknown) => {
     platform.crashReporter.captureException(error, { tags: { context: 'member_card_copy' } })
   })
+  // Loaded only now: nothing of reminders belongs in the start-up code.
+  void import('@/core/reminders/service')
+    .then(({ forgetReminders }) => forgetReminders())
+    .catch((error: unknown) => {
+      platform.crashReporter.captureException(error, { tags: { context: 'reminders', function: 'forget' } })
+    })
 }
 
 /**

@@ -28,15 +28,18 @@ export function appPathOfLink(link: string): string {
 }
 
 /**
- * Connects the phone shell to the router: deep links open their app path, and the Android back button closes
- * the topmost dialog or menu first, then goes back through the app's history, and on the first screen leaves.
+ * Connects the phone shell to the router: deep links and tapped reminders open their app path, and the Android
+ * back button closes the topmost dialog or menu first, then goes back through the app's history, and on the
+ * first screen leaves.
  */
 export function connectPhoneShell(router: ShellRouter): () => void {
-  const removeUrl = platform.shellEvents.onUrlOpen((link) => {
+  const open = (link: string) => {
     const path = appPathOfLink(link)
     if (path) void router.navigate({ href: path })
     else platform.crashReporter.captureMessage('Deep link names no app path', 'info')
-  })
+  }
+  const removeUrl = platform.shellEvents.onUrlOpen(open)
+  const removeReminder = platform.reminders.onOpen(open)
   const removeBack = platform.shellEvents.onBackButton(() => {
     if (runBackHandlers()) return
     if (closeTopLayer()) return
@@ -45,6 +48,7 @@ export function connectPhoneShell(router: ShellRouter): () => void {
   })
   return () => {
     removeUrl()
+    removeReminder()
     removeBack()
   }
 }

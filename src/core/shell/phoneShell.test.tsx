@@ -45,6 +45,22 @@ describe('connectPhoneShell', () => {
     expect(router.calls).toEqual(['navigate /events/20'])
   })
 
+  it('a tapped reminder opens its link by the same checks', async () => {
+    const router = fakeRouter(true)
+    const disconnect = connectPhoneShell(router)
+    const reminders = testPlatform().reminders
+    reminders.setPermission('granted')
+    const at = Date.now() + 60_000
+    await reminders.schedule([
+      { id: 1, at, title: 'Carols', body: '', link: 'app.congrava.varnel://events/20', data: {} },
+      { id: 2, at, title: 'Odd', body: '', link: 'https://evil.example/events/20', data: {} },
+    ])
+    reminders.tap(1)
+    reminders.tap(2)
+    disconnect()
+    expect(router.calls).toEqual(['navigate /events/20'])
+  })
+
   it('back closes the open dialog first', () => {
     const router = fakeRouter(true)
     const disconnect = connectPhoneShell(router)
