@@ -15,6 +15,7 @@ import { eventQueryOptions } from './queries'
 import { PER_EVENT, type Event } from './records'
 import { SessionCard } from './SessionCard'
 import { SessionTabs } from './SessionTabs'
+import { useEventReminders } from './sessionReminders'
 import { ShareEventButton } from './ShareEventButton'
 import { TicketTiersTable } from './TicketTiersTable'
 
@@ -33,6 +34,7 @@ function Details({ event }: { event: Event }) {
   const active = sessions.find((session) => session.id === activeId) ?? sessions[0]
   const perEvent = event.registration_rule === PER_EVENT
   const ticketed = event.registration_type === 'Ticket'
+  useEventReminders(event)
 
   return (
     <div className="flex flex-col gap-5">

@@ -11,6 +11,7 @@ import { eventQueryOptions } from './queries'
 import { PER_EVENT, type SessionInstance } from './records'
 import { cutDescription, isBadgeStatus, placeOf } from './rules'
 import { SessionCalendarButton } from './SessionCalendarButton'
+import { SessionReminder } from './sessionReminders'
 
 const STATUS_TEXT = { Cancelled: 'Cancelled', Concluded: 'Concluded', Live: 'Live' } as const
 // Only the statuses the app knows have a text; their keys are fixed here, never built from the server's word.
@@ -136,7 +137,10 @@ export function SessionCard({ session, inEvent = false, onOpen }: SessionCardPro
       {inEvent &&
         session.status !== 'Cancelled' &&
         now < Date.parse(session.end_time || session.start_time) && (
-          <SessionCalendarButton session={session} eventTitle={eventTitle} />
+          <>
+            <SessionReminder session={session} />
+            <SessionCalendarButton session={session} eventTitle={eventTitle} />
+          </>
         )}
     </Card>
   )

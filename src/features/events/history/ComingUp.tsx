@@ -5,12 +5,20 @@ import { CONGREGATION_ZONE } from '@/core/calendar'
 import { itemsOfPages } from '@/core/cache'
 import { formatDateAs, sessionWhenText, useT, type Translate } from '@/core/i18n'
 import { checkOutsQueryOptions } from '@/features/library'
-import { upcomingReservationsQueryOptions } from '@/features/reservations'
+import { useReconcileReminders, type ReminderView } from '@/core/reminders'
+import {
+  bookingReminderView,
+  upcomingReservationsQueryOptions,
+  type Reservation,
+} from '@/features/reservations'
 import { Alert, Button, cn, EmptyState, ErrorState, Skeleton, useNow } from '@/ui'
 import { eventQueryOptions } from '../detail/queries'
 import type { Event } from '../detail/records'
+import { sessionReminderView } from '../detail/sessionReminders'
 import { COMING_UP_DAYS, comingUpRows, eventIdsNeeded, phoneZoneDiffers, type ComingUpRow } from './comingUp'
+import type { TicketOrder } from '../ordering/records'
 import { registrationsQueryOptions, ticketOrdersQueryOptions } from './queries'
+import type { RegistrationRecord } from './records'
 
 type Source = 'registrations' | 'orders' | 'bookings' | 'loans'
 
@@ -56,6 +64,23 @@ export function ComingUp() {
     loans: state(loans),
   }
   const failed = (Object.keys(states) as Source[]).filter((source) => states[source] === 'failed')
+  useReconcileReminders(
+    reminderViewOf(t, {
+      // Only lists read to their end tell that a session is no longer the member's.
+      sessions:
+        states.registrations === 'ready' &&
+        states.orders === 'ready' &&
+        !registrations.hasNextPage &&
+        !orders.hasNextPage
+          ? {
+              events: events.flatMap((query) => (query.data ? [query.data] : [])),
+              registrations: registrationItems,
+              orders: orderItems,
+            }
+          : null,
+      bookings: states.bookings === 'ready' ? (bookings.data ?? []) : null,
+    }),
+  )
   const retrying =
     [registrations, orders, bookings, loans].some((query) => query.isFetching) ||
     events.some((query) => query.isFetching)
@@ -244,3 +269,29 @@ function ComingUpRowLink({ row }: { row: ComingUpRow }) {
 /** The event's title, with the session's own when it has one. */
 const sessionTitle = (eventTitle: string, title: string | null | undefined) =>
   title ? `${eventTitle} – ${title}` : eventTitle
+
+/** One reminders view of the lists that have loaded in full; null while none has. */
+function reminderViewOf(
+  t: Translate,
+  lists: {
+    sessions: { events: Event[]; registrations: RegistrationRecord[]; orders: TicketOrder[] } | null
+    bookings: Reservation[] | null
+  },
+): ReminderView | null {
+  const sessions = lists.sessions
+    ? sessionReminderView(
+        t,
+        lists.sessions.events,
+        lists.sessions.registrations,
+        lists.sessions.orders,
+        'all',
+      )
+    : null
+  const bookings = lists.bookings ? bookingReminderView(t, lists.bookings) : null
+  if (!sessions && !bookings) return null
+  return {
+    sessions: sessions ? 'all' : [],
+    bookings: bookings !== null,
+    targets: new Map([...(sessions?.targets ?? []), ...(bookings?.targets ?? [])]),
+  }
+}
