@@ -6,6 +6,7 @@ import { errorText } from '@/core/api'
 import { AddToCalendarButton, appLink } from '@/core/calendar'
 import { useChurchStore } from '@/core/config'
 import { useT } from '@/core/i18n'
+import { ReminderSwitch, useReconcileReminders } from '@/core/reminders'
 import { usePageTitle } from '@/core/navigation'
 import {
   Button,
@@ -18,17 +19,21 @@ import {
   EmptyState,
   ErrorState,
   Spinner,
+  useNow,
 } from '@/ui'
 import { useCancelReservationMutation } from './mutations'
 import { upcomingReservationsQueryOptions } from './queries'
 import type { Reservation } from './records'
 import { ReservationCard } from './ReservationCard'
+import { bookingReminderTarget, bookingReminderView } from './reminders'
 
 export function UpcomingReservationsScreen() {
   const t = useT()
   usePageTitle(t('reservations.upcomingReservations', 'Upcoming Reservations'))
   const upcoming = useQuery(upcomingReservationsQueryOptions())
   const [cancelling, setCancelling] = useState<number | null>(null)
+  // A booking changed or cancelled elsewhere (or by the church) moves or drops its reminder when the list is read.
+  useReconcileReminders(upcoming.isSuccess ? bookingReminderView(t, upcoming.data) : null)
 
   let body
   if (upcoming.isPending) {
@@ -85,8 +90,12 @@ export function UpcomingReservationsScreen() {
 function UpcomingActions({ reservation, onCancel }: { reservation: Reservation; onCancel: () => void }) {
   const t = useT()
   const churchCode = useChurchStore((s) => s.churchCode)
+  const now = useNow()
   return (
     <>
+      {reservation.status !== 'Cancelled' && Date.parse(reservation.start_time) > now && (
+        <ReminderSwitch target={bookingReminderTarget(t, reservation)} />
+      )}
       <div className="flex flex-wrap gap-2">
         <Button asChild variant="outline" className="flex-1">
           <Link to="/reservations/edit/$sessionId" params={{ sessionId: reservation.id }}>

@@ -1,4 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query'
+import { useCancelReminders } from '@/core/reminders'
 import { reservationKeys } from '../keys'
 import { cancelReservation } from './api'
 
@@ -14,12 +15,16 @@ export function useRefreshReservations() {
     ])
 }
 
-/** Cancels a booking; the dialog shows a failure itself. */
+/** Cancels a booking, and its reminder with it; the dialog shows a failure itself. */
 export function useCancelReservationMutation() {
   const refresh = useRefreshReservations()
+  const cancelReminders = useCancelReminders()
   return useMutation({
     mutationFn: (id: number) => cancelReservation(id),
     meta: { skipGlobalErrorHandler: true },
-    onSuccess: () => refresh(),
+    onSuccess: (_answer, id) => {
+      void cancelReminders([{ kind: 'booking', id }])
+      return refresh()
+    },
   })
 }
