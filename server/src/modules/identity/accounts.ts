@@ -13,6 +13,13 @@ import { identityAllowances } from './allowances'
 import { maskMobile, memberQueries, profileOf, type MemberRow } from './profile'
 import { DEFAULT_COUNTRY_CODE } from './schemes'
 import { CODE_EXPIRED, TOO_MANY_CODES, WRONG_CODE } from './codeMessages'
+import {
+  contactChanges,
+  EMAIL_TAKEN,
+  MOBILE_TAKEN,
+  type ContactChange,
+  type ContactField,
+} from './contactChanges'
 
 export const REGISTRATION_OTP_PURPOSE = 'member-registration'
 export const RESET_OTP_PURPOSE = 'member-password-reset'
@@ -170,6 +177,7 @@ export function accountRoutes(api: Api, deps: Deps): void {
 
   const iso = () => new Date(deps.now()).toISOString()
   const allowances = identityAllowances(deps)
+  const contacts = contactChanges(deps)
 
   function issueToken(purpose: FlowPurpose, subject: string, ttlMs: number): string {
     const token = newToken()
@@ -396,7 +404,8 @@ export function accountRoutes(api: Api, deps: Deps): void {
     return c.json({ changed: true })
   })
 
-  // The profile: only the fields sent change, and an address changes field by field.
+  // The profile: only the fields sent change, and an address changes field by field. A new mobile number or
+  // e-mail address waits for its code (contactChanges.ts); every other field is kept at once.
 
   // Whether another member holds an e-mail or a number is told a few times an hour, not to a script trying many.
   const takenChecks = deps.rateCounter('profile-taken-checks:member', 10, 60 * 60_000)
@@ -426,6 +435,9 @@ export function accountRoutes(api: Api, deps: Deps): void {
     const row = members.byId(memberOf(c).id)
     if (!row) throw new ApiError(403, pick(c, { en: 'Please sign in to continue.', zh: '請先登入。' }))
     const changes: Record<string, string | null> = {}
+    // Mobile before e-mail: the app asks for the number's code first.
+    const contact: ContactChange[] = []
+    const settled: ContactField[] = []
     const simple = [
       'title',
       'first_name',
@@ -448,13 +460,15 @@ export function accountRoutes(api: Api, deps: Deps): void {
       if (email !== null && !EMAIL.safeParse(email).success) {
         throw badRequest(c, { en: 'Please enter a valid e-mail address.', zh: '請輸入有效的電子郵件地址。' })
       }
-      if (email !== null && email !== row.email && askedWhetherTaken(c) && emailTaken.get(email, row.id)) {
-        throw badRequest(c, {
-          en: 'This e-mail address is used by another member.',
-          zh: '此電子郵件地址已被其他會員使用。',
-        })
+      // Another case of the same address is the same mailbox, as the members table compares them.
+      const renewed = email !== null && email.toLowerCase() !== (row.email ?? '').toLowerCase()
+      if (renewed && askedWhetherTaken(c) && emailTaken.get(email, row.id)) throw badRequest(c, EMAIL_TAKEN)
+      if (renewed) {
+        contact.push({ field: 'email', countryCode: null, value: email })
+      } else {
+        changes.email = email
+        settled.push('email')
       }
-      changes.email = email
     }
     if (body.mobile !== undefined || body.mobile_country_code) {
       const countryCode = body.mobile_country_code || row.mobile_country_code
@@ -462,13 +476,15 @@ export function accountRoutes(api: Api, deps: Deps): void {
       if (mobile && !/^\d{4,15}$/.test(mobile)) throw badRequest(c, BAD_MOBILE)
       const own = countryCode === row.mobile_country_code && mobile === row.mobile
       if (mobile && !own && askedWhetherTaken(c) && mobileTaken.get(countryCode, mobile, row.id)) {
-        throw badRequest(c, {
-          en: 'This mobile number is used by another member.',
-          zh: '此手機號碼已被其他會員使用。',
-        })
+        throw badRequest(c, MOBILE_TAKEN)
       }
-      changes.mobile_country_code = countryCode
-      changes.mobile = mobile || null
+      if (mobile && !own) {
+        contact.unshift({ field: 'mobile', countryCode, value: mobile })
+      } else {
+        changes.mobile_country_code = countryCode
+        changes.mobile = mobile || null
+        settled.push('mobile')
+      }
     }
     if (body.languages !== undefined) changes.languages = JSON.stringify(body.languages ?? [])
     const known = addressFields(c)
@@ -497,6 +513,8 @@ export function accountRoutes(api: Api, deps: Deps): void {
       changes.display_name = chinese ?? english ?? row.member_number
     }
 
+    // Counted before anything is written: a number that has had enough codes refuses the whole update.
+    const holdContact = contacts.hold(c, contact, settled)
     const names = Object.keys(changes)
     if (names.length > 0) {
       // Column names come from the fixed lists above, never from the request.
@@ -507,7 +525,8 @@ export function accountRoutes(api: Api, deps: Deps): void {
         id: row.id,
       })
     }
-    return c.json(profileOf(members.byId(row.id)!))
+    const pending = await holdContact(row.id)
+    return c.json({ ...profileOf(members.byId(row.id)!), ...(pending ? { pending_contact: pending } : {}) })
   })
 
   api.post('/members/delete', requireMember, (c) => {
@@ -520,6 +539,7 @@ export function accountRoutes(api: Api, deps: Deps): void {
       ).run(iso(), iso(), id)
       db.prepare('DELETE FROM biometric_devices WHERE member_id = ?').run(id)
       db.prepare('DELETE FROM member_devices WHERE member_id = ?').run(id)
+      contacts.forget(id)
       endSessionsOf.run(id)
     })()
     deps.sessions.end(c)

@@ -1,6 +1,7 @@
 import { loadMigrations, recordedAs } from '../../core/db'
 import type { ServerModule } from '../../core/module'
 import { accountRoutes } from './accounts'
+import { contactChangeRoutes } from './contactChanges'
 import { membersRoutes } from './routes'
 
 /**
@@ -14,5 +15,6 @@ export const identityModule: ServerModule = {
   routes: (api, deps) => {
     membersRoutes(api, deps)
     accountRoutes(api, deps)
+    contactChangeRoutes(api, deps)
   },
 }
