@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Context } from 'hono'
 import { z } from 'zod'
+import { isCalendarDay } from '../../core/dates'
 import type { Api, AppEnv, Deps } from '../../core/module'
 import { ApiError, badRequest, checkBody, paginate, pick, readJsonBody } from '../../core/protocol'
 import { memberOf, requireMember } from '../../core/sessions'
@@ -58,12 +59,6 @@ type ItemRow = { batch_id: number; name_en: string; name_zh: string; amount_cent
 
 const inLocale = (c: Context<AppEnv>, en: string | null, zh: string | null) =>
   pick(c, { en: en ?? zh ?? '', zh: zh ?? en ?? '' })
-
-/** A real calendar day written as yyyy-MM-dd. */
-function isCalendarDay(text: string): boolean {
-  const date = new Date(`${text}T00:00:00Z`)
-  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text
-}
 
 /** The JSON body, read with room for the screenshot; ordinary calls keep the shared reader's smaller cap. */
 const readGift = async (c: Context<AppEnv>) => checkBody(c, donateBody, await readJsonBody(c, BODY_LIMIT))
