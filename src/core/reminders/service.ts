@@ -9,8 +9,9 @@ import {
   type RemindersService,
 } from '@/platform'
 
-/** Where the demo's stand-in keeps its reminders and permission, in the page's own storage. */
-export const SIMULATED_REMINDERS_KEY = 'simulated-reminders'
+import { SIMULATED_REMINDERS_KEY } from './forget'
+
+export { forgetReminders, SIMULATED_REMINDERS_KEY } from './forget'
 
 type Kept = { permission: ReminderPermission; reminders: Reminder[] }
 
@@ -20,53 +21,51 @@ export function simulationRequested(settings: Settings | undefined): boolean {
   return group?.simulated_reminders === true
 }
 
-let simulated: Promise<FakeReminders> | null = null
 let standIn: RemindersService | null = null
 
-/** The stand-in's list and permission, read from the page's storage on first use. */
-function loadSimulated(confirm: (message: string) => boolean): Promise<FakeReminders> {
-  simulated ??= platform.storage.get(SIMULATED_REMINDERS_KEY).then((raw) => {
-    let kept: Partial<Kept> = {}
-    try {
-      kept = raw ? (JSON.parse(raw) as Partial<Kept>) : {}
-    } catch {
-      kept = {}
-    }
-    let permission: ReminderPermission = kept.permission ?? 'prompt'
-    const save = (reminders: Reminder[]) =>
-      void platform.storage.set(SIMULATED_REMINDERS_KEY, JSON.stringify({ permission, reminders }))
-    const fake = createFakeReminders({
-      initial: Array.isArray(kept.reminders) ? kept.reminders : [],
-      onChange: save,
-    })
-    fake.setPermission(permission)
-    const request = fake.requestPermission
-    fake.requestPermission = async () => {
-      if (permission !== 'prompt') return permission
-      fake.setPermission(
-        'prompt',
-        confirm(t('reminders.simulatedPrompt', 'Allow this app to send you reminders?'))
-          ? 'granted'
-          : 'denied',
-      )
-      permission = await request()
-      save(await fake.list())
-      return permission
-    }
-    return fake
-  })
-  return simulated
+async function readKept(): Promise<Partial<Kept>> {
+  try {
+    const raw = await platform.storage.get(SIMULATED_REMINDERS_KEY)
+    return raw ? (JSON.parse(raw) as Partial<Kept>) : {}
+  } catch {
+    return {}
+  }
 }
 
 /**
- * In a browser, reminders as a phone keeps them, in the page's storage so they outlive a reload: the
- * "system prompt" is a confirmation the member answers. Nothing ever shows; the list is what there is to see.
+ * In a browser, reminders as a phone keeps them, in the page's storage (read again at every call, so they outlive
+ * a reload and go with the storage at sign-out): the "system prompt" is a confirmation the member answers.
+ * Nothing ever shows; the list is what there is to see.
  */
 function simulatedReminders(confirm: (message: string) => boolean): RemindersService {
-  const withService = <T>(run: (service: FakeReminders) => Promise<T>) => loadSimulated(confirm).then(run)
+  // One call at a time, so that two changes never read the same list and the second undoes the first.
+  let queue: Promise<unknown> = Promise.resolve()
+  const withService = <T>(run: (service: FakeReminders) => Promise<T>): Promise<T> => {
+    const next = queue.then(async () => {
+      const kept = await readKept()
+      let reminders = Array.isArray(kept.reminders) ? kept.reminders : []
+      const fake = createFakeReminders({
+        initial: reminders,
+        onChange: (changed) => void (reminders = changed),
+      })
+      fake.setPermission(kept.permission ?? 'prompt')
+      const result = await run(fake)
+      const permission = await fake.permission()
+      await platform.storage.set(SIMULATED_REMINDERS_KEY, JSON.stringify({ permission, reminders }))
+      return result
+    })
+    queue = next.catch(() => undefined)
+    return next
+  }
   standIn ??= {
     permission: () => withService((service) => service.permission()),
-    requestPermission: () => withService((service) => service.requestPermission()),
+    requestPermission: () =>
+      withService(async (service) => {
+        if ((await service.permission()) !== 'prompt') return service.permission()
+        const allowed = confirm(t('reminders.simulatedPrompt', 'Allow this app to send you reminders?'))
+        service.setPermission('prompt', allowed ? 'granted' : 'denied')
+        return service.requestPermission()
+      }),
     schedule: (reminders) => withService((service) => service.schedule(reminders)),
     cancel: (ids) => withService((service) => service.cancel(ids)),
     list: () => withService((service) => service.list()),
@@ -83,10 +82,4 @@ export function remindersService(
 ): RemindersService {
   if (platform.isNative || !simulationRequested(settings)) return platform.reminders
   return simulatedReminders(confirm)
-}
-
-/** At sign-out and account deletion: no reminder of this member stays on the phone (nor the stand-in's). */
-export async function forgetReminders(): Promise<void> {
-  simulated = null
-  await Promise.all([platform.reminders.cancelAll(), platform.storage.remove(SIMULATED_REMINDERS_KEY)])
 }

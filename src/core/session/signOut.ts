@@ -7,6 +7,7 @@ import { isAdminFlavour } from '@/core/config/build'
 import { useChurchStore } from '@/core/config/stores'
 import { showErrorToast } from '@/core/config/toast'
 import { t } from '@/core/i18n'
+import { forgetReminders } from '@/core/reminders/forget'
 import { settingsKeys } from '@/core/settings/queries'
 import { platform } from '@/platform'
 
@@ -35,12 +36,9 @@ export function forgetMemberData(queryClient: QueryClient, churchCode: string): 
   void platform.storage.remove(MEMBER_CARD_STORAGE_KEY).catch((error: unknown) => {
     platform.crashReporter.captureException(error, { tags: { context: 'member_card_copy' } })
   })
-  // Loaded only now: nothing of reminders belongs in the start-up code.
-  void import('@/core/reminders/service')
-    .then(({ forgetReminders }) => forgetReminders())
-    .catch((error: unknown) => {
-      platform.crashReporter.captureException(error, { tags: { context: 'reminders', function: 'forget' } })
-    })
+  void forgetReminders().catch((error: unknown) => {
+    platform.crashReporter.captureException(error, { tags: { context: 'reminders', function: 'forget' } })
+  })
 }
 
 /**
