@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod'
 import { useRouter } from '@tanstack/react-router'
-import { useMemo, type ReactNode } from 'react'
+import { useMemo, useState, type ReactNode } from 'react'
 import { useForm, type FieldValues, type Resolver, type UseFormReturn } from 'react-hook-form'
 import { z } from 'zod'
 import { errorText } from '@/core/api/errorText'
@@ -20,7 +20,8 @@ import {
   type ProfileFieldName,
   type ProfileTextField,
 } from '../shared/profileFields'
-import type { ProfileChanges } from './api'
+import type { PendingContact, ProfileChanges } from './api'
+import { ContactCodeStep } from './ContactCodeStep'
 import { useUpdateProfileMutation } from './mutations'
 import type { MemberProfile } from './profile'
 import { useProfileQuery } from './queries'
@@ -48,10 +49,21 @@ function formValuesOf(profile: MemberProfile, members: MemberSettings): Values {
   return values
 }
 
-function ProfileForm({ profile, members }: { profile: MemberProfile; members: MemberSettings }) {
+function ProfileForm({
+  profile,
+  members,
+  notKept,
+  onSaved,
+}: {
+  profile: MemberProfile
+  members: MemberSettings
+  /** The contact whose code step the member left, so its change was not kept. */
+  notKept: PendingContact['field'] | null
+  onSaved: (pending: PendingContact | null) => void
+}) {
   const t = useT()
   const router = useRouter()
-  const update = useUpdateProfileMutation({ inlineFailure: true })
+  const update = useUpdateProfileMutation({ inlineFailure: true, onSaved })
   const schema = useMemo(() => editSchema(t), [t])
   const form = useForm<Values>({
     resolver: zodResolver(schema) as unknown as Resolver<Values>,
@@ -96,6 +108,21 @@ function ProfileForm({ profile, members }: { profile: MemberProfile; members: Me
         update.mutate(changes)
       })}
     >
+      {notKept && (
+        <Alert
+          variant="info"
+          title={
+            notKept === 'mobile'
+              ? t('identity.profile.contactCode.mobileNotKept', 'The new mobile number was not kept')
+              : t('identity.profile.contactCode.emailNotKept', 'The new email was not kept')
+          }
+        >
+          {t(
+            'identity.profile.contactCode.notKeptDescription',
+            'Your other changes are saved. Save it again to get a new code.',
+          )}
+        </Alert>
+      )}
       <Section title={t('identity.profile.personalInfo', 'Personal Information')}>
         {field('title')}
         {field('first_name')}
@@ -185,8 +212,51 @@ export function ProfileEditScreen() {
   }
   return (
     <div className="mx-auto w-full max-w-md p-4">
-      <h1 className="sr-only">{t('identity.profile.edit.title', 'Edit Profile')}</h1>
-      <ProfileForm profile={profile.data} members={settings.data.members as MemberSettings} />
+      <ProfileEditor profile={profile.data} members={settings.data.members as MemberSettings} />
     </div>
+  )
+}
+
+/**
+ * The form, or the code step while a new mobile or e-mail waits for its code. The form is drawn afresh after
+ * the step, from the profile as the server keeps it: a change left unproved is not shown as made.
+ */
+function ProfileEditor({ profile, members }: { profile: MemberProfile; members: MemberSettings }) {
+  const t = useT()
+  const [pending, setPending] = useState<PendingContact | null>(null)
+  const [notKept, setNotKept] = useState<PendingContact['field'] | null>(null)
+  // The form after a proved code starts from the answer: the cached entry tells its readers a moment later.
+  const [proved, setProved] = useState<MemberProfile | null>(null)
+  if (pending) {
+    return (
+      <ContactCodeStep
+        // A second contact waiting starts its own step, with its own countdown.
+        key={pending.field}
+        pending={pending}
+        onVerified={(saved) => {
+          setProved(saved.profile)
+          setPending(saved.pendingContact)
+        }}
+        onBack={() => {
+          setProved(null)
+          setNotKept(pending.field)
+          setPending(null)
+        }}
+      />
+    )
+  }
+  return (
+    <>
+      <h1 className="sr-only">{t('identity.profile.edit.title', 'Edit Profile')}</h1>
+      <ProfileForm
+        profile={proved ?? profile}
+        members={members}
+        notKept={notKept}
+        onSaved={(next) => {
+          setNotKept(null)
+          setPending(next)
+        }}
+      />
+    </>
   )
 }

@@ -8,7 +8,14 @@ import { t } from '@/core/i18n'
 import { forgetMemberData } from '@/core/session'
 import { platform } from '@/platform'
 import { toast } from '@/ui'
-import { deleteAccount, updateProfile, type ProfileChanges } from './api'
+import {
+  deleteAccount,
+  updateProfile,
+  verifyContact,
+  type PendingContact,
+  type ProfileChanges,
+  type ProfileSaved,
+} from './api'
 import { saveCardCopy } from './cardCopy'
 import type { MemberProfile } from './profile'
 import { identityKeys } from '../keys'
@@ -28,31 +35,56 @@ export function withChanges(profile: MemberProfile, changes: ProfileChanges): Me
   }
 }
 
+/** The sent fields without the contact ones, which the server keeps only once a code proves them. */
+function withoutContact(changes: ProfileChanges): ProfileChanges {
+  const rest = { ...changes }
+  delete rest.mobile
+  delete rest.mobile_country_code
+  delete rest.email
+  return rest
+}
+
+/** Puts the kept profile in place; "Profile updated" once nothing waits for a code any more. */
+function useKeepSaved() {
+  const queryClient = useQueryClient()
+  return ({ profile, pendingContact }: ProfileSaved) => {
+    queryClient.setQueryData(identityKeys.profile(), profile)
+    void saveCardCopy(profile)
+    if (pendingContact) return
+    toast.success(t('identity.profile.updateSuccess', 'Profile updated'))
+    platform.crashReporter.addBreadcrumb({
+      category: 'profile',
+      message: 'Profile successfully updated',
+      level: 'info',
+    })
+  }
+}
+
 /**
  * Saves changed profile fields. The screen shows them at once; a refusal puts the previous profile back and
  * the form keeps what was typed. A form that shows the refusal beside itself says so with `inlineFailure`;
- * otherwise it is a toast.
+ * otherwise it is a toast. A new mobile or e-mail is held back until its code is entered: `onSaved` hears of it.
  */
-export function useUpdateProfileMutation({ inlineFailure = false }: { inlineFailure?: boolean } = {}) {
+export function useUpdateProfileMutation({
+  inlineFailure = false,
+  onSaved,
+}: { inlineFailure?: boolean; onSaved?: (pending: PendingContact | null) => void } = {}) {
   const queryClient = useQueryClient()
+  const keep = useKeepSaved()
   return useMutation({
     mutationFn: updateProfile,
     meta: { skipGlobalErrorHandler: true },
     onMutate: async (changes: ProfileChanges) => {
       await queryClient.cancelQueries({ queryKey: identityKeys.profile() })
       const previous = queryClient.getQueryData<MemberProfile>(identityKeys.profile())
-      if (previous) queryClient.setQueryData(identityKeys.profile(), withChanges(previous, changes))
+      if (previous) {
+        queryClient.setQueryData(identityKeys.profile(), withChanges(previous, withoutContact(changes)))
+      }
       return { previous }
     },
-    onSuccess: (profile) => {
-      queryClient.setQueryData(identityKeys.profile(), profile)
-      void saveCardCopy(profile)
-      toast.success(t('identity.profile.updateSuccess', 'Profile updated'))
-      platform.crashReporter.addBreadcrumb({
-        category: 'profile',
-        message: 'Profile successfully updated',
-        level: 'info',
-      })
+    onSuccess: (saved) => {
+      keep(saved)
+      onSaved?.(saved.pendingContact)
     },
     onError: (error, changes, context) => {
       if (context?.previous) queryClient.setQueryData(identityKeys.profile(), context.previous)
@@ -66,6 +98,24 @@ export function useUpdateProfileMutation({ inlineFailure = false }: { inlineFail
         t('identity.profile.updateErrorDescription', 'Failed to update your profile. Please try again.'),
         t('identity.profile_update_error', 'Failed to update profile'),
       )
+    },
+    onSettled: () => queryClient.invalidateQueries({ queryKey: identityKeys.profile() }),
+  })
+}
+
+/**
+ * Proves a new mobile or e-mail with the code sent to it; the answer is the profile with it kept, and perhaps
+ * the next contact waiting (both were changed), which `onVerified` hears of. A refusal is the screen's to show.
+ */
+export function useVerifyContactMutation(onVerified: (saved: ProfileSaved) => void) {
+  const queryClient = useQueryClient()
+  const keep = useKeepSaved()
+  return useMutation({
+    mutationFn: verifyContact,
+    meta: { skipGlobalErrorHandler: true },
+    onSuccess: (saved) => {
+      keep(saved)
+      onVerified(saved)
     },
     onSettled: () => queryClient.invalidateQueries({ queryKey: identityKeys.profile() }),
   })

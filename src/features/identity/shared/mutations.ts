@@ -5,8 +5,14 @@ import { toast } from '@/ui'
 import { useLoginStore } from '../store/loginStore'
 import { messageOr } from './formParts'
 
-/** Sends a new code to the number of the step (registration or recovery); both outcomes are told here. */
-export function useResendCodeMutation(resend: () => Promise<unknown>) {
+/**
+ * Sends a new code to the number of the step (registration, recovery, a new contact in the profile); both
+ * outcomes are told here. The number is the login store's unless the step names where its code goes.
+ */
+export function useResendCodeMutation(
+  resend: () => Promise<unknown>,
+  maskedMobile: () => string = () => useLoginStore.getState().maskedMobile,
+) {
   return useMutation({
     mutationFn: resend,
     meta: { skipGlobalErrorHandler: true },
@@ -15,9 +21,7 @@ export function useResendCodeMutation(resend: () => Promise<unknown>) {
         description: t(
           'identity.otp.sentSuccessMessage',
           'A new verification code has been sent to {{maskedMobile}}',
-          {
-            maskedMobile: useLoginStore.getState().maskedMobile,
-          },
+          { maskedMobile: maskedMobile() },
         ),
       }),
     onError: (error) =>
