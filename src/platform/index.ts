@@ -84,12 +84,8 @@ import {
   type FakeExternalOpener,
 } from './openExternal'
 import { createBrowserShare, createFakeShare, type FakeShare, type ShareService } from './share'
-import {
-  createBrowserReminders,
-  createFakeReminders,
-  type FakeReminders,
-  type RemindersService,
-} from './reminders'
+import { createBrowserReminders, type RemindersService } from './reminders'
+import { createFakeReminders, type FakeReminders } from './remindersFake'
 import { isNativeShell } from './nativeShell'
 
 export type { AnalyticsParams, AnalyticsService, FakeAnalytics } from './analytics'
@@ -137,8 +133,8 @@ export type { CameraFailure, CameraService, CameraSession, FakeCamera, FakeCamer
 export type { FakeShellEvents, ShellEventsService } from './shellEvents'
 export type { FakeTextZoom, TextZoomService } from './textZoom'
 export type { FakeShare, ShareContent, ShareOutcome, ShareService } from './share'
-export type { FakeReminders, Reminder, ReminderPermission, RemindersService } from './reminders'
-export { createFakeReminders, RemindersUnavailableError } from './reminders'
+export type { Reminder, ReminderPermission, RemindersService } from './reminders'
+export { createFakeReminders, type FakeReminders } from './remindersFake'
 
 export type PlatformOs = 'ios' | 'android' | 'web'
 

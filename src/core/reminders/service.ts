@@ -1,13 +1,6 @@
 import { t } from '@/core/i18n'
 import type { Settings } from '@/core/settings/settings'
-import {
-  createFakeReminders,
-  platform,
-  type FakeReminders,
-  type Reminder,
-  type ReminderPermission,
-  type RemindersService,
-} from '@/platform'
+import { platform, type Reminder, type ReminderPermission, type RemindersService } from '@/platform'
 
 import { SIMULATED_REMINDERS_KEY } from './forget'
 
@@ -23,12 +16,16 @@ export function simulationRequested(settings: Settings | undefined): boolean {
 
 let standIn: RemindersService | null = null
 
-async function readKept(): Promise<Partial<Kept>> {
+async function readKept(): Promise<Kept> {
   try {
     const raw = await platform.storage.get(SIMULATED_REMINDERS_KEY)
-    return raw ? (JSON.parse(raw) as Partial<Kept>) : {}
+    const kept = (raw ? JSON.parse(raw) : {}) as Partial<Kept>
+    return {
+      permission: kept.permission ?? 'prompt',
+      reminders: Array.isArray(kept.reminders) ? kept.reminders : [],
+    }
   } catch {
-    return {}
+    return { permission: 'prompt', reminders: [] }
   }
 }
 
@@ -40,36 +37,38 @@ async function readKept(): Promise<Partial<Kept>> {
 function simulatedReminders(confirm: (message: string) => boolean): RemindersService {
   // One call at a time, so that two changes never read the same list and the second undoes the first.
   let queue: Promise<unknown> = Promise.resolve()
-  const withService = <T>(run: (service: FakeReminders) => Promise<T>): Promise<T> => {
+  const withKept = <T>(run: (kept: Kept) => { kept?: Kept; result: T }): Promise<T> => {
     const next = queue.then(async () => {
-      const kept = await readKept()
-      let reminders = Array.isArray(kept.reminders) ? kept.reminders : []
-      const fake = createFakeReminders({
-        initial: reminders,
-        onChange: (changed) => void (reminders = changed),
-      })
-      fake.setPermission(kept.permission ?? 'prompt')
-      const result = await run(fake)
-      const permission = await fake.permission()
-      await platform.storage.set(SIMULATED_REMINDERS_KEY, JSON.stringify({ permission, reminders }))
+      const { kept, result } = run(await readKept())
+      if (kept) await platform.storage.set(SIMULATED_REMINDERS_KEY, JSON.stringify(kept))
       return result
     })
     queue = next.catch(() => undefined)
     return next
   }
   standIn ??= {
-    permission: () => withService((service) => service.permission()),
+    permission: () => withKept(({ permission }) => ({ result: permission })),
     requestPermission: () =>
-      withService(async (service) => {
-        if ((await service.permission()) !== 'prompt') return service.permission()
+      withKept((kept) => {
+        if (kept.permission !== 'prompt') return { result: kept.permission }
         const allowed = confirm(t('reminders.simulatedPrompt', 'Allow this app to send you reminders?'))
-        service.setPermission('prompt', allowed ? 'granted' : 'denied')
-        return service.requestPermission()
+        const permission: ReminderPermission = allowed ? 'granted' : 'denied'
+        return { kept: { ...kept, permission }, result: permission }
       }),
-    schedule: (reminders) => withService((service) => service.schedule(reminders)),
-    cancel: (ids) => withService((service) => service.cancel(ids)),
-    list: () => withService((service) => service.list()),
-    cancelAll: () => withService((service) => service.cancelAll()),
+    schedule: (reminders) =>
+      withKept((kept) => {
+        if (kept.permission !== 'granted') throw new Error('Reminders are not allowed')
+        const ids = new Set(reminders.map((reminder) => reminder.id))
+        const next = [...kept.reminders.filter((reminder) => !ids.has(reminder.id)), ...reminders]
+        return { kept: { ...kept, reminders: next }, result: undefined }
+      }),
+    cancel: (ids) =>
+      withKept((kept) => ({
+        kept: { ...kept, reminders: kept.reminders.filter((reminder) => !ids.includes(reminder.id)) },
+        result: undefined,
+      })),
+    list: () => withKept(({ reminders }) => ({ result: reminders })),
+    cancelAll: () => withKept((kept) => ({ kept: { ...kept, reminders: [] }, result: undefined })),
     onOpen: () => () => undefined,
   }
   return standIn
