@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query'
-import { selectedChurchId, useHeaderStore } from '@/core/config'
+import { readStartHint, selectedChurchId, useHeaderStore } from '@/core/config'
 import { eventListParams, shownCategoryId } from './params'
 import { carouselEventsQueryOptions, eventCategoriesQueryOptions, eventListQueryOptions } from './queries'
 
@@ -18,9 +18,16 @@ export function loadEventsHome(queryClient: QueryClient, category: number | unde
     void firstPage(category)
     return
   }
-  // Without a category in the address the list waits for the categories, as the screen does.
+  // Without a category in the address the list is the first category's. The one the last start opened on is
+  // read beside the categories (the page's start script asked for both at once), so its page is in the cache
+  // when the categories are and the screen draws its cards in the same pass; another first waits for them.
+  const knownFirst = readStartHint().firstCategoryId
+  if (knownFirst !== undefined) void firstPage(knownFirst)
   queryClient
     .ensureQueryData(eventCategoriesQueryOptions())
-    .then((categories) => firstPage(shownCategoryId(undefined, categories)))
+    .then((categories) => {
+      const shown = shownCategoryId(undefined, categories)
+      if (shown !== knownFirst) void firstPage(shown)
+    })
     .catch(() => {})
 }
