@@ -2,6 +2,7 @@ import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel'
 import { ChevronLeft, ChevronRight } from 'lucide-react'
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useT } from '@/core/i18n'
+import { afterNextPaint } from './after-paint'
 import { Button } from './button'
 import { cn } from './cn'
 
@@ -58,11 +59,22 @@ const SLIDER_OPTIONS: EmblaOptionsType = { loop: true, align: 'start' }
 /**
  * The slider on `viewport`, once `active`. Its code is fetched only then, so a carousel on the first screen
  * costs that screen only its first slide; without the code (offline, say) the carousel stays on that slide.
+ * `ready` turns true a frame after `active`: the other slides are drawn and the slider measures itself (a forced
+ * layout) in tasks of their own, after the screen it sits on has painted, also when that screen is opened again.
  */
-function useSlider(viewport: HTMLElement | null, active: boolean): EmblaCarouselType | undefined {
+function useSlider(
+  viewport: HTMLElement | null,
+  active: boolean,
+): { api: EmblaCarouselType | undefined; ready: boolean } {
   const [api, setApi] = useState<EmblaCarouselType>()
+  const [painted, setPainted] = useState(false)
+  const ready = active && painted
   useEffect(() => {
-    if (!active || !viewport) return
+    if (!active) return
+    return afterNextPaint(() => setPainted(true))
+  }, [active])
+  useEffect(() => {
+    if (!ready || !viewport) return
     let slider: EmblaCarouselType | undefined
     let gone = false
     import('embla-carousel')
@@ -77,8 +89,8 @@ function useSlider(viewport: HTMLElement | null, active: boolean): EmblaCarousel
       slider?.destroy()
       setApi(undefined)
     }
-  }, [viewport, active])
-  return api
+  }, [viewport, ready])
+  return { api, ready }
 }
 
 export type CarouselSlide = { key: string; content: ReactNode }
@@ -112,7 +124,7 @@ export function Carousel({
 }: CarouselProps) {
   const t = useT()
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null)
-  const api = useSlider(viewport, active)
+  const { api, ready } = useSlider(viewport, active)
   const stop = useAutoAdvance(api)
   const [selected, setSelected] = useState(0)
 
@@ -149,7 +161,7 @@ export function Carousel({
       <div ref={setViewport} className="overflow-hidden" onFocusCapture={stop}>
         <div className="flex touch-pan-y">
           {/* Held back, only the first slide is there to see: the others are drawn once it can slide. */}
-          {(active ? slides : slides.slice(0, 1)).map((slide, index) => (
+          {(ready ? slides : slides.slice(0, 1)).map((slide, index) => (
             <div
               key={slide.key}
               role="group"

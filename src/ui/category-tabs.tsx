@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useT } from '@/core/i18n'
+import { afterNextPaint } from './after-paint'
 import { offeredCategories, type TabCategory } from './categories'
 import { safeColor } from './color'
 import { cn } from './cn'
@@ -19,7 +20,10 @@ export type CategoryTabsProps = {
   placeholderCount?: number
 }
 
-/** A scrollable strip of category tabs; the chosen one is filled. */
+/**
+ * A scrollable strip of category tabs; the chosen one is filled. A tapped tab fills at once and `onSelect` follows
+ * once that frame is drawn, so the press shows before whatever the choice starts (a new list).
+ */
 export function CategoryTabs({
   categories,
   selectedId,
@@ -31,6 +35,17 @@ export function CategoryTabs({
   const t = useT()
   const strip = useRef<HTMLDivElement>(null)
   const shown = offeredCategories(categories, parentsOnly)
+  // The tab tapped last, filled until the choice comes back as `selectedId` (or another one does).
+  const [tapped, setTapped] = useState<{ id: number; over: number | undefined }>()
+  if (tapped && tapped.over !== selectedId) setTapped(undefined)
+  const filledId = tapped?.id ?? selectedId
+  const cancelSelect = useRef<() => void>(undefined)
+  useEffect(() => () => cancelSelect.current?.(), [])
+  const choose = (id: number) => {
+    if (id !== filledId) setTapped({ id, over: selectedId })
+    cancelSelect.current?.()
+    cancelSelect.current = afterNextPaint(() => onSelect(id))
+  }
   const hasSelected = shown.some((category) => category.id === selectedId)
   const firstSelected = shown[0]?.id === selectedId
   // Whether the strip has left its start, scrolled by the member or to a tab.
@@ -71,14 +86,14 @@ export function CategoryTabs({
             <Skeleton key={index} className="h-9 w-24 shrink-0 rounded-full" />
           ))
         : shown.map((category) => {
-            const selected = category.id === selectedId
+            const selected = category.id === filledId
             const colour = safeColor(category.color)
             return (
               <button
                 key={category.id}
                 type="button"
                 aria-pressed={selected}
-                onClick={() => onSelect(category.id)}
+                onClick={() => choose(category.id)}
                 className={cn(
                   'inline-flex h-9 shrink-0 items-center gap-2 rounded-full border px-4 text-sm font-medium whitespace-nowrap transition-colors focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:outline-none',
                   selected

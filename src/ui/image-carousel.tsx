@@ -13,7 +13,14 @@ export function ImageCarousel({ sources, title }: { sources: readonly string[]; 
   if (sources.length === 1) {
     return (
       <div className={FRAME}>
-        <img src={sources[0]} alt={title} width={800} height={400} className="size-full object-cover" />
+        <img
+          src={sources[0]}
+          alt={title}
+          width={800}
+          height={400}
+          decoding="async"
+          className="size-full object-cover"
+        />
       </div>
     )
   }
@@ -32,6 +39,7 @@ export function ImageCarousel({ sources, title }: { sources: readonly string[]; 
               width={800}
               height={400}
               loading={index === 0 ? 'eager' : 'lazy'}
+              decoding="async"
               className="size-full object-cover"
             />
           </div>

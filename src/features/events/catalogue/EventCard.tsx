@@ -1,5 +1,6 @@
 import { Link } from '@tanstack/react-router'
 import { CalendarDays, Clock, MapPin } from 'lucide-react'
+import { memo } from 'react'
 import { formatDateAs, sessionTimesText, useT } from '@/core/i18n'
 import { Card, cn } from '@/ui'
 import { TagBadges } from '../detail/EventHeader'
@@ -18,7 +19,8 @@ export type EventCardProps = {
   now: number
 }
 
-export function EventCard({ event, defaultImage, eager = false, now }: EventCardProps) {
+/** Drawn again only when its own props change, not whenever the list around it does (a chip, a next page). */
+export const EventCard = memo(function EventCard({ event, defaultImage, eager = false, now }: EventCardProps) {
   const t = useT()
   const own = imageSrc(event.thumbnail)
   const image = own ?? pictureSrc(defaultImage)
@@ -75,4 +77,4 @@ export function EventCard({ event, defaultImage, eager = false, now }: EventCard
       </Card>
     </Link>
   )
-}
+})

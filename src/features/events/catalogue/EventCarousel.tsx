@@ -1,13 +1,17 @@
 import { useQuery } from '@tanstack/react-query'
 import { Link } from '@tanstack/react-router'
+import { memo } from 'react'
 import { useT } from '@/core/i18n'
 import { useAppFrameSettled } from '@/core/navigation'
 import { Carousel, type CarouselSlide } from '@/ui'
 import { imageSrc } from '@/core/links/serverAddress'
 import { carouselEventsQueryOptions } from './queries'
 
-/** The featured events, one slide per picture; nothing while they load or when none has a picture. */
-export function EventCarousel() {
+/**
+ * The featured events, one slide per picture; nothing while they load or when none has a picture. It takes no
+ * props, so a change of category or filter on the home leaves it as it is.
+ */
+export const EventCarousel = memo(function EventCarousel() {
   const t = useT()
   const { data } = useQuery(carouselEventsQueryOptions())
   // The first screen is drawn before the carousel measures itself; it slides once that screen is up.
@@ -65,4 +69,4 @@ export function EventCarousel() {
       resetKey={slides.map((slide) => slide.key).join(',')}
     />
   )
-}
+})

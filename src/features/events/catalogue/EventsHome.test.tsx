@@ -85,7 +85,10 @@ describe('events home', () => {
     // Only parents are tabs.
     expect(screen.queryByRole('button', { name: 'Youth' })).not.toBeInTheDocument()
     await userEvent.click(tab('Fellowship'))
-    expect(onSelect).toHaveBeenCalledWith(2)
+    // The tapped tab is filled at once; the choice is reported once that frame is drawn.
+    expect(tab('Fellowship')).toHaveAttribute('aria-pressed', 'true')
+    expect(tab('Worship & Prayer')).toHaveAttribute('aria-pressed', 'false')
+    await waitFor(() => expect(onSelect).toHaveBeenCalledWith(2))
     // The next start asks for the first category's page at once.
     expect(readStartHint().firstCategoryId).toBe(1)
   })
@@ -221,7 +224,8 @@ describe('featured carousel', () => {
     answer({ carousel: [event(1, 'Camp', { images: pictures(3), subtitle: 'Three days' })] })
     await draw(<EventsHome onSelectCategory={vi.fn()} />)
     const carousel = await screen.findByRole('region', { name: 'Featured events' })
-    expect(within(carousel).getAllByRole('group')).toHaveLength(3)
+    // The slides after the first come a frame later.
+    await waitFor(() => expect(within(carousel).getAllByRole('group')).toHaveLength(3))
     expect(within(carousel).getAllByRole('img', { name: 'Camp' })).toHaveLength(3)
     expect(within(carousel).queryByRole('button', { name: 'Next slide' })).not.toBeInTheDocument()
   })
@@ -236,7 +240,7 @@ describe('featured carousel', () => {
     })
     await draw(<EventsHome onSelectCategory={vi.fn()} />)
     const carousel = await screen.findByRole('region', { name: 'Featured events' })
-    expect(within(carousel).getAllByRole('group')).toHaveLength(2)
+    await waitFor(() => expect(within(carousel).getAllByRole('group')).toHaveLength(2))
     expect(within(carousel).queryByRole('img', { name: 'Concert' })).not.toBeInTheDocument()
     expect(within(carousel).getByRole('button', { name: 'Next slide' })).toBeInTheDocument()
   })

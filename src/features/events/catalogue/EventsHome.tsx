@@ -1,6 +1,6 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query'
 import { SlidersHorizontal } from 'lucide-react'
-import { useEffect, useMemo, useState } from 'react'
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react'
 import { PagedList } from '@/core/cache'
 import { selectedChurchId, updateStartHint, useHeaderStore } from '@/core/config'
 import { useT } from '@/core/i18n'
@@ -11,7 +11,7 @@ import { ActiveFilterBar } from '@/ui/filters/ActiveFilterBar'
 import { useFilterSheet } from '@/ui/filters/Filter'
 import { initialFilter, matchesTitle, passesDateRange, type Filter } from '@/ui/filters/filter'
 import { FilterTrigger } from '@/ui/filters/FilterTrigger'
-import { EventCard } from './EventCard'
+import { EventCard, type EventCardProps } from './EventCard'
 import { EventCarousel } from './EventCarousel'
 import { FilterSheet } from './FilterSheet'
 import { useNow } from '@/ui'
@@ -20,6 +20,18 @@ import { eventCategoriesQueryOptions, eventListQueryOptions } from './queries'
 
 /** Cards drawn before the first scroll load their pictures at once. */
 const EAGER_CARDS = 2
+/** Cards a phone can show before the first scroll; they are drawn with the list itself. */
+const FIRST_DRAWN_CARDS = 3
+
+/**
+ * A card further down the list: it comes in as an empty frame of a card's height and is drawn in a render of its
+ * own just after, which React breaks up around taps and frames. A new page or a new list then paints at once
+ * without drawing the cards nobody sees yet in the same task.
+ */
+function LaterCard(props: EventCardProps) {
+  const drawn = useDeferredValue(true, false)
+  return drawn ? <EventCard {...props} /> : <div aria-hidden className="h-96" />
+}
 
 export type EventsHomeProps = {
   /** The category in the address, if any. */
@@ -44,7 +56,7 @@ export function EventsHome({ category, onSelectCategory }: EventsHomeProps) {
   const churchId = useChurchSelection()
   const categories = useQuery(eventCategoriesQueryOptions())
   const [filter, setFilter] = useState<Filter>(initialFilter)
-  const reset = () => setFilter(initialFilter())
+  const reset = useCallback(() => setFilter(initialFilter()), [])
   const sheet = useFilterSheet()
   const { data: settings } = useSettingsQuery()
   const now = useNow()
@@ -95,9 +107,10 @@ export function EventsHome({ category, onSelectCategory }: EventsHomeProps) {
         itemsName="events"
         filter={keep}
         getKey={(event) => event.id}
-        renderItem={(event, index) => (
-          <EventCard event={event} defaultImage={defaultImage} eager={index < EAGER_CARDS} now={now} />
-        )}
+        renderItem={(event, index) => {
+          const Card = index < FIRST_DRAWN_CARDS ? EventCard : LaterCard
+          return <Card event={event} defaultImage={defaultImage} eager={index < EAGER_CARDS} now={now} />
+        }}
         emptyText={t('common.noRecords', 'No records found')}
       />
       <FilterSheet sheet={sheet} filter={filter} setFilter={setFilter} reset={reset} />
