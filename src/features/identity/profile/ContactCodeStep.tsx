@@ -32,6 +32,17 @@ export function ContactCodeStep({
   const failure = verify.error
   return (
     <div className="flex flex-col gap-4">
+      {/* Above the card, so a phone shows it without scrolling. */}
+      {failure && (
+        <Alert title={t('identity.profile.contactCode.failed', 'The code was not accepted')}>
+          {isHttpClientError(failure) && !failure.response
+            ? t(
+                'identity.profile.contactCode.noAnswer',
+                'The server did not answer, so the code could not be checked. Please try again.',
+              )
+            : errorText(failure)}
+        </Alert>
+      )}
       <OtpForm
         maskedMobile={pending.masked}
         title={
@@ -59,16 +70,6 @@ export function ContactCodeStep({
         onBack={onBack}
         backLabel={t('identity.profile.contactCode.back', 'Back to Edit Profile')}
       />
-      {failure && (
-        <Alert title={t('identity.profile.contactCode.failed', 'The code was not accepted')}>
-          {isHttpClientError(failure) && !failure.response
-            ? t(
-                'identity.profile.contactCode.noAnswer',
-                'The server did not answer, so the code could not be checked. Please try again.',
-              )
-            : errorText(failure)}
-        </Alert>
-      )}
     </div>
   )
 }

@@ -119,7 +119,7 @@ function ProfileForm({
         >
           {t(
             'identity.profile.contactCode.notKeptDescription',
-            'Your other changes are saved. Save it again to get a new code.',
+            'Your other changes are saved. To change it, save it again and enter the code sent to it.',
           )}
         </Alert>
       )}
