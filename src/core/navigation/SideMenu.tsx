@@ -6,11 +6,13 @@ import { sideMenuEntries } from './menuEntries'
 import { useSideMenuStore } from './sideMenu'
 import { useChrome } from './useChrome'
 
-/** The app's sections in the side panel: the congregation's tabs, the other sections, then sign-in. */
-export function SideMenu() {
+/**
+ * The app's sections in the side panel: the congregation's tabs, the other sections, then sign-in. `open` is the
+ * menu's state as the frame draws it, which follows the menu's store a frame behind.
+ */
+export function SideMenu({ open }: { open: boolean }) {
   const t = useT()
   const pathname = useLocation({ select: (location) => location.pathname })
-  const open = useSideMenuStore((s) => s.open)
   const setOpen = useSideMenuStore((s) => s.setOpen)
   const { tabs, signedIn, logo } = useChrome()
 

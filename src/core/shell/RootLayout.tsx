@@ -1,6 +1,16 @@
 import { onlineManager } from '@tanstack/react-query'
 import { Outlet, useLocation, useRouter } from '@tanstack/react-router'
-import { lazy, Suspense, type ComponentType, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  type ComponentType,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react'
 import { useErrorDialogStore } from '@/core/api/errorDialogStore'
 import { isAdminFlavour, isChurchCodeMissing } from '@/core/config/build'
 import { useChurchStore } from '@/core/config/stores'
@@ -19,7 +29,6 @@ import { ErrorScreen, LoadingScreen } from './screens'
 import { useVersionStore } from './stores'
 
 // Drawn only when needed, so their dialog code stays out of start-up.
-const SideMenu = lazy(() => import('@/core/navigation/SideMenu').then((m) => ({ default: m.SideMenu })))
 const UpdateDialog = lazy(() => import('./dialogs').then((m) => ({ default: m.UpdateDialog })))
 const ErrorDialog = lazy(() => import('./dialogs').then((m) => ({ default: m.ErrorDialog })))
 
@@ -57,17 +66,67 @@ function useConnectivityRedirects() {
   }, [online, router])
 }
 
-/** The side panel is loaded the first time it is opened and kept from then on. */
-function SideMenuSlot() {
-  const open = useSideMenuStore((s) => s.open)
-  const [wanted, setWanted] = useState(open)
-  if (open && !wanted) setWanted(true)
-  if (!wanted) return null
-  return (
-    <Suspense fallback={null}>
-      <SideMenu />
-    </Suspense>
+// The side panel's code, fetched while the phone is idle once the first screen has settled (or at the first tap).
+let sideMenu: ComponentType<{ open: boolean }> | null = null
+let sideMenuLoad: Promise<unknown> | null = null
+function loadSideMenu(): Promise<unknown> {
+  sideMenuLoad ??= import('@/core/navigation/SideMenu').then(
+    (m) => (sideMenu = m.SideMenu),
+    (error: unknown) => {
+      sideMenuLoad = null
+      throw error
+    },
   )
+  return sideMenuLoad
+}
+
+const whenIdle = (action: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(action, { timeout: 2_000 })
+    : setTimeout(action, 200)
+
+/**
+ * The side panel is drawn the first time it is opened and kept from then on. It is drawn without a suspense
+ * boundary: React holds a freshly revealed boundary back for a while, which kept the menu off the page for about
+ * 300 ms after its code had come. A tap before the code has come draws it as it arrives.
+ *
+ * It follows the menu's state as a transition: the tap's own frame is painted first, and the panel's first frame
+ * comes without the focus move, the scroll lock and the hiding of the page behind, which follow once it is drawn
+ * (a tap's update would run them before that paint, and each makes the whole page's styles be worked out again).
+ */
+function SideMenuSlot() {
+  const [open, setOpen] = useState(() => useSideMenuStore.getState().open)
+  const settled = useAppFrameSettled()
+  useEffect(
+    () =>
+      useSideMenuStore.subscribe((state, previous) => {
+        if (state.open !== previous.open) startTransition(() => setOpen(state.open))
+      }),
+    [],
+  )
+  const [wanted, setWanted] = useState(open)
+  const [, arrived] = useReducer((count: number) => count + 1, 0)
+  if (open && !wanted) setWanted(true)
+
+  useEffect(() => {
+    if (sideMenu) return
+    if (!open) {
+      if (settled) whenIdle(() => void loadSideMenu().catch(() => {}))
+      return
+    }
+    let ended = false
+    loadSideMenu().then(
+      () => !ended && arrived(),
+      // Offline, say: closed again, so the next tap tries once more.
+      () => !ended && useSideMenuStore.getState().setOpen(false),
+    )
+    return () => {
+      ended = true
+    }
+  }, [open, settled])
+
+  const Menu = sideMenu
+  return wanted && Menu ? <Menu open={open} /> : null
 }
 
 /**
