@@ -1,5 +1,5 @@
 import { LogOut, Settings2 } from 'lucide-react'
-import { Suspense, useContext, useEffect, useState } from 'react'
+import { startTransition, Suspense, useContext, useEffect, useState } from 'react'
 import { appVersion } from '@/core/config/build'
 import { offeredLanguages, useLanguageStore, useT } from '@/core/i18n'
 import { useChangeLanguage } from '@/core/i18n/localeApi'
@@ -43,6 +43,17 @@ export function HeaderMenu() {
   // Drawing the menu re-reads the sign-in state, so it never offers actions of a session that ended.
   const { signedIn } = useChrome()
   const [open, setOpen] = useState(false)
+  // Each opening draws a new list, so its items are drawn with the opening itself, in the frames after the press
+  // has painted (opened as a transition). A list kept from the last opening would first be drawn closed and then
+  // drawn open again, all at once, before the press could paint.
+  const [openings, setOpenings] = useState(0)
+  const openAs = (next: boolean) => {
+    if (!next) return setOpen(false)
+    startTransition(() => {
+      setOpen(true)
+      setOpenings((count) => count + 1)
+    })
+  }
   // Pressed while its code was still on the way: the menu opens as it arrives.
   useEffect(() => headerMenuAsk.whenAsked(() => setOpen(true)), [])
   // The menu stays open while signing out, so "Logging out..." shows; it closes once the call has settled.
@@ -56,7 +67,7 @@ export function HeaderMenu() {
   const setAppearance = useAppearanceStore((s) => s.setAppearance)
 
   return (
-    <DropdownMenu open={open} onOpenChange={setOpen} modal={false}>
+    <DropdownMenu open={open} onOpenChange={openAs} modal={false}>
       <DropdownMenuTrigger asChild>
         <Button
           variant="ghost"
@@ -67,7 +78,7 @@ export function HeaderMenu() {
           <Settings2 aria-hidden="true" />
         </Button>
       </DropdownMenuTrigger>
-      <DropdownMenuContent align="end" className="w-56">
+      <DropdownMenuContent key={openings} align="end" className="w-56">
         <DropdownMenuLabel className="font-normal text-muted-foreground">
           {t('header.version', 'Version: ')}
           {appVersion}
