@@ -56,11 +56,11 @@ test.describe('in zh', () => {
     await page.getByLabel('電郵地址').fill('siuling.wong@example.net')
     await page.getByRole('button', { name: '儲存' }).click()
 
-    await expect(page.getByRole('heading', { name: '確認新的電子郵件地址' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: '確認新的電郵地址' })).toBeVisible()
     await expect(page.getByText(/s\*{3}@example\.net/)).toBeVisible()
     await page.getByRole('button', { name: '返回編輯個人資料' }).click()
 
-    await expect(page.getByRole('status').filter({ hasText: '新的電子郵件地址未有保存' })).toBeVisible()
+    await expect(page.getByRole('status').filter({ hasText: '新的電郵地址未有保存' })).toBeVisible()
     await expect(page.getByLabel('電郵地址')).toHaveValue('wong.siuling@example.org')
     await expectNoSeriousA11yViolations(page)
     expect(await storedProfile(page)).toMatchObject({ email: 'wong.siuling@example.org' })
