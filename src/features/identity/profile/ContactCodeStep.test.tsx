@@ -8,13 +8,17 @@ import { applyLanguage } from '@/core/i18n'
 import { settingsKeys } from '@/core/settings/queries'
 import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
-import { Toaster } from '@/ui'
+import { Toaster, toast } from '@/ui'
 import { identityKeys } from '../keys'
 import { ProfileEditScreen } from './ProfileEditScreen'
 
 withMswServer()
 
-afterEach(() => applyLanguage('en'))
+afterEach(async () => {
+  // Toasts outlive a test's screen; each test starts without the last one's.
+  toast.dismiss()
+  await applyLanguage('en')
+})
 
 const SETTINGS = {
   member_app: { allow_public: true, bottom_nav_items: {} },
@@ -94,6 +98,23 @@ describe('a changed mobile waits for the code sent to it', () => {
     expect(sent).toEqual([{ field: 'mobile', otp: '123456' }])
   })
 
+  it('asks for the e-mail’s own code next when both were changed', async () => {
+    const { user } = await saveNewMobile(() =>
+      HttpResponse.json({
+        ...PROFILE,
+        mobile: '96665555',
+        pending_contact: { field: 'email', masked: 'c***@example.net' },
+      }),
+    )
+    await submit(user, 'Mobile', /^Save$/, /One-Time Password/)
+    await user.click(screen.getByRole('button', { name: 'Verify OTP' }))
+    expect(await screen.findByRole('heading', { name: 'Confirm Your New Email' })).toBeInTheDocument()
+    // A step of its own: empty slots, and a countdown of its own.
+    expect(screen.getByLabelText(/One-Time Password/)).toHaveValue('')
+    expect(screen.getByText('You can resend the code in 30 seconds')).toBeInTheDocument()
+    expect(screen.queryByText('Profile updated')).toBeNull()
+  })
+
   it.each([
     [
       'a wrong code, in the server’s words',
@@ -118,6 +139,7 @@ describe('a changed mobile waits for the code sent to it', () => {
     const alert = await screen.findByRole('alert')
     expect(alert).toHaveTextContent('The code was not accepted')
     expect(alert).toHaveTextContent(message)
+    expect(screen.queryByText('Profile updated')).toBeNull()
     expect(screen.getByRole('heading', { name: 'Confirm Your New Mobile Number' })).toBeInTheDocument()
   })
 
