@@ -2,12 +2,15 @@
 // Full benchmark runs differ by more than most single changes make (the machine's load shifts from minute to
 // minute); loads taken in turn share that drift, so their difference is what the change did.
 //   node bench/events-home/compare.mjs <build A> <build B> [--runs 15] [--profile shell|browser] [--path /events]
+//                                      [--warm]
 // Each build is a folder made with `VITE_API_ORIGIN=same-origin npx vite build --outDir <folder>`, so the app
 // calls whichever server serves it. Each gets its own demo server (BENCH_PORT, default 8960, and one up) with the
 // benchmark's data, behind a proxy that holds the server's answers back by a round trip (two ports up) as in the
 // phone shell; --profile browser sends everything over slow 4G instead. CPU 4x slower, 390x844, cache off.
-// Printed per build: the medians and quartiles of the first card painted, the list's call and the long tasks
-// before the first card, and in how many of the runs B's first card came sooner than A's.
+// --warm measures the second load of a profile whose first load has settled (its storage kept, the HTTP cache
+// still off), as the benchmark's warm start. Printed per build: the medians and quartiles of the first card
+// painted, the list's call and the long tasks before the first card, and in how many of the runs B's first card
+// came sooner than A's.
 import { spawn } from 'node:child_process'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -19,18 +22,23 @@ const argument = (name, fallback) => {
   const index = process.argv.indexOf(`--${name}`)
   return index > 0 ? process.argv[index + 1] : fallback
 }
+// The options that take a value; --warm takes none.
+const VALUED = ['--runs', '--profile', '--path']
 const builds = process.argv
   .slice(2)
-  .filter((value, index, all) => !value.startsWith('--') && !all[index - 1]?.startsWith('--'))
+  .filter((value, index, all) => !value.startsWith('--') && !VALUED.includes(all[index - 1]))
 if (builds.length !== 2) {
   console.error(
-    'usage: node bench/events-home/compare.mjs <build A> <build B> [--runs 15] [--profile shell|browser]',
+    'usage: node bench/events-home/compare.mjs <build A> <build B> [--runs 15] [--profile shell|browser] [--warm]',
   )
   process.exit(2)
 }
 const runs = Number(argument('runs', '15'))
 const browserProfile = argument('profile', 'shell') === 'browser'
 const appPath = argument('path', '/events')
+const warm = process.argv.includes('--warm')
+// As the benchmark's warm run: how long the first load is given to write what it keeps.
+const SETTLE_BEFORE_WARM_MS = 2_500
 const basePort = Number(process.env.BENCH_PORT ?? 8960)
 const SLOW_4G = {
   offline: false,
@@ -71,6 +79,13 @@ const WATCH_PAGE = () => {
 async function load(browser, url) {
   const context = await browser.newContext(PHONE)
   try {
+    if (warm) {
+      const first = await context.newPage()
+      await first.goto(url)
+      await first.waitForLoadState('networkidle').catch(() => {})
+      await first.waitForTimeout(SETTLE_BEFORE_WARM_MS)
+      await first.close()
+    }
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
@@ -129,7 +144,7 @@ try {
   }
   await browser.close()
   console.log(
-    `\n${browserProfile ? 'browser (slow 4G)' : 'phone shell'}, ${runs} runs: median (quartiles), ms`,
+    `\n${browserProfile ? 'browser (slow 4G)' : 'phone shell'}, ${warm ? 'warm' : 'cold'}, ${runs} runs: median (quartiles), ms`,
   )
   console.log(
     `${''.padEnd(4)}${'first card'.padStart(20)}${'list asked'.padStart(20)}${'long tasks'.padStart(20)}`,

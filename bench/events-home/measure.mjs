@@ -6,7 +6,7 @@
 //            proxy two ports up holds each of them back before passing it on).
 // Both with 4x CPU slow-down at 390x844 and the HTTP cache off.
 //   node bench/events-home/measure.mjs [--runs 5] [--profile browser|shell|both] [--path /events] [--gzip]
-//                                      [--no-warm] [--no-memory] [--memory-only] [--timeline]
+//                                      [--no-warm] [--no-memory] [--memory-only] [--timeline] [--dist <folder>]
 // Each run loads each page in a fresh browser profile (cold: empty storage) and notes when the first card has
 // been painted (ready), the JavaScript loaded before it (on the wire and decoded), the requests started before it
 // and the long-task time before it. The warm run loads the same profile a second time with its storage kept (the
@@ -15,6 +15,8 @@
 // ratios of the events home to the bare page; any request the events home made twice is listed.
 // --gzip puts a compressing proxy in front of the server for both pages, as a web server in production would be
 // (the demo server compresses too, with gzip produced on the fly; the proxy's is the stronger setting).
+// --dist serves a build made beforehand (`VITE_API_ORIGIN=same-origin npx vite build --outDir <folder>`) as it is,
+// where without it the app is built into DIST_DIR first when its sources have changed.
 // --timeline prints when each request of one cold load of the bare page and of the events home started and ended.
 // Settings: BENCH_PORT (8930), DIST_DIR (dist-events-bench), CHROMIUM_PATH (/usr/bin/chromium).
 import { spawn, spawnSync } from 'node:child_process'
@@ -35,7 +37,8 @@ const runs = Number(argument('runs', '5'))
 const appPath = argument('path', '/events')
 const profileNames = argument('profile', 'both') === 'both' ? ['browser', 'shell'] : [argument('profile')]
 const port = process.env.BENCH_PORT ?? '8930'
-const distDir = process.env.DIST_DIR ?? 'dist-events-bench'
+const prebuilt = argument('dist')
+const distDir = prebuilt ?? process.env.DIST_DIR ?? 'dist-events-bench'
 const gzip = flagged('gzip')
 // Pages and API are always reached at `origin`, the address baked into the build; with --gzip the proxy
 // listens there and the demo server one port up.
@@ -93,15 +96,21 @@ function spawnQuiet(args, env) {
   return child
 }
 
-/** The demo server with a build of the app for `origin`; with --gzip it then runs one port up. */
+/**
+ * The demo server with a build of the app for `origin` (made first unless --dist named one); with --gzip it runs
+ * one port up.
+ */
 async function startServer() {
-  const started = spawnQuiet(['scripts/start.mjs'], { PORT: port })
-  await waitUntilUp(origin)
-  if (!gzip) return started
-  await new Promise((resolve) => {
-    started.once('exit', resolve)
-    started.kill('SIGTERM')
-  })
+  if (!prebuilt) {
+    // Builds the app into DIST_DIR when its sources are newer than the build.
+    const started = spawnQuiet(['scripts/start.mjs'], { PORT: port })
+    await waitUntilUp(origin)
+    if (!gzip) return started
+    await new Promise((resolve) => {
+      started.once('exit', resolve)
+      started.kill('SIGTERM')
+    })
+  }
   const server = spawnQuiet(['--import', 'tsx', 'server/src/main.ts'], { PORT: serverPort })
   await waitUntilUp(serverOrigin)
   return server
