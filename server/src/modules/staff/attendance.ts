@@ -30,8 +30,11 @@ type CandidateRow = {
   has_checked_in: number
 }
 
-/** The fewest characters a search criterion needs before it is looked for. */
-const MIN_CRITERION_LENGTH = 3
+/**
+ * The fewest characters a search criterion needs before it is looked for: three, or two for a name written in
+ * Chinese characters, where two are often the whole given name.
+ */
+const minCriterionLength = (text: string, isName: boolean) => (isName && /\p{Script=Han}/u.test(text) ? 2 : 3)
 
 const candidateQuery = z.object({
   member_number: z.string().trim().max(40).optional(),
@@ -128,8 +131,15 @@ export function attendanceRoutes(api: Api, { db, now }: Deps): void {
       name: like(query.name),
     }
     // A search with nothing to look for, or a criterion of a letter or two, would list the whole congregation.
-    const given = [query.member_number, query.mobile?.replace(/\s+/g, ''), query.name].filter(Boolean)
-    if (given.length === 0 || given.some((text) => [...text!].length < MIN_CRITERION_LENGTH)) {
+    const given = [
+      { text: query.member_number, isName: false },
+      { text: query.mobile?.replace(/\s+/g, ''), isName: false },
+      { text: query.name, isName: true },
+    ].filter((criterion): criterion is { text: string; isName: boolean } => Boolean(criterion.text))
+    if (
+      given.length === 0 ||
+      given.some(({ text, isName }) => [...text].length < minCriterionLength(text, isName))
+    ) {
       return c.json(paginate(c, { total: 0, rows: () => [] }))
     }
     const total = (countCandidates.get(criteria) as { n: number }).n

@@ -74,10 +74,13 @@ describe('attendance taking', () => {
       'mobile=9',
       'mobile=92',
       'name=陳',
+      'name=Ch',
       'member_number=V1&name=陳大文',
     ]) {
       expect((await search(query)).data, query).toEqual([])
     }
+    // Two Chinese characters are often a whole given name.
+    expect((await search('name=大文')).data.map((c) => c.member_number)).toEqual(['V10001'])
     const [chan] = (await search('name=陳大文')).data
     expect(chan).toMatchObject({ member_number: 'V10001', has_checked_in: false })
 

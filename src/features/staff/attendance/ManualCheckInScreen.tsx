@@ -7,7 +7,13 @@ import { Button, EmptyState, Input, Spinner, toast } from '@/ui'
 import { MemberCard } from './MemberCard'
 import { useAdminCheckInMutation } from './mutations'
 import { checkInSearchQueryOptions, useCheckInSession, useDropCheckInSearches } from './queries'
-import { hasCriteria, UNKNOWN_SESSION, type Candidate, type SearchCriteria } from './records'
+import {
+  hasCriteria,
+  hasShortCriterion,
+  UNKNOWN_SESSION,
+  type Candidate,
+  type SearchCriteria,
+} from './records'
 import { AttendanceLoading, LoadFailed, SessionNotFound, useSessionTitle } from './SessionStates'
 import { useSingleSend } from '../shared/singleSend'
 
@@ -78,7 +84,12 @@ export function ManualCheckInScreen({ sessionId }: { sessionId: number }) {
       </div>
       <div ref={listTop} className="scroll-mt-64" />
       <div className="p-4" aria-busy={loading}>
-        <SearchResults query={query} searching={searching} sessionId={session.id} />
+        <SearchResults
+          query={query}
+          searching={searching}
+          tooShort={hasShortCriterion(criteria)}
+          sessionId={session.id}
+        />
       </div>
     </div>
   )
@@ -87,10 +98,12 @@ export function ManualCheckInScreen({ sessionId }: { sessionId: number }) {
 function SearchResults({
   query,
   searching,
+  tooShort,
   sessionId,
 }: {
   query: UseInfiniteQueryResult<InfiniteData<PageRecord<'candidates', Candidate>>>
   searching: boolean
+  tooShort: boolean
   sessionId: number
 }) {
   const t = useT()
@@ -102,6 +115,17 @@ function SearchResults({
   )
 
   if (!searching) return noMembers
+  if (tooShort)
+    return (
+      <EmptyState
+        icon={UserSearchIcon}
+        title={t('staff.attendance.keepTyping', 'Keep typing')}
+        description={t(
+          'staff.attendance.keepTypingHint',
+          'Each box needs at least 3 characters, or 2 for a name in Chinese.',
+        )}
+      />
+    )
   if (query.isPending) return <AttendanceLoading />
   if (query.isError && candidates.length === 0)
     return <LoadFailed onRetry={query.refetch} retrying={query.isFetching} />

@@ -6,7 +6,7 @@ import { API, server, withMswServer } from '@/test/msw'
 import { renderWithRouter } from '@/test/render'
 import { applyLanguage, useLanguageStore } from '@/core/i18n'
 import { fetchAttendanceRecords, fetchCandidates, fetchSessionsForCheckIn } from './api'
-import { searchParams, UNKNOWN_SESSION } from './records'
+import { hasShortCriterion, searchParams, UNKNOWN_SESSION } from './records'
 import { ManualCheckInScreen } from './ManualCheckInScreen'
 import { RecordsScreen } from './RecordsScreen'
 import { ScanCheckInScreen } from './ScanCheckInScreen'
@@ -73,6 +73,19 @@ describe('attendance records', () => {
     expect(searchParams({ sessionId: 1, memberNumber: '  ', mobile: ' 9123 ', name: '' })).toEqual({
       mobile: '9123',
     })
+  })
+
+  it.each([
+    [{ memberNumber: 'V1' }, true],
+    [{ memberNumber: 'V10' }, false],
+    [{ mobile: '9 2' }, true],
+    [{ name: 'Ch' }, true],
+    [{ name: '陳' }, true],
+    [{ name: '大文' }, false],
+    [{ name: '陳大文', memberNumber: 'V' }, true],
+    [{ name: '   ' }, false],
+  ])('tells a criterion too short to look for: %o', (boxes, short) => {
+    expect(hasShortCriterion({ sessionId: 1, memberNumber: '', mobile: '', name: '', ...boxes })).toBe(short)
   })
 })
 
@@ -198,7 +211,7 @@ describe('failures', () => {
       ),
     )
     await renderWithRouter({ paths: ['/m'], at: '/m', layout: () => <ManualCheckInScreen sessionId={31} /> })
-    await userEvent.type(await screen.findByRole('searchbox', { name: 'Name' }), 'x')
+    await userEvent.type(await screen.findByRole('searchbox', { name: 'Name' }), 'xyz')
     const retry = await screen.findByRole('button', { name: 'Try again' })
     expect(screen.queryByText('No Members Found')).not.toBeInTheDocument()
     fail = false

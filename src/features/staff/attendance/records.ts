@@ -58,6 +58,17 @@ export function searchParams(criteria: SearchCriteria): Record<string, string> {
 
 export const hasCriteria = (criteria: SearchCriteria) => Object.keys(searchParams(criteria)).length > 0
 
+/**
+ * Whether a criterion is too short for the server to look for (it finds nobody then, rather than listing the
+ * whole congregation): under three characters, or under two for a name in Chinese characters.
+ */
+export function hasShortCriterion(criteria: SearchCriteria): boolean {
+  return Object.entries(searchParams(criteria)).some(([field, text]) => {
+    const length = [...(field === 'mobile' ? text.replace(/\s+/g, '') : text)].length
+    return length < (field === 'name' && /\p{Script=Han}/u.test(text) ? 2 : 3)
+  })
+}
+
 /** Stands for a session the address does not name: the id the route reads junk as. */
 export const UNKNOWN_SESSION = 0
 
