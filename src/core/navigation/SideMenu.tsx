@@ -1,4 +1,5 @@
 import { Link, useLocation } from '@tanstack/react-router'
+import { memo } from 'react'
 import { useT } from '@/core/i18n'
 import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle, cn } from '@/ui'
 import { dynamicTo } from './access'
@@ -10,7 +11,7 @@ import { useChrome } from './useChrome'
  * The app's sections in the side panel: the congregation's tabs, the other sections, then sign-in. `open` is the
  * menu's state as the frame draws it, which follows the menu's store a frame behind.
  */
-export function SideMenu({ open }: { open: boolean }) {
+export const SideMenu = memo(function SideMenu({ open }: { open: boolean }) {
   const t = useT()
   const pathname = useLocation({ select: (location) => location.pathname })
   const setOpen = useSideMenuStore((s) => s.setOpen)
@@ -54,4 +55,4 @@ export function SideMenu({ open }: { open: boolean }) {
       </SheetContent>
     </Sheet>
   )
-}
+})

@@ -2,7 +2,6 @@ import { onlineManager } from '@tanstack/react-query'
 import { Outlet, useLocation, useRouter } from '@tanstack/react-router'
 import {
   lazy,
-  startTransition,
   Suspense,
   type ComponentType,
   useEffect,
@@ -20,6 +19,7 @@ import { useDocumentTitle } from '@/core/navigation/documentTitle'
 import { Header } from '@/core/navigation/Header'
 import { safeRedirect } from '@/core/navigation/routeAccess'
 import { useSideMenuStore } from '@/core/navigation/sideMenu'
+import { useStoreAsTransition } from '@/core/navigation/storeTransition'
 import { useUnreadCount } from '@/core/notifications/unreadCount'
 import { platform } from '@/platform'
 import { LazyBoundary, Toaster } from '@/ui'
@@ -94,16 +94,11 @@ const whenIdle = (action: () => void) =>
  * comes without the focus move, the scroll lock and the hiding of the page behind, which follow once it is drawn
  * (a tap's update would run them before that paint, and each makes the whole page's styles be worked out again).
  */
+const selectOpen = (state: { open: boolean }) => state.open
+
 function SideMenuSlot() {
-  const [open, setOpen] = useState(() => useSideMenuStore.getState().open)
+  const open = useStoreAsTransition(useSideMenuStore, selectOpen)
   const settled = useAppFrameSettled()
-  useEffect(
-    () =>
-      useSideMenuStore.subscribe((state, previous) => {
-        if (state.open !== previous.open) startTransition(() => setOpen(state.open))
-      }),
-    [],
-  )
   const [wanted, setWanted] = useState(open)
   const [, arrived] = useReducer((count: number) => count + 1, 0)
   if (open && !wanted) setWanted(true)

@@ -1,6 +1,7 @@
 import { Clock, Trash2 } from 'lucide-react'
-import { useEffect, useRef, useState } from 'react'
+import { memo, useEffect, useRef, useState } from 'react'
 import { useT } from '@/core/i18n'
+import { useStoreAsTransition } from '@/core/navigation/storeTransition'
 import { AppLinkFollowedProvider, useOpenLink } from '@/core/links'
 import { RichText } from '@/core/richtext'
 import {
@@ -19,7 +20,13 @@ import { isServerDelivery } from '../records'
 import { DeleteNotification } from './DeleteNotificationButton'
 import { sentAt } from './format'
 
-function NotificationDialog({ entry, onClosed }: { entry: QueuedDialog; onClosed: () => void }) {
+const NotificationDialog = memo(function NotificationDialog({
+  entry,
+  onClosed,
+}: {
+  entry: QueuedDialog
+  onClosed: () => void
+}) {
   const t = useT()
   const openLink = useOpenLink()
   const markRead = useMarkReadMutation()
@@ -103,7 +110,7 @@ function NotificationDialog({ entry, onClosed }: { entry: QueuedDialog; onClosed
       </DialogContent>
     </Dialog>
   )
-}
+})
 
 let nextKey = 0
 const keys = new WeakMap<QueuedDialog, number>()
@@ -116,9 +123,14 @@ const keyOf = (entry: QueuedDialog) => {
   return key
 }
 
-/** Draws the first dialog of the queue; the next one appears once it has closed. */
+const firstInQueue = (state: { queue: QueuedDialog[] }) => state.queue[0]
+
+/**
+ * Draws the first dialog of the queue; the next one appears once it has closed. Opened as a transition, so the tap
+ * on a message paints before the dialog is drawn.
+ */
 export function NotificationDialogHost() {
-  const current = useNotificationDialogs((s) => s.queue[0])
+  const current = useStoreAsTransition(useNotificationDialogs, firstInQueue)
   const closeCurrent = useNotificationDialogs((s) => s.closeCurrent)
   if (!current) return null
   return <NotificationDialog key={keyOf(current)} entry={current} onClosed={closeCurrent} />
