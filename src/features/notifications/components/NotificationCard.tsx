@@ -1,4 +1,5 @@
 import { Clock, Trash2 } from 'lucide-react'
+import { memo } from 'react'
 import { useT, type Translate } from '@/core/i18n'
 import { Button, cn, Spinner } from '@/ui'
 import { openNotificationDialog } from '../dialogQueue'
@@ -25,8 +26,15 @@ export function typeText(notifiableType: string, t: Translate): string | null {
   return t(`notifications.types.${type}`, defaults[type])
 }
 
-/** One delivery in the inbox; unread ones carry a bar on the leading edge and a dot after the title. */
-export function NotificationCard({ delivery }: { delivery: NotificationDelivery }) {
+/**
+ * One delivery in the inbox; unread ones carry a bar on the leading edge and a dot after the title. Drawn again only
+ * when its delivery changes: a page added at the end of the list leaves the cards above it as they are.
+ */
+export const NotificationCard = memo(function NotificationCard({
+  delivery,
+}: {
+  delivery: NotificationDelivery
+}) {
   const t = useT()
   const { title, synopsis } = delivery.fcm_data
   const unread = !delivery.is_read
@@ -90,4 +98,4 @@ export function NotificationCard({ delivery }: { delivery: NotificationDelivery 
       />
     </article>
   )
-}
+})
