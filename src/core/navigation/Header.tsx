@@ -56,7 +56,6 @@ export function CountBadge({ count, className }: { count: number; className?: st
 export const Header = memo(function Header({ unreadCount = 0 }: { unreadCount?: number }) {
   const t = useT()
   const router = useRouter()
-  const pathname = useLocation({ select: (location) => location.pathname })
   const title = useHeaderStore((s) => s.title)
   const setTitle = useHeaderStore((s) => s.setTitle)
   const allowChurchSelection = useHeaderStore((s) => s.allowChurchSelection)
@@ -68,7 +67,10 @@ export const Header = memo(function Header({ unreadCount = 0 }: { unreadCount?: 
   const profileTarget = signedIn ? '/profile' : '/login'
   // The staff app has its own inbox, and its home (which leads to the staff profile) in place of the side menu.
   const inbox = isAdminFlavour ? '/admin/notifications' : '/notifications'
-  const onNotifications = pathname === inbox || pathname.startsWith(`${inbox}/`)
+  // Only whether the inbox is open, so going from one screen to another does not draw the header again.
+  const onNotifications = useLocation({
+    select: ({ pathname }) => pathname === inbox || pathname.startsWith(`${inbox}/`),
+  })
 
   return (
     <header

@@ -124,13 +124,20 @@ function SideMenuSlot() {
   return wanted && Menu ? <Menu open={open} /> : null
 }
 
+/** The page's title; on its own, since it follows every change of path and the frame need not. */
+function DocumentTitle() {
+  useDocumentTitle()
+  return null
+}
+
 /**
  * The app's frame. `PushListener` is the inbox's push handling, handed in by the root route (the frame knows no
  * feature); it is drawn once the first screen is up, so it may be a lazy component.
  */
 export function RootLayout({ PushListener }: { PushListener?: ComponentType } = {}) {
-  // Only the path: the location itself is a new record after every load, the same path or not.
-  const pathname = useLocation({ select: (location) => location.pathname })
+  // Only what the frame draws from the path, so going from one screen to another does not draw it again.
+  const barePath = useLocation({ select: (location) => BARE_PATHS.includes(location.pathname) })
+  const offlinePath = useLocation({ select: (location) => location.pathname === '/offline' })
   const versionMismatch = useVersionStore((s) => s.versionMismatch)
   const dialogError = useErrorDialogStore((s) => s.error)
   const routerContext = useAppContext()
@@ -160,7 +167,6 @@ export function RootLayout({ PushListener }: { PushListener?: ComponentType } = 
     }
   }, [])
   useConnectivityRedirects()
-  useDocumentTitle()
 
   // An app the server refuses shows the update dialog and nothing else: no screen, so nothing asks the server.
   if (versionMismatch) {
@@ -173,15 +179,14 @@ export function RootLayout({ PushListener }: { PushListener?: ComponentType } = 
     )
   }
 
-  const showChrome =
-    !BARE_PATHS.includes(pathname) && (routerContext.allowPublicAccess || routerContext.auth.isAuthenticated)
+  const showChrome = !barePath && (routerContext.allowPublicAccess || routerContext.auth.isAuthenticated)
 
   return (
     <div
       data-slot="app-canvas"
       className="flex h-canvas-safe flex-col overflow-hidden bg-background text-foreground"
     >
-      {startFailure && pathname !== '/offline' ? (
+      {startFailure && !offlinePath ? (
         <main data-slot="app-main" className="min-h-0 flex-1 overflow-y-auto">
           <ErrorScreen error={startFailure.error} reset={startFailure.retry} />
         </main>
@@ -212,6 +217,7 @@ export function RootLayout({ PushListener }: { PushListener?: ComponentType } = 
           </div>
         </main>
       )}
+      <DocumentTitle />
       <Toaster deferred={!frameSettled} />
       {/* Its code is fetched once the first screen is up, never while the connection is gone; a fetch that
           fails anyway leaves the app without it rather than failing as a whole. */}
