@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 import { useNavigate } from '@tanstack/react-router'
 import { BanknoteIcon, CreditCardIcon, MinusIcon, PlusIcon, SmartphoneIcon } from 'lucide-react'
-import { useCallback, useId, useMemo, useRef, useState } from 'react'
+import { memo, useCallback, useId, useMemo, useRef, useState } from 'react'
 import { BadRequestError, SessionExpiredError, errorText, isHttpClientError, newRequestKey } from '@/core/api'
 import { formatMoney, useT, wordText } from '@/core/i18n'
 import { useSettingsQuery } from '@/core/settings'
@@ -28,7 +28,7 @@ import type { DiscountRule } from '@common/pricing/discountCalculator'
 import { discountRulesetQueryOptions } from '../pricing/queries'
 import type { OrderRequest } from './api'
 import { PAYMENT_METHOD_WORDS, offeredPaymentMethods, paymentScreenOf } from './paymentMethods'
-import { priceSelection, tierRows, type Quantities } from './pricing'
+import { priceSelection, tierRows, type Quantities, type TierRow } from './pricing'
 import { useCreateOrderMutation } from './mutations'
 import { useOrderDrafts, type OrderChoice, type OrderDraft } from './orderDraft'
 
@@ -128,15 +128,18 @@ export function TicketOrderDialog({
 
   const selectSession = useCallback((id: number) => setSessionId(id), [])
 
-  function step(tierId: number, delta: 1 | -1) {
-    const row = rows.find((r) => r.tierId === tierId)
-    if (!row) return
-    setQuantities((current) => {
-      const next = Math.max(0, (current[tierId] ?? 0) + delta)
-      if (row.quota !== null && next > row.quota) return current
-      return { ...current, [tierId]: next }
-    })
-  }
+  const step = useCallback(
+    (tierId: number, delta: 1 | -1) => {
+      const row = rows.find((r) => r.tierId === tierId)
+      if (!row) return
+      setQuantities((current) => {
+        const next = Math.max(0, (current[tierId] ?? 0) + delta)
+        if (row.quota !== null && next > row.quota) return current
+        return { ...current, [tierId]: next }
+      })
+    },
+    [rows],
+  )
 
   function submit() {
     if (submitting.current || !canSubmit) return
@@ -198,8 +201,6 @@ export function TicketOrderDialog({
     )
   }
 
-  const methodsId = useId()
-
   return (
     <Dialog open={open} onOpenChange={(next) => !next && !busy && onClose()}>
       <DialogContent className="grid-cols-1 gap-5" dismissible={!busy} showCloseButton={!busy}>
@@ -227,51 +228,15 @@ export function TicketOrderDialog({
           className="flex flex-col divide-y rounded-lg border"
           aria-label={t('events.ticketOrder.tierList', 'Ticket types')}
         >
-          {rows.map((row) => {
-            const quantity = quantities[row.tierId] ?? 0
-            const full = row.quota !== null && quantity >= row.quota
-            return (
-              <li key={row.tierId} className="flex items-center gap-3 px-3 py-2.5">
-                <div className="min-w-0 flex-1">
-                  <p className="font-medium break-words">{row.name}</p>
-                  <p className="text-sm text-muted-foreground">
-                    {formatMoney(row.unitPrice)}
-                    {row.quota !== null &&
-                      ` · ${row.quota} ${t('events.ticketOrder.available', 'available')}`}
-                  </p>
-                </div>
-                <div className="flex items-center gap-1">
-                  <Button
-                    variant="outline"
-                    size="icon"
-                    className="size-10"
-                    disabled={quantity === 0 || busy}
-                    onClick={() => step(row.tierId, -1)}
-                    aria-label={t('events.ticketOrder.removeTicket', 'One {{name}} ticket fewer', {
-                      name: row.name,
-                    })}
-                  >
-                    <MinusIcon aria-hidden />
-                  </Button>
-                  <span className="w-8 text-center text-base font-semibold tabular-nums" aria-live="polite">
-                    {quantity}
-                  </span>
-                  <Button
-                    variant="outline"
-                    size="icon"
-                    className="size-10"
-                    disabled={full || busy}
-                    onClick={() => step(row.tierId, 1)}
-                    aria-label={t('events.ticketOrder.addTicket', 'One more {{name}} ticket', {
-                      name: row.name,
-                    })}
-                  >
-                    <PlusIcon aria-hidden />
-                  </Button>
-                </div>
-              </li>
-            )
-          })}
+          {rows.map((row) => (
+            <TierLine
+              key={row.tierId}
+              row={row}
+              quantity={quantities[row.tierId] ?? 0}
+              busy={busy}
+              onStep={step}
+            />
+          ))}
         </ul>
 
         <section
@@ -306,68 +271,16 @@ export function TicketOrderDialog({
         </section>
 
         {!free && (
-          <section className="flex flex-col gap-3" aria-labelledby={methodsId}>
-            {settings.isPending ? (
-              <p className="flex items-center gap-2 text-sm text-muted-foreground">
-                <Spinner
-                  label={t('events.ticketOrder.loadingPaymentOptions', 'Loading payment options...')}
-                />
-                {t('events.ticketOrder.loadingPaymentOptions', 'Loading payment options...')}
-              </p>
-            ) : (
-              <>
-                <h3 id={methodsId} className="font-semibold">
-                  {t('events.ticketOrder.paymentMethod.title', 'Payment Method')}
-                </h3>
-                {settings.isError ? (
-                  <ErrorState
-                    className="py-4"
-                    message={t(
-                      'events.ticketOrder.paymentOptionsError',
-                      'Payment options could not be loaded.',
-                    )}
-                    onRetry={() => void settings.refetch()}
-                    retrying={settings.isFetching}
-                  />
-                ) : offered.length === 0 ? (
-                  <p className="text-sm text-muted-foreground">
-                    {t(
-                      'events.ticketOrder.noPaymentMethod',
-                      'No payment method is available in the app for this order. Please contact the church office.',
-                    )}
-                  </p>
-                ) : (
-                  <RadioGroup
-                    value={method ?? ''}
-                    onValueChange={setChosenMethod}
-                    aria-labelledby={methodsId}
-                    disabled={busy}
-                  >
-                    {offered.map((value) => {
-                      const Icon = METHOD_ICON[value as keyof typeof METHOD_ICON]
-                      const id = `${methodsId}-${value.replace(/\W+/g, '-')}`
-                      return (
-                        <Label
-                          key={value}
-                          htmlFor={id}
-                          className={cn(
-                            'flex min-h-12 cursor-pointer items-center gap-3 rounded-lg border px-3 py-2 font-normal',
-                            value === method && 'border-primary bg-primary/5',
-                          )}
-                        >
-                          <RadioGroupItem id={id} value={value} />
-                          {Icon && <Icon className="size-5 text-muted-foreground" aria-hidden />}
-                          <span>
-                            {wordText(t, 'events.ticketOrder.paymentMethod', PAYMENT_METHOD_WORDS, value)}
-                          </span>
-                        </Label>
-                      )
-                    })}
-                  </RadioGroup>
-                )}
-              </>
-            )}
-          </section>
+          <PaymentMethods
+            pending={settings.isPending}
+            failed={settings.isError}
+            retrying={settings.isFetching}
+            retry={settings.refetch}
+            offered={offered}
+            method={method}
+            onChoose={setChosenMethod}
+            busy={busy}
+          />
         )}
 
         <DialogFooter>
@@ -389,3 +302,142 @@ export function TicketOrderDialog({
     </Dialog>
   )
 }
+
+/** One ticket type with its count; drawn again only when its own count (or the dialog's busy state) changes. */
+const TierLine = memo(function TierLine({
+  row,
+  quantity,
+  busy,
+  onStep,
+}: {
+  row: TierRow
+  quantity: number
+  busy: boolean
+  onStep: (tierId: number, delta: 1 | -1) => void
+}) {
+  const t = useT()
+  const full = row.quota !== null && quantity >= row.quota
+  return (
+    <li className="flex items-center gap-3 px-3 py-2.5">
+      <div className="min-w-0 flex-1">
+        <p className="font-medium break-words">{row.name}</p>
+        <p className="text-sm text-muted-foreground">
+          {formatMoney(row.unitPrice)}
+          {row.quota !== null && ` · ${row.quota} ${t('events.ticketOrder.available', 'available')}`}
+        </p>
+      </div>
+      <div className="flex items-center gap-1">
+        <Button
+          variant="outline"
+          size="icon"
+          className="size-10"
+          disabled={quantity === 0 || busy}
+          onClick={() => onStep(row.tierId, -1)}
+          aria-label={t('events.ticketOrder.removeTicket', 'One {{name}} ticket fewer', {
+            name: row.name,
+          })}
+        >
+          <MinusIcon aria-hidden />
+        </Button>
+        <span className="w-8 text-center text-base font-semibold tabular-nums" aria-live="polite">
+          {quantity}
+        </span>
+        <Button
+          variant="outline"
+          size="icon"
+          className="size-10"
+          disabled={full || busy}
+          onClick={() => onStep(row.tierId, 1)}
+          aria-label={t('events.ticketOrder.addTicket', 'One more {{name}} ticket', {
+            name: row.name,
+          })}
+        >
+          <PlusIcon aria-hidden />
+        </Button>
+      </div>
+    </li>
+  )
+})
+
+/** The payment choice; a change of ticket counts leaves it as it is. */
+const PaymentMethods = memo(function PaymentMethods({
+  pending,
+  failed,
+  retrying,
+  retry,
+  offered,
+  method,
+  onChoose,
+  busy,
+}: {
+  pending: boolean
+  failed: boolean
+  retrying: boolean
+  retry: () => Promise<unknown>
+  offered: readonly string[]
+  method: string | null
+  onChoose: (method: string) => void
+  busy: boolean
+}) {
+  const t = useT()
+  const methodsId = useId()
+  return (
+    <section className="flex flex-col gap-3" aria-labelledby={methodsId}>
+      {pending ? (
+        <p className="flex items-center gap-2 text-sm text-muted-foreground">
+          <Spinner label={t('events.ticketOrder.loadingPaymentOptions', 'Loading payment options...')} />
+          {t('events.ticketOrder.loadingPaymentOptions', 'Loading payment options...')}
+        </p>
+      ) : (
+        <>
+          <h3 id={methodsId} className="font-semibold">
+            {t('events.ticketOrder.paymentMethod.title', 'Payment Method')}
+          </h3>
+          {failed ? (
+            <ErrorState
+              className="py-4"
+              message={t('events.ticketOrder.paymentOptionsError', 'Payment options could not be loaded.')}
+              onRetry={() => void retry()}
+              retrying={retrying}
+            />
+          ) : offered.length === 0 ? (
+            <p className="text-sm text-muted-foreground">
+              {t(
+                'events.ticketOrder.noPaymentMethod',
+                'No payment method is available in the app for this order. Please contact the church office.',
+              )}
+            </p>
+          ) : (
+            <RadioGroup
+              value={method ?? ''}
+              onValueChange={onChoose}
+              aria-labelledby={methodsId}
+              disabled={busy}
+            >
+              {offered.map((value) => {
+                const Icon = METHOD_ICON[value as keyof typeof METHOD_ICON]
+                const id = `${methodsId}-${value.replace(/\W+/g, '-')}`
+                return (
+                  <Label
+                    key={value}
+                    htmlFor={id}
+                    className={cn(
+                      'flex min-h-12 cursor-pointer items-center gap-3 rounded-lg border px-3 py-2 font-normal',
+                      value === method && 'border-primary bg-primary/5',
+                    )}
+                  >
+                    <RadioGroupItem id={id} value={value} />
+                    {Icon && <Icon className="size-5 text-muted-foreground" aria-hidden />}
+                    <span>
+                      {wordText(t, 'events.ticketOrder.paymentMethod', PAYMENT_METHOD_WORDS, value)}
+                    </span>
+                  </Label>
+                )
+              })}
+            </RadioGroup>
+          )}
+        </>
+      )}
+    </section>
+  )
+})
