@@ -1,5 +1,6 @@
-import { createFileRoute } from '@tanstack/react-router'
-import { idParam, searchSchema } from '@/core/navigation'
+import { createFileRoute, useRouter } from '@tanstack/react-router'
+import { useEffect } from 'react'
+import { idParam, searchSchema, useAppFrameSettled } from '@/core/navigation'
 import { LiveBanner } from '@/features/content'
 import { EventsHome, loadEventsHome } from '@/features/events'
 
@@ -17,6 +18,14 @@ export const Route = createFileRoute('/events/')({
 function EventsRoute() {
   const { category } = Route.useSearch()
   const navigate = Route.useNavigate()
+  const router = useRouter()
+  const settled = useAppFrameSettled()
+  // An event's page is where members go from here: its code comes once this screen has settled, so a card's tap
+  // waits for no code (the cards do not preload on touch, which ran inside the tap).
+  useEffect(() => {
+    if (settled)
+      void Promise.resolve(router.loadRouteChunk(router.routesById['/events/$eventId'])).catch(() => {})
+  }, [router, settled])
   return (
     <>
       {/* Live services are announced above the events while they are on air. */}

@@ -31,6 +31,9 @@ export const EventCard = memo(function EventCard({ event, defaultImage, eager = 
     <Link
       to="/events/$eventId"
       params={{ eventId: event.id }}
+      // The events home fetches the event page's code once it has settled; preloading on touch would run the
+      // route's checks inside the tap.
+      preload={false}
       // Cards far off screen are neither laid out nor painted, so a long list stays light.
       className="block rounded-xl [contain-intrinsic-size:auto_24rem] [content-visibility:auto] focus-visible:ring-3 focus-visible:ring-ring/50 focus-visible:outline-none"
       data-slot="event-card"
