@@ -1,7 +1,8 @@
 // Reports the gzip size of the JavaScript a phone loads at start-up and of every lazily loaded chunk.
-//   node scripts/size.mjs [--reuse]
+//   node scripts/size.mjs [--reuse | --dist <folder>]
 // Builds the member app into a folder of its own first (dist/ may hold an older or another flavour's build), unless
-// --reuse is given and that build exists. Exits 1 when the start-up JavaScript is over its budget.
+// --reuse is given and that build exists; --dist reads a member build made beforehand in another folder instead.
+// Exits 1 when the start-up JavaScript is over its budget.
 import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -11,10 +12,12 @@ import { pageScripts, readManifest, scriptFiles, staticClosure, startupKeys } fr
 
 const BUDGET_KB = 150
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const dist = path.join(root, 'dist-size')
+const distIndex = process.argv.indexOf('--dist')
+const given = distIndex > 0 ? process.argv[distIndex + 1] : undefined
+const dist = given ? path.resolve(given) : path.join(root, 'dist-size')
 const manifestPath = path.join(dist, '.vite', 'manifest.json')
 
-if (!process.argv.includes('--reuse') || !fs.existsSync(manifestPath)) {
+if (!given && (!process.argv.includes('--reuse') || !fs.existsSync(manifestPath))) {
   const env = { ...process.env }
   delete env.VITE_FLAVOUR
   const build = spawnSync('npm', ['run', 'build', '--', '--outDir', dist], {
@@ -28,7 +31,7 @@ if (!process.argv.includes('--reuse') || !fs.existsSync(manifestPath)) {
   }
 }
 if (!fs.existsSync(manifestPath)) {
-  console.error('size: dist-size/.vite/manifest.json is missing: the build needs build.manifest: true')
+  console.error(`size: ${path.relative(root, manifestPath)} is missing: the build needs build.manifest: true`)
   process.exit(1)
 }
 
