@@ -13,7 +13,7 @@ import {
 import { useErrorDialogStore } from '@/core/api/errorDialogStore'
 import { isAdminFlavour, isChurchCodeMissing } from '@/core/config/build'
 import { useChurchStore } from '@/core/config/stores'
-import { useAppFrameSettled } from '@/core/navigation/appFrame'
+import { useAppFrameSettled, whenIdle } from '@/core/navigation/appFrame'
 import { BottomNav } from '@/core/navigation/BottomNav'
 import { useDocumentTitle } from '@/core/navigation/documentTitle'
 import { Header } from '@/core/navigation/Header'
@@ -79,11 +79,6 @@ function loadSideMenu(): Promise<unknown> {
   )
   return sideMenuLoad
 }
-
-const whenIdle = (action: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(action, { timeout: 2_000 })
-    : setTimeout(action, 200)
 
 /**
  * The side panel is drawn the first time it is opened and kept from then on. It is drawn without a suspense
