@@ -1,8 +1,9 @@
 import { QrCodeIcon, XIcon } from 'lucide-react'
-import { lazy, Suspense, useEffect, useState } from 'react'
+import { lazy, Suspense, type ComponentType, useEffect, useState } from 'react'
 import { useChurchStore } from '@/core/config/stores'
 import { assetUrl } from '@/core/config/hosts'
 import { useT } from '@/core/i18n'
+import { whenIdle } from '@/core/navigation/appFrame'
 import { BUILT_IN_LOGO } from '@/core/navigation/useChrome'
 import { churchLogoPath } from '@/core/settings/settings'
 import { useSettingsQuery } from '@/core/settings/queries'
@@ -10,8 +11,11 @@ import { platform } from '@/platform'
 import { Skeleton, cn } from '@/ui'
 import { memberCardPayload, type CardProfile } from './cardPayload'
 
-// The QR library loads when a card is first turned over, never at start-up.
-const QrImage = lazy(() => import('./QrImage'))
+// The QR library is fetched while the phone is idle once a card is shown (or when it is first turned over, if that
+// comes sooner), never at start-up. Once in, the back is drawn with the turn itself, without a placeholder first.
+let loadedQrImage: ComponentType<{ value: string; label: string }> | null = null
+const loadQrImage = () => import('./QrImage').then((m) => (loadedQrImage = m.default))
+const QrImage = lazy(() => loadQrImage().then((component) => ({ default: component })))
 
 /** How often the back of the card makes a fresh code while it is shown. */
 const PAYLOAD_REFRESH_MS = 30_000
@@ -53,6 +57,10 @@ export function MembershipCard({ profile }: { profile: CardProfile }) {
   const logo = assetUrl(churchLogoPath(settings), churchCode) ?? BUILT_IN_LOGO
   const { payload, refresh } = useFreshPayload(profile, flipped)
   useFullBrightness(flipped)
+  useEffect(() => {
+    if (!loadedQrImage) whenIdle(() => void loadQrImage().catch(() => {}))
+  }, [])
+  const Qr = loadedQrImage ?? QrImage
 
   const face = 'absolute inset-0 overflow-hidden rounded-xl border shadow-md [backface-visibility:hidden]'
   return (
@@ -102,10 +110,7 @@ export function MembershipCard({ profile }: { profile: CardProfile }) {
         >
           {flipped && (
             <Suspense fallback={<Skeleton className="size-32" />}>
-              <QrImage
-                value={payload}
-                label={t('identity.profile.card.qrLabel', 'Your membership QR code')}
-              />
+              <Qr value={payload} label={t('identity.profile.card.qrLabel', 'Your membership QR code')} />
             </Suspense>
           )}
           <button
