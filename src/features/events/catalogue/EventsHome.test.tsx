@@ -210,6 +210,14 @@ describe('events home', () => {
     expect(useHeaderStore.getState().allowChurchSelection).toBe(false)
   })
 
+  it('draws every card of the page, those further down just after the first ones', async () => {
+    const titles = ['Prayer Meeting', 'Choir', 'Bible Study', 'Picnic', 'Retreat', 'Concert']
+    answer({ events: titles.map((title, index) => event(index + 1, title)) })
+    await draw(<EventsHome onSelectCategory={vi.fn()} />)
+    for (const title of titles) expect(await screen.findByText(title)).toBeInTheDocument()
+    expect(screen.getAllByRole('link').filter((link) => link.dataset.slot === 'event-card')).toHaveLength(6)
+  })
+
   it('shows the empty text when nothing matches', async () => {
     answer({ events: [] })
     await draw(<EventsHome onSelectCategory={vi.fn()} />)
