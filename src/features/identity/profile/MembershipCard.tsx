@@ -1,5 +1,5 @@
 import { QrCodeIcon, XIcon } from 'lucide-react'
-import { lazy, Suspense, type ComponentType, useEffect, useState } from 'react'
+import { lazy, Suspense, type ComponentType, useDeferredValue, useEffect, useState } from 'react'
 import { useChurchStore } from '@/core/config/stores'
 import { assetUrl } from '@/core/config/hosts'
 import { useT } from '@/core/i18n'
@@ -61,6 +61,9 @@ export function MembershipCard({ profile }: { profile: CardProfile }) {
     if (!loadedQrImage) whenIdle(() => void loadQrImage().catch(() => {}))
   }, [])
   const Qr = loadedQrImage ?? QrImage
+  // The code is drawn just after the turn has started: the back comes into view only halfway through it, and the
+  // tap's own frame stays light.
+  const codeShown = useDeferredValue(flipped)
 
   const face = 'absolute inset-0 overflow-hidden rounded-xl border shadow-md [backface-visibility:hidden]'
   return (
@@ -108,7 +111,7 @@ export function MembershipCard({ profile }: { profile: CardProfile }) {
           aria-hidden={!flipped}
           inert={!flipped}
         >
-          {flipped && (
+          {flipped && codeShown && (
             <Suspense fallback={<Skeleton className="size-32" />}>
               <Qr value={payload} label={t('identity.profile.card.qrLabel', 'Your membership QR code')} />
             </Suspense>
