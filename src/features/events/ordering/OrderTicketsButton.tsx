@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 import { useRouter } from '@tanstack/react-router'
 import { LogInIcon, TicketIcon } from 'lucide-react'
-import { useEffect, useRef, useState } from 'react'
+import { startTransition, useEffect, useRef, useState } from 'react'
 import { useT } from '@/core/i18n'
 import { Button } from '@/ui'
 import { eventQueryOptions } from '../detail/queries'
@@ -100,7 +100,14 @@ function SignedInOrderButton({
 
   return (
     <div className="flex flex-col gap-2" data-slot="order-tickets">
-      <Button variant={variant} className="w-full" disabled={closed} onClick={() => setOpen(true)}>
+      {/* Opened as a transition, so the press paints before the dialog's mount: its focus trap restyles the
+          whole page behind it, which makes that mount one long task. */}
+      <Button
+        variant={variant}
+        className="w-full"
+        disabled={closed}
+        onClick={() => startTransition(() => setOpen(true))}
+      >
         <TicketIcon aria-hidden />
         {t('events.registration.action.orderTickets', 'Order Tickets')}
       </Button>
