@@ -10,7 +10,7 @@ import { dynamicTo, routeExists } from './access'
 import { settleAppFrame, useAppFrameSettled } from './appFrame'
 import { headerMenuAsk } from './askedMenu'
 import { ChurchChoiceButton, askForChurchMenu } from './churchChoice'
-import { useSideMenuStore } from './sideMenu'
+import { sideMenuButton, useSideMenuStore } from './sideMenu'
 import { badgeText, hasTab } from './tabs'
 import { useChrome } from './useChrome'
 
@@ -106,6 +106,7 @@ export const Header = memo(function Header({ unreadCount = 0 }: { unreadCount?: 
             size="icon"
             aria-label={t('navigation.menu', 'Menu')}
             aria-expanded={sideMenuOpen}
+            ref={sideMenuButton}
             onClick={toggleSideMenu}
           >
             <Menu aria-hidden="true" />

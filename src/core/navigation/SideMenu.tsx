@@ -1,10 +1,10 @@
 import { Link, useLocation } from '@tanstack/react-router'
-import { memo } from 'react'
+import { memo, useRef } from 'react'
 import { useT } from '@/core/i18n'
 import { Sheet, SheetContent, SheetDescription, SheetHeader, SheetTitle, cn } from '@/ui'
 import { dynamicTo } from './access'
 import { sideMenuEntries } from './menuEntries'
-import { useSideMenuStore } from './sideMenu'
+import { sideMenuButton, useSideMenuStore } from './sideMenu'
 import { useChrome } from './useChrome'
 
 /**
@@ -18,10 +18,21 @@ export const SideMenu = memo(function SideMenu({ open }: { open: boolean }) {
   const { tabs, signedIn, logo } = useChrome()
 
   const entries = sideMenuEntries(tabs, signedIn, t)
+  // Set when an entry leads to another screen: the focus is then that screen's, not the menu button's.
+  const leaving = useRef(false)
 
   return (
     <Sheet open={open} onOpenChange={setOpen}>
-      <SheetContent side="left" className="w-72 p-0">
+      <SheetContent
+        side="left"
+        className="w-72 p-0"
+        // Radix hands the focus back only to a trigger of its own, which this panel has none of.
+        onCloseAutoFocus={(event) => {
+          event.preventDefault()
+          if (!leaving.current) sideMenuButton.current?.focus()
+          leaving.current = false
+        }}
+      >
         <SheetHeader className="flex-row items-center gap-3 border-b p-4">
           <img src={logo} alt="" className="size-10 object-contain" />
           <div className="min-w-0">
@@ -38,7 +49,10 @@ export const SideMenu = memo(function SideMenu({ open }: { open: boolean }) {
               <Link
                 key={path}
                 to={dynamicTo(path)}
-                onClick={() => setOpen(false)}
+                onClick={() => {
+                  leaving.current = path !== pathname
+                  setOpen(false)
+                }}
                 aria-current={current ? 'page' : undefined}
                 className={cn(
                   'flex min-h-12 items-center gap-3 rounded-lg px-3 text-left text-sm hover:bg-accent',

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -11,6 +11,8 @@ import { renderWithRouter } from '@/test/render'
 import { BottomNav } from './BottomNav'
 import { useDocumentTitle } from './documentTitle'
 import { Header } from './Header'
+import { SideMenu } from './SideMenu'
+import { useSideMenuStore } from './sideMenu'
 
 withMswServer()
 
@@ -23,16 +25,24 @@ const settings = (items: Record<string, { label?: string }>) =>
     payments: {},
   }) as unknown as Settings
 
+// The frame draws the panel from the menu's store; the panel's code is its own, loaded apart from the header.
+function SideMenuFromStore() {
+  const open = useSideMenuStore((s) => s.open)
+  return <SideMenu open={open} />
+}
+
 async function renderChrome({
   signedIn = false,
   items = {},
   at = '/',
   unread = 0,
+  sideMenu = false,
 }: {
   signedIn?: boolean
   items?: Record<string, { label?: string }>
   at?: string
   unread?: number
+  sideMenu?: boolean
 }) {
   const client = createQueryClient()
   client.setQueryData(settingsKeys.all('varnel'), settings(items))
@@ -46,6 +56,7 @@ async function renderChrome({
     layout: () => (
       <>
         <Header unreadCount={unread} />
+        {sideMenu && <SideMenuFromStore />}
         <BottomNav unreadCount={unread} />
       </>
     ),
@@ -114,6 +125,53 @@ describe('header', () => {
     const header = screen.getByRole('banner')
     expect(within(header).queryByRole('link', { name: 'Notifications' })).not.toBeInTheDocument()
     expect(within(header).queryByRole('link', { name: 'Profile' })).not.toBeInTheDocument()
+  })
+})
+
+describe('side menu', () => {
+  const panel = () => screen.getByRole('dialog', { name: 'Congrava' })
+  const closings: Array<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>]> = [
+    ['Escape', (user) => user.keyboard('{Escape}')],
+    ['the close button', (user) => user.click(within(panel()).getByRole('button', { name: 'Close' }))],
+    [
+      'a tap outside',
+      (user) => user.click(document.querySelector<HTMLElement>('[data-slot=sheet-overlay]')!),
+    ],
+    [
+      'the entry of the screen shown',
+      (user) => user.click(within(panel()).getByRole('link', { name: 'Events' })),
+    ],
+  ]
+
+  it.each(closings)('hands the focus back to the menu button when closed by %s', async (_how, close) => {
+    useHeaderStore.setState({ title: '', allowChurchSelection: false })
+    // The page under an open panel takes no pointer, as in the browser; the overlay still does.
+    const user = userEvent.setup({ pointerEventsCheck: 0 })
+    const router = await renderChrome({
+      at: '/events',
+      items: { '/events': { label: 'Events' } },
+      sideMenu: true,
+    })
+    const button = screen.getByRole('button', { name: 'Menu' })
+    await user.click(button)
+    await screen.findByRole('dialog', { name: 'Congrava' })
+    expect(document.activeElement).not.toBe(button)
+
+    await close(user)
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(document.activeElement).toBe(button)
+    expect(router.state.location.pathname).toBe('/events')
+  })
+
+  it('leaves the focus to the next screen when an entry leads elsewhere', async () => {
+    useHeaderStore.setState({ title: '', allowChurchSelection: false })
+    const user = userEvent.setup()
+    const router = await renderChrome({ at: '/', items: { '/events': { label: 'Events' } }, sideMenu: true })
+    await user.click(screen.getByRole('button', { name: 'Menu' }))
+    await user.click(within(await screen.findByRole('dialog')).getByRole('link', { name: 'Events' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(router.state.location.pathname).toBe('/events')
+    expect(document.activeElement).not.toBe(screen.getByRole('button', { name: 'Menu' }))
   })
 })
 

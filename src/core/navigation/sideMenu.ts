@@ -1,3 +1,4 @@
+import { createRef } from 'react'
 import { create } from 'zustand'
 
 export const SIDEBAR_COOKIE = 'sidebar_state'
@@ -18,3 +19,9 @@ export const useSideMenuStore = create<SideMenuState>()((set, get) => ({
   },
   toggle: () => get().setOpen(!get().open),
 }))
+
+/**
+ * The header's menu button. The panel is drawn apart from it (its code comes later), so it is no trigger of the
+ * panel's own and the panel hands the focus back to it by this.
+ */
+export const sideMenuButton = createRef<HTMLButtonElement>()
