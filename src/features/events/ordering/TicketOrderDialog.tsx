@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query'
 import { useNavigate } from '@tanstack/react-router'
 import { BanknoteIcon, CreditCardIcon, MinusIcon, PlusIcon, SmartphoneIcon } from 'lucide-react'
-import { memo, useCallback, useId, useMemo, useRef, useState } from 'react'
+import { memo, useCallback, useDeferredValue, useId, useMemo, useRef, useState } from 'react'
 import { BadRequestError, SessionExpiredError, errorText, isHttpClientError, newRequestKey } from '@/core/api'
 import { formatMoney, useT, wordText } from '@/core/i18n'
 import { useSettingsQuery } from '@/core/settings'
@@ -118,6 +118,9 @@ export function TicketOrderDialog({
     [event.ticket_tiers, quantities, rules],
   )
   const free = price.total === 0
+  // The first ticket of a paid order brings in the payment choice: the count and the total paint with the tap,
+  // the choice (a radio group, which measures itself) in a render just after.
+  const showPayment = useDeferredValue(!free)
   const offered = useMemo(() => offeredPaymentMethods(settings.data), [settings.data])
   const method = chosenMethod !== null && offered.includes(chosenMethod) ? chosenMethod : (offered[0] ?? null)
   const sessions = event.session_instances
@@ -270,7 +273,7 @@ export function TicketOrderDialog({
           </p>
         </section>
 
-        {!free && (
+        {!free && showPayment && (
           <PaymentMethods
             pending={settings.isPending}
             failed={settings.isError}
