@@ -21,7 +21,10 @@ export function NotificationsScreen() {
   return (
     <Viewport>
       <div className="mx-auto flex w-full max-w-2xl flex-col gap-4">
-        <h1 className="text-xl font-bold">{t('notifications.title', 'Notifications')}</h1>
+        {/* Focusable from code: a closed message whose card is gone hands the focus here. */}
+        <h1 data-slot="inbox-heading" tabIndex={-1} className="text-xl font-bold outline-none">
+          {t('notifications.title', 'Notifications')}
+        </h1>
         {query.isError && !query.data ? (
           <ErrorState
             message={t('notifications.loadError', 'Unable to load notifications')}

@@ -241,6 +241,37 @@ describe('inbox', () => {
     expect(screen.queryByText('You currently have no notifications')).not.toBeInTheDocument()
   })
 
+  describe('the focus once a message has closed', () => {
+    const opener = (title: string) => screen.getByText(title).closest('button')
+    const heading = () => screen.getByRole('heading', { name: 'Notifications' })
+    type User = ReturnType<typeof userEvent.setup>
+    const closeButton = (user: User, dialog: HTMLElement) =>
+      user.click(within(dialog).getAllByRole('button', { name: 'Close' }).at(-1)!)
+    const escape = (user: User) => user.keyboard('{Escape}')
+    const remove = async (user: User, dialog: HTMLElement) => {
+      await user.click(within(dialog).getByRole('button', { name: 'Delete' }))
+      await user.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Delete' }))
+    }
+
+    it.each([
+      ['closed by its button', [1, 2, 3], 2, closeButton, () => opener('Title 2')],
+      ['closed by Escape', [1, 2, 3], 2, escape, () => opener('Title 2')],
+      ['deleted, to the card after it', [1, 2, 3], 2, remove, () => opener('Title 3')],
+      ['deleted, the last card, to the one before', [1, 2, 3], 3, remove, () => opener('Title 2')],
+      ['deleted, the only card, to the heading', [1], 1, remove, heading],
+    ])('goes back to the card: %s', async (_how, ids, id, close, expected) => {
+      const user = userEvent.setup()
+      serveInbox(ids.map((n) => delivery(n, true)))
+      await drawInbox()
+      await user.click(await screen.findByText(`Title ${id}`))
+      const dialog = await screen.findByRole('dialog', { name: `Title ${id}` })
+      await close(user, dialog)
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull())
+      expect(document.activeElement).toBe(expected())
+    })
+  })
+
   it('shows "99+" on the bell above 99 unread', async () => {
     serveInbox([])
     server.use(http.get(`${API}/notifications/unread-count`, () => HttpResponse.json(100)))

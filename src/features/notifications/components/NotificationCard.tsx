@@ -27,6 +27,18 @@ export function typeText(notifiableType: string, t: Translate): string | null {
 }
 
 /**
+ * Where the focus goes back to from a card's dialog: the card, or, when the message has been deleted meanwhile, the
+ * card after it, else the one before.
+ */
+function cardAndNeighbours(button: HTMLElement): HTMLElement[] {
+  const cards = [...document.querySelectorAll<HTMLElement>('[data-slot=notification-card]')]
+  const at = cards.findIndex((card) => card.contains(button))
+  const opener = (card: HTMLElement | undefined) =>
+    card?.querySelector<HTMLElement>('[data-slot=notification-open]') ?? []
+  return [button, ...(at < 0 ? [] : [opener(cards[at + 1]), opener(cards[at - 1])].flat())]
+}
+
+/**
  * One delivery in the inbox; unread ones carry a bar on the leading edge and a dot after the title. Drawn again only
  * when its delivery changes: a page added at the end of the list leaves the cards above it as they are.
  */
@@ -55,7 +67,10 @@ export const NotificationCard = memo(function NotificationCard({
       {/* The card's text is one button; the delete button sits beside it, so its taps never open the card. */}
       <button
         type="button"
-        onClick={() => openNotificationDialog(delivery)}
+        data-slot="notification-open"
+        onClick={(event) =>
+          openNotificationDialog(delivery, { returnFocus: cardAndNeighbours(event.currentTarget) })
+        }
         className="flex min-w-0 flex-1 flex-col gap-1 py-3 ps-4 pe-1 text-start outline-none focus-visible:ring-2 focus-visible:ring-ring focus-visible:ring-inset"
       >
         <span className={cn('line-clamp-2 leading-snug', unread ? 'font-semibold' : 'font-medium')}>

@@ -20,6 +20,22 @@ import { isServerDelivery } from '../records'
 import { DeleteNotification } from './DeleteNotificationButton'
 import { sentAt } from './format'
 
+/**
+ * Hands the focus back once a dialog has closed: to the first of `candidates` still on the page, else the inbox's
+ * heading, else the screen. Radix would hand it only to a trigger of its own, and the dialogs are opened from cards
+ * and toasts, so without this it would fall to the page's body.
+ */
+function returnFocus(candidates: ReadonlyArray<Element | null | undefined>): void {
+  const fallbacks = ['[data-slot=inbox-heading]', '[data-slot=app-main]'].map((slot) =>
+    document.querySelector(slot),
+  )
+  for (const candidate of [...candidates, ...fallbacks]) {
+    if (!(candidate instanceof HTMLElement) || !candidate.isConnected || candidate === document.body) continue
+    candidate.focus()
+    if (document.activeElement === candidate) return
+  }
+}
+
 const NotificationDialog = memo(function NotificationDialog({
   entry,
   onClosed,
@@ -31,6 +47,8 @@ const NotificationDialog = memo(function NotificationDialog({
   const openLink = useOpenLink()
   const markRead = useMarkReadMutation()
   const [open, setOpen] = useState(true)
+  // What had the focus as the dialog opened (a toast's button, the previous dialog's card), before the dialog took it.
+  const [focusedBefore] = useState(() => document.activeElement)
   const { delivery } = entry
   const { title, body, url } = delivery.fcm_data
   const when = sentAt(delivery.created_at)
@@ -53,7 +71,11 @@ const NotificationDialog = memo(function NotificationDialog({
         data-slot="notification-dialog"
         className="flex max-h-[85dvh] flex-col gap-0 overflow-hidden p-0"
         // Called once the closing has finished and the dialog has left the page.
-        onCloseAutoFocus={onClosed}
+        onCloseAutoFocus={(event) => {
+          event.preventDefault()
+          returnFocus([...(entry.returnFocus ?? []), focusedBefore])
+          onClosed()
+        }}
         {...(when ? {} : { 'aria-describedby': undefined })}
       >
         <DialogHeader className="border-b px-5 pt-5 pb-3">
