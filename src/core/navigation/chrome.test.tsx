@@ -1,9 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
 import { createQueryClient, setLoggedIn } from '@/core/cache'
 import { useHeaderStore } from '@/core/config/stores'
+import { applyLanguage, useLanguageStore } from '@/core/i18n'
+import { LanguagePicker } from '@/core/i18n/LanguagePicker'
 import { settingsKeys } from '@/core/settings/queries'
 import type { Settings } from '@/core/settings/settings'
 import { API, server, withMswServer } from '@/test/msw'
@@ -193,6 +195,65 @@ describe('bottom navigation', () => {
   it('is not drawn without tabs', async () => {
     await renderChrome({ items: { '/notifications': { label: 'Inbox' } } })
     expect(screen.queryByRole('navigation', { name: 'Main' })).not.toBeInTheDocument()
+  })
+})
+
+describe('a change of language', () => {
+  // The server words the tabs' labels in the language the request names.
+  const labels = {
+    en: { '/events': 'Events', '/profile': 'Me' },
+    'zh-tw': { '/events': '活動', '/profile': '我的' },
+  }
+
+  afterEach(async () => {
+    useLanguageStore.setState({ language: 'en' })
+    await applyLanguage('en')
+  })
+
+  it('words the tabs and the side menu in the new language at once', async () => {
+    // The app's start-up puts each chosen language's texts in place.
+    const follow = useLanguageStore.subscribe((state) => void applyLanguage(state.language))
+    onTestFinished(follow)
+    useHeaderStore.setState({ title: '', allowChurchSelection: false })
+    server.use(
+      http.get(`${API}/settings`, ({ request }) => {
+        const locale = request.headers.get('X-Preferred-Locale') === 'zh-tw' ? 'zh-tw' : 'en'
+        const items = Object.entries(labels[locale]).map(([path, label]) => [path, { label }])
+        return HttpResponse.json(settings(Object.fromEntries(items)))
+      }),
+    )
+    const user = userEvent.setup()
+    const client = createQueryClient()
+    client.setQueryData(
+      settingsKeys.all('varnel'),
+      settings({ '/events': { label: 'Events' }, '/profile': { label: 'Me' } }),
+    )
+    setLoggedIn(client, false)
+    server.use(http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(false)))
+    await renderWithRouter({
+      client,
+      at: '/events',
+      paths: ['/', '/events', '/profile'],
+      layout: () => (
+        <>
+          <Header />
+          <SideMenuFromStore />
+          <LanguagePicker />
+          <BottomNav />
+        </>
+      ),
+    })
+    const tabs = () => within(screen.getByRole('navigation', { name: /^(Main|主要)$/ }))
+    expect(tabs().getByRole('link', { name: 'Events' })).toBeInTheDocument()
+
+    await user.click(screen.getByRole('button', { name: 'Language: English' }))
+    await user.click(await screen.findByRole('menuitem', { name: '繁體中文' }))
+    expect(await tabs().findByRole('link', { name: '活動' })).toBeInTheDocument()
+    expect(tabs().getByRole('link', { name: '我的' })).toBeInTheDocument()
+
+    await user.click(await screen.findByRole('button', { name: '選單' }))
+    const menu = within(await screen.findByRole('dialog'))
+    expect(menu.getAllByRole('link').map((link) => link.textContent)).toEqual(['活動', '我的'])
   })
 })
 

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query'
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { UNSET_CHURCH_CODE } from '@/core/config/build'
 import { useChurchStore } from '@/core/config/stores'
 import { STALE_ONE_HOUR } from '@/core/cache/staleTimes'
@@ -8,6 +8,13 @@ import { fetchSettings } from './api'
 export const settingsKeys = {
   all: (churchCode: string) => [churchCode, 'settings'] as const,
 }
+
+/**
+ * The server words the settings' texts (the tabs' labels, the church choices) in the language the request names,
+ * one language at a time: after a switch every congregation's settings are asked for again, the shown ones at once.
+ */
+export const refetchSettingsTexts = (queryClient: QueryClient) =>
+  queryClient.invalidateQueries({ predicate: ({ queryKey }) => queryKey[1] === 'settings' })
 
 export const SETTINGS_STALE_TIME = STALE_ONE_HOUR
 /**
