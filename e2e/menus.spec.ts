@@ -64,6 +64,27 @@ for (const language of ['en', 'zh'] as const) {
   })
 }
 
+test('the side menu hands the focus back to its button when it closes on the same screen', async ({
+  page,
+}) => {
+  await page.goto('/events')
+  const button = header(page).getByRole('button', { name: 'Menu' })
+  const menu = sideMenu(page, 'Menu')
+  for (const close of [
+    () => page.keyboard.press('Escape'),
+    () => page.getByRole('dialog').getByRole('button', { name: 'Close' }).click(),
+    () => page.mouse.click(380, 400),
+    () => menu.getByRole('link', { name: 'Events' }).click(),
+  ]) {
+    await button.click()
+    await expect(menu).toBeVisible()
+    await close()
+    await expect(menu).toBeHidden()
+    await expect(button).toBeFocused()
+  }
+  await expect(page).toHaveURL(/\/events$/)
+})
+
 /** The header's buttons whose menus load after the first screen, and a choice in each that shows it is usable. */
 const lateMenus = [
   {

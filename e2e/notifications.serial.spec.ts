@@ -51,6 +51,8 @@ test('the inbox lists, opens, marks read and deletes, and the bell follows the u
   await expectNoSeriousA11yViolations(page, { include: '[role=dialog]' })
   await dialog.getByRole('button', { name: 'Close', exact: true }).last().click()
   await expect(dialog).toBeHidden()
+  // The focus is back on the card the message was opened from.
+  await expect(first.locator('[data-slot=notification-open]')).toBeFocused()
   await expect(bellCount(page)).toHaveText('2')
   await expect(first).not.toHaveAttribute('data-unread')
 
@@ -92,6 +94,8 @@ test('the inbox lists, opens, marks read and deletes, and the bell follows the u
   await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click()
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await expect(cards(page)).toHaveCount(5)
+  // Its card is gone: the focus goes to the one before it.
+  await expect(cards(page).last().locator('[data-slot=notification-open]')).toBeFocused()
   expect(errors).toEqual([])
 })
 
@@ -108,6 +112,10 @@ test('the inbox tab carries the unread count, and the inbox reads in Chinese', a
   await page.getByRole('menuitem', { name: '繁體中文' }).click()
   await expect(page.getByRole('heading', { name: '通知', exact: true })).toBeVisible()
   await expect(cards(page).first()).toContainText('青少年營現已接受報名')
+  // The tabs' labels, which the settings carry in one language, follow without a reload.
+  await expect(
+    page.getByRole('navigation', { name: '主要' }).getByRole('link', { name: /^活動/ }),
+  ).toBeVisible()
 })
 
 test('a pushed message shows a toast whose View opens its dialog and marks it read', async ({
