@@ -2,7 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query'
 import { apiClient } from '@/core/api'
 import { readLoggedIn } from '@/core/cache/loggedIn'
 import { isAdminFlavour } from '@/core/config/build'
-import { refetchSettingsTexts } from '@/core/settings/queries'
+import { refetchWordedTexts } from '@/core/settings/queries'
 import type { Language } from './i18n'
 import { useLanguageStore } from './languageStore'
 
@@ -13,7 +13,7 @@ export async function reportPreferredLocale(language: Language): Promise<boolean
 }
 
 /**
- * Language change from the header menu: switch at once (the settings' texts, worded by the server, are asked for
+ * Language change from the header menu: switch at once (what the server worded in the old language is asked for
  * again), and tell the server when a member is signed in. Staff have no call for it (the member one refuses a staff
  * session, which would sign them out), so the staff app keeps the choice on the phone only.
  */
@@ -28,7 +28,7 @@ export function useChangeLanguage(): (language: Language) => void {
     const { language: current, setLanguage } = useLanguageStore.getState()
     if (language === current) return
     setLanguage(language)
-    void refetchSettingsTexts(queryClient)
+    void refetchWordedTexts(queryClient)
     if (!isAdminFlavour && readLoggedIn(queryClient)) report.mutate(language)
   }
 }

@@ -229,6 +229,7 @@ describe('a change of language', () => {
       settings({ '/events': { label: 'Events' }, '/profile': { label: 'Me' } }),
     )
     setLoggedIn(client, false)
+    client.setQueryData(['varnel', 'events', 'categories'], [{ id: 1, name: 'Worship' }])
     server.use(http.get(`${API}/members/is-logged-in`, () => HttpResponse.json(false)))
     await renderWithRouter({
       client,
@@ -250,6 +251,8 @@ describe('a change of language', () => {
     await user.click(await screen.findByRole('menuitem', { name: '繁體中文' }))
     expect(await tabs().findByRole('link', { name: '活動' })).toBeInTheDocument()
     expect(tabs().getByRole('link', { name: '我的' })).toBeInTheDocument()
+    // Every other answer the server worded in English is asked for again when next shown.
+    expect(client.getQueryState(['varnel', 'events', 'categories'])?.isInvalidated).toBe(true)
 
     await user.click(await screen.findByRole('button', { name: '選單' }))
     const menu = within(await screen.findByRole('dialog'))

@@ -10,11 +10,11 @@ export const settingsKeys = {
 }
 
 /**
- * The server words the settings' texts (the tabs' labels, the church choices) in the language the request names,
- * one language at a time: after a switch every congregation's settings are asked for again, the shown ones at once.
+ * The server words what it sends (the settings' tabs and church choices, category names, events, posts, messages) in
+ * the language the request names, one language at a time: after a switch every entry is asked for again, the shown
+ * ones at once, the others when next shown. What is drawn stays until the new answer comes.
  */
-export const refetchSettingsTexts = (queryClient: QueryClient) =>
-  queryClient.invalidateQueries({ predicate: ({ queryKey }) => queryKey[1] === 'settings' })
+export const refetchWordedTexts = (queryClient: QueryClient) => queryClient.invalidateQueries()
 
 export const SETTINGS_STALE_TIME = STALE_ONE_HOUR
 /**
