@@ -347,13 +347,25 @@ function taps(base) {
     },
     {
       name: 'bulletin-post',
-      label: 'a bulletin post',
+      label: 'a bulletin post (in place: its text)',
       run: async (page) => {
         await visit(page, `${base}/bulletin-posts`, '[data-slot=bulletin-post-card]')
-        const figures = await measureTap(page, page.locator('[data-slot=bulletin-post-card]').first(), [
-          'screen',
-          { path: '^/bulletin-posts/\\d+' },
-        ])
+        // The post's own heading, since the list stays drawn under the new address until the post's screen
+        // replaces it; then its text, with no placeholder left.
+        const figures = await measureTap(
+          page,
+          page.locator('[data-slot=bulletin-post-card]').first(),
+          ['shown', '[data-slot=bulletin-post-screen] h2'],
+          {
+            then: [
+              'screen',
+              {
+                path: '^/bulletin-posts/\\d+',
+                selector: '[data-slot=bulletin-post-screen] [data-slot=rich-text]',
+              },
+            ],
+          },
+        )
         await settle(page)
         return figures
       },
