@@ -1,9 +1,61 @@
-import { lazy, Suspense } from 'react'
+import { type ComponentType, useDeferredValue, useEffect, useReducer, useState } from 'react'
 import { cn, Skeleton } from '@/ui'
 
-// The parsing libraries load with the first piece of formatted text a screen draws, never at start-up.
-const HtmlRenderer = lazy(() => import('./HtmlRenderer'))
-const MarkdownRenderer = lazy(() => import('./MarkdownRenderer'))
+type Renderers = {
+  html: ComponentType<{ html: string }>
+  markdown: ComponentType<{ markdown: string }>
+}
+type Kind = keyof Renderers
+
+// The parsing libraries load with the first piece of formatted text a screen draws, or while the phone is idle
+// once the first screen has settled, never at start-up.
+const imports: { [K in Kind]: () => Promise<{ default: Renderers[K] }> } = {
+  html: () => import('./HtmlRenderer'),
+  markdown: () => import('./MarkdownRenderer'),
+}
+const renderers: Partial<Renderers> = {}
+const loads: Partial<Record<Kind, Promise<unknown>>> = {}
+
+function loadRenderer<K extends Kind>(kind: K): Promise<unknown> {
+  loads[kind] ??= imports[kind]().then(
+    (module) => void (renderers[kind] = module.default),
+    (error: unknown) => {
+      // Asked for again by the next text drawn (offline, say).
+      delete loads[kind]
+      throw error
+    },
+  )
+  return loads[kind]
+}
+
+/** Fetches both renderers' code ahead of the first formatted text, so that text is drawn with its screen. */
+export function preloadRichText(): Promise<unknown> {
+  return Promise.all([loadRenderer('html'), loadRenderer('markdown')])
+}
+
+/**
+ * Fetches the renderer of `kind` when it is wanted and its code is not in yet, and draws the caller again when
+ * it comes. No suspense boundary: React holds a freshly revealed boundary back for a while, which kept a post's
+ * text off the page for about 300 ms after its code had come. A renderer that cannot be fetched fails the
+ * screen, as a lazy component would.
+ */
+function useRendererCode(kind: Kind, wanted: boolean): void {
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null)
+  const [, arrived] = useReducer((count: number) => count + 1, 0)
+  const missing = wanted && !renderers[kind]
+  useEffect(() => {
+    if (!missing) return
+    let ended = false
+    loadRenderer(kind).then(
+      () => !ended && arrived(),
+      (error: unknown) => !ended && setFailure({ error }),
+    )
+    return () => {
+      ended = true
+    }
+  }, [kind, missing])
+  if (failure) throw failure.error
+}
 
 export type RichTextProps = {
   /** Server HTML. */
@@ -29,15 +81,26 @@ function RichTextSkeleton() {
  */
 export function RichText({ html, markdown, className }: RichTextProps) {
   const source = markdown ?? html ?? ''
-  if (source.trim() === '') return null
+  const empty = source.trim() === ''
+  const kind = markdown !== undefined ? 'markdown' : 'html'
+  useRendererCode(kind, !empty)
+  // Drawn in the pass after the screen's own: parsing a long text takes tens of milliseconds on a slow phone,
+  // which would hold the screen's first frame (its title, its pictures) back with it.
+  const drawn = useDeferredValue(source, '')
+  if (empty) return null
+  const { markdown: MarkdownRenderer, html: HtmlRenderer } = renderers
+  const body =
+    drawn === ''
+      ? null
+      : kind === 'markdown'
+        ? MarkdownRenderer && <MarkdownRenderer markdown={drawn} />
+        : HtmlRenderer && <HtmlRenderer html={drawn} />
   return (
     <div
       data-slot="rich-text"
       className={cn('text-base leading-relaxed break-words text-foreground', className)}
     >
-      <Suspense fallback={<RichTextSkeleton />}>
-        {markdown !== undefined ? <MarkdownRenderer markdown={markdown} /> : <HtmlRenderer html={source} />}
-      </Suspense>
+      {body || <RichTextSkeleton />}
     </div>
   )
 }

@@ -1,1 +1,1 @@
-export { RichText, type RichTextProps } from './RichText'
+export { preloadRichText, RichText, type RichTextProps } from './RichText'

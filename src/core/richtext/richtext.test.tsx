@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { renderWithRouter } from '@/test/render'
 import { testPlatform } from '@/test/setup'
-import { RichText } from './RichText'
+import { preloadRichText, RichText } from './RichText'
 
 /** Draws the text and waits for its renderer to load. */
 async function draw(props: { html?: string; markdown?: string }) {
@@ -162,6 +162,18 @@ describe('RichText sanitizing', () => {
   it('draws nothing for empty text', () => {
     const { container } = render(<RichText html="  " />)
     expect(container).toBeEmptyDOMElement()
+  })
+})
+
+describe('RichText code', () => {
+  it('fetched ahead, draws the text in its first pass, with no placeholder in between', async () => {
+    await preloadRichText()
+    for (const props of [{ markdown: '**Bold** words' }, { html: '<p><strong>Bold</strong> words</p>' }]) {
+      const { container, unmount } = render(<RichText {...props} />)
+      expect(container.querySelector('[data-slot=rich-text-loading]')).toBeNull()
+      expect(container.querySelector('strong')).toHaveTextContent('Bold')
+      unmount()
+    }
   })
 })
 
