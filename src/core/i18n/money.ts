@@ -51,6 +51,15 @@ function grouping(locale: 'en' | 'zh-tw'): Intl.NumberFormat {
   return format
 }
 
+/**
+ * Builds the current language's grouping ahead of the first amount drawn, while the phone is idle: the session's
+ * first number format reads the number data and takes tens of milliseconds on a slow phone, which would otherwise
+ * fall on the tap that opens a list of amounts.
+ */
+export function warmMoneyFormat(locale = dateLocale()): void {
+  grouping(locale)
+}
+
 /** "$", then the cents as an amount with two decimals, grouped in the current language: "$1,234.50", "-$3.00". */
 export function formatCents(cents: bigint, locale = dateLocale()): string {
   const negative = cents < 0n

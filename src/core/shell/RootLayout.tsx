@@ -119,6 +119,21 @@ function SideMenuSlot() {
   return wanted && Menu ? <Menu open={open} /> : null
 }
 
+/**
+ * What many screens draw with and start-up does not, made ready while the phone is idle once the first screen has
+ * settled, so the tap that first needs it does not wait for it: the formatted text's renderers, and the number
+ * formatting amounts are written with (the session's first one is slow to build).
+ */
+function useWarmUpWhenIdle(settled: boolean) {
+  useEffect(() => {
+    if (!settled) return
+    whenIdle(() => void import('@/core/richtext').then((m) => m.preloadRichText()).catch(() => {}))
+    whenIdle(
+      () => void import('@/core/i18n/money').then((m) => whenIdle(() => m.warmMoneyFormat())).catch(() => {}),
+    )
+  }, [settled])
+}
+
 /** The page's title; on its own, since it follows every change of path and the frame need not. */
 function DocumentTitle() {
   useDocumentTitle()
@@ -162,6 +177,7 @@ export function RootLayout({ PushListener }: { PushListener?: ComponentType } = 
     }
   }, [])
   useConnectivityRedirects()
+  useWarmUpWhenIdle(frameSettled)
 
   // An app the server refuses shows the update dialog and nothing else: no screen, so nothing asks the server.
   if (versionMismatch) {
