@@ -1,12 +1,5 @@
-import type { Page } from '@playwright/test'
-import { DEFAULT_DEMO_PASSWORD } from '../../server/src/config'
 import { expect, expectNoSeriousA11yViolations, test } from '../fixtures'
-
-async function signInAsStaff(page: Page, login: string) {
-  await page.getByLabel('Username').fill(login)
-  await page.getByLabel('Password', { exact: true }).fill(DEFAULT_DEMO_PASSWORD)
-  await page.getByRole('button', { name: 'Login' }).click()
-}
+import { signInAsStaff } from './staffSignIn'
 
 test('the staff calendar switches views, steps through weeks and keeps the kinds shown', async ({ page }) => {
   await page.goto('/admin/calendar')

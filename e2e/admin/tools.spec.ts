@@ -1,13 +1,6 @@
-import type { Page } from '@playwright/test'
-import { DEFAULT_DEMO_PASSWORD } from '../../server/src/config'
 import { launchWithCamera } from '../camera'
 import { expect, expectNoSeriousA11yViolations, test } from '../fixtures'
-
-async function signInAsStaff(page: Page, login: string) {
-  await page.getByLabel('Username').fill(login)
-  await page.getByLabel('Password', { exact: true }).fill(DEFAULT_DEMO_PASSWORD)
-  await page.getByRole('button', { name: 'Login' }).click()
-}
+import { signInAsStaff } from './staffSignIn'
 
 /** The code a member card shows: V10003's card, drawn now. */
 const cardOfLee = () => `_004102李家豪|00822${Math.floor(Date.now() / 1000)}`

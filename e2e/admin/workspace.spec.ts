@@ -1,18 +1,13 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext } from '@playwright/test'
 import { DEFAULT_DEMO_PASSWORD } from '../../server/src/config'
 import { API_BASE } from '../../server/src/core/protocol'
 import { STAFF_VENUES, venuePayload } from '../../server/src/modules/staff/seed'
 import { launchWithCamera } from '../camera'
 import { expect, expectNoSeriousA11yViolations, test, watchConsoleErrors } from '../fixtures'
+import { signInAsStaff } from './staffSignIn'
 
 const signedIn = async (request: APIRequestContext) =>
   (await (await request.get(`${API_BASE}/members/is-logged-in`)).json()) as boolean
-
-async function signInAsStaff(page: Page, login: string) {
-  await page.getByLabel('Username').fill(login)
-  await page.getByLabel('Password', { exact: true }).fill(DEFAULT_DEMO_PASSWORD)
-  await page.getByRole('button', { name: 'Login' }).click()
-}
 
 test('staff sign in where they were headed, see their sections and sign out', async ({ page }) => {
   const errors = watchConsoleErrors(page)
