@@ -84,8 +84,8 @@ export function RichText({ html, markdown, className }: RichTextProps) {
   const empty = source.trim() === ''
   const kind = markdown !== undefined ? 'markdown' : 'html'
   useRendererCode(kind, !empty)
-  // Drawn in the pass after the screen's own: parsing a long text takes tens of milliseconds on a slow phone,
-  // which would hold the screen's first frame (its title, its pictures) back with it.
+  // Drawn in a pass after the screen's own: parsing a long text takes tens of milliseconds on a slow phone, so
+  // apart from the screen's pass neither makes a long task, and the title may be painted first.
   const drawn = useDeferredValue(source, '')
   if (empty) return null
   const { markdown: MarkdownRenderer, html: HtmlRenderer } = renderers
