@@ -206,11 +206,15 @@ const settle = async (page) => {
   await page.waitForTimeout(500)
 }
 
-/** Loads `path` without measuring, and waits until the screen has settled. */
+/**
+ * Loads `path` without measuring, and waits until the screen has settled and the frame has loaded what it
+ * loads after the first screen, as it has for a member who came to the screen through the app.
+ */
 async function visit(page, url, selector) {
   await page.goto(url)
   if (selector) await page.locator(selector).first().waitFor({ timeout: 60_000 })
   await settle(page)
+  await page.waitForTimeout(SETTLE_MS)
 }
 
 const main = (page) => page.locator('[data-slot=app-main]')
@@ -522,7 +526,6 @@ async function oneRun(browser, profile) {
     await page.addInitScript(RESULT_CHECKS)
     const base = profile.origin
     await visit(page, `${base}/events`, '[data-slot=event-card]')
-    await page.waitForTimeout(SETTLE_MS)
     const results = {}
     for (const each of taps(base)) {
       try {
@@ -534,7 +537,6 @@ async function oneRun(browser, profile) {
     }
     if (!only.length || only.includes('scroll')) {
       await visit(page, `${base}/events`, '[data-slot=event-card]')
-      await page.waitForTimeout(SETTLE_MS)
       const perPage = await page.locator('[data-slot=event-card]').count()
       const first = await heap(cdp)
       results.eventsScroll = await scrollThrough(page, '[data-slot=event-card]', perPage * EVENT_PAGES)
