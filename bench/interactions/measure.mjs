@@ -289,7 +289,8 @@ function taps(base) {
       run: async (page) => {
         const figures = await measureTap(page, page.locator('[data-slot=event-card]').first(), [
           'screen',
-          { path: '^/events/\\d+', selector: 'main h1' },
+          // The event's own title, drawn once its data is in (the header's title comes with the frame).
+          { path: '^/events/\\d+', selector: '[data-slot=event-screen] h2' },
         ])
         await settle(page)
         return figures
