@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import {
   expect,
   expectNoSeriousA11yViolations,
@@ -9,7 +10,7 @@ import {
 
 const API = '/api/zt/congrava/v1'
 
-const storedProfile = async (page: import('@playwright/test').Page) =>
+const storedProfile = async (page: Page) =>
   (await (await page.request.get(`${API}/members/profile`)).json()) as Record<string, unknown>
 
 test.describe('in en', () => {
