@@ -52,9 +52,21 @@ export function decimalText(cents: number): string {
   return `${Math.trunc(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
 }
 
+// Building a number format is costly (tens of milliseconds the first time on a slow phone) and the amount is
+// formatted on every key press: one per locale is kept.
+const formats = new Map<string | undefined, Intl.NumberFormat>()
+const twoDecimals = (locale: string | undefined) => {
+  let format = formats.get(locale)
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+    formats.set(locale, format)
+  }
+  return format
+}
+
 /** Cents in the phone's number format with exactly two decimals ("1,234.50"). */
 export function formatCents(cents: number, locale?: string): string {
-  return new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(
+  return twoDecimals(locale).format(
     // A decimal text is formatted exactly; a number would be too, below 2^53 cents.
     decimalText(cents) as unknown as number,
   )
