@@ -159,6 +159,13 @@ const RESULT_CHECKS = () => {
   }
 }
 
+/** A tap measured, then the page left to settle before the next. */
+async function measureTapThenSettle(page, ...tap) {
+  const figures = await measureTap(page, ...tap)
+  await settle(page)
+  return figures
+}
+
 /** Taps `target` (a locator) and waits for `result`; the tap's figures, in the page's clock. */
 async function measureTap(page, target, [kind, arg], { key, then } = {}) {
   if (!key) await target.waitFor({ state: 'visible', timeout: 30_000 })
@@ -267,9 +274,7 @@ function taps(base) {
       name: 'header-menu-close',
       label: 'the header menu, close (Escape)',
       run: async (page) => {
-        const figures = await measureTap(page, null, ['gone', '[role=menu]'], { key: 'Escape' })
-        await settle(page)
-        return figures
+        return measureTapThenSettle(page, null, ['gone', '[role=menu]'], { key: 'Escape' })
       },
     },
     {
@@ -278,22 +283,18 @@ function taps(base) {
       run: async (page) => {
         const before = await page.locator('[data-slot=event-card]').first().textContent()
         const chip = page.locator('[data-slot=category-tabs] button[aria-pressed=false]').first()
-        const figures = await measureTap(page, chip, ['newCards', before])
-        await settle(page)
-        return figures
+        return measureTapThenSettle(page, chip, ['newCards', before])
       },
     },
     {
       name: 'card',
       label: 'an event card (its page)',
       run: async (page) => {
-        const figures = await measureTap(page, page.locator('[data-slot=event-card]').first(), [
+        return measureTapThenSettle(page, page.locator('[data-slot=event-card]').first(), [
           'screen',
           // The event's own title, drawn once its data is in (the header's title comes with the frame).
           { path: '^/events/\\d+', selector: '[data-slot=event-screen] h2' },
         ])
-        await settle(page)
-        return figures
       },
     },
     {
@@ -330,24 +331,20 @@ function taps(base) {
       name: 'news',
       label: 'the News tab',
       run: async (page) => {
-        const figures = await measureTap(page, tab(page, '/clients/varnel/posts'), [
+        return measureTapThenSettle(page, tab(page, '/clients/varnel/posts'), [
           'screen',
           { path: '^/clients/varnel/posts$', selector: '[data-slot=post-item], [data-slot=pinned-post]' },
         ])
-        await settle(page)
-        return figures
       },
     },
     {
       name: 'events-tab',
       label: 'the Events tab, its list cached',
       run: async (page) => {
-        const figures = await measureTap(page, tab(page, '/events'), [
+        return measureTapThenSettle(page, tab(page, '/events'), [
           'screen',
           { path: '^/events$', selector: '[data-slot=event-card]' },
         ])
-        await settle(page)
-        return figures
       },
     },
     {
@@ -357,7 +354,7 @@ function taps(base) {
         await visit(page, `${base}/bulletin-posts`, '[data-slot=bulletin-post-card]')
         // The post's own heading, since the list stays drawn under the new address until the post's screen
         // replaces it; then its text, with no placeholder left.
-        const figures = await measureTap(
+        return measureTapThenSettle(
           page,
           page.locator('[data-slot=bulletin-post-card]').first(),
           ['shown', '[data-slot=bulletin-post-screen] h2'],
@@ -371,20 +368,16 @@ function taps(base) {
             ],
           },
         )
-        await settle(page)
-        return figures
       },
     },
     {
       name: 'bulletin-back',
       label: 'back from a bulletin post',
       run: async (page) => {
-        const figures = await measureTap(page, header(page).getByRole('button', { name: 'Back' }), [
+        return measureTapThenSettle(page, header(page).getByRole('button', { name: 'Back' }), [
           'screen',
           { path: '^/bulletin-posts/?$', selector: '[data-slot=bulletin-post-card]' },
         ])
-        await settle(page)
-        return figures
       },
     },
     {
@@ -392,12 +385,10 @@ function taps(base) {
       label: 'history: the ticket orders list',
       run: async (page) => {
         await visit(page, `${base}/history`, 'main a[href="/history/tickets"]')
-        const figures = await measureTap(page, main(page).locator('a[href="/history/tickets"]'), [
+        return measureTapThenSettle(page, main(page).locator('a[href="/history/tickets"]'), [
           'screen',
           { path: '^/history/tickets$' },
         ])
-        await settle(page)
-        return figures
       },
     },
     {
@@ -407,24 +398,20 @@ function taps(base) {
         await header(page).getByRole('button', { name: 'Back' }).tap()
         await main(page).locator('a[href="/history/attendance"]').waitFor()
         await settle(page)
-        const figures = await measureTap(page, main(page).locator('a[href="/history/attendance"]'), [
+        return measureTapThenSettle(page, main(page).locator('a[href="/history/attendance"]'), [
           'screen',
           { path: '^/history/attendance$' },
         ])
-        await settle(page)
-        return figures
       },
     },
     {
       name: 'inbox',
       label: 'the Inbox tab',
       run: async (page) => {
-        const figures = await measureTap(page, tab(page, '/notifications'), [
+        return measureTapThenSettle(page, tab(page, '/notifications'), [
           'screen',
           { path: '^/notifications$', selector: '[data-slot=notification-card]' },
         ])
-        await settle(page)
-        return figures
       },
     },
     {
@@ -443,12 +430,10 @@ function taps(base) {
       label: 'the member card, flipped',
       run: async (page) => {
         await visit(page, `${base}/profile`, 'main button:has-text("Get Your QR Code")')
-        const figures = await measureTap(page, main(page).getByRole('button', { name: 'Get Your QR Code' }), [
+        return measureTapThenSettle(page, main(page).getByRole('button', { name: 'Get Your QR Code' }), [
           'shown',
           '[data-flipped=true] [aria-hidden=false] :is(svg, img, canvas)',
         ])
-        await settle(page)
-        return figures
       },
     },
     {
@@ -456,12 +441,10 @@ function taps(base) {
       label: 'the library search',
       run: async (page) => {
         await visit(page, `${base}/library-resources`, 'main a[href="/library-resources/search"]')
-        const figures = await measureTap(page, main(page).locator('a[href="/library-resources/search"]'), [
+        return measureTapThenSettle(page, main(page).locator('a[href="/library-resources/search"]'), [
           'screen',
           { path: '^/library-resources/search', selector: 'main input' },
         ])
-        await settle(page)
-        return figures
       },
     },
   ].filter((each) => !only.length || only.includes(each.name))
